@@ -1,0 +1,81 @@
+// The sites the bench opens: the app's test build and the peers it is measured against. Each is built
+// in the same run, from the same installed packages, into bench/out/<name>.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectDir = fileURLToPath(new URL('../..', import.meta.url));
+export const outDir = path.join(projectDir, 'bench', 'out');
+const require = createRequire(import.meta.url);
+
+function newestMtime(entry) {
+  if (!existsSync(entry)) return 0;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of readdirSync(entry)) newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  return newest;
+}
+
+/** The app's test build: dist-e2e when it is newer than everything it is built from, else a new build. */
+async function buildApp() {
+  const dir = path.join(outDir, 'app');
+  const dist = path.join(projectDir, 'dist-e2e');
+  const inputs = ['src', 'public', 'index.html', 'vite.config.ts', '.env', '.env.e2e', 'package-lock.json'];
+  const newestInput = Math.max(...inputs.map((name) => newestMtime(path.join(projectDir, name))));
+  const distIndex = path.join(dist, 'index.html');
+  rmSync(dir, { recursive: true, force: true });
+  if (existsSync(distIndex) && statSync(distIndex).mtimeMs > newestInput) {
+    // A copy, so that a rebuild of dist-e2e by the end-to-end tests cannot change the files mid-run.
+    cpSync(dist, dir, { recursive: true });
+    return { dir, how: 'copied from fresh dist-e2e' };
+  }
+  // Built into our own folder: dist-e2e may be in use by an end-to-end run at this moment.
+  const vite = path.join(path.dirname(require.resolve('vite/package.json')), 'bin', 'vite.js');
+  const args = [vite, 'build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'];
+  const result = spawnSync(process.execPath, args, { cwd: projectDir, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error(`vite build --mode e2e failed (exit ${result.status})`);
+  return { dir, how: 'vite build --mode e2e' };
+}
+
+/**
+ * The floor: bench/floor built with the app's own Vite build options (target, source maps, the Ionic
+ * tree-shaking rule, and whatever else the app's config sets under `build`), only its folders changed.
+ */
+async function buildFloor() {
+  const dir = path.join(outDir, 'floor');
+  const { build, runnerImport } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  // Loading a config resolves a dev-server config, which sets NODE_ENV to "development" when it is unset;
+  // left so, the build below would bundle React's development build.
+  const nodeEnv = process.env.NODE_ENV;
+  const { module: appConfigModule } = await runnerImport(path.join(projectDir, 'vite.config.ts'));
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
+  const { ionicTreeshake, default: appConfig } = appConfigModule;
+  if (!ionicTreeshake) throw new Error('vite.config.ts no longer exports ionicTreeshake');
+  const env = { mode: 'e2e', command: 'build', isSsrBuild: false, isPreview: false };
+  const resolved = await (typeof appConfig === 'function' ? appConfig(env) : appConfig);
+  const appBuild = resolved.build ?? {};
+  await build({
+    root: path.join(projectDir, 'bench', 'floor'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      ...appBuild,
+      outDir: dir,
+      emptyOutDir: true,
+      rolldownOptions: { ...appBuild.rolldownOptions, treeshake: ionicTreeshake },
+    },
+  });
+  return { dir, how: 'vite build (JS API) of bench/floor' };
+}
+
+/** Every site by name. A later peer (a plain virtua list under bench/lists/) adds its builder here. */
+export const sites = {
+  app: { label: 'app', build: buildApp },
+  floor: { label: 'floor', build: buildFloor },
+};

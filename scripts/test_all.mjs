@@ -1,0 +1,22 @@
+// Every test: type check, lint, unit and component tests (also under Sydney time for the date rules),
+// then the end-to-end suite. Stops at the first step that fails.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const run = (label, command, args, env = {}) => {
+  console.log(`\n=== ${label}`);
+  execFileSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+};
+
+try {
+  if (!existsSync('node_modules')) run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
+  run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  run('lint', 'npx', ['biome', 'check', '.']);
+  run('unit and component tests', 'npx', ['vitest', 'run']);
+  run('date rules under Sydney time', 'npx', ['vitest', 'run', 'src/utils/date_time_util.test.ts'], {
+    TZ: 'Australia/Sydney',
+  });
+  run('end-to-end tests', 'node', ['scripts/e2e.mjs']);
+} catch {
+  process.exit(1);
+}

@@ -1,0 +1,202 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { createContext, type ComponentType, type ReactElement, useContext, useEffect, useRef } from 'react';
+
+/** A named route builds its page from the route's argument. */
+export type RouteBuilder = (argument: unknown) => ReactElement;
+export type RouteTable = Record<string, RouteBuilder>;
+
+interface StackEntry {
+  id: number;
+  settle: (result: unknown) => void;
+  backHandler?: () => void;
+}
+
+export interface AppNavigatorApi {
+  push<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
+  pushForResult<R, P extends object = object>(component: ComponentType<P>, props: P): Promise<R | undefined>;
+  pushNamed(name: string, argument?: unknown): Promise<void>;
+  pushNamedForResult<R>(name: string, argument?: unknown): Promise<R | undefined>;
+  replace<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
+  replaceNamed(name: string, argument?: unknown): Promise<void>;
+  pushAndRemoveAll<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
+  pushNamedAndRemoveAll(name: string, argument?: unknown): Promise<void>;
+  pop(result?: unknown): Promise<void>;
+  systemBack(): void;
+  depth(): number;
+}
+
+const PageEntryContext = createContext<StackEntry | undefined>(undefined);
+
+let navElement: HTMLIonNavElement | null = null;
+let routes: RouteTable = {};
+let nextId = 1;
+const stack: StackEntry[] = [];
+// ion-nav refuses a transition while another runs: queue every change so none is lost.
+let pending: Promise<unknown> = Promise.resolve();
+
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = pending.then(work, work);
+  pending = run.catch(() => undefined);
+  return run;
+}
+
+function nav(): HTMLIonNavElement {
+  if (!navElement) throw new Error('The navigator is not mounted');
+  return navElement;
+}
+
+function routeElement(name: string, argument: unknown): ReactElement {
+  const builder = routes[name];
+  if (!builder) throw new Error(`Unknown route ${name}`);
+  return builder(argument);
+}
+
+function makeEntry(): { entry: StackEntry; settled: Promise<unknown> } {
+  let settle: (result: unknown) => void = () => undefined;
+  const settled = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  const entry: StackEntry = { id: nextId++, settle };
+  return { entry, settled };
+}
+
+function viewOf(entry: StackEntry, element: ReactElement) {
+  return () => <PageEntryContext.Provider value={entry}>{element}</PageEntryContext.Provider>;
+}
+
+function drop(entries: StackEntry[]) {
+  for (const entry of entries) entry.settle(undefined);
+}
+
+/** Pushes a page; `shown` settles once it is on the stack, `settled` with its result when it leaves. */
+function pushElement(element: ReactElement): { shown: Promise<void>; settled: Promise<unknown> } {
+  const { entry, settled } = makeEntry();
+  const shown = serial(async () => {
+    stack.push(entry);
+    await nav().push(viewOf(entry, element));
+  });
+  return { shown, settled };
+}
+
+function replaceWith(element: ReactElement): Promise<void> {
+  const { entry } = makeEntry();
+  return serial(async () => {
+    const n = nav();
+    const previous = stack.pop();
+    stack.push(entry);
+    await n.push(viewOf(entry, element));
+    if (previous) {
+      const count = await n.getLength();
+      await n.removeIndex(count - 2, 1, { animated: false });
+      drop([previous]);
+    }
+  });
+}
+
+function resetTo(element: ReactElement): Promise<void> {
+  const { entry } = makeEntry();
+  return serial(async () => {
+    const removed = stack.splice(0, stack.length, entry);
+    await nav().setRoot(viewOf(entry, element), undefined, { animated: removed.length > 0 });
+    drop(removed);
+  });
+}
+
+export const AppNavigator: AppNavigatorApi & {
+  mount(element: HTMLIonNavElement | null): void;
+  setRoutes(table: RouteTable): void;
+  setRoot(element: ReactElement): Promise<void>;
+} = {
+  mount(element) {
+    navElement = element;
+  },
+  setRoutes(table) {
+    routes = table;
+  },
+  setRoot(element) {
+    return resetTo(element);
+  },
+  async push(component, props) {
+    const Component = component as ComponentType<object>;
+    await pushElement(<Component {...props} />).shown;
+  },
+  async pushForResult<R, P extends object>(component: ComponentType<P>, props: P) {
+    const Component = component as ComponentType<object>;
+    return (await pushElement(<Component {...props} />).settled) as R | undefined;
+  },
+  async pushNamed(name, argument) {
+    await pushElement(routeElement(name, argument)).shown;
+  },
+  async pushNamedForResult<R>(name: string, argument?: unknown) {
+    return (await pushElement(routeElement(name, argument)).settled) as R | undefined;
+  },
+  replace(component, props) {
+    const Component = component as ComponentType<object>;
+    return replaceWith(<Component {...props} />);
+  },
+  replaceNamed(name, argument) {
+    return replaceWith(routeElement(name, argument));
+  },
+  pushAndRemoveAll(component, props) {
+    const Component = component as ComponentType<object>;
+    return resetTo(<Component {...props} />);
+  },
+  pushNamedAndRemoveAll(name, argument) {
+    return resetTo(routeElement(name, argument));
+  },
+  pop(result) {
+    return serial(async () => {
+      if (stack.length <= 1) return;
+      const entry = stack.pop();
+      await nav().pop();
+      entry?.settle(result);
+    });
+  },
+  systemBack() {
+    const top = stack[stack.length - 1];
+    if (top?.backHandler) top.backHandler();
+    else void AppNavigator.pop();
+  },
+  depth() {
+    return stack.length;
+  },
+};
+
+/** Registers the page's own close handler, which the system back action runs instead of a plain pop. */
+export function useBackHandler(handler: () => void): void {
+  const entry = useContext(PageEntryContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!entry) return;
+    const run = () => ref.current();
+    entry.backHandler = run;
+    return () => {
+      if (entry.backHandler === run) entry.backHandler = undefined;
+    };
+  }, [entry]);
+}
+
+/**
+ * The browser's back and Android's back button both mean the system back. A sentinel history entry keeps
+ * the browser's back inside the app.
+ */
+export function listenForSystemBack(): () => void {
+  const cleanups: (() => void)[] = [];
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('backButton', () => AppNavigator.systemBack());
+    cleanups.push(() => void handle.then((h) => h.remove()));
+  } else {
+    window.history.pushState({ tavorlinSentinel: true }, '');
+    const onPop = () => {
+      window.history.pushState({ tavorlinSentinel: true }, '');
+      AppNavigator.systemBack();
+    };
+    window.addEventListener('popstate', onPop);
+    cleanups.push(() => window.removeEventListener('popstate', onPop));
+  }
+  return () => {
+    for (const cleanup of cleanups) cleanup();
+  };
+}

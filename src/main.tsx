@@ -1,0 +1,45 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import './theme/app.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppConfig } from './common/app_config';
+import { CommonAPi } from './common/common_api';
+import { MyApp } from './my_app';
+import { HttpManager } from './network/http_manager';
+import { LocationPlugin } from './plugins/location';
+import { SharedPreferencesUtil } from './utils/shared_preferences_util';
+
+/** Puts the stored server addresses in place of the built-in ones, both together once both are read. */
+export async function _init(): Promise<void> {
+  void LocationPlugin.setApiKey({ android: AppConfig.amapAndroidKey, ios: AppConfig.amapIosKey }).catch(
+    () => undefined,
+  );
+  const serverUrl = await SharedPreferencesUtil.getStringValue('serverUrl', CommonAPi.API_BASE_URL);
+  const serverImgUrl = await SharedPreferencesUtil.getStringValue('serverImgUrl', CommonAPi.API_IMG_URL);
+  CommonAPi.API_BASE_URL = serverUrl;
+  CommonAPi.API_IMG_URL = serverImgUrl;
+}
+
+function main() {
+  // Test builds can turn page transitions off so functional tests don't wait on animations.
+  const animated = !(AppConfig.testSurface && 'tavorlinNoAnimations' in window);
+  setupIonicReact({ hardwareBackButton: false, animated });
+  HttpManager.awaitStoredAddresses(_init());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No root element');
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+main();

@@ -1,0 +1,80 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { listenForSystemBack, AppNavigator } from './common/navigator';
+import { AppLocalizations } from './generated/l10n';
+import { AppProviders, useLocaleProvider } from './provider/app_providers';
+import { CustomRoutes } from './routes/routes';
+import { SplashPage } from './routes/splash_page';
+import { EasyLoadingUtil, LoadingOverlayHost } from './utils/easy_loading_util';
+import { JPushUtil } from './utils/jpush_util';
+import { Global } from './common/global';
+
+const editable = 'input, textarea, select, [contenteditable="true"], ion-input, ion-textarea, ion-searchbar';
+const interactive = `${editable}, button, a, ion-button, ion-item[button], [role="button"]`;
+
+/** A tap that no control takes hides the keyboard. */
+function hideKeyboard(event: Event) {
+  const target = event.target as Element | null;
+  if (target?.closest(interactive)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.closest(editable)) active.blur();
+}
+
+function AppView() {
+  const localeProvider = useLocaleProvider();
+  const navRef = useRef<HTMLIonNavElement | null>(null);
+  const started = useRef(false);
+  // Built anew at each build, so a change of language reaches every route.
+  AppNavigator.setRoutes(CustomRoutes.routes());
+
+  useEffect(() => {
+    AppNavigator.mount(navRef.current);
+    if (!started.current) {
+      started.current = true;
+      void AppNavigator.setRoot(<SplashPage />);
+    }
+    const stop = listenForSystemBack();
+    document.addEventListener('click', hideKeyboard);
+    return () => {
+      stop();
+      document.removeEventListener('click', hideKeyboard);
+    };
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = localeProvider.getLocale()?.languageCode ?? 'en';
+  });
+
+  return (
+    <IonApp>
+      <IonNav ref={navRef} animated />
+      <LoadingOverlayHost />
+    </IonApp>
+  );
+}
+
+/** The root view: overlay, push set-up and the four app-wide notifiers around the application view. */
+export function MyApp() {
+  const jPushRef = useRef<JPushUtil | null>(null);
+  jPushRef.current ??= new JPushUtil();
+
+  useEffect(() => {
+    const jPush = jPushRef.current;
+    if (!jPush) return;
+    const _init = async () => {
+      EasyLoadingUtil.init();
+      await jPush.init();
+      void jPush.setBadge().catch(() => undefined);
+      Global.jPushRegistrationId = await jPush.getRegistrationID();
+    };
+    void _init().catch(() => undefined);
+  }, []);
+
+  return (
+    <AppProviders>
+      <AppLocalizations>
+        <AppView />
+      </AppLocalizations>
+    </AppProviders>
+  );
+}

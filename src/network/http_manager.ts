@@ -1,0 +1,201 @@
+import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { CommonAPi } from '../common/common_api';
+import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { isJsonObject } from '../utils/json_reader';
+import { CustomInterceptor } from './custom_interceptor';
+import { HttpError, type HttpReply, mediaType, type QueryMap, serializeQuery } from './http_reply';
+
+const jsonContentType = 'application/json; charset=utf-8';
+
+function replyOf(response: AxiosResponse): HttpReply {
+  const headers: Record<string, string> = {};
+  for (const [key, value] of Object.entries(response.headers ?? {})) {
+    if (value !== undefined && value !== null) headers[key.toLowerCase()] = String(value);
+  }
+  return { status: response.status, headers, data: response.data };
+}
+
+/** Parses a body only when the reply is labelled JSON; anything else stays text. */
+function decodeBody(data: unknown, contentType: string | undefined): unknown {
+  if (typeof data !== 'string') return data;
+  if (mediaType(contentType) !== 'application/json') return data;
+  if (data === '') return data;
+  return JSON.parse(data);
+}
+
+/** Unwraps a success reply: the body of a 200, with the envelope's message shown when its code is not 0. */
+export function processResponse(reply: HttpReply): unknown {
+  if (reply.status !== 200) return reply;
+  const body = reply.data;
+  if (!isJsonObject(body)) return body;
+  if (!('code' in body)) return body;
+  if (body.code === 0) return body;
+  EasyLoadingUtil.showToast(typeof body.message === 'string' ? body.message : String(body.message ?? ''));
+  return body;
+}
+
+export interface PostOptions {
+  data?: unknown;
+  queryParameters?: QueryMap;
+}
+
+/** The one HTTP client of the app; every service holds this instance. */
+export class HttpManager {
+  private static _instance: HttpManager | undefined;
+  private readonly _client: AxiosInstance;
+
+  private constructor() {
+    this._client = axios.create({
+      baseURL: CommonAPi.API_BASE_URL,
+      timeout: 0,
+      maxRedirects: 5,
+      responseType: 'text',
+      validateStatus: (status) => status >= 200 && status < 300,
+      paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
+      transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: false },
+      transformRequest: [
+        (data, headers) => {
+          if (data === undefined || data === null) return data;
+          if (typeof FormData !== 'undefined' && data instanceof FormData) {
+            headers.delete('Content-Type');
+            return data;
+          }
+          if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob) return data;
+          if (!headers.has('Content-Type')) headers.set('Content-Type', jsonContentType);
+          return JSON.stringify(data);
+        },
+      ],
+      transformResponse: [
+        (data, headers) => decodeBody(data, headers?.['content-type'] as string | undefined),
+      ],
+    });
+    this._client.interceptors.request.use((config) => CustomInterceptor.onRequest(config));
+    this._client.interceptors.response.use(undefined, (cause: unknown) => {
+      const error = toHttpError(isAxiosError(cause) ? (cause.config?.url ?? '') : '', cause);
+      CustomInterceptor.onError(error);
+      return Promise.reject(error);
+    });
+  }
+
+  // Start-up restores the stored server address without waiting; requests wait for it instead, so none
+  // goes to the built-in address while another is stored.
+  private static _restored: Promise<void> = Promise.resolve();
+
+  /** Holds every request until the stored addresses are in place, then points the client at them. */
+  static awaitStoredAddresses(restoring: Promise<unknown>): void {
+    HttpManager._restored = restoring.then(
+      () => {
+        if (HttpManager._instance) HttpManager._instance._client.defaults.baseURL = CommonAPi.API_BASE_URL;
+      },
+      () => undefined,
+    );
+  }
+
+  static getInstance(): HttpManager {
+    HttpManager._instance ??= new HttpManager();
+    return HttpManager._instance;
+  }
+
+  /** Requests started after this call go to the given address; those under way keep theirs. */
+  setBaseUrl(url: string): void {
+    this._client.defaults.baseURL = url;
+  }
+
+  get baseUrl(): string {
+    return this._client.defaults.baseURL ?? '';
+  }
+
+  get(path: string, options: { data?: QueryMap } = {}): Promise<unknown> {
+    return this._send(path, { method: 'GET', url: path, params: options.data });
+  }
+
+  post(path: string, options: PostOptions = {}): Promise<unknown> {
+    return this._send(path, {
+      method: 'POST',
+      url: path,
+      data: options.data,
+      params: options.queryParameters,
+    });
+  }
+
+  put(path: string, data?: unknown): Promise<unknown> {
+    return this._send(path, { method: 'PUT', url: path, data });
+  }
+
+  delete(path: string, options: PostOptions = {}): Promise<unknown> {
+    return this._send(path, {
+      method: 'DELETE',
+      url: path,
+      data: options.data,
+      params: options.queryParameters,
+    });
+  }
+
+  /** Writes the reply body into a file of the app's private data folder, creating its folders. */
+  async download(
+    path: string,
+    localPath: string,
+    options: { queryParameters?: QueryMap } = {},
+  ): Promise<unknown> {
+    const reply = await this._send(path, {
+      method: 'GET',
+      url: path,
+      params: options.queryParameters,
+      responseType: 'arraybuffer',
+      transformResponse: [(data: unknown) => data],
+    });
+    const body = isReply(reply) ? reply.data : reply;
+    const bytes =
+      body instanceof ArrayBuffer ? new Uint8Array(body) : new TextEncoder().encode(String(body ?? ''));
+    await Filesystem.writeFile({
+      path: localPath,
+      data: toBase64(bytes),
+      directory: Directory.Data,
+      recursive: true,
+    });
+    return reply;
+  }
+
+  private async _send(path: string, config: Parameters<AxiosInstance['request']>[0]): Promise<unknown> {
+    await HttpManager._restored;
+    let response: AxiosResponse;
+    try {
+      response = await this._client.request(config);
+    } catch (cause) {
+      // The error interceptor has handled it already; a failure outside the wire (a body labelled JSON
+      // that does not parse) still reaches the caller as an HttpError.
+      if (cause instanceof HttpError) throw cause;
+      const error = toHttpError(path, cause);
+      CustomInterceptor.onError(error);
+      throw error;
+    }
+    return processResponse(replyOf(response));
+  }
+}
+
+function isReply(value: unknown): value is HttpReply {
+  return isJsonObject(value) && typeof value.status === 'number' && 'headers' in value;
+}
+
+function toHttpError(path: string, cause: unknown): HttpError {
+  if (cause instanceof HttpError) return cause;
+  if (isAxiosError(cause)) {
+    const response = cause.response;
+    if (response) {
+      let reply = replyOf(response);
+      if (reply.data instanceof ArrayBuffer) reply = { ...reply, data: undefined };
+      return new HttpError(cause.message, path, reply);
+    }
+    return new HttpError(cause.message ?? '', path);
+  }
+  return new HttpError(cause instanceof Error ? cause.message : String(cause), path);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}

@@ -1,0 +1,77 @@
+import { IonSpinner } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import './easy_loading_util.css';
+
+type OverlayState = { kind: 'none' } | { kind: 'loading' } | { kind: 'toast'; text: string; id: number };
+
+const toastMillis = 2000;
+let state: OverlayState = { kind: 'none' };
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+let toastId = 0;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState) {
+  state = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function clearToastTimer() {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
+}
+
+/** The one loading and toast overlay. It has no mask: the page under it stays usable. */
+export const EasyLoadingUtil = {
+  /** The style is fixed in the overlay's stylesheet; kept so start-up reads as the design says. */
+  init(): void {},
+
+  showLoading(): void {
+    clearToastTimer();
+    setState({ kind: 'loading' });
+  },
+
+  dismiss(): void {
+    clearToastTimer();
+    setState({ kind: 'none' });
+  },
+
+  /** Shows the text for two seconds at the centre; it takes the place of a spinner that is showing. */
+  showToast(text: string): void {
+    clearToastTimer();
+    toastId += 1;
+    const id = toastId;
+    setState({ kind: 'toast', text, id });
+    toastTimer = setTimeout(() => {
+      if (state.kind === 'toast' && state.id === id) setState({ kind: 'none' });
+    }, toastMillis);
+  },
+
+  /** What the overlay shows now: for tests. */
+  get current(): OverlayState {
+    return state;
+  },
+};
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+
+/** Drawn once at the root, above every page. */
+export function LoadingOverlayHost() {
+  const current = useSyncExternalStore(subscribe, () => state);
+  if (current.kind === 'none') return null;
+  return (
+    <div className="easy-loading" aria-live="polite">
+      {current.kind === 'loading' ? (
+        <div className="easy-loading__box" role="progressbar" aria-label="loading" data-testid="loading">
+          <IonSpinner name="circles" color="light" />
+        </div>
+      ) : (
+        <div className="easy-loading__box easy-loading__toast" role="status" data-testid="toast">
+          {current.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Neither Ionic package declares sideEffects, so without this every Ionic component lands in the first
+// chunk. Their JavaScript registers nothing at import time that the app relies on; CSS stays kept.
+const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.(m?js)$/;
+
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
+};
+
+// Scripts from the app only: no inline script, no eval. Test and demo builds also reach a fake service
+// on loopback over plain http.
+function contentSecurityPolicy(loopback: boolean): string {
+  const local = loopback ? ' http://localhost:* http://127.0.0.1:*' : '';
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https:${local}`,
+    `connect-src 'self' https:${local}`,
+    `frame-src 'self' https:${local}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    {
+      name: 'content-security-policy',
+      transformIndexHtml: (html) =>
+        html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(mode !== 'production')),
+    },
+  ],
+  envPrefix: 'VITE_',
+  build: {
+    outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { treeshake: ionicTreeshake },
+  },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+    pool: 'threads',
+  },
+}));
