@@ -11,9 +11,10 @@ const run = (label, command, args, env = {}) => {
 try {
   if (!existsSync('node_modules')) run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
   run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+  run('type check of the fake service', 'npx', ['tsc', '-p', 'fake-server/tsconfig.json', '--noEmit']);
   run('lint', 'npx', ['biome', 'check', '.']);
   run('unit and component tests', 'npx', ['vitest', 'run']);
-  run('date rules under Sydney time', 'npx', ['vitest', 'run', 'src/utils/date_time_util.test.ts'], {
+  run('date rules under Sydney time', 'npx', ['vitest', 'run', 'src/utils/date_time_util.test.ts', 'src/utils/date_time_picker.test.tsx'], {
     TZ: 'Australia/Sydney',
   });
   run('end-to-end tests', 'node', ['scripts/e2e.mjs']);

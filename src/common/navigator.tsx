@@ -23,6 +23,8 @@ export interface AppNavigatorApi {
   pushNamedAndRemoveAll(name: string, argument?: unknown): Promise<void>;
   pop(result?: unknown): Promise<void>;
   systemBack(): void;
+  /** A dialog or sheet of our own that the system back closes before it reaches the page. */
+  registerOverlay(close: () => void): () => void;
   depth(): number;
 }
 
@@ -32,6 +34,24 @@ let navElement: HTMLIonNavElement | null = null;
 let routes: RouteTable = {};
 let nextId = 1;
 const stack: StackEntry[] = [];
+const overlays: (() => void)[] = [];
+const ionicOverlays = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker';
+
+/** Closes the topmost open dialog, sheet or picker; false when none is open. */
+function dismissTopOverlay(): boolean {
+  const own = overlays[overlays.length - 1];
+  if (own) {
+    own();
+    return true;
+  }
+  const open = [...document.querySelectorAll<HTMLIonModalElement>(ionicOverlays)].filter(
+    (element) => !element.classList.contains('overlay-hidden') && element.isConnected,
+  );
+  const top = open[open.length - 1];
+  if (!top) return false;
+  void top.dismiss(undefined, 'backdrop');
+  return true;
+}
 // ion-nav refuses a transition while another runs: queue every change so none is lost.
 let pending: Promise<unknown> = Promise.resolve();
 
@@ -154,12 +174,20 @@ export const AppNavigator: AppNavigatorApi & {
     });
   },
   systemBack() {
+    if (dismissTopOverlay()) return;
     const top = stack[stack.length - 1];
     if (top?.backHandler) top.backHandler();
     else void AppNavigator.pop();
   },
   depth() {
     return stack.length;
+  },
+  registerOverlay(close) {
+    overlays.push(close);
+    return () => {
+      const index = overlays.lastIndexOf(close);
+      if (index >= 0) overlays.splice(index, 1);
+    };
   },
 };
 

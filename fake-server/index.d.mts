@@ -1,0 +1,332 @@
+// Types of the fake REST service's public interface (the implementation is plain JavaScript, so that
+// Node runs it without a compilation step).
+import type { FastifyInstance } from 'fastify';
+
+// ---- Seed -----------------------------------------------------------------------------------------
+
+export interface SeedTenant {
+  id: string;
+  name: string;
+  /** Path on the static-file host. */
+  logo: string | null;
+  region: string;
+  hasEmployeeRule: boolean;
+  /** The user record's tenant country ("AU" chooses the Australian profile pages); null: no metadata. */
+  country: string | null;
+}
+
+export type EmployeeKey =
+  | 'englishName'
+  | 'headFile'
+  | 'phone'
+  | 'countryCode'
+  | 'regularType'
+  | 'appellation'
+  | 'surname'
+  | 'middleName'
+  | 'personalName'
+  | 'homePhone'
+  | 'officePhone'
+  | 'sex'
+  | 'birthday'
+  | 'emergencyContactName'
+  | 'emergencyContactRelation'
+  | 'emergencyContactPhone'
+  | 'address1'
+  | 'address2'
+  | 'city'
+  | 'postcode'
+  | 'province'
+  | 'nationality'
+  | 'userId'
+  | 'email'
+  | 'departmentName'
+  | 'positionName'
+  | 'code';
+
+/** The employee record as "/admin/employee/getCurrentEmployeeInfo" answers it. */
+export type SeedEmployee = { id: string } & Record<EmployeeKey, string | null>;
+
+export interface SeedMembership {
+  tenantId: string;
+  /** false: an invitation not yet accepted. */
+  confirmed: boolean;
+  /** Listed in the token's payload ("ROLE_EMPLOYEE" makes the app treat the user as an employee). */
+  authorities: string[];
+  /** The answer of "/admin/employee/getCurrentUserJurisdiction". */
+  manager: boolean;
+  employee: SeedEmployee | null;
+}
+
+export interface SeedAccount {
+  id: string;
+  username: string;
+  email: string;
+  /** null: the account cannot sign in with a password. */
+  password: string | null;
+  name: string;
+  phone: string | null;
+  countryCode: string | null;
+  avatar: string | null;
+  isSetPwd: boolean;
+  equipmentType: string | null;
+  equipmentNumber: string | null;
+  /** Offered on the single-sign-on pages. */
+  sso: boolean;
+  /** The company a grant signs into while it is joined (a switch sets it). */
+  lastTenantId: string | null;
+  memberships: SeedMembership[];
+}
+
+export interface Seed {
+  /** The 16 Base64 characters the app sends after "Basic " on the OAuth paths. */
+  clientCredential: string;
+  tokenTtlSeconds: number;
+  codeTtlSeconds: number;
+  tenants: SeedTenant[];
+  accounts: SeedAccount[];
+}
+
+/** A partial seed whose keys replace the default's, or a function that edits a fresh default. */
+export type SeedOption = Partial<Seed> | ((seed: Seed) => Seed);
+
+export declare const DEFAULT_CLIENT_CREDENTIAL: string;
+export declare const TENANT_HARBOUR: string;
+export declare const TENANT_SOUTHERN_CROSS: string;
+export declare const TENANT_KOWLOON: string;
+export declare function defaultSeed(): Seed;
+export declare function describeAccount(seed: Seed, account: SeedAccount): string;
+
+// ---- Envelope and paging ------------------------------------------------------------------------------
+
+export interface Envelope<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+export interface Page<T> {
+  total: number;
+  pages: number;
+  current: number;
+  size: number;
+  records: T[];
+}
+
+export declare function ok<T = null>(data?: T, message?: string): Envelope<T>;
+export declare function fail(message: string, options?: { code?: number; data?: unknown }): Envelope;
+export declare function oauthError(
+  error: string,
+  description: string,
+): { oAuth2ErrorCode: string; error: string; error_description: string };
+export declare function pagingOf(
+  query: Record<string, unknown>,
+  defaultSize?: number,
+): { current: number; size: number };
+export declare function paginate<T>(list: T[], query: Record<string, unknown>, defaultSize?: number): Page<T>;
+
+// ---- State ----------------------------------------------------------------------------------------
+
+export interface TokenPayload {
+  user_name: string;
+  user_id: string;
+  name: string;
+  tenant_id: string;
+  authorities: string[];
+  client_id: string;
+  scope: string[];
+  iat: number;
+  exp: number;
+  jti: string;
+}
+
+export interface TokenRecord {
+  token: string;
+  accountId: string;
+  tenantId: string;
+  payload: TokenPayload;
+  revoked: boolean;
+}
+
+export interface CodeRecord {
+  code: string;
+  channel: 'email' | 'sms';
+  expiresAt: number;
+  used: boolean;
+}
+
+/** A one-time code the fake "sent". */
+export interface OutboxEntry {
+  channel: 'email' | 'sms';
+  /** The e-mail address, or the phone number with its country code ("+85291234567"). */
+  to: string;
+  /** The account's e-mail address, whatever the channel. */
+  email: string;
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+}
+
+export interface TokenStore {
+  records: Map<string, TokenRecord>;
+  verify(token: string): TokenRecord | undefined;
+  /** One token, or every token when absent. */
+  revoke(token?: string): void;
+}
+
+export interface FakeState {
+  seed: Seed;
+  tenants: SeedTenant[];
+  accounts: SeedAccount[];
+  codes: Map<string, CodeRecord>;
+  outbox: OutboxEntry[];
+  files: Map<string, { contentType: string; body: Buffer }>;
+  tokens: TokenStore;
+  clockOffsetMs: number;
+  reset(): void;
+  now(): number;
+  advanceClock(ms: number): void;
+  accountByLogin(login: string): SeedAccount | undefined;
+  accountByEmail(email: string): SeedAccount | undefined;
+  accountById(id: string): SeedAccount | undefined;
+  tenant(id: string): SeedTenant | undefined;
+  membership(account: SeedAccount, tenantId: string): SeedMembership | undefined;
+  grantTenantOf(account: SeedAccount): string;
+  mintToken(account: SeedAccount, tenantId?: string): TokenRecord;
+  issueCode(account: SeedAccount, channel: 'email' | 'sms'): OutboxEntry;
+  lastCode(email: string): string | undefined;
+}
+
+// ---- Journal ----------------------------------------------------------------------------------------
+
+export interface JournalEntry {
+  seq: number;
+  /** On the instance's clock, in milliseconds. */
+  time: number;
+  method: string;
+  /** The path as sent, still percent-encoded, without the query. */
+  path: string;
+  /** Path and query as sent. */
+  url: string;
+  /** A key repeated in the query gives a list. */
+  query: Record<string, string | string[]>;
+  /** Names in lower case, as Node gives them: "authorization", "tenant_id", "accept-language". */
+  headers: Record<string, string | string[]>;
+  bodyKind: 'none' | 'json' | 'multipart' | 'form' | 'text' | 'invalid-json' | 'binary';
+  /** JSON as decoded; form fields as an object in their order (a file as {filename, contentType, size}). */
+  body: unknown;
+  /** The body's text, for JSON, text and invalid JSON. */
+  rawBody: string | undefined;
+}
+
+export interface Journal {
+  entries: JournalEntry[];
+  find(path: string, method?: string): JournalEntry[];
+  /** "METHOD path" of every entry, in order. */
+  requests(): string[];
+  since(seq: number): JournalEntry[];
+  clear(): void;
+}
+
+// ---- Switches ---------------------------------------------------------------------------------------
+
+export type SwitchPreset =
+  | 'unauthorized'
+  | 'invalid_grant'
+  | 'oauth_unauthorized'
+  | 'forbidden'
+  | 'server_error'
+  | 'server_error_text'
+  | 'no_content'
+  | 'envelope_error'
+  | 'hold';
+
+export interface SwitchSetting {
+  /** An exact path (no query), or a prefix ending in "*". */
+  path: string;
+  /** Any method when absent. */
+  method?: string;
+  /** A canned reply; the fields below override it. */
+  preset?: SwitchPreset;
+  status?: number;
+  /** An object is sent as JSON; a text as it is. */
+  body?: unknown;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Never answer: the connection stays open until the client gives up or the server closes. */
+  hold?: boolean;
+  /** Answer this many requests, then the switch is gone; every request while absent. */
+  times?: number;
+}
+
+export interface SwitchEntry extends SwitchSetting {
+  id: number;
+  remaining: number | undefined;
+}
+
+export interface Switches {
+  entries: SwitchEntry[];
+  /** Returns the switch's id. The latest switch that matches a request answers it. */
+  set(setting: SwitchSetting): number;
+  /** One switch, or all when absent. */
+  clear(id?: number): void;
+  list(): SwitchEntry[];
+}
+
+export declare const PRESETS: Record<
+  SwitchPreset,
+  Omit<SwitchSetting, 'path' | 'method' | 'times' | 'preset'>
+>;
+
+// ---- Server -----------------------------------------------------------------------------------------
+
+export interface Session {
+  account: SeedAccount;
+  tenantId: string;
+  token: string;
+  /** Absent when the token's company is none of the account's. */
+  membership: SeedMembership | undefined;
+}
+
+export interface RouteContext {
+  state: FakeState;
+  journal: Journal;
+  switches: Switches;
+  /** The seed's state again, an empty journal, no switches. */
+  reset(): void;
+}
+
+export interface FakeServerOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  seed?: SeedOption;
+  /** A built web app to serve from the same origin; index.html answers unknown non-API GET paths. */
+  appDir?: string;
+  /** Called for each one-time code the fake "sends". */
+  onCodeSent?: (entry: OutboxEntry) => void;
+  /** Origins allowed besides loopback pages and the Capacitor shells. */
+  corsOrigins?: string[];
+}
+
+export interface FakeServer {
+  /** "http://127.0.0.1:<port>", no trailing slash: the API base and the static-file base. */
+  url: string;
+  port: number;
+  host: string;
+  app: FastifyInstance;
+  state: FakeState;
+  journal: Journal;
+  switches: Switches;
+  reset(): void;
+  close(): Promise<void>;
+  advanceClock(ms: number): void;
+  lastCode(email: string): string | undefined;
+  /** A token as a grant would give it, without a request. */
+  mintToken(email: string, tenantId?: string): { access_token: string; tenant_id: string };
+}
+
+export declare const CONTROL_PREFIX: string;
+export declare const SSO_END_PATH: string;
+export declare function createFakeServer(options?: FakeServerOptions): Promise<FakeServer>;

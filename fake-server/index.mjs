@@ -1,0 +1,14 @@
+// The fake REST service of the app's tests and demo. Never bundled into the app.
+export { fail, oauthError, ok, paginate, pagingOf } from './envelope.mjs';
+export { CONTROL_PREFIX } from './routes/control.mjs';
+export { SSO_END_PATH } from './routes/sso.mjs';
+export {
+  DEFAULT_CLIENT_CREDENTIAL,
+  defaultSeed,
+  describeAccount,
+  TENANT_HARBOUR,
+  TENANT_KOWLOON,
+  TENANT_SOUTHERN_CROSS,
+} from './seed.mjs';
+export { createFakeServer } from './server.mjs';
+export { PRESETS } from './switches.mjs';

@@ -1,0 +1,19 @@
+// The endpoint families of the fake service. A feature that calls new endpoints adds its family here;
+// a route is a bearer route (token and "TENANT_ID" required) unless its config says
+// `auth: 'client'` (the OAuth client's Basic credential) or `auth: 'public'`.
+import { registerAuthRoutes } from './auth.mjs';
+import { registerEmployeeRoutes } from './employees.mjs';
+import { registerSsoRoutes } from './sso.mjs';
+import { registerStaticFileRoutes } from './static_files.mjs';
+import { registerTenantRoutes } from './tenants.mjs';
+import { registerUserRoutes } from './users.mjs';
+
+/** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
+export const ROUTE_FAMILIES = [
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerTenantRoutes,
+  registerEmployeeRoutes,
+  registerSsoRoutes,
+  registerStaticFileRoutes,
+];

@@ -1,0 +1,158 @@
+// The mutable state of one instance, rebuilt from its seed on reset. Route families read and change it
+// only through these records, so a test can look at the same objects the server answers from.
+import { randomInt } from 'node:crypto';
+import { makePng } from './png.mjs';
+import { TokenStore } from './tokens.mjs';
+
+/** @typedef {import('./index.mjs').FakeState} FakeStateApi */
+
+/** @implements {FakeStateApi} */
+export class FakeState {
+  /** @type {import('./index.mjs').Seed} */ seed;
+  /** @type {import('./index.mjs').SeedTenant[]} */ tenants = [];
+  /** @type {import('./index.mjs').SeedAccount[]} */ accounts = [];
+  /** @type {Map<string, import('./index.mjs').CodeRecord>} one live code per account id */ codes = new Map();
+  /** @type {import('./index.mjs').OutboxEntry[]} */ outbox = [];
+  /** @type {Map<string, { contentType: string, body: Buffer }>} files of the static-file host by path */
+  files = new Map();
+  clockOffsetMs = 0;
+  tokens = new TokenStore(() => this.now());
+
+  /**
+   * @param {import('./index.mjs').Seed} seed
+   * @param {(entry: import('./index.mjs').OutboxEntry) => void} [onCodeSent]
+   */
+  constructor(seed, onCodeSent) {
+    this.seed = seed;
+    this.onCodeSent = onCodeSent;
+    this.reset();
+  }
+
+  reset() {
+    const copy = structuredClone(this.seed);
+    this.tenants = copy.tenants;
+    this.accounts = copy.accounts;
+    this.codes.clear();
+    this.outbox.length = 0;
+    this.tokens.clear();
+    this.clockOffsetMs = 0;
+    this.files.clear();
+    for (const path of this.#seededPictures()) {
+      this.files.set(path, { contentType: 'image/png', body: makePng(path) });
+    }
+  }
+
+  *#seededPictures() {
+    for (const tenant of this.tenants) if (tenant.logo) yield tenant.logo;
+    for (const account of this.accounts) {
+      if (account.avatar) yield account.avatar;
+      for (const m of account.memberships) if (m.employee?.headFile) yield m.employee.headFile;
+    }
+  }
+
+  /** Milliseconds since the epoch on this instance's clock, which tests may move forward. */
+  now() {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  /** @param {number} ms */
+  advanceClock(ms) {
+    this.clockOffsetMs += ms;
+  }
+
+  /**
+   * The account that signs in with this name: its e-mail address (any case) or its user name.
+   * @param {string} login
+   */
+  accountByLogin(login) {
+    const lower = login.toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === lower || a.username === login);
+  }
+
+  /** @param {string} email any case */
+  accountByEmail(email) {
+    const lower = email.toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === lower);
+  }
+
+  /** @param {string} id */
+  accountById(id) {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  /** @param {string} id */
+  tenant(id) {
+    return this.tenants.find((t) => t.id === id);
+  }
+
+  /**
+   * @param {import('./index.mjs').SeedAccount} account
+   * @param {string} tenantId
+   */
+  membership(account, tenantId) {
+    return account.memberships.find((m) => m.tenantId === tenantId);
+  }
+
+  /**
+   * The company a grant signs into: the last one used while still joined, else the first joined one,
+   * else the first invitation, else the platform's own tenant "0" for an account without companies.
+   * @param {import('./index.mjs').SeedAccount} account
+   */
+  grantTenantOf(account) {
+    const confirmed = account.memberships.filter((m) => m.confirmed);
+    const last = confirmed.find((m) => m.tenantId === account.lastTenantId);
+    return (last ?? confirmed[0] ?? account.memberships[0])?.tenantId ?? '0';
+  }
+
+  /**
+   * A new access token for an account in a company.
+   * @param {import('./index.mjs').SeedAccount} account
+   * @param {string} [tenantId] the grant's company when absent
+   */
+  mintToken(account, tenantId = this.grantTenantOf(account)) {
+    const membership = this.membership(account, tenantId);
+    return this.tokens.mint({
+      account,
+      tenantId,
+      authorities: membership?.authorities ?? [],
+      ttlSeconds: this.seed.tokenTtlSeconds,
+      clientId: Buffer.from(this.seed.clientCredential, 'base64').toString('utf8').split(':')[0] ?? '',
+    });
+  }
+
+  /**
+   * "Sends" a one-time code: a new code, never the same as the one it replaces, ends the former one.
+   * @param {import('./index.mjs').SeedAccount} account
+   * @param {'email' | 'sms'} channel
+   */
+  issueCode(account, channel) {
+    const former = this.codes.get(account.id)?.code;
+    let code;
+    do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    while (code === former);
+    const sentAt = this.now();
+    const expiresAt = sentAt + this.seed.codeTtlSeconds * 1000;
+    this.codes.set(account.id, { code, channel, expiresAt, used: false });
+    /** @type {import('./index.mjs').OutboxEntry} */
+    const entry = {
+      channel,
+      to: channel === 'email' ? account.email : `+${account.countryCode ?? ''}${account.phone ?? ''}`,
+      email: account.email,
+      code,
+      sentAt,
+      expiresAt,
+    };
+    this.outbox.push(entry);
+    this.onCodeSent?.(entry);
+    return entry;
+  }
+
+  /**
+   * The last code sent for an account (by its e-mail address), if any.
+   * @param {string} email
+   */
+  lastCode(email) {
+    const lower = email.toLowerCase();
+    return this.outbox.findLast((e) => e.email.toLowerCase() === lower)?.code;
+  }
+}
