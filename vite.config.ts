@@ -40,6 +40,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2022',
     sourcemap: false,
+    // The first chunk is mostly Ionic's core (about 150 KB gzipped); the bench watches its size instead.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: { treeshake: ionicTreeshake },
   },
   test: {
