@@ -14,9 +14,14 @@ try {
   run('type check of the fake service', 'npx', ['tsc', '-p', 'fake-server/tsconfig.json', '--noEmit']);
   run('lint', 'npx', ['biome', 'check', '.']);
   run('unit and component tests', 'npx', ['vitest', 'run']);
-  run('date rules under Sydney time', 'npx', ['vitest', 'run', 'src/utils/date_time_util.test.ts', 'src/utils/date_time_picker.test.tsx'], {
-    TZ: 'Australia/Sydney',
-  });
+  run(
+    'date rules under Sydney time',
+    'npx',
+    ['vitest', 'run', 'src/utils/date_time_util.test.ts', 'src/utils/date_time_picker.test.tsx'],
+    {
+      TZ: 'Australia/Sydney',
+    },
+  );
   run('end-to-end tests', 'node', ['scripts/e2e.mjs']);
 } catch {
   process.exit(1);

@@ -63,8 +63,13 @@ describe('EmployeeModel', () => {
   });
 
   it('toStringForAu leaves out sex, englishName and regularType even when set', () => {
-    const body = new EmployeeModel({ id: '9', sex: '1', englishName: 'Amy', regularType: '3', city: 'Sydney' })
-      .toStringForAu();
+    const body = new EmployeeModel({
+      id: '9',
+      sex: '1',
+      englishName: 'Amy',
+      regularType: '3',
+      city: 'Sydney',
+    }).toStringForAu();
     expect(body).not.toHaveProperty('sex');
     expect(body).not.toHaveProperty('englishName');
     expect(body).not.toHaveProperty('regularType');
@@ -75,7 +80,9 @@ describe('EmployeeModel', () => {
     const unstored = ['userId', 'email', 'departmentName', 'positionName', 'code'];
     const stored = Object.entries(reply).filter(([key]) => !unstored.includes(key));
     const employee = EmployeeModel.fromJson(reply);
-    expect({ ...employee }).toEqual(Object.fromEntries(stored.map(([key, value]) => [key, value ?? undefined])));
+    expect({ ...employee }).toEqual(
+      Object.fromEntries(stored.map(([key, value]) => [key, value ?? undefined])),
+    );
     expect(employee.middleName).toBeUndefined();
     expect(Object.keys(employee)).toHaveLength(23);
   });

@@ -16,7 +16,10 @@ const sysUser = {
 
 describe('UserModel.fromInfoReply', () => {
   it('reads the account from sysUser and country and logo from the tenant', () => {
-    const user = UserModel.fromInfoReply({ sysUser, tenant: { logo: '/logo/au.png', metadata: { country: 'AU' } } });
+    const user = UserModel.fromInfoReply({
+      sysUser,
+      tenant: { logo: '/logo/au.png', metadata: { country: 'AU' } },
+    });
     expect(user).toEqual(
       new UserModel({
         id: 'u1',

@@ -6,7 +6,9 @@ const key = 'k3Y-0f.16-chars!';
 
 function decipher(cipherText: string, secret: string): string {
   const decipher = createDecipheriv('aes-128-cbc', Buffer.from(secret, 'utf8'), Buffer.from(secret, 'utf8'));
-  return Buffer.concat([decipher.update(Buffer.from(cipherText, 'base64')), decipher.final()]).toString('utf8');
+  return Buffer.concat([decipher.update(Buffer.from(cipherText, 'base64')), decipher.final()]).toString(
+    'utf8',
+  );
 }
 
 describe('CipherUtil.encryptAesGcm128', () => {
@@ -21,7 +23,9 @@ describe('CipherUtil.encryptAesGcm128', () => {
 
     expect(cipherText).toMatch(/^(?:[A-Za-z0-9+/]{4})+(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/);
     // PKCS#7 always pads, so a whole block of text gains a block.
-    expect(Buffer.from(cipherText, 'base64').length).toBe((Math.floor(Buffer.byteLength(text) / 16) + 1) * 16);
+    expect(Buffer.from(cipherText, 'base64').length).toBe(
+      (Math.floor(Buffer.byteLength(text) / 16) + 1) * 16,
+    );
     expect(decipher(cipherText, key)).toBe(text);
   });
 

@@ -45,7 +45,9 @@ export class CipherUtil {
   /** The payload text enciphered; fails (nothing is sent in its place) when the key or the cipher fails. */
   async encryptAesGcm128(text: string): Promise<string> {
     const subtle = subtleCrypto();
-    const key = await subtle.importKey('raw', keyBytes(this.key, 'key'), { name: 'AES-CBC' }, false, ['encrypt']);
+    const key = await subtle.importKey('raw', keyBytes(this.key, 'key'), { name: 'AES-CBC' }, false, [
+      'encrypt',
+    ]);
     const cipher = await subtle.encrypt(
       { name: 'AES-CBC', iv: keyBytes(this.iv, 'IV') },
       key,

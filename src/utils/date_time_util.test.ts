@@ -2,14 +2,15 @@
 // 2021-10-03 has 23: the cases around those days fail when days are stepped by 24 hours.
 import { type DateFormat, DateFormatError, DateTimeUtil } from './date_time_util';
 
-const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms);
+const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, mi, s, ms);
 const fri = local(2021, 3, 5, 9, 7);
 
 describe('DateTimeUtil', () => {
   it.runIf(process.env.TZ === 'Australia/Sydney')('runs on Sydney time, daylight saving included', () => {
-    expect([local(2021, 4, 3), local(2021, 4, 5), local(2021, 10, 4)].map((d) => d.getTimezoneOffset())).toEqual([
-      -660, -600, -660,
-    ]);
+    expect(
+      [local(2021, 4, 3), local(2021, 4, 5), local(2021, 10, 4)].map((d) => d.getTimezoneOffset()),
+    ).toEqual([-660, -600, -660]);
   });
 
   describe('toStringWithFormat', () => {
@@ -53,7 +54,14 @@ describe('DateTimeUtil', () => {
       ['2021-03-05 09:07:59,5', local(2021, 3, 5, 9, 7, 59, 500)],
       ['20210305T090759', local(2021, 3, 5, 9, 7, 59)],
       ['0987-06-01', local(987, 6, 1)],
-      ['0050-06-01', (() => { const d = local(2000, 6, 1); d.setFullYear(50); return d; })()],
+      [
+        '0050-06-01',
+        (() => {
+          const d = local(2000, 6, 1);
+          d.setFullYear(50);
+          return d;
+        })(),
+      ],
       ['2021-02-30', local(2021, 3, 2)],
       ['2021-03-05T09:07:00Z', new Date(Date.UTC(2021, 2, 5, 9, 7))],
       ['2021-03-05T09:07:00.000+08:00', new Date(Date.UTC(2021, 2, 5, 1, 7))],
@@ -124,7 +132,12 @@ describe('DateTimeUtil', () => {
       ['a Sunday', local(2021, 3, 7, 20), '2021-03-01', '2021-03-07'],
       ['a Wednesday', local(2021, 12, 29, 12), '2021-12-27', '2022-01-02'],
       ['late on the Sunday that has 25 hours', local(2021, 4, 4, 23, 30), '2021-03-29', '2021-04-04'],
-      ['late on the Monday before the Sunday with 23 hours', local(2021, 9, 27, 23, 30), '2021-09-27', '2021-10-03'],
+      [
+        'late on the Monday before the Sunday with 23 hours',
+        local(2021, 9, 27, 23, 30),
+        '2021-09-27',
+        '2021-10-03',
+      ],
     ])('on %s', (_, now, monday, sunday) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(now);
@@ -147,7 +160,11 @@ describe('DateTimeUtil', () => {
       ['2021-04-03 12:00', '2021-04-04 11:30', ['2021-04-03', '2021-04-04']],
       ['2021-10-02', '2021-10-04', ['2021-10-02', '2021-10-03', '2021-10-04']],
       ['2021-10-02 23:30', '2021-10-04 12:00', ['2021-10-02', '2021-10-03', '2021-10-04']],
-      ['2021-03-29', '2021-04-11', Array.from({ length: 14 }, (_, i) => DateTimeUtil.toStringWithFormat(local(2021, 3, 29 + i)))],
+      [
+        '2021-03-29',
+        '2021-04-11',
+        Array.from({ length: 14 }, (_, i) => DateTimeUtil.toStringWithFormat(local(2021, 3, 29 + i))),
+      ],
       ['2021-03-0x', '2021-03-07', []],
       ['2021-03-05', 'tomorrow', []],
     ])('from %s to %s', (start, end, days) => {

@@ -53,7 +53,15 @@ const isoWeekday = (jsDay: number) => ((jsDay + 6) % 7) + 1;
  * The local date of the given fields; months and days outside their range roll over into the neighbouring
  * month or year. Unlike the Date constructor, years 0 to 99 stay those years.
  */
-function localDate(year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0, millis = 0): Date {
+function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  millis = 0,
+): Date {
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
   date.setHours(hours, minutes, seconds, millis);
@@ -118,7 +126,8 @@ export class DateTimeUtil {
   static parse(text: string): Date {
     const match = isoForm.exec(text);
     if (!match) throw new DateFormatError(text);
-    const [, year, month, day, hours, minutes, seconds, fraction, utc, sign, offsetHours, offsetMinutes] = match;
+    const [, year, month, day, hours, minutes, seconds, fraction, utc, sign, offsetHours, offsetMinutes] =
+      match;
     const fields = [
       Number(year),
       Number(month),

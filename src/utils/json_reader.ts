@@ -10,7 +10,7 @@ export class ReplyFormatError extends Error {
 
 export type JsonObject = Record<string, unknown>;
 
-const describe = (value: unknown): string =>
+const kindOf = (value: unknown): string =>
   value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -19,13 +19,13 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The value itself as an object; anything else fails. */
 export function asObject(value: unknown, what = 'reply'): JsonObject {
-  if (!isJsonObject(value)) throw new ReplyFormatError(`${what}: expected an object, got ${describe(value)}`);
+  if (!isJsonObject(value)) throw new ReplyFormatError(`${what}: expected an object, got ${kindOf(value)}`);
   return value;
 }
 
 /** The value itself as a list; anything else fails. */
 export function asList(value: unknown, what = 'reply'): unknown[] {
-  if (!Array.isArray(value)) throw new ReplyFormatError(`${what}: expected a list, got ${describe(value)}`);
+  if (!Array.isArray(value)) throw new ReplyFormatError(`${what}: expected a list, got ${kindOf(value)}`);
   return value;
 }
 
@@ -33,7 +33,7 @@ export function asList(value: unknown, what = 'reply'): unknown[] {
 export function optString(obj: JsonObject, key: string): string | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw new ReplyFormatError(`${key}: expected a text, got ${describe(v)}`);
+  if (typeof v !== 'string') throw new ReplyFormatError(`${key}: expected a text, got ${kindOf(v)}`);
   return v;
 }
 
@@ -41,21 +41,22 @@ export function optNumber(obj: JsonObject, key: string): number | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'number' || !Number.isFinite(v)) {
-    throw new ReplyFormatError(`${key}: expected a number, got ${describe(v)}`);
+    throw new ReplyFormatError(`${key}: expected a number, got ${kindOf(v)}`);
   }
   return v;
 }
 
 export function optInt(obj: JsonObject, key: string): number | undefined {
   const v = optNumber(obj, key);
-  if (v !== undefined && !Number.isInteger(v)) throw new ReplyFormatError(`${key}: expected an integer, got ${v}`);
+  if (v !== undefined && !Number.isInteger(v))
+    throw new ReplyFormatError(`${key}: expected an integer, got ${v}`);
   return v;
 }
 
 export function optBool(obj: JsonObject, key: string): boolean | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw new ReplyFormatError(`${key}: expected a boolean, got ${describe(v)}`);
+  if (typeof v !== 'boolean') throw new ReplyFormatError(`${key}: expected a boolean, got ${kindOf(v)}`);
   return v;
 }
 
@@ -66,7 +67,11 @@ export function optObject(obj: JsonObject, key: string): JsonObject | undefined 
 }
 
 /** A list whose items are each read by `readItem`; absent or null gives undefined. */
-export function optList<T>(obj: JsonObject, key: string, readItem: (item: unknown, index: number) => T): T[] | undefined {
+export function optList<T>(
+  obj: JsonObject,
+  key: string,
+  readItem: (item: unknown, index: number) => T,
+): T[] | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
   return asList(v, key).map(readItem);

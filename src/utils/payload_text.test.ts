@@ -17,7 +17,11 @@ describe('toPayloadText', () => {
     ['smaller reals in exponent form', { r: real(0.0000001), s: real(-1.5e-7) }, '{r: 1e-7, s: -1.5e-7}'],
     ['reals from 1e21 on in exponent form', { r: real(1e21), s: real(123e25) }, '{r: 1e+21, s: 1.23e+27}'],
     ['a real just below 1e21 in plain digits', { r: real(1e20) }, '{r: 100000000000000000000.0}'],
-    ['a large integer in plain digits', { i: 1e21, b: 12345678901234567890n }, '{i: 1000000000000000000000, b: 12345678901234567890}'],
+    [
+      'a large integer in plain digits',
+      { i: 1e21, b: 12345678901234567890n },
+      '{i: 1000000000000000000000, b: 12345678901234567890}',
+    ],
     ['booleans', { on: true, off: false }, '{on: true, off: false}'],
     ['nothing quoted or escaped', { 'a:b': 'x, y: {z}', q: '"q"' }, '{a:b: x, y: {z}, q: "q"}'],
   ])('%s', (_, map, text) => {

@@ -2,8 +2,8 @@
 // this form and the request log prints query parameters in it. Nothing is quoted or escaped: it is not JSON.
 
 /**
- * A real number. JavaScript numbers cannot tell 22 from 22.0, but the payload text can: a real always shows
- * a digit after the point ("22.0"), a plain integral number prints as an integer ("22").
+ * A real number. JavaScript numbers cannot tell 22 from 22.0, but the payload text must: a whole real
+ * prints with ".0" ("22.0"), while a plain integral number prints as an integer ("22").
  */
 export class PayloadReal {
   constructor(readonly value: number) {}
@@ -62,9 +62,12 @@ function entriesText(entries: Iterable<[unknown, unknown]>): string {
   return `{${parts.join(', ')}}`;
 }
 
-/** The map's payload text, for example {cardType: 1, codeId: abc, mode: 3}; an empty map gives {}. */
+/**
+ * The map's payload text, for example {cardType: 1, codeId: abc, mode: 3}; an empty map gives {}. Values
+ * outside `PayloadValue` (the request log's query values can be anything) print through `String`.
+ */
 export function toPayloadText(
-  map: PayloadMap | ReadonlyMap<string, unknown> | { readonly [key: string]: unknown },
+  map: ReadonlyMap<string, unknown> | { readonly [key: string]: unknown },
 ): string {
   return valueText(map);
 }
