@@ -46,10 +46,13 @@ function AppView() {
   });
 
   return (
-    <IonApp>
-      <IonNav ref={navRef} animated />
+    <>
+      <IonApp>
+        <IonNav ref={navRef} animated />
+      </IonApp>
+      {/* Outside ion-app, whose layer sits below Ionic's dialogs: a toast must show above an open dialog. */}
       <LoadingOverlayHost />
-    </IonApp>
+    </>
   );
 }
 

@@ -55,6 +55,8 @@ export const CustomInterceptor = {
     if (reply?.status === 401) {
       const code = isJsonObject(body) ? body.oAuth2ErrorCode : undefined;
       if (typeof code === 'string' && quietOAuthErrors.has(code)) return;
+      // The start-up token check failing is no verdict on the stored token: start-up keeps it.
+      if (error.path.split('?')[0] === '/auth/oauth/check_token') return;
       void Global.setNull().catch(() => undefined);
       if (loginPageShown) return;
       const navigator = Global.appContext?.navigator;

@@ -202,6 +202,16 @@ describe('401', () => {
     expect(pushNamedForResult).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
 
+  it('a 401 from the token check keeps the stored sign-in', async () => {
+    const pushNamedForResult = vi.fn(async () => undefined);
+    Global.appContext = { navigator: { pushNamedForResult } } as never;
+    Global.setTokenAndTenantId({ access_token: token, tenant_id: 't' });
+    canned['/auth/oauth/check_token'] = json(401, {});
+    await expect(HttpManager.getInstance().post('/auth/oauth/check_token')).rejects.toBeInstanceOf(HttpError);
+    expect(Global.currentToken).toBe(token);
+    expect(pushNamedForResult).not.toHaveBeenCalled();
+  });
+
   it('a burst of 401 replies opens one sign-in page until it closes', async () => {
     let close: (value: undefined) => void = () => undefined;
     const pushNamedForResult = vi.fn(() => new Promise<undefined>((resolve) => (close = resolve)));

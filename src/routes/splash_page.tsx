@@ -1,12 +1,57 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Global } from '../common/global';
 import { AppNavigator } from '../common/navigator';
 import { appProviders } from '../provider/app_providers';
-import { HttpManager } from '../network/http_manager';
+import { AuthService } from '../service/auth_service';
+import { EmployeeService } from '../service/employee_service';
+import { UserService } from '../service/user_service';
+import { chooseDisplayLanguage, getDeviceLocales } from '../utils/locale_util';
+import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 
-/** The white page with the centred spinner while start-up decides which page comes first. */
+/**
+ * Settles the display language, then restores the stored sign-in: an active token leads to the main
+ * screen, an inactive one signs out. A check that gets no answer (no network, an error status) keeps the
+ * stored token and opens the sign-in page, so a phone that starts offline keeps its sign-in.
+ */
+export async function _init(): Promise<void> {
+  const languageCode = await SharedPreferencesUtil.getStringValue('languageCode', undefined);
+  const countryCode =
+    languageCode === undefined
+      ? undefined
+      : await SharedPreferencesUtil.getStringValue('countryCode', undefined);
+  const deviceLocales = languageCode === undefined ? await getDeviceLocales() : [];
+  appProviders.localeProvider.locale = chooseDisplayLanguage(languageCode, countryCode, deviceLocales);
+
+  const token = await SharedPreferencesUtil.getStringValue('token', undefined);
+  const tenantId = await SharedPreferencesUtil.getStringValue('tenantId', undefined);
+  if (token === undefined || token === '') {
+    await AppNavigator.replaceNamed('/login');
+    return;
+  }
+  const authService = new AuthService();
+  try {
+    const active = await authService.checkToken(token);
+    if (active === false) {
+      void Global.logout().catch(() => undefined);
+      return;
+    }
+    if (active !== true) throw new Error('The token check answered neither true nor false');
+    Global.setToken(token);
+    Global.currentTenantId = tenantId;
+    await new EmployeeService().getEmployeeInfo();
+    await new UserService().getUserInfo(appProviders.userProvider);
+    Global.hasManagerFunction = await authService.getUserJurisdiction();
+  } catch {
+    // The stored token and company stay, so the next start tries again.
+    await AppNavigator.replaceNamed('/login');
+    return;
+  }
+  await AppNavigator.replaceNamed('/index');
+}
+
+/** The first page of every run: a white page with a centred spinner while `_init` decides what follows. */
 export function SplashPage() {
   Global.appContext = {
     navigator: AppNavigator,
@@ -14,18 +59,14 @@ export function SplashPage() {
     notificationProvider: appProviders.notificationProvider,
     billFilterProvider: appProviders.billFilterProvider,
   };
+  ScreenAdapterUtil.init();
+  const started = useRef(false);
 
   useEffect(() => {
-    const _init = async () => {
-      const token = await SharedPreferencesUtil.getStringValue('token', undefined);
-      if (token) {
-        await HttpManager.getInstance()
-          .post('/auth/oauth/check_token', { queryParameters: { token } })
-          .catch(() => undefined);
-      }
-      await AppNavigator.replaceNamed('/login');
-    };
-    void _init();
+    // Once per run, also when a development build mounts the page twice.
+    if (started.current) return;
+    started.current = true;
+    void _init().catch(() => undefined);
   }, []);
 
   return (
@@ -40,7 +81,7 @@ export function SplashPage() {
           background: '#fff',
         }}
       >
-        <IonSpinner name="crescent" data-testid="splash-spinner" />
+        <IonSpinner name="circular" data-testid="splash-spinner" />
       </div>
     </IonContent>
   );

@@ -1,0 +1,83 @@
+import { AppConfig, resolveServerAddress } from '../../common/app_config';
+import { CommonAPi } from '../../common/common_api';
+import { HttpManager } from '../../network/http_manager';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+
+/** The region codes of the settings store, by the index of the region in the dialog. */
+export const serverCountries = ['HK', 'Australia', 'Private'] as const;
+export const privateServerIndex = 2;
+
+/** The index that a stored "serverCountry" selects; anything unknown selects Hong Kong. */
+export function serverIndexOf(serverCountry: string): number {
+  const index = (serverCountries as readonly string[]).indexOf(serverCountry);
+  return Math.max(index, 0);
+}
+
+function isLoopbackHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname) ||
+    hostname === '[::1]'
+  );
+}
+
+/**
+ * Whether a typed private server address may be used: an absolute https address, or plain http to this
+ * machine only (the demo and the tests run the fake service on loopback). Passwords, codes and tokens go
+ * to this address, so nothing else may carry them in clear.
+ */
+export function isAcceptedServerAddress(text: string): boolean {
+  const address = text.trim();
+  if (!/^https?:\/\//i.test(address)) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.hostname === '' || url.username !== '' || url.password !== '') return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+}
+
+/** A private server's static-file address: the typed one with its first "server" (matching case) made "static". */
+export function privateStaticAddress(apiBaseUrl: string): string {
+  return apiBaseUrl.replace('server', 'static');
+}
+
+export interface ServerAddresses {
+  apiBaseUrl: string;
+  imgUrl: string;
+  serverCountry: (typeof serverCountries)[number];
+}
+
+/** The addresses a confirmed region puts in force; the private one from the typed text, trimmed. */
+export function serverAddressesFor(index: number, typedAddress: string): ServerAddresses {
+  if (index === 1) {
+    return {
+      apiBaseUrl: resolveServerAddress(AppConfig.auApiBaseUrl),
+      imgUrl: resolveServerAddress(AppConfig.auApiImgUrl),
+      serverCountry: 'Australia',
+    };
+  }
+  if (index === privateServerIndex) {
+    const apiBaseUrl = typedAddress.trim();
+    return { apiBaseUrl, imgUrl: privateStaticAddress(apiBaseUrl), serverCountry: 'Private' };
+  }
+  return {
+    apiBaseUrl: resolveServerAddress(AppConfig.apiBaseUrl),
+    imgUrl: resolveServerAddress(AppConfig.apiImgUrl),
+    serverCountry: 'HK',
+  };
+}
+
+/** Puts the addresses in force for the next request and stores them for the next start, without waiting. */
+export function applyServerAddresses({ apiBaseUrl, imgUrl, serverCountry }: ServerAddresses): void {
+  CommonAPi.API_BASE_URL = apiBaseUrl;
+  CommonAPi.API_IMG_URL = imgUrl;
+  HttpManager.getInstance().setBaseUrl(apiBaseUrl);
+  void SharedPreferencesUtil.setStringValue('serverUrl', apiBaseUrl).catch(() => undefined);
+  void SharedPreferencesUtil.setStringValue('serverImgUrl', imgUrl).catch(() => undefined);
+  void SharedPreferencesUtil.setStringValue('serverCountry', serverCountry).catch(() => undefined);
+}

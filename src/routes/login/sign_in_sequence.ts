@@ -1,0 +1,58 @@
+import { Global } from '../../common/global';
+import { AppNavigator } from '../../common/navigator';
+import type { UserProvider } from '../../provider/user_provider';
+import { type AuthService, refusedGrantMessage } from '../../service/auth_service';
+import { EmployeeService } from '../../service/employee_service';
+import { TenantService } from '../../service/tenant_service';
+import { UserService } from '../../service/user_service';
+import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { ReplyFormatError } from '../../utils/json_reader';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { CompanyListPage } from '../tenant/company_list_page';
+
+/**
+ * The company check after a grant: true when a company of the account is confirmed, wherever it stands in
+ * the list. Otherwise the company list takes over until it is left, and the check gives false.
+ */
+export async function hasTenant(account: string): Promise<boolean> {
+  const list = await new TenantService().fetchTenantListData();
+  if (list.some((tenant) => tenant.confirmed === true)) return true;
+  EasyLoadingUtil.dismiss();
+  await AppNavigator.pushForResult(CompanyListPage, { isFromLogin: true, tenantList: list, account });
+  return false;
+}
+
+/**
+ * What follows a successful password or code grant: the company check, then the employee, the user
+ * record and the manager right, each after the one before; then the main screen in place of the sign-in
+ * page, with the password page over it for a user who has set none.
+ */
+export async function afterSignIn(options: {
+  account: string;
+  authService: AuthService;
+  userProvider: UserProvider;
+  hasTenant: () => Promise<boolean>;
+}): Promise<void> {
+  const { account, authService, userProvider } = options;
+  if (!(await options.hasTenant())) return;
+  await new EmployeeService().getEmployeeInfo();
+  await new UserService().getUserInfo(userProvider);
+  Global.hasManagerFunction = await authService.getUserJurisdiction();
+  void SharedPreferencesUtil.setStringValue('userAccount', account).catch(() => undefined);
+  const isSetPwd = userProvider.userInfo?.isSetPwd;
+  if (isSetPwd === undefined) throw new ReplyFormatError('user info: no "isSetPwd"');
+  await AppNavigator.replaceNamed('/index');
+  if (!isSetPwd) await AppNavigator.pushNamed('/change-password');
+  EasyLoadingUtil.dismiss();
+}
+
+/**
+ * After a failed sign-in: a refused grant (wrong password or code) is told with the server's own words in
+ * place of the spinner; every other failure has had its toast from the HTTP layer already.
+ */
+export function reportSignInFailure(error: unknown): void {
+  const message = refusedGrantMessage(error);
+  if (message === undefined) return;
+  if (message === '') EasyLoadingUtil.dismiss();
+  else EasyLoadingUtil.showToast(message);
+}

@@ -1,0 +1,106 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { Global } from '../../common/global';
+import { AppNavigator } from '../../common/navigator';
+import { Form, useFormController } from '../../controls/form/form';
+import { TextEditingController } from '../../controls/form/text_editing_controller';
+import { assetImage } from '../../controls/image/asset_images';
+import { S, useS } from '../../generated/l10n';
+import { useUserProvider } from '../../provider/app_providers';
+import { AuthService } from '../../service/auth_service';
+import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { afterSignIn, hasTenant, reportSignInFailure } from './sign_in_sequence';
+import { SignInTextField } from './sign_in_text_field';
+import { VerifyCodeInput } from './verify_code_input';
+import './sign_in.css';
+
+/** Sign-in with a one-time code sent by e-mail or by text message. */
+export function VerificationPage() {
+  const s = useS();
+  const userProvider = useUserProvider();
+  const form = useFormController();
+  const [accountController] = useState(() => new TextEditingController());
+  const [codeController] = useState(() => new TextEditingController());
+  const [authService] = useState(() => new AuthService());
+  const isEmail = useRef(true);
+
+  /** Asks for a code by the chosen channel; true when the server sent one. */
+  const _getCode = async (byEmail: boolean): Promise<boolean> => {
+    const account = accountController.text.trim();
+    if (account === '') {
+      EasyLoadingUtil.showToast(S.current.pleaseInput(S.current.email));
+      return false;
+    }
+    // The code requests go out without the former user's token and company.
+    Global.setToken('');
+    const reply = byEmail
+      ? await authService.getEmailCodeByEmail(account)
+      : await authService.getPhoneCodeByEmail(account);
+    if (reply.code !== 0) return false;
+    EasyLoadingUtil.showToast(byEmail ? S.current.checkCodeFromEmail : S.current.checkCodeFromPhone);
+    return true;
+  };
+
+  const _hasTenant = (account: string) => hasTenant(account);
+
+  const _handleLogin = async () => {
+    if (!form.validate()) return;
+    form.save();
+    EasyLoadingUtil.showLoading();
+    const account = accountController.text.trim();
+    try {
+      const granted = await authService.loginByEmailCode(account, codeController.text.trim());
+      if (granted !== true) {
+        EasyLoadingUtil.dismiss();
+        return;
+      }
+      await afterSignIn({ account, authService, userProvider, hasTenant: () => _hasTenant(account) });
+    } catch (error) {
+      reportSignInFailure(error);
+    }
+  };
+
+  return (
+    <IonContent>
+      <div className="sign-in-page">
+        <div className="sign-in-page__top">
+          <button
+            type="button"
+            className="sign-in-page__back"
+            aria-label="back"
+            onClick={() => void AppNavigator.pop()}
+          >
+            <IonIcon icon={arrowBack} />
+          </button>
+          <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
+        </div>
+        <h1 className="sign-in-page__title">{s.verificationCodeLogin}</h1>
+        <Form controller={form}>
+          <SignInTextField
+            controller={accountController}
+            labelText={s.email}
+            inputMode="email"
+            validator={(value) => (value === '' ? s.pleaseInput(s.email) : undefined)}
+          />
+          <VerifyCodeInput
+            isEmail={isEmail.current}
+            controller={codeController}
+            onGetCode={_getCode}
+            onChangeType={(value) => {
+              isEmail.current = value;
+            }}
+          />
+        </Form>
+        <button
+          type="button"
+          className="sign-in-page__button"
+          style={{ marginTop: 12 }}
+          onClick={() => void _handleLogin()}
+        >
+          {s.login}
+        </button>
+      </div>
+    </IonContent>
+  );
+}

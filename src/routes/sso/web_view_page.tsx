@@ -1,0 +1,91 @@
+import { IonContent, IonProgressBar } from '@ionic/react';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { CommonAPi } from '../../common/common_api';
+import { Global } from '../../common/global';
+import { AppNavigator } from '../../common/navigator';
+import { WebView } from '../../plugins/web_view';
+import { useUserProvider } from '../../provider/app_providers';
+import type { UserProvider } from '../../provider/user_provider';
+import { AuthService } from '../../service/auth_service';
+import { EmployeeService } from '../../service/employee_service';
+import { UserService } from '../../service/user_service';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { isSsoEndAddress, ssoCredentialsOf } from './sso_end_address';
+
+/** Keeps the token and company of the end address, held and stored, as a password grant does. */
+function _saveTokenAndTenantId(address: string): void {
+  const { accessToken, tenantId } = ssoCredentialsOf(address);
+  Global.setToken(accessToken);
+  Global.currentTenantId = tenantId;
+  void SharedPreferencesUtil.setStringValue('token', accessToken).catch(() => undefined);
+  void SharedPreferencesUtil.setStringValue('tenantId', tenantId).catch(() => undefined);
+}
+
+/** The loads after a single sign-on, then the main screen as the only page. */
+async function _silentlyLogin(userProvider: UserProvider): Promise<void> {
+  await new EmployeeService().getEmployeeInfo();
+  await new UserService().getUserInfo(userProvider);
+  Global.hasManagerFunction = await new AuthService().getUserJurisdiction();
+  await AppNavigator.pushNamedAndRemoveAll('/index');
+}
+
+const progressStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  '--background': '#fff',
+  '--progress-background': '#2E9EFF',
+} as CSSProperties;
+
+/** A provider's sign-on pages, run by the API server, in a web view of their own. */
+export function WebViewPage({ title, url = '' }: { title: string; url?: string }) {
+  const hostId = `web-view-${useId().replace(/:/g, '')}`;
+  const userProvider = useUserProvider();
+  const [loading, setLoading] = useState(true);
+  const ended = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    const handles = [
+      WebView.addListener('pageLoaded', () => {
+        if (active) setLoading(false);
+      }),
+      WebView.addListener('navigation', ({ url: address }) => {
+        if (!active || !isSsoEndAddress(address, CommonAPi.API_BASE_URL)) return;
+        ended.current = true;
+        void WebView.close();
+        try {
+          _saveTokenAndTenantId(address);
+        } catch {
+          // A token whose payload cannot be read signs nobody in.
+          return;
+        }
+        // A failed load leaves this page up, the HTTP layer having told the user; the stored token stays.
+        void _silentlyLogin(userProvider).catch(() => undefined);
+      }),
+      WebView.addListener('closed', () => {
+        if (active && !ended.current) void AppNavigator.pop();
+      }),
+    ];
+    void Promise.all(handles)
+      .then(() => (active ? WebView.open({ url, hostElementId: hostId }) : undefined))
+      .catch((error: unknown) => console.debug(`web view: ${String(error)}`));
+    return () => {
+      active = false;
+      for (const handle of handles) void handle.then((h) => h.remove());
+      void WebView.close();
+    };
+  }, [url, hostId, userProvider]);
+
+  return (
+    <>
+      <CustomAppBar titleText={title} />
+      <IonContent scrollY={false}>
+        {loading ? <IonProgressBar type="indeterminate" style={progressStyle} /> : null}
+        <div id={hostId} style={{ width: '100%', height: '100%' }} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,201 @@
+import { useState } from 'react';
+import { Global } from '../../common/global';
+import { AppNavigator } from '../../common/navigator';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { NormalDialog } from '../../controls/dialog/normal_dialog';
+import { showDialog } from '../../controls/dialog/show_dialog';
+import { CustomListView } from '../../controls/list/custom_list_view';
+import { RefreshController } from '../../controls/list/refresh_controller';
+import { S, useS } from '../../generated/l10n';
+import type { EmployeeModel } from '../../model/employee_model';
+import type { TenantModel } from '../../model/tenant_model';
+import type { UserModel } from '../../model/user_model';
+import { useUserProvider } from '../../provider/app_providers';
+import type { UserProvider } from '../../provider/user_provider';
+import { AuthService } from '../../service/auth_service';
+import { EmployeeService } from '../../service/employee_service';
+import { TenantService } from '../../service/tenant_service';
+import { UserService } from '../../service/user_service';
+import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { isJsonObject, ReplyFormatError } from '../../utils/json_reader';
+import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { TenantConfirmedItem } from './tenant_confirmed_item';
+import { TenantPendingItem } from './tenant_pending_item';
+import '../login/sign_in.css';
+import './company_list.css';
+
+export interface CompanyListPageProps {
+  /** Opened by a sign-in in which no company was confirmed; the route gives false. */
+  isFromLogin: boolean;
+  /** The companies the sign-in loaded; absent from the route, and then the page loads them itself. */
+  tenantList?: TenantModel[];
+  /** The account typed at sign-in, remembered after a switch; empty from the route. */
+  account: string;
+}
+
+/** Hides the spinner, but not a toast that has taken its place (the server's reason for a refusal). */
+function hideLoading(): void {
+  if (EasyLoadingUtil.current.kind === 'loading') EasyLoadingUtil.dismiss();
+}
+
+/** What a switch replaces, put back when it fails half-way so the old screens keep talking to the old company. */
+interface SignInSnapshot {
+  token: string | undefined;
+  tenantId: string | undefined;
+  employee: EmployeeModel | undefined;
+  user: UserModel | undefined;
+}
+
+function snapshot(userProvider: UserProvider): SignInSnapshot {
+  return {
+    token: Global.currentToken,
+    tenantId: Global.currentTenantId,
+    employee: Global.currentEmployee,
+    user: userProvider.userInfo,
+  };
+}
+
+function restore(former: SignInSnapshot, userProvider: UserProvider): void {
+  Global.setToken(former.token);
+  Global.currentTenantId = former.tenantId;
+  Global.currentEmployee = former.employee;
+  userProvider.userInfo = former.user;
+  void SharedPreferencesUtil.setStringValue('token', former.token ?? '').catch(() => undefined);
+  void SharedPreferencesUtil.setStringValue('tenantId', former.tenantId ?? '').catch(() => undefined);
+}
+
+function splitTenants(list: readonly TenantModel[]) {
+  return {
+    confirmed: list.filter((tenant) => tenant.confirmed === true),
+    pending: list.filter((tenant) => tenant.confirmed !== true),
+  };
+}
+
+/** The companies of the account: switch to a joined one, or join one that has invited the user. */
+export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyListPageProps) {
+  const s = useS();
+  const userProvider = useUserProvider();
+  const [tenantService] = useState(() => new TenantService());
+  const [lists, setLists] = useState(() => splitTenants(isFromLogin ? (tenantList ?? []) : []));
+  const [refreshController] = useState(() => new RefreshController());
+
+  const _setData = (list: readonly TenantModel[]) => {
+    const next = splitTenants(list);
+    setLists(next);
+    return next;
+  };
+
+  const _fetchData = async (): Promise<number> => {
+    const next = _setData(await tenantService.fetchTenantListData());
+    return next.pending.length;
+  };
+
+  /**
+   * Switches the app to the company; throws when a step fails, after putting the former company back. A
+   * tapped row's logo becomes the user record's once the switch has succeeded.
+   */
+  const _switchTenant = async (id: string, tapped?: TenantModel): Promise<void> => {
+    EasyLoadingUtil.showLoading();
+    const former = snapshot(userProvider);
+    const reply = await tenantService.switchTenant(id);
+    const token = reply.data;
+    if (!isJsonObject(token) || typeof token.access_token !== 'string') {
+      hideLoading();
+      throw new ReplyFormatError('switch: the reply carries no token');
+    }
+    Global.setTokenAndTenantId(token);
+    let user: UserModel | undefined;
+    try {
+      await new UserService().getUserInfo(userProvider);
+      user = userProvider.userInfo;
+      await new EmployeeService().getEmployeeInfo();
+      Global.hasManagerFunction = await new AuthService().getUserJurisdiction();
+    } catch (error) {
+      restore(former, userProvider);
+      throw error;
+    }
+    if (isFromLogin) void SharedPreferencesUtil.setStringValue('userAccount', account).catch(() => undefined);
+    EasyLoadingUtil.dismiss();
+    if (tapped && userProvider.userInfo) userProvider.logo = tapped.logo;
+    await AppNavigator.pushNamedAndRemoveAll('/index');
+    if (user?.isSetPwd === false) await AppNavigator.pushNamed('/change-password');
+  };
+
+  const _handleJoinTenant = async (id: string) => {
+    EasyLoadingUtil.showLoading();
+    try {
+      if ((await tenantService.joinTenant(id)) !== true) {
+        hideLoading();
+        return;
+      }
+      EasyLoadingUtil.showToast(S.current.joinSuccess);
+      void refreshController.callRefresh();
+      hideLoading();
+      await _switchTenant(id);
+    } catch {
+      hideLoading();
+    }
+  };
+
+  const _showConfirmDialog = (tenant: TenantModel) => {
+    void showDialog(
+      <NormalDialog
+        title={s.remind}
+        message={s.joinCompany(tenant.name ?? '')}
+        leftText={s.cancel}
+        rightText={s.confirm}
+        onRightTap={() => void _handleJoinTenant(tenant.id)}
+      />,
+    );
+  };
+
+  const _renderConfirmed = () =>
+    lists.confirmed.length === 0 ? null : (
+      <div data-testid="confirmed-companies">
+        {lists.confirmed.map((tenant) => (
+          <TenantConfirmedItem
+            key={tenant.id}
+            isSelect={tenant.id === Global.currentTenantId}
+            tenantModel={tenant}
+            onTap={() => void _switchTenant(tenant.id, tenant).catch(() => undefined)}
+          />
+        ))}
+      </div>
+    );
+
+  const _renderPending = (index: number) => {
+    const tenant = lists.pending[index];
+    if (!tenant) return null;
+    return (
+      <button
+        key={tenant.id}
+        type="button"
+        className="tenant-pending-row"
+        onClick={() => _showConfirmDialog(tenant)}
+      >
+        <TenantPendingItem tenantModel={tenant} />
+      </button>
+    );
+  };
+
+  return (
+    <>
+      <CustomAppBar titleText={s.selectCompany} elevation={0} />
+      <CustomListView
+        controller={refreshController}
+        itemBuilder={_renderPending}
+        headerSlivers={
+          <>
+            {_renderConfirmed()}
+            <div className="tenant-heading">{s.pendingCompany}</div>
+          </>
+        }
+        // A sign-in hands its list over; the route loads the list itself.
+        firstRefresh={!isFromLogin}
+        onRefresh={_fetchData}
+        fillNoResult={false}
+        itemCount={isFromLogin ? (tenantList?.length ?? 0) : 0}
+      />
+    </>
+  );
+}
