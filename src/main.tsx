@@ -12,6 +12,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './common/app_config';
 import { CommonAPi } from './common/common_api';
+import { AppNavigator } from './common/navigator';
 import { MyApp } from './my_app';
 import { HttpManager } from './network/http_manager';
 import { LocationPlugin } from './plugins/location';
@@ -33,6 +34,10 @@ function main() {
   const animated = !(AppConfig.testSurface && 'tavorlinNoAnimations' in window);
   setupIonicReact({ hardwareBackButton: false, animated });
   HttpManager.awaitStoredAddresses(_init());
+  if (AppConfig.testSurface) {
+    // Test and demo builds only: lets tests open a named route directly.
+    Object.assign(window, { tavorlinTest: { navigator: AppNavigator } });
+  }
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
   createRoot(root).render(
