@@ -36,6 +36,9 @@ export default defineConfig(({ mode }) => ({
     },
   ],
   envPrefix: 'VITE_',
+  // Under Vitest, @lit/react would resolve to its Node build, which never wires Ionic's element
+  // properties and events; the browser build is what the app runs.
+  resolve: mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : undefined,
   build: {
     outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
     target: 'es2022',
@@ -51,5 +54,6 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     pool: 'threads',
+    server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
   },
 }));

@@ -4,8 +4,8 @@ import { signInWithPassword, top } from './sign_in_helpers';
 const openLanguagePage = (page: import('@playwright/test').Page) =>
   page.evaluate(() =>
     (
-      window as unknown as { tavorlinTest: { navigator: { pushNamed(name: string): Promise<void> } } }
-    ).tavorlinTest.navigator.pushNamed('/language-list'),
+      window as unknown as { tavorlinTestSurface: { navigator: { pushNamed(name: string): Promise<void> } } }
+    ).tavorlinTestSurface.navigator.pushNamed('/language-list'),
   );
 
 test.describe('a Taiwan browser', () => {
@@ -31,7 +31,7 @@ test.describe('a Taiwan browser', () => {
     await top(page).getByText('English', { exact: true }).click();
     await top(page).getByRole('button', { name: '保存' }).click();
     await expect(page.getByTestId('toast')).toHaveText('保存成功');
-    await top(page).getByLabel('back').click();
+    await top(page).getByTestId('app-bar-back').click();
     await expect(top(page).getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
     await page.reload();
     await expect(top(page).getByRole('button', { name: 'Log in', exact: true })).toBeVisible();

@@ -36,7 +36,7 @@ function main() {
   HttpManager.awaitStoredAddresses(_init());
   if (AppConfig.testSurface) {
     // Test and demo builds only: lets tests open a named route directly.
-    Object.assign(window, { tavorlinTest: { navigator: AppNavigator } });
+    Object.assign(window, { tavorlinTestSurface: { navigator: AppNavigator } });
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');

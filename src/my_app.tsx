@@ -5,6 +5,7 @@ import { AppLocalizations } from './generated/l10n';
 import { AppProviders, useLocaleProvider } from './provider/app_providers';
 import { CustomRoutes } from './routes/routes';
 import { SplashPage } from './routes/splash_page';
+import { testRoutes } from './routes/test_routes';
 import { EasyLoadingUtil, LoadingOverlayHost } from './utils/easy_loading_util';
 import { JPushUtil } from './utils/jpush_util';
 import { Global } from './common/global';
@@ -25,7 +26,7 @@ function AppView() {
   const navRef = useRef<HTMLIonNavElement | null>(null);
   const started = useRef(false);
   // Built anew at each build, so a change of language reaches every route.
-  AppNavigator.setRoutes(CustomRoutes.routes());
+  AppNavigator.setRoutes({ ...CustomRoutes.routes(), ...testRoutes() });
 
   useEffect(() => {
     AppNavigator.mount(navRef.current);

@@ -107,6 +107,10 @@ export class Global {
     Global._currentEmployee = undefined;
     Global._userModel = undefined;
     Global._isEmployee = false;
+    // Pictures fetched with this user's headers must not show for the next one.
+    void import('../controls/image/image_cache')
+      .then((m) => m.AuthorizedImageCache.clear())
+      .catch(() => undefined);
     await SharedPreferencesUtil.setStringValue('token', '');
     await SharedPreferencesUtil.setStringValue('tenantId', '');
   }

@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 
 // jsdom lacks what some Ionic components look for when they start.
 if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
@@ -13,6 +14,11 @@ if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
   }
   Object.assign(window, { IntersectionObserver: NoIntersectionObserver });
 }
+
+// Component tests render at the design canvas, where every scaling factor is 1.
+beforeEach(() => {
+  if (typeof window !== 'undefined') ScreenAdapterUtil.init({ width: 372, height: 812 });
+});
 
 afterEach(() => {
   // The fake service's own tests run in Node, which has no localStorage.

@@ -1,6 +1,6 @@
 import { ImageCompressor, type ImageCompressorPlugin } from '../plugins/image_compressor';
 
-/** A picture on the phone, by the address the WebView reads it from. */
+/** A picture on the phone, by the address the WebView reads it from; `pictureBlob(path)` gives its bytes. */
 export interface ImageFile {
   path: string;
 }
@@ -11,7 +11,9 @@ export class ImageTooLargeError extends Error {
     readonly length: number,
     readonly limit: number,
   ) {
-    super(`The picture is still ${length} bytes after the lowest compression pass; at most ${limit} are allowed`);
+    super(
+      `The picture is still ${length} bytes after the lowest compression pass; at most ${limit} are allowed`,
+    );
     this.name = 'ImageTooLargeError';
   }
 }

@@ -1,7 +1,8 @@
-import { IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, checkmark } from 'ionicons/icons';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppNavigator } from '../../common/navigator';
+import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { appProviders } from '../../provider/app_providers';
 import { EasyLoadingUtil } from '../../utils/easy_loading_util';
@@ -28,48 +29,6 @@ function tickedIndexOf(displayLanguage: string | undefined): number {
   if (displayLanguage === 'zh-HK') return 0;
   if (displayLanguage === 'zh-CN') return 1;
   return 2;
-}
-
-const toolbarStyle = { '--background': '#fff', '--color': '#3D3E3F' } as CSSProperties;
-
-// Stand-ins for the shared app bar and bottom button, until the shared controls land.
-function StandInCustomAppBar({ titleText }: { titleText: string }) {
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar style={toolbarStyle}>
-        <button
-          slot="start"
-          aria-label="back"
-          onClick={() => void AppNavigator.pop()}
-          style={{ background: 'none', border: 0, padding: '0 12px', color: '#273D51' }}
-        >
-          <IonIcon icon={arrowBack} style={{ fontSize: 24 }} />
-        </button>
-        <IonTitle style={{ textAlign: 'center' }}>{titleText}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
-function StandInBtnBottom({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <button
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: 'calc(100% - 32px)',
-        margin: '6px 16px',
-        height: 48,
-        border: 0,
-        borderRadius: 4,
-        background: '#2E9EFF',
-        color: '#fff',
-        fontSize: 16,
-      }}
-    >
-      {text}
-    </button>
-  );
 }
 
 /** The language page: the three display languages, one ticked; Save applies and stores the ticked one. */
@@ -149,10 +108,10 @@ export function LanguageList() {
 
   return (
     <>
-      <StandInCustomAppBar titleText={s.changeLanguage} />
+      <CustomAppBar titleText={s.changeLanguage} />
       <IonContent>{_content()}</IonContent>
       <IonFooter className="ion-no-border">
-        <StandInBtnBottom text={s.save} onTap={_handleSave} />
+        <BtnBottom text={s.save} onTap={_handleSave} />
       </IonFooter>
     </>
   );

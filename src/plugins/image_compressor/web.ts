@@ -1,0 +1,40 @@
+import { WebPlugin } from '@capacitor/core';
+import type { CompressOptions, ImageCompressorPlugin } from './definitions';
+import { blobPath, pictureBlob } from './picture_blobs';
+
+// An image element may load any picture address the page may show, blob addresses included.
+function decode(path: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The file is not a picture that can be decoded'));
+    image.src = path;
+  });
+}
+
+/** Canvas scaling and JPEG encoding; also serves the phones' WebViews, whose picture addresses it reads. */
+export class ImageCompressorWeb extends WebPlugin implements ImageCompressorPlugin {
+  async compress({ path, quality, percentage }: CompressOptions): Promise<{ path: string }> {
+    const image = await decode(path);
+    const width = Math.max(1, Math.round((image.naturalWidth * percentage) / 100));
+    const height = Math.max(1, Math.round((image.naturalHeight * percentage) / 100));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No canvas to compress on');
+    // JPEG has no transparency: a transparent picture would otherwise come out black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, width, height);
+    context.drawImage(image, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+    );
+    if (!blob) throw new Error('The picture could not be encoded');
+    return { path: blobPath(blob) };
+  }
+
+  async getLength({ path }: { path: string }): Promise<{ length: number }> {
+    return { length: (await pictureBlob(path)).size };
+  }
+}
