@@ -14,6 +14,7 @@ import { firstRouteJs } from './lib/first_route_js.mjs';
 import { outDir, sites } from './lib/sites.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { median } from './lib/stats.mjs';
+import { listBenchMeasures } from './lists/measures.mjs';
 
 // The app is ready when its first page, the splash page, shows its spinner, or the content of a page
 // after it (the sign-in page) shows; the floor when its page's content shows. The navigator attaches a
@@ -28,8 +29,8 @@ const appFirstPage = [
  * the address to open and what marks it ready. A timed measure (`sample`) runs interleaved in a fresh
  * throttled page per sample; a static one (`size`) is read once from each build.
  *
- * Next here: the 2,000-row list, the app's list page against a plain virtua list of the same rows
- * (its peer site under bench/lists/, registered in lib/sites.mjs).
+ * A measure with a `budget` passes on its own value (at most the budget) and shows the ratio for
+ * information; `aggregate` replaces the median over the runs (the list's longest task takes the worst run).
  */
 const measures = [
   {
@@ -50,6 +51,8 @@ const measures = [
     peer: { site: 'floor' },
     size: (dir) => firstRouteJs(dir),
   },
+  // The employee picker and the A-Z list over 2,000 people against a plain virtua list (bench/lists/).
+  ...listBenchMeasures,
 ];
 
 function option(name, fallback) {
@@ -136,9 +139,10 @@ async function main() {
     }
     for (const m of timed) {
       const { subject, peer } = samples[m.id];
+      const aggregate = m.aggregate ?? median;
       results[m.id] = {
-        value: median(subject),
-        peer: median(peer),
+        value: aggregate(subject),
+        peer: aggregate(peer),
         ready: { subject: m.subject.ready, peer: m.peer.ready },
         samples: { subject, peer },
       };
@@ -149,7 +153,7 @@ async function main() {
   const rows = chosen.map((m) => {
     const r = results[m.id];
     const ratio = r.value / r.peer;
-    const pass = ratio <= m.target;
+    const pass = m.budget === undefined ? ratio <= m.target : r.value <= m.budget;
     Object.assign(r, {
       label: m.label,
       unit: m.unit,
@@ -157,14 +161,15 @@ async function main() {
       peerSite: m.peer.site,
       ratio,
       target: m.target,
+      budget: m.budget,
       pass,
     });
     return [
       m.label,
       format(r.value, m.unit),
       `${format(r.peer, m.unit)} (${m.peer.site})`,
-      `${ratio.toFixed(2)}x`,
-      `<= ${m.target.toFixed(2)}x`,
+      Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
+      m.budget === undefined ? `<= ${m.target.toFixed(2)}x` : `<= ${format(m.budget, m.unit)}`,
       pass ? 'PASS' : 'FAIL',
     ];
   });

@@ -14,6 +14,8 @@ interface Fixtures {
   fake: FakeService;
   /** Uncaught errors and unhandled rejections of the page; a test ends with none. */
   pageErrors: string[];
+  /** Breaches of the Content-Security-Policy in any frame; a test ends with none. */
+  cspViolations: string[];
   consoleLines: string[];
   openApp: (options?: AppOptions) => Promise<Page>;
 }
@@ -29,11 +31,18 @@ export const test = base.extend<Fixtures>({
     await use(errors);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
+  cspViolations: async ({}, use) => {
+    const violations: string[] = [];
+    await use(violations);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
+  },
   consoleLines: async ({}, use) => {
     await use([]);
   },
-  openApp: async ({ page, fake, pageErrors, consoleLines }, use) => {
+  openApp: async ({ page, fake, pageErrors, cspViolations, consoleLines }, use) => {
     page.on('pageerror', (error) => pageErrors.push(String(error)));
+    // Errors of any page of the context, frames and pop-ups included.
+    page.context().on('weberror', (error) => pageErrors.push(`weberror: ${String(error.error())}`));
     page.on('console', (message) => consoleLines.push(message.text()));
     await use(async (options = {}) => {
       await page.addInitScript(
@@ -53,11 +62,17 @@ export const test = base.extend<Fixtures>({
         window.addEventListener('unhandledrejection', (event) => {
           console.error(`unhandledrejection: ${String(event.reason)}`);
         });
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `securitypolicyviolation: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        });
       });
       page.on('console', (message) => {
-        if (message.type() === 'error' && message.text().startsWith('unhandledrejection:')) {
-          pageErrors.push(message.text());
-        }
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        if (text.startsWith('unhandledrejection:')) pageErrors.push(text);
+        if (text.startsWith('securitypolicyviolation:')) cspViolations.push(text);
       });
       await page.goto(fake.url);
       return page;

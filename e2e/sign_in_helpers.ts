@@ -4,10 +4,16 @@ import type { FakeService } from './fixtures';
 export const amy = { email: 'amy.chan@tavorlin.test', password: 'Amy#2024' };
 export const xiaoming = { email: 'xiaoming.li@tavorlin.test', password: 'Xiaoming#2024' };
 
-/** What the app asked of the service, in order: pictures and the background push registration aside. */
+// The main screen's own loads once it shows: not part of any sign-in road.
+const mainScreenLoads = [/^GET \/payroll\//, /^GET \/admin\/notifications\/page/];
+
+/** What the app asked of the service, in order: pictures, the push registration and the main screen's loads aside. */
 export function signInRequests(fake: FakeService): string[] {
   return (fake.journal.requests() as string[]).filter(
-    (line) => !line.includes(' /upload/') && line !== 'POST /admin/users/saveEquipmentInfo',
+    (line) =>
+      !line.includes(' /upload/') &&
+      line !== 'POST /admin/users/saveEquipmentInfo' &&
+      !mainScreenLoads.some((load) => load.test(line)),
   );
 }
 
@@ -22,8 +28,8 @@ export async function signInWithPassword(page: Page, account: string, password: 
   await loginButton(page).click();
 }
 
-/** The main screen (a stand-in page until it lands). */
-export const mainScreen = (page: Page) => page.getByTestId('stand-in').filter({ hasText: 'Main screen' });
+/** The main screen. */
+export const mainScreen = (page: Page) => page.getByTestId('main-screen');
 export const passwordPage = (page: Page) =>
   page.getByTestId('stand-in').filter({ hasText: 'Change Password' });
 

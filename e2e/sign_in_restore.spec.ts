@@ -20,7 +20,9 @@ test.describe('restore at start', () => {
     const [check, ...rest] = fake.journal.entries;
     expect(check.query).toEqual({ token: access_token });
     expect(check.headers.authorization).toMatch(/^Basic /);
-    for (const entry of rest) expect(entry.headers.tenant_id).toBe(tenant_id);
+    const loaded = rest.filter((entry) => loads.includes(`${entry.method} ${entry.path}`));
+    expect(loaded).toHaveLength(loads.length);
+    for (const entry of loaded) expect(entry.headers.tenant_id).toBe(tenant_id);
   });
 
   test('an inactive token signs out', async ({ openApp, fake, page }) => {

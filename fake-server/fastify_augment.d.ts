@@ -1,6 +1,6 @@
 // What the fake service adds to Fastify's request and route config.
 import 'fastify';
-import type { JournalEntry, Session } from './index.mjs';
+import type { JournalEntry, Session, SwitchEntry } from './index.mjs';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -11,6 +11,8 @@ declare module 'fastify' {
       value: unknown;
       text?: string;
     } | null;
+    /** The switch whose wire fault the reply's bytes carry. */
+    faultSwitch: SwitchEntry | null;
   }
   interface FastifyContextConfig {
     /** Who may call the route; a bearer token and "TENANT_ID" when absent. */

@@ -237,9 +237,49 @@ export type SwitchPreset =
   | 'forbidden'
   | 'server_error'
   | 'server_error_text'
+  | 'bad_gateway'
+  | 'service_unavailable'
+  | 'gateway_timeout'
+  | 'too_many_requests'
+  | 'html_page'
+  | 'empty_body'
   | 'no_content'
   | 'envelope_error'
   | 'hold';
+
+/**
+ * What a switch does to the bytes of a reply, its own or the route's: "reset" ends the connection with a
+ * TCP reset before the headers; "reset_mid_body" after half the body; "short_body" sends half the body
+ * under the whole body's length and closes; "drip" sends one byte every `dripMs`; "invalid_utf8" puts
+ * bytes no decoder accepts into the first text value; "wrong_content_type" relabels the reply as
+ * `contentType` (default "text/plain;charset=UTF-8").
+ */
+export type WireFault =
+  | 'reset'
+  | 'reset_mid_body'
+  | 'short_body'
+  | 'drip'
+  | 'invalid_utf8'
+  | 'wrong_content_type';
+
+/** The faults of the harness's catalogue (`FAULTS`). */
+export type FaultName =
+  | 'latency'
+  | 'hang'
+  | 'reset_before_headers'
+  | 'reset_mid_body'
+  | 'short_body'
+  | 'drip'
+  | 'status_500'
+  | 'status_502'
+  | 'status_503'
+  | 'status_504'
+  | 'status_429'
+  | 'html_200'
+  | 'wrong_content_type'
+  | 'status_204'
+  | 'empty_body'
+  | 'invalid_utf8';
 
 export interface SwitchSetting {
   /** An exact path (no query), or a prefix ending in "*". */
@@ -257,11 +297,24 @@ export interface SwitchSetting {
   hold?: boolean;
   /** Answer this many requests, then the switch is gone; every request while absent. */
   times?: number;
+  /** The switch is gone this many milliseconds after it was set; never while absent. */
+  forMs?: number;
+  /** Hold each request back this long before it is answered (by the switch or, without a reply, the route). */
+  delayMs?: number;
+  /** Up to this many milliseconds more, drawn from a series seeded by `seed` (default: the switch's id). */
+  jitterMs?: number;
+  seed?: number;
+  /** Broken bytes on the wire; applies to the route's own reply when the switch has neither status nor body. */
+  fault?: WireFault;
+  /** Milliseconds between the bytes of a "drip"; 10 when absent. */
+  dripMs?: number;
 }
 
 export interface SwitchEntry extends SwitchSetting {
   id: number;
   remaining: number | undefined;
+  /** Date.now() at which the switch lapses. */
+  expiresAt: number | undefined;
 }
 
 export interface Switches {
@@ -277,6 +330,21 @@ export declare const PRESETS: Record<
   SwitchPreset,
   Omit<SwitchSetting, 'path' | 'method' | 'times' | 'preset'>
 >;
+
+export declare const WIRE_FAULTS: readonly WireFault[];
+/** Every fault the harness runs a page under, as a switch without its path. */
+export declare const FAULTS: Record<FaultName, Omit<SwitchSetting, 'path' | 'method'>>;
+export declare const FAULT_NAMES: readonly FaultName[];
+/** The switch setting of a named fault on a path. */
+export declare function faultSwitch(
+  name: FaultName,
+  path: string,
+  extra?: Partial<SwitchSetting>,
+): SwitchSetting;
+/** Milliseconds a switch holds a request back: its delay and a draw of its seeded jitter. */
+export declare function delayOf(entry: SwitchEntry): number;
+/** The body with bytes no UTF-8 decoder accepts inside its first text value, or at its middle. */
+export declare function withInvalidUtf8(bytes: Buffer): Buffer;
 
 // ---- Server -----------------------------------------------------------------------------------------
 

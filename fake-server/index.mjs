@@ -11,4 +11,5 @@ export {
   TENANT_SOUTHERN_CROSS,
 } from './seed.mjs';
 export { createFakeServer } from './server.mjs';
+export { delayOf, FAULT_NAMES, FAULTS, faultSwitch, WIRE_FAULTS, withInvalidUtf8 } from './faults.mjs';
 export { PRESETS } from './switches.mjs';

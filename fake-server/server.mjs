@@ -1,7 +1,8 @@
 // The fake REST service: one Fastify instance on loopback per test file or run.
 //
 // Every request passes, in this order: the journal (onRequest, its body added once parsed), the
-// switches (which may answer in the route's place), the route's access rule, then the route itself.
+// switches (which may hold it back, reset it or answer in the route's place), the route's access rule,
+// then the route itself; a switch's wire fault then reaches the bytes of the reply (onSend).
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { parseBody } from './body.mjs';
@@ -13,7 +14,8 @@ import { ROUTE_FAMILIES } from './routes/index.mjs';
 import { STATIC_PREFIX } from './routes/static_files.mjs';
 import { resolveSeed } from './seed.mjs';
 import { FakeState } from './state.mjs';
-import { answer, Switches } from './switches.mjs';
+import { delayOf, faultyPayload, registerFaultControlRoutes, resetBeforeHeaders, sleep } from './faults.mjs';
+import { answer, hasCannedReply, Switches } from './switches.mjs';
 
 /** Paths of the REST service and its static-file host; everything else may be the web app's. */
 const SERVICE_PREFIXES = ['/admin/', '/auth/', '/leave/', '/payroll/', STATIC_PREFIX];
@@ -81,6 +83,7 @@ export async function createFakeServer(options = {}) {
   app.decorateRequest('session', null);
   app.decorateRequest('journalEntry', null);
   app.decorateRequest('parsedBody', null);
+  app.decorateRequest('faultSwitch', null);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, body, done) => {
@@ -131,12 +134,26 @@ export async function createFakeServer(options = {}) {
     done();
   });
 
-  app.addHook('preHandler', (request, reply, done) => {
+  app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
     const entry = isControlPath(path) ? undefined : switches.take(request.method, path);
-    if (!entry) return done();
+    if (!entry) return;
+    const delay = delayOf(entry);
+    if (delay > 0) await sleep(delay);
+    if (entry.fault === 'reset') {
+      resetBeforeHeaders(request, reply);
+      return reply;
+    }
+    if (entry.fault) request.faultSwitch = entry;
+    if (!hasCannedReply(entry)) return;
     answer(entry, reply);
+    return reply;
   });
+
+  // A wire fault reaches the bytes of whichever reply goes out: the switch's own or the route's.
+  app.addHook('onSend', async (request, reply, payload) =>
+    request.faultSwitch ? faultyPayload(request.faultSwitch, request, reply, payload) : payload,
+  );
 
   /**
    * The signed-in account and company of a bearer request, or why there is none.
@@ -187,6 +204,7 @@ export async function createFakeServer(options = {}) {
 
   for (const register of ROUTE_FAMILIES) register(app, ctx);
   registerControlRoutes(app, ctx);
+  registerFaultControlRoutes(app, ctx);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request);

@@ -1,9 +1,11 @@
 // Switches make a chosen path answer a chosen reply instead of its route, before any rule of the route
 // (the bearer check included) runs. The journal still records the request.
 //
-// Faults that later need more than a canned reply (latency, connection resets, partial bodies, drip,
-// invalid UTF-8 ...) are further kinds of switch: add the field to SwitchSetting and its branch to
-// `answer` below; the matching, counting and control paths stay as they are.
+// Faults beyond a canned reply (latency, connection resets, partial bodies, drip, invalid UTF-8) are in
+// faults.mjs. A switch with neither status, body nor hold lets the route answer, its delay and wire
+// fault applied to the route's own reply. Every switch is bounded: "times" counts the requests it takes,
+// "forMs" the time it stays set.
+import { WIRE_FAULTS } from './faults.mjs';
 
 /** @type {Record<import('./index.mjs').SwitchPreset, Omit<import('./index.mjs').SwitchSetting, 'path' | 'method' | 'times' | 'preset'>>} */
 export const PRESETS = {
@@ -41,6 +43,33 @@ export const PRESETS = {
     contentType: 'text/plain;charset=UTF-8',
     body: '{"code":1,"message":"The service is temporarily unavailable","data":null}',
   },
+  bad_gateway: {
+    status: 502,
+    contentType: 'text/html',
+    body: '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center></body></html>',
+  },
+  service_unavailable: {
+    status: 503,
+    headers: { 'retry-after': '30' },
+    body: { code: 1, message: 'The service is down for maintenance', data: null },
+  },
+  gateway_timeout: {
+    status: 504,
+    contentType: 'text/html',
+    body: '<html><head><title>504 Gateway Time-out</title></head><body><center><h1>504 Gateway Time-out</h1></center></body></html>',
+  },
+  too_many_requests: {
+    status: 429,
+    headers: { 'retry-after': '5' },
+    body: { code: 1, message: 'Too many requests, try again later', data: null },
+  },
+  // A captive portal or a proxy's sign-in page where the service's JSON should be.
+  html_page: {
+    status: 200,
+    contentType: 'text/html;charset=UTF-8',
+    body: '<!doctype html><html><head><title>Sign in to the network</title></head><body><form action="/portal"><input name="user"></form></body></html>',
+  },
+  empty_body: { status: 200, contentType: 'application/json;charset=UTF-8', body: '' },
   no_content: { status: 204 },
   envelope_error: { status: 200, body: { code: 1, message: 'The operation failed', data: null } },
   hold: { hold: true },
@@ -73,6 +102,13 @@ export class Switches {
     if (setting.times !== undefined && !(Number.isInteger(setting.times) && setting.times > 0)) {
       throw new Error('"times" must be a positive whole number');
     }
+    for (const key of /** @type {const} */ (['forMs', 'delayMs', 'jitterMs', 'dripMs', 'seed'])) {
+      const value = setting[key];
+      if (value !== undefined && !(Number.isInteger(value) && value >= 0))
+        throw new Error(`"${key}" must be a whole number of 0 or more`);
+    }
+    if (setting.fault !== undefined && !WIRE_FAULTS.includes(setting.fault))
+      throw new Error(`Unknown fault "${setting.fault}"`);
     const base = setting.preset ? PRESETS[setting.preset] : {};
     /** @type {import('./index.mjs').SwitchEntry} */
     const entry = {
@@ -81,6 +117,7 @@ export class Switches {
       method: setting.method?.toUpperCase(),
       id: this.#nextId++,
       remaining: setting.times,
+      expiresAt: setting.forMs === undefined ? undefined : Date.now() + setting.forMs,
     };
     this.entries.push(entry);
     return entry.id;
@@ -92,7 +129,13 @@ export class Switches {
   }
 
   list() {
+    this.#dropExpired();
     return [...this.entries];
+  }
+
+  #dropExpired() {
+    const now = Date.now();
+    this.entries = this.entries.filter((e) => e.expiresAt === undefined || e.expiresAt > now);
   }
 
   /**
@@ -101,6 +144,7 @@ export class Switches {
    * @param {string} path
    */
   take(method, path) {
+    this.#dropExpired();
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
       if (entry.method !== undefined && entry.method !== method) continue;
@@ -113,6 +157,14 @@ export class Switches {
     }
     return undefined;
   }
+}
+
+/**
+ * Whether the switch answers in the route's place; otherwise the route answers, delayed or faulted.
+ * @param {import('./index.mjs').SwitchEntry} entry
+ */
+export function hasCannedReply(entry) {
+  return entry.hold === true || entry.status !== undefined || entry.body !== undefined;
 }
 
 /**

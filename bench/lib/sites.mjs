@@ -5,6 +5,7 @@ import { cpSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildLists } from '../lists/site.mjs';
 
 export const projectDir = fileURLToPath(new URL('../..', import.meta.url));
 export const outDir = path.join(projectDir, 'bench', 'out');
@@ -74,8 +75,10 @@ async function buildFloor() {
   return { dir, how: 'vite build (JS API) of bench/floor' };
 }
 
-/** Every site by name. A later peer (a plain virtua list under bench/lists/) adds its builder here. */
+/** Every site by name. */
 export const sites = {
   app: { label: 'app', build: buildApp },
   floor: { label: 'floor', build: buildFloor },
+  // The list bench: the app's A-Z list and employee picker, and their peer, a plain virtua list.
+  lists: { label: 'lists', build: () => buildLists(outDir) },
 };

@@ -2,7 +2,13 @@
 // a route is a bearer route (token and "TENANT_ID" required) unless its config says
 // `auth: 'client'` (the OAuth client's Basic credential) or `auth: 'public'`.
 import { registerAuthRoutes } from './auth.mjs';
+import { registerDictionaryRoutes } from './dictionaries.mjs';
+import { registerDirectoryRoutes } from './directory.mjs';
 import { registerEmployeeRoutes } from './employees.mjs';
+import { registerNotificationRoutes } from './notifications.mjs';
+import { registerPayrollRoutes } from './payroll.mjs';
+import { registerPickerRoutes } from './pickers.mjs';
+import { registerShiftRoutes } from './shifts.mjs';
 import { registerSsoRoutes } from './sso.mjs';
 import { registerStaticFileRoutes } from './static_files.mjs';
 import { registerTenantRoutes } from './tenants.mjs';
@@ -14,6 +20,12 @@ export const ROUTE_FAMILIES = [
   registerUserRoutes,
   registerTenantRoutes,
   registerEmployeeRoutes,
+  registerPickerRoutes,
+  registerDirectoryRoutes,
+  registerNotificationRoutes,
+  registerPayrollRoutes,
+  registerShiftRoutes,
+  registerDictionaryRoutes,
   registerSsoRoutes,
   registerStaticFileRoutes,
 ];

@@ -3,15 +3,19 @@ import { Global } from '../common/global';
 import { DictionaryModel } from '../model/dictionary_model';
 import { ReplyFormatError } from '../utils/json_reader';
 import { DictionaryService } from './dictionary_service';
-import { useFakeService } from './service_test_kit';
+import { setUpFakeService } from './service_test_kit';
 
-const kit = useFakeService();
+const kit = setUpFakeService();
 const path = (code: string) => `/admin/dictionarys/itemsByCode/${code}`;
 
 describe('DictionaryService', () => {
   it.each([
     ['code 0', { code: 0, data: [{ code: 'CN', value: 'China' }] }, [{ name: 'China', value: 'CN' }]],
-    ['code 1 with data', { code: 1, data: [{ code: 'HK', value: 'Hong Kong' }] }, [{ name: 'Hong Kong', value: 'HK' }]],
+    [
+      'code 1 with data',
+      { code: 1, data: [{ code: 'HK', value: 'Hong Kong' }] },
+      [{ name: 'Hong Kong', value: 'HK' }],
+    ],
     ['an empty list', { code: 0, data: [] }, []],
     ['no data', { code: 0 }, []],
     ['null data', { code: 1, data: null }, []],

@@ -4,10 +4,10 @@ import { LocationBloc } from '../bloc/location_bloc';
 import { LocationModel } from '../model/location_model';
 import { ReplyFormatError } from '../utils/json_reader';
 import { LocationService } from './location_service';
-import { useFakeService } from './service_test_kit';
+import { setUpFakeService } from './service_test_kit';
 import { ShiftTemplateService } from './shift_template_service';
 
-const kit = useFakeService();
+const kit = setUpFakeService();
 const locations = '/admin/attendanceAddress/getDataPage';
 const templates = '/admin/shiftTemplate/list';
 const place = {
@@ -19,7 +19,14 @@ const place = {
   isEnableBluetooth: true,
   createTime: '2023-01-05 10:00:00',
 };
-const template = { id: 't1', name: 'Early', shiftIn: '07:00', shiftOff: '15:00', mealTime: 30, dateType: '0' };
+const template = {
+  id: 't1',
+  name: 'Early',
+  shiftIn: '07:00',
+  shiftOff: '15:00',
+  mealTime: 30,
+  dateType: '0',
+};
 
 describe('LocationService.fetchLocationListData', () => {
   it.each([

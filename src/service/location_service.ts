@@ -9,7 +9,9 @@ export class LocationService {
   /** The server's first page of 50 active locations; no further page is asked for. Empty unless the code is 0. */
   async fetchLocationListData(): Promise<LocationModel[]> {
     const reply = asObject(
-      await this._httpManager.get('/admin/attendanceAddress/getDataPage', { data: { status: '1', size: 50 } }),
+      await this._httpManager.get('/admin/attendanceAddress/getDataPage', {
+        data: { status: '1', size: 50 },
+      }),
     );
     if (!isSuccessEnvelope(reply)) return [];
     const data = optObject(reply, 'data');

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '../utils/json_reader';
 import { NotificationService } from './notification_service';
-import { useFakeService } from './service_test_kit';
+import { setUpFakeService } from './service_test_kit';
 
-const kit = useFakeService();
+const kit = setUpFakeService();
 const path = '/admin/notifications/page';
 
 const leave = {
@@ -14,9 +14,21 @@ const leave = {
   unread: 1,
   type: '1',
   createTime: '2024-06-15 18:30:00',
-  detailContent: JSON.stringify({ startDate: '2024-06-17', endDate: '2024-06-18', type: 'Annual Leave', statusCode: '0' }),
+  detailContent: JSON.stringify({
+    startDate: '2024-06-17',
+    endDate: '2024-06-18',
+    type: 'Annual Leave',
+    statusCode: '0',
+  }),
 };
-const info = { id: 'n2', title: 'Welcome', content: 'Hello', unread: 0, type: '3', createTime: '2024-06-14 09:00:00' };
+const info = {
+  id: 'n2',
+  title: 'Welcome',
+  content: 'Hello',
+  unread: 0,
+  type: '3',
+  createTime: '2024-06-14 09:00:00',
+};
 
 describe('getNotificationListData', () => {
   it.each([

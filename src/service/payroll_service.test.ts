@@ -1,16 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '../utils/json_reader';
 import { PayrollService } from './payroll_service';
-import { useFakeService } from './service_test_kit';
+import { setUpFakeService } from './service_test_kit';
 import { TaxService } from './tax_service';
 
-const kit = useFakeService();
+const kit = setUpFakeService();
 const summary = '/payroll/payroll_payoff_log/getIndexPayrollInfo';
 const taxes = '/payroll/taxPeriod/employeeTaxList';
 
 describe('PayrollService.getPayrollData', () => {
   it.each([
-    ['code 0', { code: 0, data: { id: 'p9', dateStr: '2024-05-31', size: 14 } }, { id: 'p9', dateStr: '2024-05-31', size: 14 }],
+    [
+      'code 0',
+      { code: 0, data: { id: 'p9', dateStr: '2024-05-31', size: 14 } },
+      { id: 'p9', dateStr: '2024-05-31', size: 14 },
+    ],
     ['code 1 with data', { code: 1, data: { id: 'p9', size: '14' } }, { id: 'p9', size: '14' }],
     ['no data', { code: 0 }, undefined],
     ['null data', { code: 0, data: null }, undefined],

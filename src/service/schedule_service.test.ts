@@ -2,11 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { ScheduleModel } from '../model/schedule_model';
 import { ReplyFormatError } from '../utils/json_reader';
 import { ScheduleService } from './schedule_service';
-import { useFakeService } from './service_test_kit';
+import { setUpFakeService } from './service_test_kit';
 
-const kit = useFakeService();
+const kit = setUpFakeService();
 const base = '/admin/attendCalculationDetail';
-const shift = { id: 's1', attendDay: '2024-06-03', shiftIn: '09:00', shiftOff: '18:00', mealTime: 60, remark: 'Desk' };
+const shift = {
+  id: 's1',
+  attendDay: '2024-06-03',
+  shiftIn: '09:00',
+  shiftOff: '18:00',
+  mealTime: 60,
+  remark: 'Desk',
+};
 const ids = (list: { id?: string }[]) => list.map((s) => s.id);
 
 type Case = [string, string, unknown, (service: ScheduleService) => Promise<unknown>, unknown];
@@ -16,7 +23,8 @@ const byDate = (s: ScheduleService) => s.getScheduleByDate({ date: '2024-06-03' 
 const colleague = (s: ScheduleService) =>
   s.getColleagueScheduleListByEmpId({ employeeId: 'e2', current: 1, size: 20 }).then(ids);
 const overview = (s: ScheduleService) => s.getEmployeeByCondition({ attendDay: '2024-06-03' }).then(ids);
-const exists = (s: ScheduleService) => s.queryExistsRecord({ employeeIds: ['e1'], startDate: 'a', endDate: 'b' });
+const exists = (s: ScheduleService) =>
+  s.queryExistsRecord({ employeeIds: ['e1'], startDate: 'a', endDate: 'b' });
 const count = (s: ScheduleService) => s.fetchEmployeeCount({ type: '1' });
 const save = (s: ScheduleService) => s.batchSaveSchedule([new ScheduleModel().toMap()]);
 
@@ -37,8 +45,20 @@ describe('reply shapes', () => {
       overview,
       ['e7'],
     ],
-    ['overview: code 500', 'getSubordinateScheduleList', { code: 500, data: [{ employeeId: 'e7' }] }, overview, []],
-    ['exists: one day', 'queryExistsRecord', { code: 0, data: [{ date: '2024-06-03' }] }, exists, ['2024-06-03']],
+    [
+      'overview: code 500',
+      'getSubordinateScheduleList',
+      { code: 500, data: [{ employeeId: 'e7' }] },
+      overview,
+      [],
+    ],
+    [
+      'exists: one day',
+      'queryExistsRecord',
+      { code: 0, data: [{ date: '2024-06-03' }] },
+      exists,
+      ['2024-06-03'],
+    ],
     ['exists: no data', 'queryExistsRecord', { code: 0 }, exists, []],
     ['count: code 0', 'getCopyEmployeeCount', { code: 0, data: 5 }, count, 5],
     ['count: null data', 'getCopyEmployeeCount', { code: 0, data: null }, count, 0],
@@ -53,7 +73,12 @@ describe('reply shapes', () => {
 
   it.each<[string, string, unknown, (service: ScheduleService) => Promise<unknown>]>([
     ['a number for a remark', 'listByCurrentUser', { code: 0, data: [{ ...shift, remark: 5 }] }, byDate],
-    ['a text for the meal time', 'listByCurrentUser', { code: 0, data: [{ ...shift, mealTime: '60' }] }, byDate],
+    [
+      'a text for the meal time',
+      'listByCurrentUser',
+      { code: 0, data: [{ ...shift, mealTime: '60' }] },
+      byDate,
+    ],
     ['data that is no list', 'listByCurrentUser', { code: 0, data: { records: [] } }, byDate],
     ['a fraction for a count', 'getCopyEmployeeCount', { code: 0, data: 2.5 }, count],
   ])('fails on %s', async (_, path, body, call) => {
@@ -67,7 +92,11 @@ describe('requests', () => {
     const model = Object.assign(new ScheduleModel(), shift);
     for (const path of ['getAttendanceDetailByEmployee', 'removeByDates', 'removeByIds'])
       kit.answer(`${base}/${path}`, { code: 0, data: [] });
-    await service.getScheduleByEmployeesAndDate({ startDate: '2024-06-01', endDate: '2024-06-30', employeeIds: ['e1'] });
+    await service.getScheduleByEmployeesAndDate({
+      startDate: '2024-06-01',
+      endDate: '2024-06-30',
+      employeeIds: ['e1'],
+    });
     await service.batchDeleteSchedule([model.toMap()]);
     await service.deleteScheduleMultiEmp(['s1', 's2']);
     const sent = kit.sent().filter((e) => e.url.startsWith(base));
@@ -79,5 +108,21 @@ describe('requests', () => {
     expect(sent[0].body).toEqual({ startDate: '2024-06-01', endDate: '2024-06-30', employeeIds: ['e1'] });
     expect(sent[1].body).toEqual([model.toMap()]);
     expect(sent[2].body).toEqual(['s1', 's2']);
+  });
+});
+
+describe('ScheduleBloc', () => {
+  it('publishes the day of the last completed load, nothing after a failure, nothing after dispose', async () => {
+    const { ScheduleBloc } = await import('../bloc/schedule_bloc');
+    const { firstValueFrom } = await import('rxjs');
+    const bloc = new ScheduleBloc();
+    kit.answer(`${base}/listByCurrentUser`, { code: 0, data: [shift] });
+    await bloc.fetchOneDaySchedule({ date: '2024-06-03', employeeId: 'e1' });
+    kit.fake.switches.set({ path: `${base}/listByCurrentUser`, preset: 'server_error', times: 1 });
+    await expect(bloc.fetchOneDaySchedule({ date: '2024-06-04', employeeId: 'e1' })).rejects.toThrow();
+    expect(ids(await firstValueFrom(bloc.subject))).toEqual(['s1']);
+    bloc.dispose();
+    kit.answer(`${base}/listByCurrentUser`, { code: 0, data: [] });
+    await expect(bloc.fetchOneDaySchedule({ date: '2024-06-05' })).resolves.toBeUndefined();
   });
 });

@@ -21,7 +21,10 @@ const shiftsOf = (list: unknown[] | undefined, keys: readonly ScheduleKey[]): Sc
 
 /** Reads "data" as a plain list of shifts; an absent one gives an empty list. */
 function dataShifts(reply: JsonObject, keys: readonly ScheduleKey[]): ScheduleModel[] {
-  return shiftsOf(optList(reply, 'data', (item) => item), keys);
+  return shiftsOf(
+    optList(reply, 'data', (item) => item),
+    keys,
+  );
 }
 
 function textOf(reply: unknown): string {

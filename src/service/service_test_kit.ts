@@ -14,7 +14,7 @@ export interface ServiceTestKit {
   sent(): { method: string; url: string; body: unknown }[];
 }
 
-export function useFakeService(email = 'amy.chan@tavorlin.test'): ServiceTestKit {
+export function setUpFakeService(email = 'amy.chan@tavorlin.test'): ServiceTestKit {
   let fake: FakeServer | undefined;
   beforeAll(async () => {
     fake = await createFakeServer();

@@ -1,10 +1,79 @@
-// Stand-in of the push layer until push notifications land: no push service, no registration id.
-export class JPushUtil {
-  async init(): Promise<void> {}
+import { AppConfig } from '../common/app_config';
+import { Global } from '../common/global';
+import { JPush, type PushEventData, type PushPlugin } from '../plugins/push';
+import { appProviders } from '../provider/app_providers';
+import { SharedPreferencesUtil } from './shared_preferences_util';
 
-  async setBadge(): Promise<void> {}
+// The stored unread count is changed by push events and by the notification detail, each a read followed
+// by a write: changes wait for each other so that none is lost between another's read and write.
+let countChanges: Promise<unknown> = Promise.resolve();
+
+/**
+ * Changes the stored unread count ("unReadNotificationCount") with `change`, after every change started
+ * before it; settles once the new count is stored.
+ */
+export function changeUnreadCount(change: (count: number) => number): Promise<void> {
+  const run = countChanges.then(async () => {
+    const count = await SharedPreferencesUtil.getIntValue();
+    await SharedPreferencesUtil.setIntValue(change(count));
+  });
+  countChanges = run.catch(() => undefined);
+  return run;
+}
+
+/** The Remind tab's unread marker: the root context's notifier, the app-wide one before a page has set it. */
+export function remindMarker() {
+  return Global.appContext?.notificationProvider ?? appProviders.notificationProvider;
+}
+
+const textOf = (data: PushEventData) => JSON.stringify(data);
+
+/** Push notifications: set-up, the four event handlers, the badge and this device's registration id. */
+export class JPushUtil {
+  constructor(private readonly jPush: PushPlugin = JPush) {}
+
+  /** Set-up, permission, then the handlers; a platform failure while adding a handler is only logged. */
+  async init(): Promise<void> {
+    await this.jPush.setup({
+      appKey: AppConfig.jpushAppKey,
+      channel: 'theChannel',
+      production: true,
+      debug: false,
+    });
+    await this.jPush.applyPushAuthority({ sound: true, alert: true, badge: true });
+    try {
+      await Promise.all([
+        this.jPush.addListener('receiveNotification', (data) => void this._onReceiveNotification(data)),
+        this.jPush.addListener('openNotification', (data) => {
+          void this.setBadge();
+          console.debug(`openNotification: ${textOf(data)}`);
+        }),
+        this.jPush.addListener('receiveMessage', (data) => console.debug(`receiveMessage: ${textOf(data)}`)),
+        this.jPush.addListener('notificationAuthorization', (data) =>
+          console.debug(`notificationAuthorization: ${textOf(data)}`),
+        ),
+      ]);
+    } catch (error) {
+      console.debug('Push event handlers could not be registered', error);
+    }
+  }
+
+  /** Clears the app icon's badge. Callers do not wait for it, and its failure reaches nobody. */
+  setBadge(): Promise<void> {
+    return this.jPush.setBadge({ badge: 0 }).catch(() => undefined);
+  }
 
   async getRegistrationID(): Promise<string> {
-    throw new Error('Push is not available');
+    const { registrationId } = await this.jPush.getRegistrationID();
+    console.debug(`push registration id: ${registrationId}`);
+    return registrationId;
+  }
+
+  // A notification that arrives before any page has set the root context still counts: the marker is
+  // the app-wide one, and the main screen shows it when it is built.
+  private async _onReceiveNotification(data: PushEventData): Promise<void> {
+    console.debug(`receiveNotification: ${textOf(data)}`);
+    remindMarker().setNotification(true);
+    await changeUnreadCount((count) => count + 1).catch(() => undefined);
   }
 }

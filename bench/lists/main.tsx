@@ -1,0 +1,183 @@
+// The list bench's pages, all in the app's own shell (Ionic, React, the app's styles and navigator). The
+// shell starts on a blank page; `window.__benchOpen()` then pushes the page of `?view=`:
+//   az      the A-Z list with the employee picker's rows over the 2,000 people, tagged at start;
+//   picker  the employee picker itself, its pages answered by the bench;
+//   peer    a plain virtua list of light rows over the same people.
+// `?view=gallery` starts on the gallery entries of the A-Z list, pickers, boxes and calendar instead, and
+// `?token=…&tenant=…` signs the pages in for a fake service that serves them (for looking at them).
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '../../src/theme/app.css';
+import '../../src/routes/gallery/gallery_page.css';
+import './bench.css';
+import { IonApp, IonContent, IonNav, setupIonicReact } from '@ionic/react';
+import { type ReactElement, StrictMode, useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { VList } from 'virtua';
+import { Global } from '../../src/common/global';
+import { AppNavigator } from '../../src/common/navigator';
+import { CustomAppBar } from '../../src/controls/app_bar/custom_app_bar';
+import { AzListView } from '../../src/controls/az_list/az_list_view';
+import { IndexBar } from '../../src/controls/az_list/index_bar';
+import { SuspensionUtil } from '../../src/controls/az_list/suspension_util';
+import { followLocale } from '../../src/generated/l10n';
+import { AzEmployeeModel } from '../../src/model/az_employee_model';
+import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii';
+import { EmployeeItem, SelectEmployeePage } from '../../src/routes/selectItem/select_employee_page';
+import { ScreenAdapterUtil as Sa } from '../../src/utils/screen_adapter_util';
+import { benchPeople } from './names.mjs';
+
+setupIonicReact({ hardwareBackButton: false, animated: false });
+Sa.init();
+
+const params = new URLSearchParams(window.location.search);
+const view = params.get('view') ?? 'peer';
+const token = params.get('token');
+if (token) Global.setTokenAndTenantId({ access_token: token, tenant_id: params.get('tenant') ?? '' });
+const language = params.get('locale');
+if (language) Global.locale = language;
+
+const people = benchPeople();
+
+/** The A-Z list's people, tagged and sorted before the page is asked for. */
+const tagged =
+  view === 'az'
+    ? (() => {
+        const list = people.map(
+          (p) =>
+            new AzEmployeeModel(p.englishName ?? undefined, p.id, {
+              positionName: p.positionName ?? undefined,
+              userId: p.userId,
+            }),
+        );
+        SuspensionUtil.sortListBySuspensionTag(list);
+        return list;
+      })()
+    : [];
+
+function PeerPage() {
+  return (
+    <>
+      <div className="bench-header">People</div>
+      <VList style={{ flex: 1 }} className="peer-list">
+        {people.map((p) => (
+          <div key={p.id} className="bench-peer-row" data-testid="peer-row">
+            {p.englishName}
+          </div>
+        ))}
+      </VList>
+    </>
+  );
+}
+
+const header = (text: string, height: number) => (
+  <div className="employee-sus" style={{ height, fontSize: Sa.setSp(14) }}>
+    {text}
+  </div>
+);
+
+/** The picker's list, rows, headers and rail over the people tagged at start, without the picker's loading. */
+function AzPage() {
+  const [tag, setTag] = useState('');
+  const [version, redraw] = useState(0);
+  const itemHeight = Math.trunc(Sa.setHeight(60));
+  const suspensionHeight = Math.trunc(Sa.setHeight(30));
+  const [onChanged] = useState(() => (value: boolean, model: AzEmployeeModel) => {
+    model.isSelect = value;
+    redraw((n) => n + 1);
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a tap redraws the marks
+  const itemBuilder = useMemo(
+    () => (employee: AzEmployeeModel) => (
+      <>
+        {employee.isShowSuspension ? header(employee.getSuspensionTag(), suspensionHeight) : null}
+        <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={onChanged} />
+      </>
+    ),
+    [version, suspensionHeight, onChanged],
+  );
+  return (
+    <>
+      <CustomAppBar elevation={0} titleText="A-Z list" />
+      <IonContent scrollY={false}>
+        <AzListView
+          data={tagged}
+          itemHeight={itemHeight}
+          suspensionHeight={suspensionHeight}
+          onSusTagChanged={setTag}
+          suspensionWidget={<div className="employee-sus--pinned">{header(tag, suspensionHeight)}</div>}
+          itemBuilder={itemBuilder}
+          indexBarBuilder={(tags, onTouch) => (
+            <div className="employee-index-bar">
+              <IndexBar
+                data={tags}
+                onTouch={onTouch}
+                itemHeight={20}
+                textStyle={{ color: '#2E9EFF', fontSize: 12 }}
+              />
+            </div>
+          )}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+function GalleryHarnessPage() {
+  return (
+    <>
+      <CustomAppBar titleText="Controls II" />
+      <IonContent className="gallery-page">
+        <GalleryControlsII />
+      </IonContent>
+    </>
+  );
+}
+
+function StartPage() {
+  return (
+    <div className="bench-header" data-testid="bench-start">
+      Start
+    </div>
+  );
+}
+
+const pages: Record<string, () => ReactElement> = {
+  az: () => <AzPage />,
+  picker: () => <SelectEmployeePage selectList={[]} />,
+  peer: () => <PeerPage />,
+};
+
+Object.assign(window, {
+  __benchOpen: () => {
+    const page = pages[view];
+    if (page) void AppNavigator.push(() => page(), {});
+  },
+});
+
+function Harness() {
+  const navRef = useRef<HTMLIonNavElement | null>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    AppNavigator.mount(navRef.current);
+    if (started.current) return;
+    started.current = true;
+    void AppNavigator.setRoot(view === 'gallery' ? <GalleryHarnessPage /> : <StartPage />);
+  }, []);
+  return (
+    <IonApp>
+      <IonNav ref={navRef} animated={false} />
+    </IonApp>
+  );
+}
+
+void followLocale(undefined);
+const element = document.getElementById('root');
+if (!element) throw new Error('No root element');
+createRoot(element).render(
+  <StrictMode>
+    <Harness />
+  </StrictMode>,
+);

@@ -1,0 +1,8 @@
+export interface BenchPerson {
+  id: string;
+  englishName: string | null;
+  positionName: string | null;
+  headFile: null;
+  userId: string;
+}
+export declare function benchPeople(count?: number): BenchPerson[];

@@ -1,0 +1,428 @@
+// The roads into every page built so far: how the harness reaches a page, which of its requests a
+// fault is put on, what the page shows once that request has worked, and what it must still offer
+// after the request failed. A later feature adds its pages here.
+import type { Locator, Page } from '@playwright/test';
+import type { FakeService } from '../fixtures';
+import type { AppOptions } from '../fixtures';
+import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
+
+export interface RoadContext {
+  page: Page;
+  fake: FakeService;
+  openApp: (options?: AppOptions) => Promise<Page>;
+}
+
+export interface Target {
+  method: string;
+  path: string;
+}
+
+export interface Road {
+  /** The page, as the figures name it. */
+  page: string;
+  /** The request that every fault of the catalogue is put on. */
+  target: Target;
+  /** Later requests of the same road, each put under one fault of every kind. */
+  laterTargets?: Target[];
+  /**
+   * The progress the page shows while the request runs and must not keep after it failed: the loading
+   * overlay, the list's refresh indicator, or none.
+   */
+  spinner: 'overlay' | 'list' | 'none';
+  /** Opens the app as far as the page; a road whose request starts by itself has no `act`. */
+  reach(c: RoadContext): Promise<void>;
+  act?(c: RoadContext): Promise<void>;
+  /** What the page shows once the request has worked. */
+  doneShown(page: Page): Locator;
+  /** What the page shows after a failed request: still there, or where its failure handling leads. */
+  failed(c: RoadContext): Promise<void>;
+  /** The same action again, with the service answering, reaches `done`. */
+  retry(c: RoadContext): Promise<void>;
+  /** Leaves the page while the request waits for a reply that never comes. */
+  leave(c: RoadContext): Promise<void>;
+  /** Whether the road exists in this build (a page that has not landed yet is skipped). */
+  available?(c: RoadContext): Promise<boolean>;
+}
+
+const LOADS: Target[] = [
+  { method: 'GET', path: '/admin/employee/getCurrentEmployeeInfo' },
+  { method: 'GET', path: '/admin/users/info' },
+  { method: 'GET', path: '/admin/employee/getCurrentUserJurisdiction' },
+];
+
+const KOWLOON = '九龍貿易有限公司';
+
+const codeButton = (page: Page) => top(page).getByRole('button', { name: /^Get security code/ });
+const signInShown = (page: Page) => expect(loginButton(page)).toBeVisible();
+
+async function openCodePage({ page }: RoadContext) {
+  await top(page).getByRole('button', { name: 'Forgot password, use verification code to log in' }).click();
+  await expect(top(page).getByText('Verification code login')).toBeVisible();
+  await top(page).getByLabel('Email Address').fill(amy.email);
+}
+
+async function typeFreshCode({ page, fake }: RoadContext) {
+  const account = fake.state.accountByEmail(amy.email);
+  if (!account) throw new Error('no such account');
+  const { code } = fake.state.issueCode(account, 'email');
+  await top(page).getByLabel('Security Code').fill(code);
+}
+
+async function toCompanyList(c: RoadContext) {
+  await c.openApp();
+  await fillSignIn(c.page, xiaoming);
+  await loginButton(c.page).click();
+  await expect(top(c.page).getByText('Select Company')).toBeVisible();
+}
+
+async function join({ page }: RoadContext) {
+  await top(page).getByRole('button', { name: KOWLOON }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
+}
+
+async function chooseRegion({ page, fake }: RoadContext) {
+  await top(page).getByTestId('server-region').click();
+  await page.getByRole('button', { name: /Private/ }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('textbox').last().fill(fake.url);
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(top(page).getByTestId('server-region')).toContainText('Private');
+}
+
+const webViewFrame = (page: Page) => page.frameLocator('ion-nav > .ion-page iframe');
+
+async function ssoSignIn({ page }: RoadContext) {
+  await top(page).getByRole('button', { name: 'Okta' }).click();
+  await webViewFrame(page)
+    .getByRole('button', { name: /Sign in as Amy Chan/ })
+    .click();
+}
+
+export const ROADS: Road[] = [
+  {
+    page: 'splash',
+    target: { method: 'POST', path: '/auth/oauth/check_token' },
+    laterTargets: LOADS,
+    spinner: 'none',
+    reach: async ({ fake, openApp }) => {
+      const { access_token, tenant_id } = fake.mintToken(amy.email);
+      await openApp({ secure: { token: access_token, tenantId: tenant_id } });
+    },
+    doneShown: mainScreen,
+    // Any failure from the token check on leads to the sign-in page; a stored token stays for the next start.
+    failed: async ({ page }) => signInShown(page),
+    retry: async ({ page }) => {
+      await fillSignIn(page, amy);
+      await loginButton(page).click();
+      await expect(mainScreen(page)).toBeVisible();
+    },
+    // No time-out: the splash waits; closing and opening the app starts it again.
+    leave: async ({ page }) => {
+      await expect(page.getByTestId('splash-spinner')).toBeVisible();
+      await page.reload();
+      await expect(mainScreen(page).or(loginButton(page))).toBeVisible();
+    },
+  },
+  {
+    page: 'sign-in',
+    target: { method: 'POST', path: '/auth/oauth/token' },
+    laterTargets: [{ method: 'GET', path: '/admin/tenants/currentList' }, ...LOADS],
+    spinner: 'overlay',
+    reach: async ({ page, openApp }) => {
+      await openApp();
+      await fillSignIn(page, amy);
+    },
+    act: async ({ page }) => loginButton(page).click(),
+    doneShown: mainScreen,
+    failed: async ({ page }) => signInShown(page),
+    // A refused token on the way pushes a fresh sign-in page, with empty fields.
+    retry: async ({ page }) => {
+      await fillSignIn(page, amy);
+      await loginButton(page).click();
+      await expect(mainScreen(page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await openCodePage({ page } as RoadContext);
+      await top(page)
+        .getByTestId('app-bar-back')
+        .or(top(page).getByRole('button', { name: 'back' }))
+        .first()
+        .click();
+      await signInShown(page);
+    },
+  },
+  {
+    page: 'region dialog',
+    target: { method: 'POST', path: '/auth/oauth/token' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await c.openApp();
+      await chooseRegion(c);
+      await fillSignIn(c.page, amy);
+    },
+    act: async ({ page }) => loginButton(page).click(),
+    doneShown: mainScreen,
+    failed: async ({ page }) => {
+      await signInShown(page);
+      // The dialog opens again over the page that failed.
+      await top(page).getByTestId('server-region').click();
+      await expect(page.getByText('Select a server region')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await page.mouse.click(5, 5);
+      await expect(page.getByText('Select a server region')).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await fillSignIn(page, amy);
+      await loginButton(page).click();
+      await expect(mainScreen(page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('server-region').click();
+      await expect(page.getByText('Select a server region')).toBeVisible();
+    },
+  },
+  {
+    page: 'code sign-in (code request)',
+    target: { method: 'GET', path: `/admin/account/mail/code/${amy.email}` },
+    spinner: 'none',
+    reach: async (c) => {
+      await c.openApp();
+      await openCodePage(c);
+    },
+    act: async ({ page }) => codeButton(page).click(),
+    doneShown: (page) => codeButton(page).filter({ hasText: /\(\d+S\)/ }),
+    // The button is idle again, its spinner gone.
+    failed: async ({ page }) => expect(codeButton(page)).toHaveText('Get security code'),
+    retry: async ({ page }) => {
+      await codeButton(page).click();
+      await expect(codeButton(page)).toHaveText(/\(\d+S\)/);
+    },
+    leave: async ({ page }) => {
+      await top(page)
+        .getByTestId('app-bar-back')
+        .or(top(page).getByRole('button', { name: 'back' }))
+        .first()
+        .click();
+      await signInShown(page);
+    },
+  },
+  {
+    page: 'code sign-in',
+    target: { method: 'POST', path: '/auth/verification/token' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await c.openApp();
+      await openCodePage(c);
+      await typeFreshCode(c);
+    },
+    act: async ({ page }) => loginButton(page).click(),
+    doneShown: mainScreen,
+    failed: async ({ page }) => expect(top(page).getByText('Verification code login')).toBeVisible(),
+    retry: async (c) => {
+      // A code that reached the service is used up, even when its reply broke on the way back.
+      await typeFreshCode(c);
+      await loginButton(c.page).click();
+      await expect(mainScreen(c.page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page)
+        .getByTestId('app-bar-back')
+        .or(top(page).getByRole('button', { name: 'back' }))
+        .first()
+        .click();
+      await signInShown(page);
+    },
+  },
+  {
+    page: 'company list (join)',
+    target: { method: 'POST', path: '/admin/tenants/confirm/1003' },
+    spinner: 'overlay',
+    reach: toCompanyList,
+    act: join,
+    doneShown: mainScreen,
+    failed: async ({ page }) => expect(top(page).getByText('Select Company')).toBeVisible(),
+    // A join whose reply broke on the way back may have gone through while the list still shows the
+    // invitation; signing in again finds the company joined, or offers the join again.
+    retry: async (c) => {
+      await top(c.page).getByTestId('app-bar-back').click();
+      await loginButton(c.page).click();
+      await expect(mainScreen(c.page).or(top(c.page).getByText('Select Company'))).toBeVisible();
+      if (await mainScreen(c.page).isVisible()) return;
+      await join(c);
+      await expect(mainScreen(c.page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await signInShown(page);
+    },
+  },
+  {
+    page: 'company list (switch)',
+    target: { method: 'GET', path: '/admin/tenants/switch/1003' },
+    laterTargets: [
+      { method: 'GET', path: '/admin/users/info' },
+      { method: 'GET', path: '/admin/employee/getCurrentEmployeeInfo' },
+    ],
+    spinner: 'overlay',
+    reach: toCompanyList,
+    act: join,
+    doneShown: mainScreen,
+    failed: async ({ page }) => expect(top(page).getByText('Select Company')).toBeVisible(),
+    retry: async ({ page }) => {
+      // The join went through; the company is listed as joined after the list's refresh.
+      await top(page).getByRole('button', { name: KOWLOON }).first().click();
+      const dialog = page.getByRole('alertdialog');
+      if (await dialog.isVisible().catch(() => false))
+        await dialog.getByRole('button', { name: 'Confirm' }).click();
+      await expect(mainScreen(page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await signInShown(page);
+    },
+  },
+  {
+    page: 'single sign-on',
+    target: LOADS[0],
+    laterTargets: LOADS.slice(1),
+    spinner: 'none',
+    reach: async ({ page, openApp }) => {
+      await openApp();
+      await signInShown(page);
+    },
+    act: async (c) => ssoSignIn(c),
+    doneShown: mainScreen,
+    // The web view page stays, showing the last page that loaded.
+    failed: async ({ page }) => expect(top(page).getByText('okta', { exact: true })).toBeVisible(),
+    retry: async (c) => {
+      await top(c.page).getByTestId('app-bar-back').click();
+      await signInShown(c.page);
+      await ssoSignIn(c);
+      await expect(mainScreen(c.page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await signInShown(page);
+    },
+  },
+];
+
+// ---- The main screen ------------------------------------------------------------------------------
+
+async function restore(c: RoadContext) {
+  const { access_token, tenant_id } = c.fake.mintToken(amy.email);
+  await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
+  await expect(mainScreen(c.page)).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.locator('nav.index-page__bar').getByRole('button', { name });
+const salaryLoaded = (page: Page) => page.getByTestId('salary-card').filter({ hasText: /\d{4}-\d{2}-\d{2}/ });
+const notificationRows = (page: Page) => top(page).locator('.notification-row');
+const companyRows = (page: Page) => top(page).getByRole('button', { name: 'Harbour Logistics Ltd' });
+
+async function openRemind(page: Page) {
+  await tab(page, 'Remind').click();
+  await expect(top(page).getByText('Search')).toBeVisible();
+}
+
+ROADS.push(
+  {
+    page: 'Home',
+    target: { method: 'GET', path: '/payroll/taxPeriod/employeeTaxList' },
+    laterTargets: [{ method: 'GET', path: '/payroll/payroll_payoff_log/getIndexPayrollInfo' }],
+    spinner: 'none',
+    // The salary card loads as the main screen opens.
+    reach: async (c) => {
+      const { access_token, tenant_id } = c.fake.mintToken(amy.email);
+      await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
+    },
+    doneShown: salaryLoaded,
+    // The card keeps what it showed; the rest of the main screen works.
+    failed: async ({ page }) => {
+      await expect(page.getByTestId('salary-card')).toContainText('—');
+      await openRemind(page);
+      await tab(page, 'Home').click();
+    },
+    // The Home tab loads once per main screen: the next start loads it again.
+    retry: async ({ page }) => {
+      await page.reload();
+      await expect(salaryLoaded(page)).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await expect(mainScreen(page)).toBeVisible();
+      await openRemind(page);
+    },
+  },
+  {
+    page: 'Remind list',
+    target: { method: 'GET', path: '/admin/notifications/page' },
+    spinner: 'list',
+    reach: restore,
+    act: async ({ page }) => tab(page, 'Remind').click(),
+    doneShown: (page) => notificationRows(page).first(),
+    failed: async ({ page }) => expect(top(page).getByText('Search')).toBeVisible(),
+    // The tab's page is made anew each time it is shown, and loads again.
+    retry: async ({ page }) => {
+      await tab(page, 'Home').click();
+      await openRemind(page);
+      await expect(notificationRows(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await tab(page, 'Home').click();
+      await expect(page.getByTestId('salary-card')).toBeVisible();
+    },
+  },
+  {
+    page: 'Remind detail',
+    target: { method: 'PUT', path: '/admin/notifications' },
+    spinner: 'none',
+    reach: async (c) => {
+      await restore(c);
+      await openRemind(c.page);
+      await expect(notificationRows(c.page).first()).toBeVisible();
+    },
+    act: async ({ page }) =>
+      notificationRows(page)
+        .filter({ has: page.getByTestId('unread-dot') })
+        .first()
+        .click(),
+    doneShown: (page) => top(page).getByText('Detail', { exact: true }),
+    failed: async ({ page }) => expect(top(page).getByText('Detail', { exact: true })).toBeVisible(),
+    retry: async ({ page }) => {
+      await page.goBack();
+      await expect(notificationRows(page).first()).toBeVisible();
+      await notificationRows(page).first().click();
+      await expect(top(page).getByText('Detail', { exact: true })).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(notificationRows(page).first()).toBeVisible();
+    },
+  },
+  {
+    page: 'company list (from Home)',
+    target: { method: 'GET', path: '/admin/tenants/currentList' },
+    spinner: 'list',
+    reach: restore,
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Select Company' }).click(),
+    doneShown: (page) => companyRows(page).first(),
+    // The lists keep what they showed (nothing yet); the heading of the pending section stays.
+    failed: async ({ page }) => expect(top(page).getByText('Pending Confirmation')).toBeVisible(),
+    retry: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await top(page).getByRole('button', { name: 'Select Company' }).click();
+      await expect(companyRows(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('salary-card')).toBeVisible();
+    },
+  },
+);
+
+/** The progress indicator a road's page shows while its request runs. */
+export function progressOf(page: Page, road: Road): Locator | undefined {
+  if (road.spinner === 'overlay') return spinner(page);
+  if (road.spinner === 'list') return top(page).getByTestId('list-refreshing');
+  return undefined;
+}

@@ -1,0 +1,16 @@
+/** A request type or dictionary entry offered in a picker or as a chip. */
+export class BillTypeModel {
+  id?: string;
+  name?: string;
+  /** Leave types only: the current employee's balance of the type, as the server sends it. */
+  balance?: unknown;
+  /** Leave types only: "0" hours, "1" days. */
+  unit?: string;
+  isSelect = false;
+
+  constructor(
+    fields: { id?: string; name?: string; balance?: unknown; unit?: string; isSelect?: boolean } = {},
+  ) {
+    Object.assign(this, fields);
+  }
+}

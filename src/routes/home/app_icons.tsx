@@ -1,0 +1,96 @@
+import { IonIcon } from '@ionic/react';
+import {
+  airplane,
+  bluetooth,
+  calendar,
+  calendarOutline,
+  cash,
+  checkmarkDoneCircle,
+  clipboard,
+  documentText,
+  fingerPrint,
+  grid,
+  gridOutline,
+  home,
+  homeOutline,
+  hourglass,
+  layers,
+  megaphone,
+  navigate,
+  notifications,
+  notificationsOutline,
+  people,
+  peopleOutline,
+  shieldCheckmark,
+  statsChart,
+  swapHorizontal,
+  time,
+  wallet,
+} from 'ionicons/icons';
+import './app_icons.css';
+
+interface IconArt {
+  glyph: string;
+  /** Tiles are a coloured square with a white glyph; badges a coloured circle; plain glyphs take `colour`. */
+  shape: 'tile' | 'badge' | 'glyph';
+  colour: string;
+}
+
+const selected = '#2E9EFF';
+const unselected = '#2A3138';
+
+// The app's pictures by their asset names under "assets/images/", drawn from the icon font.
+const art: Record<string, IconArt> = {
+  'home-select.png': { glyph: home, shape: 'glyph', colour: selected },
+  'home-unselect.png': { glyph: homeOutline, shape: 'glyph', colour: unselected },
+  'remind-select.png': { glyph: notifications, shape: 'glyph', colour: selected },
+  'remind-unselect.png': { glyph: notificationsOutline, shape: 'glyph', colour: unselected },
+  'calendar-select.png': { glyph: calendar, shape: 'glyph', colour: selected },
+  'calendar-unselect.png': { glyph: calendarOutline, shape: 'glyph', colour: unselected },
+  'workmate-select.png': { glyph: people, shape: 'glyph', colour: selected },
+  'workmate-unselect.png': { glyph: peopleOutline, shape: 'glyph', colour: unselected },
+  'more-select.png': { glyph: grid, shape: 'glyph', colour: selected },
+  'more-unselect.png': { glyph: gridOutline, shape: 'glyph', colour: unselected },
+  'clock-in.png': { glyph: fingerPrint, shape: 'tile', colour: '#2E9EFF' },
+  'timesheet.png': { glyph: documentText, shape: 'tile', colour: '#7A6FF0' },
+  'holiday.png': { glyph: airplane, shape: 'tile', colour: '#22B07D' },
+  'balance.png': { glyph: hourglass, shape: 'tile', colour: '#F5A623' },
+  'reimbursement.png': { glyph: wallet, shape: 'tile', colour: '#F0616D' },
+  'leave-approval.png': { glyph: checkmarkDoneCircle, shape: 'tile', colour: '#22B07D' },
+  'timesheet-approval.png': { glyph: clipboard, shape: 'tile', colour: '#7A6FF0' },
+  'scheduling.png': { glyph: layers, shape: 'tile', colour: '#2E9EFF' },
+  'field-work2.png': { glyph: navigate, shape: 'tile', colour: '#13B5C8' },
+  'bluetooth2.png': { glyph: bluetooth, shape: 'tile', colour: '#4A7BF7' },
+  'attendance.png': { glyph: statsChart, shape: 'tile', colour: '#F5A623' },
+  'reimbursement-approve.png': { glyph: cash, shape: 'tile', colour: '#F0616D' },
+  'notification-timesheet.png': { glyph: time, shape: 'badge', colour: '#7A6FF0' },
+  'notification-leave.png': { glyph: airplane, shape: 'badge', colour: '#22B07D' },
+  'notification-authority.png': { glyph: shieldCheckmark, shape: 'badge', colour: '#4A7BF7' },
+  'notification-system.png': { glyph: megaphone, shape: 'badge', colour: '#F5A623' },
+  'replace-shifts.png': { glyph: swapHorizontal, shape: 'badge', colour: '#13B5C8' },
+};
+
+/** The picture of an asset name; an empty or unknown name shows nothing of the given size. */
+export function AppIcon({ asset, size }: { asset: string; size: number }) {
+  const found = art[asset.replace(/^assets\/images\//, '')];
+  if (!found) return <span className="app-icon" style={{ width: size, height: size }} />;
+  if (found.shape === 'glyph') {
+    return (
+      <IonIcon
+        className="app-icon"
+        icon={found.glyph}
+        aria-hidden="true"
+        style={{ width: size, height: size, color: found.colour }}
+      />
+    );
+  }
+  return (
+    <span
+      className={`app-icon app-icon--${found.shape}`}
+      style={{ width: size, height: size, background: found.colour }}
+      aria-hidden="true"
+    >
+      <IonIcon icon={found.glyph} style={{ width: size * 0.56, height: size * 0.56 }} />
+    </span>
+  );
+}

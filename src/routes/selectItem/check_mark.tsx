@@ -1,0 +1,19 @@
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+
+/** The round mark of a picker row: filled with a white tick when chosen, an empty ring otherwise. */
+export function CheckMark({ checked, color = '#2E9EFF' }: { checked: boolean; color?: string }) {
+  const size = Sa.setWidth(22);
+  return (
+    <span
+      className={`picker-check${checked ? ' picker-check--on' : ''}`}
+      data-checked={checked}
+      style={{ width: size, height: size, background: checked ? color : '#FFFFFF' }}
+    >
+      {checked ? (
+        <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path fill="#FFFFFF" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+        </svg>
+      ) : null}
+    </span>
+  );
+}

@@ -1,0 +1,137 @@
+import { memo, useRef, useState } from 'react';
+import { AppNavigator } from '../../common/navigator';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { TextEditingController } from '../../controls/form/text_editing_controller';
+import { CustomListView } from '../../controls/list/custom_list_view';
+import { RefreshController } from '../../controls/list/refresh_controller';
+import { SearchBox } from '../../controls/list/search_box';
+import { useS } from '../../generated/l10n';
+import type { SelectItemModel } from '../../model/select_item_model';
+import type { QueryMap } from '../../network/http_reply';
+import { SelectService } from '../../service/select_service';
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { CheckMark } from './check_mark';
+import { applyChoice } from './select_item_choice';
+import './select_item.css';
+
+export interface SelectItemPageProps {
+  /** The server path of the list. */
+  url: string;
+  /** The entries chosen so far; the page never changes the caller's list. */
+  selectList?: readonly SelectItemModel[];
+  /** The kind of entry: the app bar reads "Select " and the title. */
+  title: string;
+  isSingle: boolean;
+  /** The list pages on at its end; otherwise only page 1 is loaded. */
+  isLoadMore: boolean;
+}
+
+/** One entry: its round mark and its name; a tap asks for the opposite of its mark. */
+export const SelectItem = memo(function SelectItem({
+  model,
+  isSelect,
+  onChanged,
+}: {
+  model: SelectItemModel;
+  /** The entry's flag when drawn; the row redraws when it changes. */
+  isSelect: boolean;
+  onChanged: (value: boolean, model: SelectItemModel) => void;
+}) {
+  const _handleClick = () => onChanged(!model.isSelect, model);
+  return (
+    <button type="button" className="select-item" data-testid="select-item" onClick={_handleClick}>
+      <span style={{ marginLeft: Sa.setWidth(20), marginRight: Sa.setWidth(16), display: 'flex' }}>
+        <CheckMark checked={isSelect} />
+      </span>
+      <span
+        className="select-item__name"
+        style={{ fontSize: Sa.setSp(17), paddingTop: Sa.setHeight(16), paddingBottom: Sa.setHeight(16) }}
+      >
+        {model.name ?? ''}
+      </span>
+    </button>
+  );
+});
+
+/**
+ * Picks entries of a server list of ids and names: search, pages of 50, single or multiple choice. Confirm
+ * closes the page with the chosen list; back closes it with nothing.
+ */
+export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }: SelectItemPageProps) {
+  const s = useS();
+  const [service] = useState(() => new SelectService());
+  const [refreshController] = useState(() => new RefreshController());
+  const [searchController] = useState(() => new TextEditingController());
+  const paging = useRef({ page: 1, shown: [] as SelectItemModel[] });
+  const [chosen, setChosen] = useState<SelectItemModel[]>(() => [...(selectList ?? [])]);
+  const chosenRef = useRef(chosen);
+  const [, redraw] = useState(0);
+
+  const _fetchDataList = async (page: number) => {
+    const query: QueryMap = { current: page, q: searchController.text };
+    if (url.includes('/admin/biz_attendance_item/getDataPage')) query.attendanceItemStatus = 1;
+    const result = await service.getDataList(url, query);
+    const state = paging.current;
+    state.page = page;
+    state.shown = page < 2 ? result : [...state.shown, ...result];
+    const ids = new Set(chosenRef.current.map((e) => e.id));
+    if (ids.size > 0) for (const entry of state.shown) if (ids.has(entry.id)) entry.isSelect = true;
+    redraw((n) => n + 1);
+    return state.shown.length;
+  };
+
+  // A failed load leaves the page number where it was, so the next try asks for the same page.
+  const onRefresh = () => _fetchDataList(1);
+  const onLoad = () => _fetchDataList(paging.current.page + 1);
+
+  const _setSaveListData = (value: boolean, entry: SelectItemModel) => {
+    const next = applyChoice(paging.current.shown, chosenRef.current, entry, value, isSingle);
+    chosenRef.current = next;
+    setChosen(next);
+  };
+
+  const _handleSave = () => void AppNavigator.pop(chosenRef.current);
+
+  const _renderBottom = () => {
+    const n = chosen.length;
+    if (n === 0 && !isSingle) return null;
+    return (
+      <button
+        type="button"
+        className="select-item-page__confirm"
+        data-testid="confirm-bar"
+        style={{ height: Sa.setHeight(80) }}
+        onClick={_handleSave}
+      >
+        {s.confirmChoose(n)}
+      </button>
+    );
+  };
+
+  return (
+    <>
+      <CustomAppBar elevation={2} titleText={s.selectTxt(title)} />
+      <CustomListView
+        className="select-item-page__list"
+        controller={refreshController}
+        firstRefresh
+        onRefresh={onRefresh}
+        onLoad={isLoadMore ? onLoad : undefined}
+        headerSlivers={
+          <SearchBox controller={searchController} onSubmitted={() => void refreshController.callRefresh()} />
+        }
+        fillNoResult
+        itemCount={0}
+        itemBuilder={(index) => {
+          const entry = paging.current.shown[index];
+          return entry ? (
+            <SelectItem model={entry} isSelect={entry.isSelect} onChanged={_setSaveListData} />
+          ) : null;
+        }}
+      />
+      <div className="select-item-page__bottom" style={{ height: Sa.setHeight(80) }}>
+        {_renderBottom()}
+      </div>
+    </>
+  );
+}

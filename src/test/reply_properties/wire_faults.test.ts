@@ -1,0 +1,129 @@
+// Every fault of the fake service's catalogue against every service call built so far, through the real
+// HTTP layer: a call resolves with its typed result or fails at its caller; a failed request has told
+// the user (a toast) unless it is a refused token; nothing is left unhandled.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  createFakeServer,
+  type FakeServer,
+  FAULT_NAMES,
+  type FaultName,
+  faultSwitch,
+} from '../../../fake-server/index.mjs';
+import { Global } from '../../common/global';
+import { HttpManager } from '../../network/http_manager';
+import { HttpError } from '../../network/http_reply';
+import { UserProvider } from '../../provider/user_provider';
+import { AuthService } from '../../service/auth_service';
+import { EmployeeService } from '../../service/employee_service';
+import { TenantService } from '../../service/tenant_service';
+import { UserService } from '../../service/user_service';
+import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+
+let fake: FakeServer;
+let unhandled = 0;
+const onUnhandled = () => {
+  unhandled += 1;
+};
+
+beforeAll(async () => {
+  fake = await createFakeServer();
+  HttpManager.getInstance().setBaseUrl(fake.url);
+  process.on('unhandledRejection', onUnhandled);
+});
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  await fake.close();
+  expect(unhandled, 'unhandled rejections').toBe(0);
+});
+beforeEach(() => {
+  fake.reset();
+  EasyLoadingUtil.dismiss();
+  Global.setTokenAndTenantId(fake.mintToken('amy.chan@tavorlin.test'));
+});
+
+interface Call {
+  name: string;
+  method: string;
+  path: string;
+  run: () => Promise<unknown>;
+}
+
+// One call per endpoint family member that a page makes on its way in.
+const calls: Call[] = [
+  {
+    name: 'token check',
+    method: 'POST',
+    path: '/auth/oauth/check_token',
+    run: () => new AuthService().checkToken(Global.currentToken ?? ''),
+  },
+  {
+    name: 'password grant',
+    method: 'POST',
+    path: '/auth/oauth/token',
+    run: () => new AuthService().login('amy.chan@tavorlin.test', 'Amy#2024'),
+  },
+  {
+    name: 'manager right',
+    method: 'GET',
+    path: '/admin/employee/getCurrentUserJurisdiction',
+    run: () => new AuthService().getUserJurisdiction(),
+  },
+  {
+    name: 'user record',
+    method: 'GET',
+    path: '/admin/users/info',
+    run: () => new UserService().getUserInfo(new UserProvider()),
+  },
+  {
+    name: 'company list',
+    method: 'GET',
+    path: '/admin/tenants/currentList',
+    run: () => new TenantService().fetchTenantListData(),
+  },
+  {
+    name: 'current employee',
+    method: 'GET',
+    path: '/admin/employee/getCurrentEmployeeInfo',
+    run: () => new EmployeeService().getEmployeeInfo(),
+  },
+];
+
+// Faults after which the route's own record still arrives whole.
+const harmless = new Set<FaultName>(['latency', 'drip', 'invalid_utf8']);
+// jsdom's request never settles when a connection closes short of its length (the browser's does: the
+// end-to-end run covers it there); a reply that never comes has its own case below.
+const testable = FAULT_NAMES.filter((name) => name !== 'hang' && name !== 'short_body');
+
+describe.each(calls)('$name', (call) => {
+  it.each(testable)('under %s resolves typed or fails at its caller, told', async (name) => {
+    fake.switches.set(
+      faultSwitch(name, call.path, { method: call.method, times: 1, dripMs: 1, delayMs: 20 }),
+    );
+    let outcome: { ok: unknown } | { error: unknown };
+    try {
+      outcome = { ok: await call.run() };
+    } catch (error) {
+      outcome = { error };
+    }
+    if (harmless.has(name)) expect(outcome).toHaveProperty('ok');
+    if ('error' in outcome) {
+      expect(outcome.error).toBeInstanceOf(Error);
+      if (outcome.error instanceof HttpError) expect(EasyLoadingUtil.current.kind).toBe('toast');
+    }
+    expect(fake.journal.find(call.path, call.method).length).toBeGreaterThan(0);
+  });
+
+  it('stays pending while no reply comes, with no time-out of its own', async () => {
+    fake.switches.set(faultSwitch('hang', call.path, { method: call.method, times: 1 }));
+    const settled = call.run().then(
+      () => 'resolved',
+      () => 'failed',
+    );
+    const early = await Promise.race([
+      settled,
+      new Promise((resolve) => setTimeout(resolve, 300, 'pending')),
+    ]);
+    expect(early).toBe('pending');
+    expect(EasyLoadingUtil.current.kind).toBe('none');
+  });
+});
