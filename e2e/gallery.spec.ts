@@ -9,7 +9,8 @@ const layer = (page: Page) => page.locator('.overlay-layer:not(.is-closing)').la
 const scale = { w: 390 / 372, h: 844 / 812 };
 
 async function openGallery(page: Page): Promise<void> {
-  await expect(page.locator('[data-testid="splash-spinner"]')).toHaveCount(0);
+  // Wait for the sign-in page: a page pushed while start-up still replaces the splash page would be replaced.
+  await expect(top(page).getByRole('button', { name: 'Log in', exact: true })).toBeVisible();
   const opened = await page.evaluate(() => {
     const surface = (
       window as { tavorlinTestSurface?: { navigator?: { pushNamed(name: string): Promise<void> } } }

@@ -7,7 +7,7 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/app.css';
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './common/app_config';
@@ -32,7 +32,9 @@ export async function _init(): Promise<void> {
 function main() {
   // Test builds can turn page transitions off so functional tests don't wait on animations.
   const animated = !(AppConfig.testSurface && 'tavorlinNoAnimations' in window);
-  setupIonicReact({ hardwareBackButton: false, animated });
+  // What setupIonicReact does, without importing @ionic/react at start-up (see common/root_elements).
+  document.documentElement.classList.add('ion-ce');
+  initialize({ hardwareBackButton: false, animated });
   HttpManager.awaitStoredAddresses(_init());
   if (AppConfig.testSurface) {
     // Test and demo builds only: lets tests open a named route directly.

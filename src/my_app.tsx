@@ -1,6 +1,6 @@
-import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { listenForSystemBack, AppNavigator } from './common/navigator';
+import { AppNavigator, listenForSystemBack } from './common/navigator';
+import { useNavDelegate } from './common/root_elements';
 import { AppLocalizations } from './generated/l10n';
 import { AppProviders, useLocaleProvider } from './provider/app_providers';
 import { CustomRoutes } from './routes/routes';
@@ -24,6 +24,7 @@ function hideKeyboard(event: Event) {
 function AppView() {
   const localeProvider = useLocaleProvider();
   const navRef = useRef<HTMLIonNavElement | null>(null);
+  const { delegate, views } = useNavDelegate();
   const started = useRef(false);
   // Built anew at each build, so a change of language reaches every route.
   AppNavigator.setRoutes({ ...CustomRoutes.routes(), ...testRoutes() });
@@ -48,9 +49,11 @@ function AppView() {
 
   return (
     <>
-      <IonApp>
-        <IonNav ref={navRef} animated />
-      </IonApp>
+      <ion-app>
+        <ion-nav ref={navRef} delegate={delegate} animated>
+          {views}
+        </ion-nav>
+      </ion-app>
       {/* Outside ion-app, whose layer sits below Ionic's dialogs: a toast must show above an open dialog. */}
       <LoadingOverlayHost />
     </>

@@ -21,8 +21,10 @@ describe('CustomRoutes.routes', () => {
     ['/bank-account-add', undefined, 'Bank account (a new one, deposit method 0)'],
     ['/tax-file-edit', undefined, 'Tax file declaration (a new one, no number)'],
     ['/super-fund-add', { id: 'f1' }, 'Super fund (the given record)'],
-  ])('%s with %j reads its argument', (name, argument, title) => {
+  ])('%s with %j reads its argument', async (name, argument, title) => {
     render(CustomRoutes.routes()[name](argument));
-    expect(screen.getByTestId('stand-in')).toHaveTextContent(`${title}: not built yet.`);
+    expect(await screen.findByTestId('stand-in', {}, { timeout: 5000 })).toHaveTextContent(
+      `${title}: not built yet.`,
+    );
   });
 });

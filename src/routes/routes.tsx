@@ -1,10 +1,26 @@
+import { type ComponentType, lazy, Suspense } from 'react';
 import type { RouteBuilder, RouteTable } from '../common/navigator';
-import { IndexPage } from './index_page';
-import { LoginPage } from './login/login_page';
-import { VerificationPage } from './login/verification_page';
-import { LanguageList } from './more/language_list';
-import { StandInPage } from './stand_in_page';
-import { CompanyListPage } from './tenant/company_list_page';
+
+/** A page that loads with its route, so only the splash page is in the first chunk. */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Page = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  );
+}
+
+// The pages the splash page may open next; it starts loading them while it checks the stored token.
+export const loadLoginPage = () => import('./login/login_page').then((m) => m.LoginPage);
+export const loadIndexPage = () => import('./index_page').then((m) => m.IndexPage);
+
+const StandInPage = lazyPage(() => import('./stand_in_page').then((m) => m.StandInPage));
+const IndexPage = lazyPage(loadIndexPage);
+const LoginPage = lazyPage(loadLoginPage);
+const VerificationPage = lazyPage(() => import('./login/verification_page').then((m) => m.VerificationPage));
+const LanguageList = lazyPage(() => import('./more/language_list').then((m) => m.LanguageList));
+const CompanyListPage = lazyPage(() => import('./tenant/company_list_page').then((m) => m.CompanyListPage));
 
 /** A marked page for a route whose feature has not landed yet; its feature puts the real page here. */
 const standIn =

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import '../common/root_elements';
 import { useEffect, useRef } from 'react';
 import { Global } from '../common/global';
 import { AppNavigator } from '../common/navigator';
@@ -9,6 +9,7 @@ import { UserService } from '../service/user_service';
 import { chooseDisplayLanguage, getDeviceLocales } from '../utils/locale_util';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
+import { loadIndexPage, loadLoginPage } from './routes';
 
 /**
  * Settles the display language, then restores the stored sign-in: an active token leads to the main
@@ -16,6 +17,8 @@ import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
  * stored token and opens the sign-in page, so a phone that starts offline keeps its sign-in.
  */
 export async function _init(): Promise<void> {
+  // The next page's code loads while this page works; a failed load shows when that page opens.
+  void loadLoginPage().catch(() => undefined);
   const languageCode = await SharedPreferencesUtil.getStringValue('languageCode', undefined);
   const countryCode =
     languageCode === undefined
@@ -30,6 +33,7 @@ export async function _init(): Promise<void> {
     await AppNavigator.replaceNamed('/login');
     return;
   }
+  void loadIndexPage().catch(() => undefined);
   const authService = new AuthService();
   try {
     const active = await authService.checkToken(token);
@@ -70,7 +74,7 @@ export function SplashPage() {
   }, []);
 
   return (
-    <IonContent>
+    <ion-content>
       <div
         className="splash-page"
         style={{
@@ -81,8 +85,8 @@ export function SplashPage() {
           background: '#fff',
         }}
       >
-        <IonSpinner name="circular" data-testid="splash-spinner" />
+        <ion-spinner name="circular" data-testid="splash-spinner" />
       </div>
-    </IonContent>
+    </ion-content>
   );
 }

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import '../common/root_elements';
 import { useSyncExternalStore } from 'react';
 import './easy_loading_util.css';
 
@@ -65,7 +65,7 @@ export function LoadingOverlayHost() {
     <div className="easy-loading" aria-live="polite">
       {current.kind === 'loading' ? (
         <div className="easy-loading__box" role="progressbar" aria-label="loading" data-testid="loading">
-          <IonSpinner name="circles" color="light" />
+          <ion-spinner name="circles" color="light" />
         </div>
       ) : (
         <div className="easy-loading__box easy-loading__toast" role="status" data-testid="toast">
