@@ -45,17 +45,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // The first chunk is mostly Ionic's core (about 150 KB gzipped); the bench watches its size instead.
     chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      treeshake: ionicTreeshake,
-      output: {
-        // @ionic/react is one module holding every component. Only feature pages import it; without its own
-        // chunk the bundler may merge it into a chunk that start-up loads anyway.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ name: 'ionic-react', test: /node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]/ }],
-        },
-      },
-    },
+    rolldownOptions: { treeshake: ionicTreeshake },
   },
   test: {
     environment: 'jsdom',
