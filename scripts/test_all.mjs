@@ -1,5 +1,5 @@
 // Every test: type check, lint, unit and component tests (also under Sydney time for the date rules),
-// then the end-to-end suite. Stops at the first step that fails.
+// then the end-to-end suite and the reliability and safety harness. Stops at the first step that fails.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
@@ -23,6 +23,7 @@ try {
     },
   );
   run('end-to-end tests', 'node', ['scripts/e2e.mjs']);
+  run('reliability and safety harness', 'node', ['e2e/harness/run.mjs']);
 } catch {
   process.exit(1);
 }

@@ -18,9 +18,14 @@ export function bundleDir(mode: Mode): string {
   const dir = given[mode];
   if (dir && existsSync(join(dir, 'index.html'))) return dir;
   const out = mkdtempSync(join(tmpdir(), `tavorlin-${mode}-`));
-  execFileSync('npx', ['vite', 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  given[mode] = out;
   return out;
 }
 

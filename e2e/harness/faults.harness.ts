@@ -68,61 +68,63 @@ async function runRoad(
     .poll(() => fake.journal.find(target.path, target.method).length, { timeout: 15_000 })
     .toBeGreaterThan(0);
   const kind = KIND[fault];
-  let outcome: 'done' | 'failed' | 'signed out' | 'left';
+  let outcome: 'done' | 'failed' | 'signed out' | 'left' | 'broke' = 'broke';
   let stuck = false;
-
-  if (kind === 'hang') {
-    // No time-out: the page waits, and must stay usable and leavable meanwhile.
-    await page.waitForTimeout(1_500);
-    await road.leave(c);
-    outcome = 'left';
-  } else if (kind === 'completes') {
-    await expect(road.doneShown(page)).toBeVisible({ timeout: 30_000 });
-    outcome = 'done';
-  } else {
-    if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
-    else await page.waitForTimeout(1_000);
-    if (await road.doneShown(page).isVisible()) outcome = 'done';
-    else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
-      // The reply held a token the service then refused (broken bytes in it): the 401 signed the user
-      // out and pushed a sign-in page, which must work.
-      outcome = 'signed out';
-      await expect(signInPages(page)).toHaveCount(signInPagesBefore + 1);
-      fake.switches.clear();
-      await fillSignIn(page, amy);
-      await loginButton(page).click();
-      await expect(mainScreen(page)).toBeVisible();
+  try {
+    if (kind === 'hang') {
+      // No time-out: the page waits, and must stay usable and leavable meanwhile.
+      await page.waitForTimeout(1_500);
+      await road.leave(c);
+      outcome = 'left';
+    } else if (kind === 'completes') {
+      await expect(road.doneShown(page)).toBeVisible({ timeout: 30_000 });
+      outcome = 'done';
     } else {
-      outcome = 'failed';
-      await road.failed(c);
-      const progress = progressOf(page, road);
-      if (progress) {
-        stuck = !(await progress
-          .waitFor({ state: 'detached', timeout: SETTLE_MS })
-          .then(() => true)
-          .catch(() => false));
-        expect.soft(stuck, `the ${road.spinner} spinner stayed up after the failure`).toBe(false);
+      if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
+      else await page.waitForTimeout(1_000);
+      if (await road.doneShown(page).isVisible()) outcome = 'done';
+      else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
+        // The reply held a token the service then refused (broken bytes in it): the 401 signed the user
+        // out and pushed a sign-in page, which must work.
+        outcome = 'signed out';
+        await expect(signInPages(page)).toHaveCount(signInPagesBefore + 1);
+        fake.switches.clear();
+        await fillSignIn(page, amy);
+        await loginButton(page).click();
+        await expect(mainScreen(page)).toBeVisible();
+      } else {
+        outcome = 'failed';
+        await road.failed(c);
+        const progress = progressOf(page, road);
+        if (progress) {
+          stuck = !(await progress
+            .waitFor({ state: 'detached', timeout: SETTLE_MS })
+            .then(() => true)
+            .catch(() => false));
+          expect.soft(stuck, `the ${road.spinner} spinner stayed up after the failure`).toBe(false);
+        }
+        // No retry of the app's own, whatever the failure.
+        expect(sent, 'requests the app sent').toBe(1);
+        fake.switches.clear();
+        await road.retry(c);
       }
-      // No retry of the app's own, whatever the failure.
-      expect(sent, 'requests the app sent').toBe(1);
-      fake.switches.clear();
-      await road.retry(c);
     }
+  } finally {
+    const seen = await page
+      .evaluate(() => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? [])
+      .catch(() => []);
+    record({
+      kind: 'fault',
+      page: road.page,
+      target: `${target.method} ${target.path}`,
+      fault,
+      faultKind: kind,
+      outcome,
+      told: seen.length > 0,
+      sent,
+      stuckSpinner: stuck,
+    });
   }
-  const seen = await page.evaluate(
-    () => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? [],
-  );
-  record({
-    kind: 'fault',
-    page: road.page,
-    target: `${target.method} ${target.path}`,
-    fault,
-    faultKind: kind,
-    outcome,
-    told: seen.length > 0,
-    sent,
-    stuckSpinner: stuck,
-  });
 }
 
 for (const road of ROADS) {

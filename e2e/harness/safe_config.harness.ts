@@ -56,7 +56,11 @@ test('the Capacitor shell keeps cleartext off, WebView debugging at its default,
   expect(config.ios?.webContentsDebuggingEnabled).toBeUndefined();
   expect(config.android?.allowMixedContent ?? false).toBe(false);
   // "debug" logs only in debug builds and "none" never; "production" would forward the console always.
-  for (const behaviour of [config.loggingBehavior, config.android?.loggingBehavior, config.ios?.loggingBehavior]) {
+  for (const behaviour of [
+    config.loggingBehavior,
+    config.android?.loggingBehavior,
+    config.ios?.loggingBehavior,
+  ]) {
     expect(['none', 'debug', undefined]).toContain(behaviour);
   }
   // Both branches of a release switch, whichever this run took.
@@ -66,10 +70,11 @@ test('the Capacitor shell keeps cleartext off, WebView debugging at its default,
 });
 
 // Names of XML namespaces are written as http addresses but never fetched.
-const NAMESPACE = /^http:\/\/www\.w3\.org\/(2000\/svg|1999\/xlink|1999\/xhtml|XML\/1998\/namespace|1998\/Math\/MathML|2000\/xmlns\/?)$/;
+const NAMESPACE =
+  /^http:\/\/www\.w3\.org\/(2000\/svg|1999\/xlink|1999\/xhtml|XML\/1998\/namespace|1998\/Math\/MathML|2000\/xmlns\/?)$/;
 
 function plainHttp(mode: Mode) {
-  const found: string[] = [];
+  const found: { address: string; at: string }[] = [];
   for (const file of bundleFiles(bundleDir(mode))) {
     for (const match of file.text.matchAll(/http:\/\/[^\s"'`)<>\\]*/g)) {
       const address = match[0];
@@ -77,17 +82,19 @@ function plainHttp(mode: Mode) {
       const before = file.text.slice(Math.max(0, match.index - 40), match.index);
       // axios' own base for reading addresses where there is no window; never reached in the app.
       if (address === 'http://localhost' && /location\.href\|\|`?$/.test(before)) continue;
-      found.push(`${file.path}: …${before}${address}`);
+      found.push({ address, at: `${file.path}: …${before}${address}` });
     }
   }
   return found;
 }
 
 test('no plain http address in the production bundle', () => {
-  expect(plainHttp('production')).toEqual([]);
+  expect(plainHttp('production').map((f) => f.at)).toEqual([]);
 });
 
 test('the test build reaches plain http on loopback only', () => {
-  const found = plainHttp('e2e').filter((line) => !/http:\/\/(localhost|127\.0\.0\.1)[:/]?/.test(line.split('…')[1] ?? ''));
-  expect(found).toEqual([]);
+  const beyond = plainHttp('e2e').filter(
+    (f) => !/^http:\/\/(localhost|127\.0\.0\.1)([:/]|$)/.test(f.address),
+  );
+  expect(beyond.map((f) => f.at)).toEqual([]);
 });

@@ -1,41 +1,52 @@
 // A burst of parallel 401 replies: one sign-in page, and no request afterwards with a refused token.
-import type { JournalEntry } from '../../fake-server/index.mjs';
-import type { FakeService } from '../fixtures';
+import type { Page } from '@playwright/test';
 import { amy, expect, fillSignIn, loginButton, mainScreen, signInPages, test, top } from './harness_fixtures';
 
 const HOLD_MS = 700;
-
-const bearerOf = (entry: JournalEntry) => {
-  const header = entry.headers.authorization;
-  const text = Array.isArray(header) ? header[0] : header;
-  return text?.startsWith('Bearer ') ? text.slice(7) : undefined;
-};
+// The app meets a refusal a little after the browser has its headers: the body, then the interceptor.
+const MARGIN_MS = 150;
 
 /**
- * Requests that carried a token after the app had met its refusal: a refusal reaches the app once its
- * hold is over; a request sent later with that token (a margin for the reply's way) is one too many.
+ * The page's own timeline of bearer requests and of the 401s they met, as the browser issued and
+ * received them (a request the browser queues for a free connection counts from when the app sent it).
  */
-function lateUsesOfRefused(fake: FakeService, refusedPath: (path: string) => boolean) {
-  const refusedAt = new Map<string, number>();
-  let refused = 0;
-  for (const entry of fake.journal.entries) {
-    const token = bearerOf(entry);
-    if (!refusedPath(entry.path) || token === undefined) continue;
-    refused += 1;
-    const at = entry.time + HOLD_MS;
-    refusedAt.set(token, Math.min(refusedAt.get(token) ?? at, at));
-  }
-  const late = fake.journal.entries.filter((e) => {
-    const token = bearerOf(e);
-    const at = token === undefined ? undefined : refusedAt.get(token);
-    return at !== undefined && e.time > at + 300;
+function watchBearers(page: Page) {
+  const events: { at: number; kind: 'sent' | 'refused'; token: string; what: string }[] = [];
+  const bearer = (headers: Record<string, string>) =>
+    headers.authorization?.startsWith('Bearer ') ? headers.authorization.slice(7) : undefined;
+  page.on('request', (request) => {
+    const token = bearer(request.headers());
+    if (token)
+      events.push({ at: Date.now(), kind: 'sent', token, what: `${request.method()} ${request.url()}` });
   });
-  return { refused, tokens: refusedAt.size, late: late.map((e) => `${e.method} ${e.path}`) };
+  page.on('response', (response) => {
+    const token = bearer(response.request().headers());
+    if (token && response.status() === 401)
+      events.push({ at: Date.now(), kind: 'refused', token, what: response.url() });
+  });
+  return {
+    /** Requests sent with a token after the app had met a refusal of it. */
+    lateUses() {
+      const refusedAt = new Map<string, number>();
+      for (const e of events)
+        if (e.kind === 'refused' && !refusedAt.has(e.token)) refusedAt.set(e.token, e.at);
+      const late = events.filter((e) => {
+        const at = refusedAt.get(e.token);
+        return e.kind === 'sent' && at !== undefined && e.at > at + MARGIN_MS;
+      });
+      return {
+        refused: events.filter((e) => e.kind === 'refused').length,
+        tokens: refusedAt.size,
+        late: late.map((e) => e.what),
+      };
+    },
+  };
 }
 
 test('parallel sign-ins refused at once push one sign-in page', async ({ page, fake, openApp, record }) => {
   // Each press of "Log in" starts a sign-in of its own (the button stays enabled under the spinner);
   // their company checks are held, then all refused together.
+  const bearers = watchBearers(page);
   fake.switches.set({ path: '/admin/tenants/currentList', preset: 'unauthorized', delayMs: HOLD_MS });
   await openApp();
   await fillSignIn(page, amy);
@@ -45,7 +56,8 @@ test('parallel sign-ins refused at once push one sign-in page', async ({ page, f
   await expect(signInPages(page)).toHaveCount(2);
   await page.waitForTimeout(HOLD_MS + 1_000);
   await expect(signInPages(page), 'sign-in pages after the burst').toHaveCount(2);
-  const uses = lateUsesOfRefused(fake, (path) => path === '/admin/tenants/currentList');
+  const uses = bearers.lateUses();
+  expect(uses.refused).toBe(4);
   expect(uses.late, 'requests with a refused token after the refusals').toEqual([]);
 
   // The pushed page signs in as any other.
@@ -53,13 +65,8 @@ test('parallel sign-ins refused at once push one sign-in page', async ({ page, f
   await fillSignIn(page, amy);
   await loginButton(page).click();
   await expect(mainScreen(page)).toBeVisible();
-  record({
-    kind: 'burst',
-    name: 'parallel sign-ins',
-    refused: uses.refused,
-    signInPages: 1,
-    lateUses: uses.late.length,
-  });
+  expect(bearers.lateUses().late).toEqual([]);
+  record({ kind: 'burst', name: 'parallel sign-ins', refused: uses.refused, lateUses: uses.late.length });
 });
 
 test('a main screen whose token is refused on two requests at once pushes one sign-in page', async ({
@@ -68,6 +75,7 @@ test('a main screen whose token is refused on two requests at once pushes one si
   openApp,
   record,
 }) => {
+  const bearers = watchBearers(page);
   const { access_token, tenant_id } = fake.mintToken(amy.email);
   await openApp({ secure: { token: access_token, tenantId: tenant_id } });
   await expect(page.getByTestId('salary-card')).toContainText(/\d{4}-\d{2}-\d{2}/);
@@ -81,7 +89,8 @@ test('a main screen whose token is refused on two requests at once pushes one si
   await expect(signInPages(page)).toHaveCount(1);
   await page.waitForTimeout(HOLD_MS + 1_000);
   await expect(signInPages(page), 'sign-in pages after the burst').toHaveCount(1);
-  const uses = lateUsesOfRefused(fake, (path) => path.startsWith('/admin/'));
+  const uses = bearers.lateUses();
+  expect(uses.refused).toBeGreaterThanOrEqual(2);
   expect(uses.tokens).toBe(1);
   expect(uses.late, 'requests with the refused token after the refusals').toEqual([]);
 
@@ -89,12 +98,6 @@ test('a main screen whose token is refused on two requests at once pushes one si
   await fillSignIn(page, amy);
   await loginButton(page).click();
   await expect(mainScreen(page)).toBeVisible();
-  expect(lateUsesOfRefused(fake, (path) => path.startsWith('/admin/')).late).toEqual([]);
-  record({
-    kind: 'burst',
-    name: 'main screen',
-    refused: uses.refused,
-    signInPages: 1,
-    lateUses: uses.late.length,
-  });
+  expect(bearers.lateUses().late).toEqual([]);
+  record({ kind: 'burst', name: 'main screen', refused: uses.refused, lateUses: uses.late.length });
 });

@@ -19,6 +19,7 @@ describe('the index tag', () => {
     ['a blank first', ' Amy', '#'],
     ['a sign first', '@home', '#'],
     ['a character without a reading', '𠮷野家', '#'],
+    ['a letter that upper-cases to several', 'ßa', '#'],
     ['an empty name', '', '#'],
     ['no name', undefined, '#'],
   ])('%s: %j files under %s', (_, name, tag) => {

@@ -19,7 +19,8 @@ export function azIndexTag(name: string | undefined): string {
   });
   const first = [...text][0] ?? '';
   const upper = first.toUpperCase();
-  return /[A-Z]/.test(upper) ? upper : '#';
+  // One letter A to Z or "#": a letter that upper-cases to several (ß, the ligatures) has no section.
+  return /^[A-Z]$/.test(upper) ? upper : '#';
 }
 
 export interface AzEmployeeOptions {

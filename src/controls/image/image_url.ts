@@ -1,7 +1,8 @@
 import { encodePathSegment } from '../../common/common_api';
 
+// Outside a browser (tests) relative paths need some base; a release bundle carries no plain http address.
 function pageAddress(): string {
-  return typeof window === 'undefined' ? 'http://localhost/' : window.location.href;
+  return typeof window === 'undefined' ? 'https://localhost/' : window.location.href;
 }
 
 function withoutTrailingSlash(path: string): string {

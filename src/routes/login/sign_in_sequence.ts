@@ -1,6 +1,7 @@
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import type { UserProvider } from '../../provider/user_provider';
+import { HttpError } from '../../network/http_reply';
 import { type AuthService, refusedGrantMessage } from '../../service/auth_service';
 import { EmployeeService } from '../../service/employee_service';
 import { TenantService } from '../../service/tenant_service';
@@ -52,7 +53,13 @@ export async function afterSignIn(options: {
  */
 export function reportSignInFailure(error: unknown): void {
   const message = refusedGrantMessage(error);
-  if (message === undefined) return;
+  if (message === undefined) {
+    // A reply that came whole but could not be read (an HTML page, an empty body) failed after the HTTP
+    // layer, which told nothing: take the spinner down so the page is left as it was.
+    if (!(error instanceof HttpError) && EasyLoadingUtil.current.kind === 'loading')
+      EasyLoadingUtil.dismiss();
+    return;
+  }
   if (message === '') EasyLoadingUtil.dismiss();
   else EasyLoadingUtil.showToast(message);
 }

@@ -138,13 +138,28 @@ replyProperties('employees', [
     path: '/admin/employee/getEmployeeAddressList',
     reply: envelope(page(directoryEntry)),
     call: () => new EmployeeService().getEmployeeAddressList({ current: 1, size: 10 }),
+    fixed: [
+      [
+        'names whose first character upper-cases to several letters (found with seed 941281024)',
+        replies.json({
+          code: 0,
+          data: {
+            records: [
+              { id: '1', englishName: 'ﬃon' },
+              { id: '2', englishName: 'ßa' },
+            ],
+          },
+        }),
+      ],
+    ],
     check: (body, result) => {
       const records = recordsOf(body);
       const list = result as AzEmployeeModel[];
       expect(list).toHaveLength(records.length);
       for (const [i, record] of records.entries()) {
         expectFields(record, list[i], { ...subordinateFields });
-        expect(list[i].tag).toMatch(/^[A-Z#]$/);
+        // One letter A to Z, else "#" (a ligature such as "ﬃ" upper-cases to several letters: "#").
+        expect(list[i].tag).toMatch(/^([A-Z]|#)$/);
       }
     },
   },

@@ -6,7 +6,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../network/http_manager';
 import { mediaType } from '../../network/http_reply';
 
@@ -397,6 +397,10 @@ export function replyProperties(family: string, endpoints: Endpoint<unknown>[]):
     figures.uncaughtExceptions += 1;
   };
 
+  // The request log of thousands of replies says nothing here.
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
   beforeAll(async () => {
     await loop.start();
     HttpManager.getInstance().setBaseUrl(loop.url);

@@ -1,7 +1,7 @@
 // Every fault of the fake service's catalogue against every service call built so far, through the real
 // HTTP layer: a call resolves with its typed result or fails at its caller; a failed request has told
 // the user (a toast) unless it is a refused token; nothing is left unhandled.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeServer,
   type FakeServer,
@@ -36,6 +36,7 @@ afterAll(async () => {
   expect(unhandled, 'unhandled rejections').toBe(0);
 });
 beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   fake.reset();
   EasyLoadingUtil.dismiss();
   Global.setTokenAndTenantId(fake.mintToken('amy.chan@tavorlin.test'));
