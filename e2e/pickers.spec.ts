@@ -45,7 +45,10 @@ test.describe('the item picker', () => {
     await expect(row(page, 'Old Split Shift')).toHaveCount(0);
   });
 
-  test('opened with two chosen it reads Confirm(2) at once and gives them back', async ({ openApp, fake }, testInfo) => {
+  test('opened with two chosen it reads Confirm(2) at once and gives them back', async ({
+    openApp,
+    fake,
+  }, testInfo) => {
     const page = await openSignedInGallery(openApp, fake);
     fake.switches.set({ path: '/admin/department/selectionList', delayMs: 1500, times: 1 });
     await openPicker(page, 'Departments, two chosen');
@@ -86,7 +89,11 @@ test.describe('the item picker', () => {
     await search.fill('');
     await search.press('Enter');
     await expect(marked(page)).toHaveText(['Kwai Chung Warehouse', 'Tsing Yi Depot']);
-    expect(queries(fake, '/admin/attendanceAddress/selectionList').map((q) => q.q)).toEqual(['', 'depot', '']);
+    expect(queries(fake, '/admin/attendanceAddress/selectionList').map((q) => q.q)).toEqual([
+      '',
+      'depot',
+      '',
+    ]);
     await confirmBar(page).click();
     await expect(result(page)).toHaveText('[Kwai Chung Warehouse, Tsing Yi Depot]');
   });
@@ -140,7 +147,13 @@ test.describe('the employee picker', () => {
     const search = top(page).getByRole('searchbox');
     await search.fill('alice');
     await search.press('Enter');
-    await expect(people(page)).toHaveText([/Alice Wong/, /Alice Lee/, /Alice Cheung/, /Alice Lau/, /Alice Ng/]);
+    await expect(people(page)).toHaveText([
+      /Alice Wong/,
+      /Alice Lee/,
+      /Alice Cheung/,
+      /Alice Lau/,
+      /Alice Ng/,
+    ]);
     await person(page, 'Alice Lee').click();
     await expect(employeeConfirm(page)).toHaveText('Confirm(4)');
     await search.fill('');
@@ -179,6 +192,22 @@ test.describe('the employee picker', () => {
     await touchDrag(page, [at('F'), at('D'), at('C')]);
     await expect(pinned).toHaveText('C');
     expect(await scroll.evaluate((el) => el.scrollTop)).toBeLessThan(atF);
+  });
+
+  test('a pull from the top loads page 1 again', async ({ openApp, fake }) => {
+    const page = await openSignedInGallery(openApp, fake);
+    await openPicker(page, 'Employees');
+    await expect(people(page).first()).toBeVisible();
+    const scroll = (await top(page).getByTestId('az-list-scroll').boundingBox())!;
+    await expect(top(page).locator('ion-refresher')).toBeAttached();
+    const x = scroll.x + scroll.width / 2;
+    await touchDrag(
+      page,
+      [40, 80, 120, 160, 200, 240, 280].map((dy) => ({ x, y: scroll.y + 20 + dy })),
+    );
+    await expect
+      .poll(() => queries(fake, '/admin/employee/copyScheduleSelectionList').map((q) => q.current))
+      .toEqual(['1', '1']);
   });
 
   test('back gives nothing; Confirm at once gives the preselected people back', async ({ openApp, fake }) => {

@@ -8,7 +8,9 @@ const log = (page: Page) => top(page).getByTestId('boxes-log');
 const itemRow = (page: Page, name: string) => top(page).getByTestId('select-item').filter({ hasText: name });
 const person = (page: Page, name: string) => top(page).getByTestId('employee-item').filter({ hasText: name });
 const chosenPeople = (page: Page) =>
-  top(page).getByTestId('employee-item').filter({ has: page.locator('[data-checked="true"]') });
+  top(page)
+    .getByTestId('employee-item')
+    .filter({ has: page.locator('[data-checked="true"]') });
 
 test.describe('the unit chip box', () => {
   test('chooses departments, shows them as chips and deletes one', async ({ openApp, fake }, testInfo) => {
@@ -40,14 +42,21 @@ test.describe('the unit chip box', () => {
   }) => {
     const page = await openSignedInGallery(openApp, fake);
     const box = () => top(page).getByTestId('gallery-unit-employees');
-    await (await section(page, 'boxes')).getByTestId('gallery-unit-employees').getByTestId('unit-box').click();
+    await (await section(page, 'boxes'))
+      .getByTestId('gallery-unit-employees')
+      .getByTestId('unit-box')
+      .click();
     await person(page, '李雷').click();
     await person(page, 'Amy Chan').click();
     await top(page).locator('.btn-bottom__box').click();
     await expect(box().getByTestId('unit-chip')).toHaveText(['李雷', 'Amy Chan']);
     await expect(log(page)).toHaveText('employees [李雷, Amy Chan]');
     expect(queries(fake, '/admin/employee/copyScheduleSelectionList')).toHaveLength(1);
-    await box().getByTestId('unit-chip').filter({ hasText: '李雷' }).getByRole('button', { name: 'delete' }).click();
+    await box()
+      .getByTestId('unit-chip')
+      .filter({ hasText: '李雷' })
+      .getByRole('button', { name: 'delete' })
+      .click();
     await expect(log(page)).toHaveText('employees [Amy Chan]');
     await box().getByTestId('unit-box').click();
     await expect(chosenPeople(page)).toHaveText([/Amy Chan/]);
@@ -81,7 +90,10 @@ test.describe('the chosen-people row', () => {
 });
 
 test.describe('the A-Z list', () => {
-  test('a rail touch jumps so that the section header sits at the top', async ({ openApp, fake }, testInfo) => {
+  test('a rail touch jumps so that the section header sits at the top', async ({
+    openApp,
+    fake,
+  }, testInfo) => {
     const page = await openSignedInGallery(openApp, fake);
     const list = await section(page, 'az-list');
     const scroll = list.getByTestId('az-list-scroll');
@@ -93,7 +105,9 @@ test.describe('the A-Z list', () => {
     const at = (tag: string) => ({ x: rail.x + rail.width / 2, y: rail.y + tags.indexOf(tag) * 16 + 8 });
     await touchDrag(page, [at('A'), at('E'), at('H')]);
     await expect(list.getByTestId('az-list-tag')).toHaveText('Section at the top: H');
-    const header = list.locator('.gallery-az-header:not(.gallery-az-header--pinned)').filter({ hasText: /^H$/ });
+    const header = list
+      .locator('.gallery-az-header:not(.gallery-az-header--pinned)')
+      .filter({ hasText: /^H$/ });
     const [headerBox, scrollBox] = [await header.boundingBox(), await scroll.boundingBox()];
     expect(Math.abs((headerBox?.y ?? 0) - (scrollBox?.y ?? 0))).toBeLessThan(1);
     await shot(list, testInfo, 'A-Z list at H');
@@ -117,14 +131,18 @@ const monthLabel = (date: Date, locale = 'en-US') =>
 const pad = (n: number) => String(n).padStart(2, '0');
 
 test.describe('the calendar', () => {
-  test('pages months by chevron and by swipe, and draws the leave bars', async ({ openApp, fake }, testInfo) => {
+  test('pages months by chevron and by swipe, and draws the leave bars', async ({
+    openApp,
+    fake,
+  }, testInfo) => {
     const page = await openSignedInGallery(openApp, fake);
     await section(page, 'calendar');
     const leave = calendar(page, 'leave');
     const now = new Date();
     await expect(leave.getByTestId('calendar-label')).toHaveText(monthLabel(now));
     const bars = leave.getByTestId('calendar-month').getByTestId('leave-bar');
-    for (const name of ['Annual', 'Sick', 'Study', 'Long leave']) await expect(bars.filter({ hasText: name })).toHaveCount(1);
+    for (const name of ['Annual', 'Sick', 'Study', 'Long leave'])
+      await expect(bars.filter({ hasText: name })).toHaveCount(1);
     // The long leave runs to the month's last day: its later segments carry no name.
     expect(await bars.filter({ hasText: /^$/ }).count()).toBeGreaterThanOrEqual(2);
     await leave.scrollIntoViewIfNeeded();
@@ -156,7 +174,9 @@ test.describe('the calendar', () => {
     await marks.scrollIntoViewIfNeeded();
     const now = new Date();
     const cell = (day: number) =>
-      marks.getByTestId('calendar-month').locator(`[data-day="${now.getFullYear()}-${now.getMonth() + 1}-${day}"]`);
+      marks
+        .getByTestId('calendar-month')
+        .locator(`[data-day="${now.getFullYear()}-${now.getMonth() + 1}-${day}"]`);
     await expect(cell(4)).toHaveAttribute('data-status', 'Busy');
     await expect(cell(3)).toHaveAttribute('data-status', 'Free');
     await expect(cell(7).locator('.cal-cell__dot')).toHaveCount(2);

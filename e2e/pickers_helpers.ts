@@ -5,7 +5,10 @@ import type { AppOptions, FakeService } from './fixtures';
 export const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 
 export async function shot(target: Page | Locator, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(name, { body: await target.screenshot({ animations: 'disabled' }), contentType: 'image/png' });
+  await testInfo.attach(name, {
+    body: await target.screenshot({ animations: 'disabled' }),
+    contentType: 'image/png',
+  });
 }
 
 /** Signs Amy in through a stored token, then opens the controls gallery of the test build. */
@@ -50,7 +53,8 @@ export async function touchDrag(page: Page, points: { x: number; y: number }[]):
   const cdp = await page.context().newCDPSession(page);
   const [first, ...rest] = points;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
-  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  for (const point of rest)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

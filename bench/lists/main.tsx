@@ -12,7 +12,8 @@ import '@ionic/react/css/typography.css';
 import '../../src/theme/app.css';
 import '../../src/routes/gallery/gallery_page.css';
 import './bench.css';
-import { IonApp, IonContent, IonNav, setupIonicReact } from '@ionic/react';
+import { IonApp, IonContent, IonIcon, IonNav, IonSpinner, setupIonicReact } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { type ReactElement, StrictMode, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VList } from 'virtua';
@@ -136,11 +137,21 @@ function GalleryHarnessPage() {
   );
 }
 
+/**
+ * Stands for the app once it has started: by the time a list is opened, the app has drawn its content
+ * frames, icons and spinners, so their one-time set-up does not fall on the page measured.
+ */
 function StartPage() {
   return (
-    <div className="bench-header" data-testid="bench-start">
-      Start
-    </div>
+    <>
+      <div className="bench-header" data-testid="bench-start">
+        Start
+      </div>
+      <IonContent>
+        <IonIcon icon={searchOutline} />
+        <IonSpinner name="circular" />
+      </IonContent>
+    </>
   );
 }
 

@@ -149,7 +149,8 @@ function listMeasures(id, label) {
       id: `${id}_scroll_p95`,
       label: `${label}: scroll frame p95`,
       unit: 'ms',
-      budget: 33,
+      // Two frames at 60 Hz: frame times come in steps of 16.7 ms (33.2 to 33.4 for two frames).
+      budget: 33.49,
       subject,
       peer,
       sample: async (_page, _origin, side) => take(side, 'p95'),

@@ -3,6 +3,7 @@
 // instance, made per company from the lists below.
 import { ok, paginate } from '../envelope.mjs';
 import { sessionOf } from './shared.mjs';
+import { workLocationsOf } from './work_locations.mjs';
 
 /** @typedef {{ id: string, name: string }} PickerEntry */
 /**
@@ -216,7 +217,12 @@ export function registerPickerRoutes(app, ctx) {
     });
 
   pagedList('/admin/attendanceAddress/selectionList', 'L', LOCATIONS);
-  pagedList('/admin/attendanceAddress/getDataPage', 'L', LOCATIONS);
+  // The work locations themselves, with address and coordinates: the clock-in locations read this page too.
+  app.get('/admin/attendanceAddress/getDataPage', async (request) => {
+    const { tenantId } = sessionOf(request);
+    const query = /** @type {Record<string, unknown>} */ (request.query);
+    return ok(paginate(search(workLocationsOf(tenantId), query), query, 50));
+  });
   pagedList('/admin/department/selectionList', 'D', DEPARTMENTS);
   pagedList('/admin/department/getDataPage', 'D', DEPARTMENTS);
   pagedList('/admin/position/selectionList', 'P', POSITIONS);

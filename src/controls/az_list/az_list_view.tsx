@@ -175,7 +175,9 @@ const ListBody = memo(function ListBody({
     let key = rowKey(i);
     if (used.has(key)) key = -1 - i;
     used.add(key);
-    rows.push(<AzRow key={key} index={i} top={tops[i]} height={tops[i + 1] - tops[i]} renderRow={renderRow} />);
+    rows.push(
+      <AzRow key={key} index={i} top={tops[i]} height={tops[i + 1] - tops[i]} renderRow={renderRow} />,
+    );
   }
 
   return (

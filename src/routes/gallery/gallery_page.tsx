@@ -1,3 +1,4 @@
+import { GalleryControlsII } from './gallery_controls_ii';
 import { IonContent } from '@ionic/react';
 import { type ReactNode, useRef, useState } from 'react';
 import { BehaviorSubject, delay, type Observable, of } from 'rxjs';
@@ -426,6 +427,7 @@ export function GalleryPage() {
         <FormsSection />
         <AvatarsSection />
         <ListsSection />
+        <GalleryControlsII />
       </IonContent>
     </>
   );

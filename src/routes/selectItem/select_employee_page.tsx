@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AzEmployeeBloc } from '../../bloc/az_employee_bloc';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
@@ -99,7 +99,9 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
   const shownRef = useRef<AzEmployeeModel[]>([]);
 
   const _setLoadState = (isLoading: boolean, isNoMore: boolean) =>
-    setLoadObject((old) => (old.isLoading === isLoading && old.isNoMore === isNoMore ? old : { isLoading, isNoMore }));
+    setLoadObject((old) =>
+      old.isLoading === isLoading && old.isNoMore === isNoMore ? old : { isLoading, isNoMore },
+    );
 
   const _fetchEmployeeList = async () => {
     const bloc = blocRef.current;
@@ -121,13 +123,15 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     }
   };
 
+  // Page 1 is asked for as soon as the page is in place, before its first paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per page; loads read the latest state through refs
-  useEffect(() => {
+  useLayoutEffect(() => {
     const bloc = new AzEmployeeBloc();
     blocRef.current = bloc;
     const subscription = bloc.items.subscribe((list) => {
       shownRef.current = list;
-      setShown(list);
+      // A new page re-sorts the list under the reader's eyes; drawn as a transition, it yields to the scroll.
+      startTransition(() => setShown(list));
     });
     paging.current = { page: 1, pageCount: 0, loading: false };
     void _fetchEmployeeList();
@@ -157,17 +161,31 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     await _fetchEmployeeList();
   };
 
+  // The refresher finds its scroll host when it connects: the list's, or the page's while there is no
+  // list. It is put in after the list has been drawn, out of the way of the list's first frame.
   const refresherRef = useRef<HTMLIonRefresherElement | null>(null);
-  const listShown = shown !== undefined && shown.length > 0;
+  const scrollHost = shown === undefined ? undefined : shown.length > 0 ? 'list' : 'page';
+  const [refresherHost, setRefresherHost] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (scrollHost === undefined) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setRefresherHost(scrollHost), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [scrollHost]);
   // Listeners go on the element itself: the wrapper's event props are not wired in every build.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new refresher comes with a new scroll host
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each refresher gets its listener once
   useEffect(() => {
     const refresher = refresherRef.current;
     if (!refresher) return;
     const _handleOnRefresh = () => void _startAgain().finally(() => void refresher.complete());
     refresher.addEventListener('ionRefresh', _handleOnRefresh);
     return () => refresher.removeEventListener('ionRefresh', _handleOnRefresh);
-  }, [listShown]);
+  }, [refresherHost]);
 
   const _setListData = useCallback((value: boolean, employee: AzEmployeeModel) => {
     const next = toggleEmployee(chosenRef.current, shownRef.current, employee, value);
@@ -194,11 +212,12 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     () => (
       <div className="employee-load-row" data-testid="employee-load-row">
         <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
+          {/* The spinner is drawn only while it shows: the row keeps its height without it. */}
           {loadObject.isNoMore ? (
             <span className="employee-load-row__none">{s.none}</span>
-          ) : (
-            <IonSpinner name="circular" style={{ visibility: loadObject.isLoading ? 'visible' : 'hidden' }} />
-          )}
+          ) : loadObject.isLoading ? (
+            <IonSpinner name="circular" />
+          ) : null}
         </div>
       </div>
     ),
@@ -253,10 +272,11 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     <>
       <CustomAppBar elevation={0} titleText={s.choose} />
       <IonContent scrollY={false} className="select-employee-page">
-        {/* The refresher finds its scroll host when it connects: a new one for the list and for the rest. */}
-        <IonRefresher key={listShown ? 'list' : 'plain'} ref={refresherRef} slot="fixed">
-          <IonRefresherContent refreshingSpinner="circular" />
-        </IonRefresher>
+        {refresherHost !== undefined && refresherHost === scrollHost ? (
+          <IonRefresher key={refresherHost} ref={refresherRef} slot="fixed">
+            <IonRefresherContent refreshingSpinner="circular" />
+          </IonRefresher>
+        ) : null}
         <div className="select-employee-page__body">
           <SearchBox controller={searchController} onSubmitted={() => void _startAgain()} />
           <div className="select-employee-page__list">
