@@ -22,7 +22,7 @@ function clearToastTimer() {
 
 /** The one loading and toast overlay. It has no mask: the page under it stays usable. */
 export const EasyLoadingUtil = {
-  /** The style is fixed in the overlay's stylesheet; kept so start-up reads as the design says. */
+  /** The overlay's style lives in its stylesheet; start-up still calls this first. */
   init(): void {},
 
   showLoading(): void {
