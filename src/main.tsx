@@ -36,7 +36,8 @@ function main() {
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false, animated });
   HttpManager.awaitStoredAddresses(_init());
-  if (AppConfig.testSurface) {
+  // The literal the build replaces, so a production build carries no test surface at all.
+  if (import.meta.env.VITE_TEST_SURFACE === 'true') {
     // Test and demo builds only: lets tests open a named route directly.
     Object.assign(window, { tavorlinTestSurface: { navigator: AppNavigator } });
   }

@@ -1,12 +1,17 @@
 import { lazy, Suspense } from 'react';
-import { AppConfig } from '../common/app_config';
 import type { RouteTable } from '../common/navigator';
 
-const GalleryPage = lazy(() => import('./gallery/gallery_page').then((m) => ({ default: m.GalleryPage })));
+let gallery: ReturnType<typeof lazy> | undefined;
+const galleryPage = () => {
+  gallery ??= lazy(() => import('./gallery/gallery_page').then((m) => ({ default: m.GalleryPage })));
+  return gallery;
+};
 
 /** Routes of demo and test builds only; the production route table never holds them. */
 export function testRoutes(): RouteTable {
-  if (!AppConfig.testSurface) return {};
+  // The literal the build replaces (not `AppConfig.testSurface`), so a production build drops the gallery.
+  if (import.meta.env.VITE_TEST_SURFACE !== 'true') return {};
+  const GalleryPage = galleryPage();
   return {
     '/gallery': () => (
       <Suspense fallback={null}>
