@@ -31,7 +31,7 @@ export async function _init(): Promise<void> {
 
 function main() {
   // Test builds can turn page transitions off so functional tests don't wait on animations.
-  const animated = !(AppConfig.testSurface && 'tavorlinNoAnimations' in window);
+  const animated = !(import.meta.env.VITE_TEST_SURFACE === 'true' && 'tavorlinNoAnimations' in window);
   // What setupIonicReact does, without importing @ionic/react at start-up (see common/root_elements).
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false, animated });

@@ -98,3 +98,10 @@ test('the test build reaches plain http on loopback only', () => {
   );
   expect(beyond.map((f) => f.at)).toEqual([]);
 });
+
+test('the production bundle carries no test surface and no gallery', () => {
+  const files = bundleFiles(bundleDir('production'));
+  const surfaces = files.filter((f) => /tavorlinTestSurface|tavorlinPush|tavorlinNoAnimations/.test(f.text));
+  expect(surfaces.map((f) => f.path)).toEqual([]);
+  expect(files.map((f) => f.path).filter((path) => /gallery/i.test(path))).toEqual([]);
+});
