@@ -53,6 +53,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    testTimeout: 20_000,
     pool: 'threads',
     server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
   },

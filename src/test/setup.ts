@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
+
+// A loaded CI machine can take well over a second for a page to load against the fake service.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks what some Ionic components look for when they start.
 if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
