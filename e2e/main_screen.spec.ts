@@ -129,8 +129,11 @@ test.describe('the Home tab', () => {
     await shownTab(page).getByRole('button', { name: 'The recent salary' }).click();
     await expect(top(page).getByTestId('stand-in')).toContainText('Payslip 1001PP');
     await page.goBack();
-    // The blank cells do nothing.
-    await shownTab(page).locator('.home-manager .home-entry').last().click({ force: true });
+    // The blank cells do nothing. Wait for the way back to end: a forced click on a page still
+    // sliding in finds it not visible.
+    const blank = shownTab(page).locator('.home-manager .home-entry').last();
+    await expect(blank).toBeVisible();
+    await blank.click({ force: true });
     await expect(mainScreen(page)).toBeVisible();
   });
 
