@@ -194,6 +194,41 @@ test.describe('the employee picker', () => {
     expect(await scroll.evaluate((el) => el.scrollTop)).toBeLessThan(atF);
   });
 
+  test('a page that lands between the rows being read keeps the person at the top in place', async ({
+    openApp,
+    fake,
+  }) => {
+    const page = await openSignedInGallery(openApp, fake);
+    await openPicker(page, 'Employees');
+    await expect(people(page).first()).toBeVisible();
+    const scroll = top(page).getByTestId('az-list-scroll');
+    // The row at the top edge of the view: its name and how far it stands below that edge.
+    const atTop = () =>
+      scroll.evaluate((el) => {
+        const edge = el.getBoundingClientRect().top + 1;
+        for (const row of el.querySelectorAll<HTMLElement>('[data-testid="employee-item"]')) {
+          const box = row.getBoundingClientRect();
+          if (box.top <= edge && box.bottom > edge) {
+            const name = row.querySelector('.employee-item__title')?.textContent;
+            return { name, offset: Math.round(box.top - edge), scrollTop: el.scrollTop };
+          }
+        }
+        return undefined;
+      });
+    fake.switches.set({ path: '/admin/employee/copyScheduleSelectionList', delayMs: 1000, times: 1 });
+    await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => queries(fake, '/admin/employee/copyScheduleSelectionList').length).toBe(2);
+    const before = await atTop();
+    expect(before?.name).toBeTruthy();
+    // Page 2 sorts people in above the view: the list scrolls down by their rows, not the reader's place.
+    await expect.poll(async () => (await atTop())?.scrollTop).toBeGreaterThan(before!.scrollTop);
+    const after = await atTop();
+    expect({ name: after?.name, offset: after?.offset }).toEqual({
+      name: before?.name,
+      offset: before?.offset,
+    });
+  });
+
   test('a pull from the top loads page 1 again', async ({ openApp, fake }) => {
     const page = await openSignedInGallery(openApp, fake);
     await openPicker(page, 'Employees');

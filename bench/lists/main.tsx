@@ -19,6 +19,7 @@ import { createRoot } from 'react-dom/client';
 import { VList } from 'virtua';
 import { Global } from '../../src/common/global';
 import { AppNavigator } from '../../src/common/navigator';
+import { HttpManager } from '../../src/network/http_manager';
 import { CustomAppBar } from '../../src/controls/app_bar/custom_app_bar';
 import { AzListView } from '../../src/controls/az_list/az_list_view';
 import { IndexBar } from '../../src/controls/az_list/index_bar';
@@ -41,6 +42,8 @@ const language = params.get('locale');
 if (language) Global.locale = language;
 
 const people = benchPeople();
+// By the time a list is opened the app has made its first requests, so its HTTP client exists.
+HttpManager.getInstance();
 
 /** The A-Z list's people, tagged and sorted before the page is asked for. */
 const tagged =

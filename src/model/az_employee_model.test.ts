@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { AzEmployeeModel, azIndexTag } from './az_employee_model';
 import { toSimplifiedChinese } from './traditional_chinese';
@@ -25,6 +27,32 @@ describe('the index tag', () => {
   ])('%s: %j files under %s', (_, name, tag) => {
     expect(azIndexTag(name)).toBe(tag);
     expect(new AzEmployeeModel(name, '1').getSuspensionTag()).toBe(tag);
+  });
+
+  it('tags a name that does not begin with a Chinese character as the converter would', () => {
+    // The converter's own reading of the whole name, as every name was tagged before the shortcut.
+    const converted = (name: string) => {
+      const first =
+        [
+          ...pinyin(toSimplifiedChinese(name), {
+            toneType: 'none',
+            v: true,
+            nonZh: 'consecutive',
+            type: 'string',
+          }),
+        ][0] ?? '';
+      const upper = first.toUpperCase();
+      return /^[A-Z]$/.test(upper) ? upper : '#';
+    };
+    const leading = fc.constantFrom(...'aZ9 @#.-_ßﬃÉéñ\u00a0\u3000ＡａㄅあアАΩ한😀\u0301〇');
+    const rest = fc.string({ unit: fc.constantFrom(...'ab 陈長重慶李1'), maxLength: 6 });
+    fc.assert(
+      fc.property(leading, rest, (first, tail) => {
+        const name = first + tail;
+        expect(azIndexTag(name)).toBe(converted(name));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('leaves characters that simplified Chinese writes as they are', () => {

@@ -10,6 +10,10 @@ import { toSimplifiedChinese } from './traditional_chinese';
  */
 export function azIndexTag(name: string | undefined): string {
   if (!name) return '#';
+  const leading = String.fromCodePoint(name.codePointAt(0) ?? 0);
+  // Only a Chinese first character needs the converter, which passes any other through as it is; pages of
+  // Latin names are tagged without it.
+  if (!hanCharacter.test(leading)) return letterTag(leading);
   // The whole name goes to the converter: a word it knows as a whole takes that word's reading.
   const text = pinyin(toSimplifiedChinese(name), {
     toneType: 'none',
@@ -17,9 +21,14 @@ export function azIndexTag(name: string | undefined): string {
     nonZh: 'consecutive',
     type: 'string',
   });
-  const first = [...text][0] ?? '';
+  return letterTag([...text][0] ?? '');
+}
+
+const hanCharacter = /^\p{Script=Han}$/u;
+
+/** One letter A to Z or "#": a letter that upper-cases to several (ß, the ligatures) has no section. */
+function letterTag(first: string): string {
   const upper = first.toUpperCase();
-  // One letter A to Z or "#": a letter that upper-cases to several (ß, the ligatures) has no section.
   return /^[A-Z]$/.test(upper) ? upper : '#';
 }
 

@@ -123,12 +123,22 @@ const ListBody = memo(function ListBody({
   const rangeRef = useRef(range);
   const topsRef = useRef(tops);
   topsRef.current = tops;
+  const rowKeyRef = useRef(rowKey);
+  // The entry at the top of the view and how far the view is scrolled into its row.
+  const anchor = useRef<{ key: number; offset: number } | undefined>(undefined);
   const count = tops.length - 1;
 
   const update = () => {
     const el = scrollRef.current;
     if (!el) return;
-    const next = rangeFor(topsRef.current, el.scrollTop, viewHeight.current);
+    const scrollTop = el.scrollTop;
+    const rowTops = topsRef.current;
+    const first = rowAt(rowTops, scrollTop);
+    anchor.current =
+      scrollTop > 0 && first < rowTops.length - 1
+        ? { key: rowKeyRef.current(first), offset: scrollTop - rowTops[first] }
+        : undefined;
+    const next = rangeFor(rowTops, scrollTop, viewHeight.current);
     const [start, end] = rangeRef.current;
     if (next[0] === start && next[1] === end) return;
     rangeRef.current = next;
@@ -140,9 +150,22 @@ const ListBody = memo(function ListBody({
     return () => controller.attach(null);
   }, [controller]);
 
-  // New rows or heights: the drawn range may no longer cover the view.
+  // New rows or heights: a page that lands between the rows read so far would push them away under the
+  // reader's eyes, so the entry at the top keeps its place; then the drawn range follows. The rows that
+  // stay in view only move, which keeps a new page cheap to draw while the list is being scrolled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever the rows change
   useLayoutEffect(() => {
+    rowKeyRef.current = rowKey;
+    const el = scrollRef.current;
+    const kept = anchor.current;
+    if (el && kept) {
+      for (let i = 0; i < count; i++) {
+        if (rowKey(i) !== kept.key) continue;
+        const top = tops[i] + kept.offset;
+        if (Math.abs(top - el.scrollTop) >= 1) el.scrollTop = top;
+        break;
+      }
+    }
     update();
   }, [tops]);
 

@@ -129,9 +129,12 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     const bloc = new AzEmployeeBloc();
     blocRef.current = bloc;
     const subscription = bloc.items.subscribe((list) => {
+      const first = shownRef.current.length === 0;
       shownRef.current = list;
-      // A new page re-sorts the list under the reader's eyes; drawn as a transition, it yields to the scroll.
-      startTransition(() => setShown(list));
+      // The first rows are drawn at once. A later page re-sorts the list under the reader's eyes; drawn as a
+      // transition, it yields to the scroll.
+      if (first) setShown(list);
+      else startTransition(() => setShown(list));
     });
     paging.current = { page: 1, pageCount: 0, loading: false };
     void _fetchEmployeeList();
