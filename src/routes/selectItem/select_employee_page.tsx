@@ -131,7 +131,7 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     const subscription = bloc.items.subscribe((list) => {
       const first = shownRef.current.length === 0;
       shownRef.current = list;
-      // The first rows are drawn at once. A later page re-sorts the list under the reader's eyes; drawn as a
+      // The first rows are drawn at once. A later page is sorted in among the loaded rows; drawn as a
       // transition, it yields to the scroll.
       if (first) setShown(list);
       else startTransition(() => setShown(list));
