@@ -22,6 +22,7 @@ try {
       TZ: 'Australia/Sydney',
     },
   );
+  run('Android and iOS projects', 'node', ['scripts/native_check.mjs']);
   run('end-to-end tests', 'node', ['scripts/e2e.mjs']);
   run('reliability and safety harness', 'node', ['e2e/harness/run.mjs']);
 } catch {
