@@ -64,6 +64,27 @@ describe('notifications', () => {
     expect(fresh.unread).toBe(1);
   });
 
+  it("takes another area's news on top of the employee's list, unread, and keeps none for staff without an account", async () => {
+    const store = server.state.notifications;
+    const amyAccount = server.state.accountByEmail('amy.chan@tavorlin.test')!;
+    const { tenantId } = amy();
+    const amyEmployee = server.state.membership(amyAccount, tenantId)!.employee!;
+    const before = store.listOf(amyAccount, tenantId).length;
+    const told = store.notify(tenantId, amyEmployee.id, {
+      type: '1',
+      title: 'Leave approved',
+      content: 'Your Annual Leave request was approved.',
+      recordId: `${tenantId}R9001`,
+      detail: { statusCode: '2' },
+    });
+    const madeUp = server.state.directory.staffOf(tenantId).find((s) => !s.seeded)!;
+    expect(store.notify(tenantId, madeUp.id, { type: '3', title: 'x', content: 'y' })).toBeUndefined();
+    const page = (await data(amy(), '/admin/notifications/page', { query: { current: '1', size: '1' } }))
+      .data;
+    expect(page.total).toBe(before + 1);
+    expect(page.records[0]).toEqual({ ...told, unread: 1, detailContent: '{"statusCode":"2"}' });
+  });
+
   it('searches titles and messages, ten to a page without a size', async () => {
     const found = (await data(david(), '/admin/notifications/page', { query: { current: '1', q: 'leave' } }))
       .data;
