@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from '../index.mjs';
-import { authed, call, type Signed } from '../test_helpers';
+import { authed, call, mintedSession, type Signed } from '../test_helpers';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -9,10 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const as = (email: string): Signed => {
-  const { access_token, tenant_id } = server.mintToken(email);
-  return { token: access_token, tenantId: tenant_id };
-};
+const as = (email: string): Signed => mintedSession(server, email);
 const david = () => as('david.chan@tavorlin.test');
 const amy = () => as('amy.chan@tavorlin.test');
 const shifts = '/admin/attendCalculationDetail';
