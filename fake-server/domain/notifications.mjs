@@ -203,8 +203,8 @@ export class NotificationStore {
   }
 
   /**
-   * Tells the employee a company's member: a new unread notification on top of their list. An
-   * employee without an account (the made-up staff) reads none, so nothing is kept for them.
+   * Tells an employee of the company: a new unread notification on top of their list. Staff without
+   * an account (the made-up colleagues) read none, so nothing is kept for them.
    * @param {string} tenantId
    * @param {string} employeeId
    * @param {import('../index.mjs').NewNotification} message
