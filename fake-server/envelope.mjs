@@ -21,6 +21,21 @@ export function fail(message, options = {}) {
 }
 
 /**
+ * What a domain operation throws to refuse: the service answers `fail(message)` with `status`, HTTP
+ * 200 unless given, as the real server refuses a rule broken.
+ */
+export class Refusal extends Error {
+  /**
+   * @param {string} message
+   * @param {number} [status]
+   */
+  constructor(message, status = 200) {
+    super(message);
+    this.status = status;
+  }
+}
+
+/**
  * The error body of the OAuth endpoints; "oAuth2ErrorCode" is what the app's interceptor reads.
  * @param {string} error
  * @param {string} description

@@ -17,5 +17,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Who may call the route; a bearer token and "TENANT_ID" when absent. */
     auth?: 'bearer' | 'client' | 'public' | 'control';
+    /** The manager right and the schemas' refusals (routes/checks.mjs `checked`). */
+    checks?: import('./routes/checks.mjs').Checks;
   }
 }

@@ -2,6 +2,7 @@
 // to the switch's own canned reply when it has one, otherwise to the reply the route itself gives, so a
 // path can answer its real record slowly, cut short or with broken bytes.
 import { Readable } from 'node:stream';
+import { seededRandom } from './seeded_random.mjs';
 
 /** @typedef {import('./index.mjs').WireFault} WireFault */
 /** @typedef {import('./index.mjs').FaultName} FaultName */
@@ -55,22 +56,6 @@ export function faultSwitch(name, path, extra = {}) {
   const fault = FAULTS[name];
   if (!fault) throw new Error(`Unknown fault "${name}"`);
   return { ...fault, ...extra, path };
-}
-
-/**
- * A small generator of numbers in [0, 1), the same series for the same seed, so that a run's jitter can
- * be told again.
- * @param {number} seed
- */
-export function seededRandom(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /**

@@ -125,6 +125,164 @@ export declare function pagingOf(
 ): { current: number; size: number };
 export declare function paginate<T>(list: T[], query: Record<string, unknown>, defaultSize?: number): Page<T>;
 
+// ---- Domain stores (state.<area>) --------------------------------------------------------------------
+
+/** One employee of a company's directory. */
+export interface StaffMember {
+  id: string;
+  code: string;
+  englishName: string;
+  positionName: string;
+  departmentName: string;
+  headFile: string | null;
+  userId: string | null;
+  departmentId: string;
+  positionId: string;
+  locationId: string;
+  supervisorIds: string[];
+  /** Which shift pattern the employee works (0 office days, 1 alternating weeks, 2 nights). */
+  pattern: number;
+  /** One of the seed's accounts, not a made-up colleague. */
+  seeded: boolean;
+}
+
+/** Ids of positions, departments and work locations; an empty list keeps everyone. */
+export interface StaffFilters {
+  positions: string[];
+  departments: string[];
+  locations: string[];
+}
+
+export interface DirectoryStore {
+  /** A company's directory: its seeded employees in their places, then the made-up staff. */
+  staffOf(tenantId: string): StaffMember[];
+  member(tenantId: string, id: string): StaffMember | undefined;
+  subordinates(tenantId: string, id: string, all?: boolean, filters?: StaffFilters): StaffMember[];
+  search(tenantId: string, q: string): StaffMember[];
+}
+
+export interface PickerEntry {
+  id: string;
+  name: string;
+}
+
+export interface PickerEmployee {
+  id: string;
+  englishName: string | null;
+  positionName: string | null;
+  departmentName: string | null;
+  headFile: string | null;
+  userId: string | null;
+}
+
+export interface PickerStore {
+  /** L work locations, D departments, P positions, S payroll items; searched by name. */
+  entries(tenantId: string, kind: 'L' | 'D' | 'P' | 'S', q?: string): PickerEntry[];
+  attendanceItems(tenantId: string, activeOnly: boolean, q?: string): PickerEntry[];
+  staff(tenantId: string, q?: string, exceptId?: string): PickerEmployee[];
+}
+
+export interface WorkLocation {
+  id: string;
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  isEnableBluetooth: boolean;
+  createTime: string;
+}
+
+export interface WorkLocationStore {
+  list(tenantId: string, q?: string): WorkLocation[];
+  /** The company's first location when none has the id. */
+  byId(tenantId: string, id: string): WorkLocation;
+}
+
+export interface SeedNotification {
+  id: string;
+  recordId: string | null;
+  title: string;
+  content: string;
+  /** 1 unread, 0 read. */
+  unread: number;
+  /** "0" timesheet, "1" leave, "2" delegation, "3" information, "4" shift replacement, "5" expense claim. */
+  type: string;
+  createTime: string;
+  /** JSON text. */
+  detailContent: string | null;
+}
+
+/** What another area tells an employee; the store gives it its id, time and unread mark. */
+export interface NewNotification {
+  type: string;
+  title: string;
+  content: string;
+  recordId?: string | null;
+  /** Sent as JSON text in "detailContent". */
+  detail?: Record<string, unknown> | null;
+}
+
+export interface NotificationStore {
+  /** Newest first; the list itself, so a change shows in the next reply. */
+  listOf(account: SeedAccount, tenantId: string): SeedNotification[];
+  search(account: SeedAccount, tenantId: string, q: string): SeedNotification[];
+  /** Throws a refusal when the account has no such notification. */
+  markRead(account: SeedAccount, tenantId: string, id: unknown, unread: 0 | 1): void;
+  /** Undefined, and nothing kept, for an employee without an account. */
+  notify(tenantId: string, employeeId: string, message: NewNotification): SeedNotification | undefined;
+}
+
+/** A shift as the schedule endpoints answer it. */
+export type Shift = Record<string, unknown>;
+
+export interface ShiftTemplate {
+  id: string;
+  name: string;
+  shiftIn: string;
+  shiftOff: string;
+  shiftStatus: string;
+  attendanceAddressName: string;
+  dateType: string;
+  mealTime: number;
+}
+
+export interface ShiftStore {
+  /** The saved or removed shift of the roster's changes, else the member's planned one. */
+  shiftOn(tenantId: string, member: StaffMember, day: Date): Shift | undefined;
+  shiftsOf(tenantId: string, members: StaffMember[], days: Date[]): Shift[];
+  /** The session's own shifts when `employeeId` is empty. */
+  ofEmployee(session: Session, days: Date[], employeeId?: string): Shift[];
+  ofEmployees(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
+  substitutes(tenantId: string, employeeId: string): Shift[];
+  /** Throws a refusal for someone who is not a manager. */
+  subordinatesOn(session: Session, day: Date, filters: StaffFilters): Record<string, unknown>[];
+  daysWithShifts(tenantId: string, employeeIds: unknown[], days: Date[]): { date: string }[];
+  copyCount(session: Session, copy: Record<string, unknown>): number;
+  /** Throws a refusal at the first entry without a known employee and a day. */
+  save(tenantId: string, items: unknown[]): void;
+  removeByDates(items: unknown[]): void;
+  removeByIds(ids: unknown[]): void;
+  templates(tenantId: string, locationId?: string): ShiftTemplate[];
+}
+
+export interface EmployeeStore {
+  recordOf(session: Session): SeedEmployee | null;
+  isManager(session: Session): boolean;
+  /** Throws a refusal for someone off the staff, another's record or a key that is not a text. */
+  update(session: Session, edit: Record<string, unknown>): void;
+}
+
+export interface PayrollStore {
+  latestPayslip(session: Session): { id: string; dateStr: string; size: number } | null;
+  taxPeriods(session: Session): { id: string; name: string }[];
+}
+
+/** What a domain operation throws to refuse: the reply is `fail(message)` with `status` (200 unless given). */
+export declare class Refusal extends Error {
+  status: number;
+  constructor(message: string, status?: number);
+}
+
 // ---- State ----------------------------------------------------------------------------------------
 
 export interface TokenPayload {
@@ -195,6 +353,17 @@ export interface FakeState {
   mintToken(account: SeedAccount, tenantId?: string): TokenRecord;
   issueCode(account: SeedAccount, channel: 'email' | 'sms'): OutboxEntry;
   lastCode(email: string): string | undefined;
+  /** The accepted members of a company who are on its staff, in the seed's order. */
+  confirmedEmployees(
+    tenantId: string,
+  ): { account: SeedAccount; membership: SeedMembership; employee: SeedEmployee }[];
+  directory: DirectoryStore;
+  employees: EmployeeStore;
+  notifications: NotificationStore;
+  payroll: PayrollStore;
+  pickers: PickerStore;
+  shifts: ShiftStore;
+  workLocations: WorkLocationStore;
 }
 
 // ---- Journal ----------------------------------------------------------------------------------------

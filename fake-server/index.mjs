@@ -1,5 +1,5 @@
 // The fake REST service of the app's tests and demo. Never bundled into the app.
-export { fail, oauthError, ok, paginate, pagingOf } from './envelope.mjs';
+export { fail, oauthError, ok, paginate, pagingOf, Refusal } from './envelope.mjs';
 export { CONTROL_PREFIX } from './routes/control.mjs';
 export { SSO_END_PATH } from './routes/sso.mjs';
 export {

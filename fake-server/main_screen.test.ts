@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from './index.mjs';
-import { authed, type Signed } from './test_helpers';
+import { authed, mintedSession, type Signed } from './test_helpers';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -10,10 +10,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-const as = (email: string): Signed => {
-  const { access_token, tenant_id } = server.mintToken(email);
-  return { token: access_token, tenantId: tenant_id };
-};
+const as = (email: string): Signed => mintedSession(server, email);
 const david = () => as('david.chan@tavorlin.test');
 const amy = () => as('amy.chan@tavorlin.test');
 const olivia = () => as('olivia.grant@tavorlin.test');
@@ -62,6 +59,27 @@ describe('notifications', () => {
     const fresh = (await data(david(), '/admin/notifications/page', { query: { current: '1', size: '1' } }))
       .data.records[0];
     expect(fresh.unread).toBe(1);
+  });
+
+  it("takes another area's news on top of the employee's list, unread, and keeps none for staff without an account", async () => {
+    const store = server.state.notifications;
+    const amyAccount = server.state.accountByEmail('amy.chan@tavorlin.test')!;
+    const { tenantId } = amy();
+    const amyEmployee = server.state.membership(amyAccount, tenantId)!.employee!;
+    const before = store.listOf(amyAccount, tenantId).length;
+    const told = store.notify(tenantId, amyEmployee.id, {
+      type: '1',
+      title: 'Leave approved',
+      content: 'Your Annual Leave request was approved.',
+      recordId: `${tenantId}R9001`,
+      detail: { statusCode: '2' },
+    });
+    const madeUp = server.state.directory.staffOf(tenantId).find((s) => !s.seeded)!;
+    expect(store.notify(tenantId, madeUp.id, { type: '3', title: 'x', content: 'y' })).toBeUndefined();
+    const page = (await data(amy(), '/admin/notifications/page', { query: { current: '1', size: '1' } }))
+      .data;
+    expect(page.total).toBe(before + 1);
+    expect(page.records[0]).toEqual({ ...told, unread: 1, detailContent: '{"statusCode":"2"}' });
   });
 
   it('searches titles and messages, ten to a page without a size', async () => {

@@ -6,9 +6,10 @@
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { parseBody } from './body.mjs';
-import { oauthError } from './envelope.mjs';
+import { fail, oauthError, Refusal } from './envelope.mjs';
 import { appFile } from './files.mjs';
 import { Journal } from './journal.mjs';
+import { applyChecks } from './routes/checks.mjs';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control.mjs';
 import { ROUTE_FAMILIES } from './routes/index.mjs';
 import { STATIC_PREFIX } from './routes/static_files.mjs';
@@ -79,6 +80,11 @@ export async function createFakeServer(options = {}) {
     forceCloseConnections: true,
     bodyLimit: 25 * 1024 * 1024,
     routerOptions: { maxParamLength: 500 },
+    // The routes' schemas check what came and never change it (no coercion, no defaults). A repeated
+    // query key is read by its first value, so a schema may name the first entry of a list only.
+    ajv: {
+      customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false, strictTuples: false },
+    },
   });
   app.decorateRequest('session', null);
   app.decorateRequest('journalEntry', null);
@@ -202,6 +208,8 @@ export async function createFakeServer(options = {}) {
     done();
   });
 
+  app.addHook('preHandler', applyChecks);
+
   for (const register of ROUTE_FAMILIES) register(app, ctx);
   registerControlRoutes(app, ctx);
   registerFaultControlRoutes(app, ctx);
@@ -224,6 +232,7 @@ export async function createFakeServer(options = {}) {
   });
 
   app.setErrorHandler((/** @type {import('fastify').FastifyError} */ error, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.status).send(fail(error.message));
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     reply.code(status).send({ code: 1, message: error.message, data: null });
   });

@@ -1,6 +1,15 @@
-// The mutable state of one instance, rebuilt from its seed on reset. Route families read and change it
-// only through these records, so a test can look at the same objects the server answers from.
+// The mutable state of one instance, rebuilt from its seed on reset: the accounts, companies, codes and
+// tokens, and one domain store per area (domain/<area>.mjs) with that area's records and rules. Route
+// families read and change it only through these, so a test can look at the same objects the server
+// answers from (`server.state.notifications`).
 import { randomInt } from 'node:crypto';
+import { DirectoryStore } from './domain/directory.mjs';
+import { EmployeeStore } from './domain/employees.mjs';
+import { NotificationStore } from './domain/notifications.mjs';
+import { PayrollStore } from './domain/payroll.mjs';
+import { PickerStore } from './domain/pickers.mjs';
+import { ShiftStore } from './domain/shifts.mjs';
+import { WorkLocationStore } from './domain/work_locations.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -17,6 +26,14 @@ export class FakeState {
   files = new Map();
   clockOffsetMs = 0;
   tokens = new TokenStore(() => this.now());
+  // The areas' stores; each reset makes them again, empty, from the seed.
+  /** @type {DirectoryStore} */ directory = new DirectoryStore(this);
+  employees = new EmployeeStore();
+  /** @type {NotificationStore} */ notifications = new NotificationStore(this);
+  /** @type {PayrollStore} */ payroll = new PayrollStore(this);
+  /** @type {PickerStore} */ pickers = new PickerStore(this);
+  /** @type {ShiftStore} */ shifts = new ShiftStore(this);
+  workLocations = new WorkLocationStore();
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -40,6 +57,13 @@ export class FakeState {
     for (const path of this.#seededPictures()) {
       this.files.set(path, { contentType: 'image/png', body: makePng(path) });
     }
+    this.directory = new DirectoryStore(this);
+    this.employees = new EmployeeStore();
+    this.notifications = new NotificationStore(this);
+    this.payroll = new PayrollStore(this);
+    this.pickers = new PickerStore(this);
+    this.shifts = new ShiftStore(this);
+    this.workLocations = new WorkLocationStore();
   }
 
   *#seededPictures() {
@@ -91,6 +115,19 @@ export class FakeState {
    */
   membership(account, tenantId) {
     return account.memberships.find((m) => m.tenantId === tenantId);
+  }
+
+  /**
+   * The accepted members of a company who are on its staff, in the seed's order, with their records.
+   * @param {string} tenantId
+   */
+  confirmedEmployees(tenantId) {
+    return this.accounts.flatMap((account) => {
+      const membership = this.membership(account, tenantId);
+      return membership?.confirmed && membership.employee
+        ? [{ account, membership, employee: membership.employee }]
+        : [];
+    });
   }
 
   /**

@@ -89,6 +89,12 @@ export async function signIn(server: FakeServer, email: string, password: string
   return { token: String(reply.json.access_token), tenantId: String(reply.json.tenant_id) };
 }
 
+/** A signed-in account without a grant: a token minted for its company. */
+export function mintedSession(server: FakeServer, email: string, tenantId?: string): Signed {
+  const { access_token, tenant_id } = server.mintToken(email, tenantId);
+  return { token: access_token, tenantId: tenant_id };
+}
+
 /** A bearer request as the app sends it while signed in. */
 export function authed(server: FakeServer, who: Signed, path: string, options: Call = {}) {
   return call(server, path, { ...options, token: who.token, tenantId: who.tenantId });

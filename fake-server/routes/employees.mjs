@@ -1,62 +1,33 @@
-// The signed-in employee: the record, its edit, and the manager right.
-import { fail, ok } from '../envelope.mjs';
-import { objectBody, sessionOf } from './shared.mjs';
+// The signed-in employee: the record, its edit, and the manager right. HTTP over the employees store.
+import { ok } from '../envelope.mjs';
+import { checked, JSON_OBJECT } from './checks.mjs';
+import { sessionOf } from './shared.mjs';
 
-/** The keys the personal information page saves; the English name, leave regulation and sex stay. */
-export const EDITABLE_EMPLOYEE_KEYS = /** @type {const} */ ([
-  'headFile',
-  'phone',
-  'countryCode',
-  'surname',
-  'appellation',
-  'middleName',
-  'personalName',
-  'homePhone',
-  'officePhone',
-  'birthday',
-  'emergencyContactName',
-  'emergencyContactPhone',
-  'emergencyContactRelation',
-  'address1',
-  'address2',
-  'city',
-  'postcode',
-  'province',
-  'nationality',
-]);
+export { EDITABLE_EMPLOYEE_KEYS } from '../domain/employees.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app
- * @param {import('../index.mjs').RouteContext} _ctx
+ * @param {import('../index.mjs').RouteContext} ctx
  */
-export function registerEmployeeRoutes(app, _ctx) {
+export function registerEmployeeRoutes(app, ctx) {
+  // The stores are read per request: a reset makes new ones.
+  const { state } = ctx;
+
   app.get('/admin/employee/getCurrentEmployeeInfo', async (request) => {
-    const { membership } = sessionOf(request);
-    // No record for an administrator off the staff, nor before an invitation is accepted.
-    if (!membership?.confirmed || !membership.employee) return ok(null);
-    return ok({ ...membership.employee });
+    const record = state.employees.recordOf(sessionOf(request));
+    return ok(record && { ...record });
   });
 
-  app.put('/admin/employee', async (request, reply) => {
-    const { membership } = sessionOf(request);
-    const body = objectBody(request.body);
-    if (!body) return reply.code(400).send(fail('The request body must be a JSON object'));
-    const employee = membership?.confirmed ? membership.employee : null;
-    if (!employee) return fail('You are not an employee of this company');
-    if (body.id !== employee.id) return fail('You can only edit your own details');
-    for (const key of EDITABLE_EMPLOYEE_KEYS) {
-      const value = body[key];
-      if (value !== undefined && value !== null && typeof value !== 'string')
-        return fail(`"${key}" must be a text`);
-    }
-    for (const key of EDITABLE_EMPLOYEE_KEYS) {
-      if (key in body) employee[key] = /** @type {string | null} */ (body[key]);
-    }
-    return ok(true);
-  });
+  app.put(
+    '/admin/employee',
+    checked({ body: JSON_OBJECT, refusal: 'The request body must be a JSON object' }),
+    async (request) => {
+      state.employees.update(sessionOf(request), /** @type {Record<string, unknown>} */ (request.body));
+      return ok(true);
+    },
+  );
 
-  app.get('/admin/employee/getCurrentUserJurisdiction', async (request) => {
-    const { membership } = sessionOf(request);
-    return ok(membership?.confirmed === true && membership.manager);
-  });
+  app.get('/admin/employee/getCurrentUserJurisdiction', async (request) =>
+    ok(state.employees.isManager(sessionOf(request))),
+  );
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from '../index.mjs';
-import { authed, type Signed } from '../test_helpers';
+import { authed, mintedSession, type Signed } from '../test_helpers';
 
 let server: FakeServer;
 let amy: Signed;
@@ -8,12 +8,8 @@ let kaYan: Signed;
 
 beforeAll(async () => {
   server = await createFakeServer();
-  const grant = (email: string) => {
-    const { access_token, tenant_id } = server.mintToken(email);
-    return { token: access_token, tenantId: tenant_id };
-  };
-  amy = grant('amy.chan@tavorlin.test');
-  kaYan = grant('kayan.wong@tavorlin.test');
+  amy = mintedSession(server, 'amy.chan@tavorlin.test');
+  kaYan = mintedSession(server, 'kayan.wong@tavorlin.test');
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,8 @@
 // The companies' work (clock-in) locations with their addresses and coordinates. The ids follow the
 // pickers' location list ("<tenant>L001" ...), so a shift's location and a filter's id mean the same.
-import { entryId } from './directory.mjs';
+import { entryId, matching } from './pickers.mjs';
 
-/** @typedef {{ id: string, name: string, address: string, latitude: number, longitude: number, isEnableBluetooth: boolean, createTime: string }} WorkLocation */
+/** @typedef {import('../index.mjs').WorkLocation} WorkLocation */
 
 const HONG_KONG = /** @type {const} */ ([
   ['Kwai Chung Warehouse', '38 Kwai Hei Street, Kwai Chung, New Territories', 22.3567, 114.1289],
@@ -33,7 +33,7 @@ const AUSTRALIA = /** @type {const} */ ([
  * @param {string} tenantId
  * @returns {WorkLocation[]}
  */
-export function workLocationsOf(tenantId) {
+function locationsOf(tenantId) {
   const places = tenantId === '1002' ? AUSTRALIA : HONG_KONG;
   return places.map(([name, address, latitude, longitude], i) => ({
     id: entryId(tenantId, 'L', i),
@@ -46,11 +46,25 @@ export function workLocationsOf(tenantId) {
   }));
 }
 
-/**
- * @param {string} tenantId
- * @param {string} id
- */
-export function workLocation(tenantId, id) {
-  const list = workLocationsOf(tenantId);
-  return list.find((l) => l.id === id) ?? list[0];
+/** @typedef {import('../index.mjs').WorkLocationStore} WorkLocationStoreApi */
+
+/** @implements {WorkLocationStoreApi} */
+export class WorkLocationStore {
+  /**
+   * @param {string} tenantId
+   * @param {string} [q] a search text for the names
+   */
+  list(tenantId, q = '') {
+    return matching(locationsOf(tenantId), q);
+  }
+
+  /**
+   * The location with this id, else the company's first.
+   * @param {string} tenantId
+   * @param {string} id
+   */
+  byId(tenantId, id) {
+    const list = locationsOf(tenantId);
+    return list.find((l) => l.id === id) ?? list[0];
+  }
 }
