@@ -1,0 +1,26 @@
+import { Global } from './common/global';
+import { AppNavigator } from './common/navigator';
+import { SessionState } from './common/session_state';
+import { AuthorizedImageCache } from './controls/image/image_cache';
+import { answerNetworkEvents } from './network_answers';
+import { appProviders } from './provider/app_providers';
+import { DateTimeUtil } from './utils/date_time_util';
+import { ScreenAdapterUtil } from './utils/screen_adapter_util';
+
+/** What the root view sets up once, before its first render. */
+export function startRoot(): void {
+  Global.appContext = {
+    navigator: AppNavigator,
+    userProvider: appProviders.userProvider,
+    notificationProvider: appProviders.notificationProvider,
+    billFilterProvider: appProviders.billFilterProvider,
+  };
+  ScreenAdapterUtil.init();
+  answerNetworkEvents(() => AppNavigator);
+  // Pictures fetched with this user's headers must not show for the next one.
+  SessionState.addSignOutListener(() => AuthorizedImageCache.clear());
+  // The sheet's code (Ionic's date wheel) loads when a picker first opens.
+  DateTimeUtil.setDatePickerPresenter((...args) => {
+    void import('./controls/date_time_picker/date_time_picker').then((m) => m.presentDatePicker(...args));
+  });
+}
