@@ -92,14 +92,15 @@ describe('switchSession', () => {
   });
 });
 
-describe('useSession', () => {
-  function Roles() {
-    const { isEmployee, hasManagerFunction, employee } = useSession();
-    return (
-      <p>{`${isEmployee ? 'employee' : 'no employee'}, ${hasManagerFunction ? 'manager' : 'no manager'}, ${employee?.englishName ?? 'nobody'}`}</p>
-    );
-  }
+/** A page that shows the roles and the employee. */
+function Roles() {
+  const { isEmployee, hasManagerFunction, employee } = useSession();
+  return (
+    <p>{`${isEmployee ? 'employee' : 'no employee'}, ${hasManagerFunction ? 'manager' : 'no manager'}, ${employee?.englishName ?? 'nobody'}`}</p>
+  );
+}
 
+describe('useSession', () => {
   it('a page follows the roles and the employee without a navigation', async () => {
     render(<Roles />);
     expect(screen.getByText('no employee, no manager, nobody')).toBeInTheDocument();
