@@ -1,14 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../model/user_model';
-import { HttpManager } from '../network/http_manager';
 import { UserProvider } from '../provider/user_provider';
+import { setUpFakeService } from '../service/service_test_kit';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { Global } from './global';
 import { enterSession, switchSession, useSession } from './session';
 
-let fake: FakeServer;
+const kit = setUpFakeService();
 const david = 'david.chan@tavorlin.test';
 const olivia = 'olivia.grant@tavorlin.test';
 const paths = {
@@ -17,7 +16,7 @@ const paths = {
   manager: '/admin/employee/getCurrentUserJurisdiction',
 };
 const loads = () =>
-  fake.journal
+  kit.fake.journal
     .requests()
     .filter((line) => Object.values(paths).some((path) => line === `GET ${path}`))
     .map((line) => Object.entries(paths).find(([, path]) => line.endsWith(path))?.[0]);
@@ -26,13 +25,8 @@ const stored = async () => [
   await SharedPreferencesUtil.getStringValue('tenantId', undefined),
 ];
 
-beforeAll(async () => {
-  fake = await createFakeServer();
-  HttpManager.getInstance().setBaseUrl(fake.url);
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  fake.reset();
+  // Each case starts signed out.
   await Global.setNull();
   Global.hasManagerFunction = false;
 });
@@ -42,7 +36,7 @@ describe('enterSession', () => {
     ['every way but the switch', false, ['employee', 'user', 'manager']],
     ['the company switch', true, ['user', 'employee', 'manager']],
   ])('%s: holds and stores the token, then loads in turn', async (_name, userFirst, order) => {
-    const { access_token, tenant_id } = fake.mintToken(david);
+    const { access_token, tenant_id } = kit.fake.mintToken(david);
     const userProvider = new UserProvider();
     await expect(enterSession(access_token, tenant_id, { userProvider, userFirst })).resolves.toBe(true);
     expect(loads()).toEqual(order);
@@ -55,7 +49,7 @@ describe('enterSession', () => {
   });
 
   it('a token the store holds already is not written again; a declined company check loads nothing', async () => {
-    const { access_token, tenant_id } = fake.mintToken(david);
+    const { access_token, tenant_id } = kit.fake.mintToken(david);
     await SharedPreferencesUtil.setStringValue('token', 'kept');
     const entered = await enterSession(access_token, tenant_id, {
       userProvider: new UserProvider(),
@@ -76,12 +70,12 @@ describe('switchSession', () => {
     ['the manager right', paths.manager],
   ])('a failed load of %s puts the former company back, held and stored', async (_name, path) => {
     const userProvider = new UserProvider();
-    const former = fake.mintToken(david);
+    const former = kit.fake.mintToken(david);
     await enterSession(former.access_token, former.tenant_id, { userProvider });
     const formerEmployee = Global.currentEmployee;
     const formerUser = userProvider.userInfo;
-    const other = fake.mintToken(olivia);
-    fake.switches.set({ path, status: 500, body: { code: 1, message: 'down' } });
+    const other = kit.fake.mintToken(olivia);
+    kit.fake.switches.set({ path, status: 500, body: { code: 1, message: 'down' } });
 
     await expect(switchSession(other.access_token, other.tenant_id, userProvider)).rejects.toThrow();
     expect([Global.currentToken, Global.currentTenantId]).toEqual([former.access_token, former.tenant_id]);
@@ -104,7 +98,7 @@ describe('useSession', () => {
   it('a page follows the roles and the employee without a navigation', async () => {
     render(<Roles />);
     expect(screen.getByText('no employee, no manager, nobody')).toBeInTheDocument();
-    const { access_token, tenant_id } = fake.mintToken(david);
+    const { access_token, tenant_id } = kit.fake.mintToken(david);
     await act(() => enterSession(access_token, tenant_id, { userProvider: new UserProvider() }));
     expect(screen.getByText('employee, manager, David Chan Tai Man')).toBeInTheDocument();
     await act(() => Global.setNull());
