@@ -8,7 +8,6 @@ import type { SelectItemModel } from './model/select_item_model';
 import { answerNetworkEvents } from './network_answers';
 import { appProviders } from './provider/app_providers';
 import { DateTimeUtil } from './utils/date_time_util';
-import { ScreenAdapterUtil } from './utils/screen_adapter_util';
 
 /** What the root view sets up once, before its first render. */
 export function startRoot(): void {
@@ -18,7 +17,6 @@ export function startRoot(): void {
     notificationProvider: appProviders.notificationProvider,
     billFilterProvider: appProviders.billFilterProvider,
   };
-  ScreenAdapterUtil.init();
   answerNetworkEvents(() => AppNavigator);
   // Pictures fetched with this user's headers must not show for the next one.
   SessionState.addSignOutListener(() => AuthorizedImageCache.clear());

@@ -5,6 +5,7 @@ import { enterSession, signOut } from '../common/session';
 import { appProviders } from '../provider/app_providers';
 import { AuthService } from '../service/auth_service';
 import { chooseDisplayLanguage, getDeviceLocales } from '../utils/locale_util';
+import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { loadIndexPage, loadLoginPage } from './routes';
 
@@ -49,6 +50,8 @@ export async function _init(): Promise<void> {
 
 /** The first page of every run: a white page with a centred spinner while `_init` decides what follows. */
 export function SplashPage() {
+  // Measured at this build, not at the entry routine, whose sizes proved off in the test browser.
+  ScreenAdapterUtil.init();
   const started = useRef(false);
 
   useEffect(() => {
