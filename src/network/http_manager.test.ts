@@ -7,6 +7,7 @@ import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { answerNetworkEvents } from '../network_answers';
 import { HttpManager, processResponse } from './http_manager';
 import { HttpError } from './http_reply';
+import '../test/answer_network_events';
 
 interface Canned {
   status: number;

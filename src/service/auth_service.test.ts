@@ -6,6 +6,7 @@ import { HttpManager } from '../network/http_manager';
 import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { AuthService, refusedGrantMessage } from './auth_service';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 const amy = { email: 'amy.chan@tavorlin.test', password: 'Amy#2024' };

@@ -4,6 +4,7 @@ import { Global } from '../common/global';
 import { HttpManager } from '../network/http_manager';
 import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { SelectService } from './select_service';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 

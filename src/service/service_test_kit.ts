@@ -5,6 +5,7 @@ import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
 import { Global } from '../common/global';
 import { HttpManager } from '../network/http_manager';
 import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
+import '../test/answer_network_events';
 
 export interface ServiceTestKit {
   readonly fake: FakeServer;

@@ -8,6 +8,7 @@ import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { EmployeeService } from './employee_service';
 import { TenantService } from './tenant_service';
 import { UserService } from './user_service';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 const amy = 'amy.chan@tavorlin.test';

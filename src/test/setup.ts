@@ -19,12 +19,6 @@ if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
   Object.assign(window, { IntersectionObserver: NoIntersectionObserver });
 }
 
-// The HTTP layer's toasts and sign-outs are answered as the root view answers them, without a navigator.
-if (typeof window !== 'undefined') {
-  const { answerNetworkEvents } = await import('../network_answers');
-  answerNetworkEvents(() => undefined);
-}
-
 // Component tests render at the design canvas, where every scaling factor is 1.
 beforeEach(() => {
   if (typeof window !== 'undefined') ScreenAdapterUtil.init({ width: 372, height: 812 });

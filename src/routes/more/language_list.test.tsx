@@ -6,6 +6,7 @@ import { appProviders } from '../../provider/app_providers';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { LanguageList } from './language_list';
+import '../../test/answer_network_events';
 
 function renderPage(displayLanguage: string | undefined) {
   Global.locale = displayLanguage;

@@ -11,6 +11,7 @@ import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { CompanyListPage } from './company_list_page';
+import '../../test/answer_network_events';
 
 let fake: FakeServer;
 const amy = 'amy.chan@tavorlin.test';

@@ -17,6 +17,7 @@ import { EmployeeService } from '../../service/employee_service';
 import { TenantService } from '../../service/tenant_service';
 import { UserService } from '../../service/user_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import '../answer_network_events';
 
 let fake: FakeServer;
 let unhandled = 0;
