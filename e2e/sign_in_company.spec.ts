@@ -4,6 +4,7 @@ import {
   signInRequests,
   signInWithPassword,
   storedValue,
+  toast,
   top,
   xiaoming,
 } from './sign_in_helpers';
@@ -59,4 +60,25 @@ test('a refused join shows the reason and never switches', async ({ openApp, fak
   await expect(page.getByTestId('loading')).toHaveCount(0);
   expect(fake.journal.find('/admin/tenants/switch/1003')).toHaveLength(0);
   await expect(top(page).getByText('Select Company')).toBeVisible();
+});
+
+test("a refused company list during sign-in shows the server's message for its time", async ({
+  openApp,
+  page,
+  fake,
+}) => {
+  fake.switches.set({
+    path: '/admin/tenants/currentList',
+    status: 200,
+    body: { code: 1, message: 'The company list is not available', data: null },
+  });
+  await openApp();
+  await signInWithPassword(page, xiaoming.email, xiaoming.password);
+  await expect(toast(page)).toHaveText('The company list is not available');
+  const shownAt = Date.now();
+  await expect(top(page).getByText('Select Company')).toBeVisible();
+  await expect(page.getByTestId('loading')).toHaveCount(0);
+  // The toast goes by its own clock (two seconds), not with the spinner that the company list replaced.
+  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1500);
 });

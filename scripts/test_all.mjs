@@ -17,7 +17,12 @@ try {
   run(
     'date rules under Sydney time',
     'npx',
-    ['vitest', 'run', 'src/utils/date_time_util.test.ts', 'src/utils/date_time_picker.test.tsx'],
+    [
+      'vitest',
+      'run',
+      'src/utils/date_time_util.test.ts',
+      'src/controls/date_time_picker/date_time_picker.test.tsx',
+    ],
     {
       TZ: 'Australia/Sydney',
     },

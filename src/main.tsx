@@ -16,6 +16,7 @@ import { AppNavigator } from './common/navigator';
 import { MyApp } from './my_app';
 import { HttpManager } from './network/http_manager';
 import { LocationPlugin } from './plugins/location';
+import { startRoot } from './root_start';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 
 /** Puts the stored server addresses in place of the built-in ones, both together once both are read. */
@@ -41,6 +42,7 @@ function main() {
     // Test and demo builds only: lets tests open a named route directly.
     Object.assign(window, { tavorlinTestSurface: { navigator: AppNavigator } });
   }
+  startRoot();
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
   createRoot(root).render(

@@ -6,7 +6,7 @@ import { AppProviders, useLocaleProvider } from './provider/app_providers';
 import { CustomRoutes } from './routes/routes';
 import { SplashPage } from './routes/splash_page';
 import { testRoutes } from './routes/test_routes';
-import { EasyLoadingUtil, LoadingOverlayHost } from './utils/easy_loading_util';
+import { EasyLoadingUtil, LoadingOverlayHost } from './controls/loading/easy_loading_util';
 import { JPushUtil } from './utils/jpush_util';
 import { Global } from './common/global';
 

@@ -3,8 +3,9 @@ import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
 import { Global } from '../common/global';
 import { AzEmployeeModel } from '../model/az_employee_model';
 import { HttpManager } from '../network/http_manager';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { AzEmployeeBloc } from './az_employee_bloc';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 const url = '/admin/employee/getCustomApproverList';

@@ -5,7 +5,7 @@ import type { AppNavigatorApi } from './navigator';
 
 /**
  * What code outside a page's own render reaches through `Global.appContext`: the root navigator and the
- * app-wide notifiers. The splash page and the main screen set it when they render.
+ * app-wide notifiers. The root view sets it once at start (`startRoot`).
  */
 export interface RootContext {
   navigator: AppNavigatorApi;

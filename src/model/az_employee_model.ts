@@ -1,5 +1,5 @@
 import { pinyin } from 'pinyin-pro';
-import { ISuspensionBean } from '../controls/az_list/suspension_util';
+import { ISuspensionBean } from './suspension_bean';
 import { toSimplifiedChinese } from './traditional_chinese';
 
 /**

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../controls/calendar/calendar_day';
+import type { CalendarDay } from '../utils/calendar_day';
 
 export interface CalendarOverlayFields {
   holidayTypeName?: string;

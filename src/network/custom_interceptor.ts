@@ -1,10 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { AppConfig } from '../common/app_config';
 import { Global } from '../common/global';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { authHeaders } from '../common/session_state';
 import { isJsonObject } from '../utils/json_reader';
+import { acceptLanguageOf } from '../utils/locale_util';
 import { toPayloadText } from '../utils/payload_text';
 import type { HttpError } from './http_reply';
+import { NetworkEvents } from './network_events';
 
 const oauthPaths = new Set(['/auth/oauth/token', '/auth/oauth/check_token', '/auth/verification/token']);
 const hiddenLogKeys = new Set(['token', 'code']);
@@ -24,9 +26,6 @@ function setIfAbsent(headers: Headers, name: string, value: string) {
 const textOf = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
 
-// A sign-in page pushed for a 401 is shown once, however many requests meet a 401 while it is up.
-let loginPageShown = false;
-
 export const CustomInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const path = config.url ?? '';
@@ -38,13 +37,11 @@ export const CustomInterceptor = {
     if (oauthPaths.has(path.split('?')[0])) {
       setIfAbsent(headers, 'Authorization', `Basic ${AppConfig.oauthClient}`);
     } else {
-      const token = Global.currentToken;
-      if (token) {
-        setIfAbsent(headers, 'Authorization', `Bearer ${token}`);
-        setIfAbsent(headers, 'TENANT_ID', Global.currentTenantId ?? '');
+      if (Global.currentToken) {
+        for (const [name, value] of Object.entries(authHeaders())) setIfAbsent(headers, name, value);
       }
     }
-    setIfAbsent(headers, 'Accept-Language', Global.locale ?? 'en-US');
+    setIfAbsent(headers, 'Accept-Language', acceptLanguageOf(Global.locale));
     return config;
   },
 
@@ -57,23 +54,16 @@ export const CustomInterceptor = {
       if (typeof code === 'string' && quietOAuthErrors.has(code)) return;
       // The start-up token check failing is no verdict on the stored token: start-up keeps it.
       if (error.path.split('?')[0] === '/auth/oauth/check_token') return;
-      void Global.setNull().catch(() => undefined);
-      if (loginPageShown) return;
-      const navigator = Global.appContext?.navigator;
-      if (!navigator) return;
-      loginPageShown = true;
-      void navigator.pushNamedForResult('/login').finally(() => {
-        loginPageShown = false;
-      });
+      NetworkEvents.unauthorized();
       return;
     }
     if (reply?.status === 403) {
       const obj = isJsonObject(body) ? body : {};
-      EasyLoadingUtil.showToast(textOf(obj.error_description ?? obj.msg ?? obj.message) ?? '');
+      NetworkEvents.toast(textOf(obj.error_description ?? obj.msg ?? obj.message) ?? '');
       return;
     }
     if (!reply || body === undefined || body === null || body === '') {
-      EasyLoadingUtil.showToast(error.message ?? '');
+      NetworkEvents.toast(error.message ?? '');
       return;
     }
     if (typeof body === 'string') {
@@ -84,10 +74,10 @@ export const CustomInterceptor = {
         decoded = undefined;
       }
       // A text that is no JSON object (an HTML error page) says nothing useful: show the failure itself.
-      EasyLoadingUtil.showToast(isJsonObject(decoded) ? (textOf(decoded.message) ?? '') : error.message);
+      NetworkEvents.toast(isJsonObject(decoded) ? (textOf(decoded.message) ?? '') : error.message);
       return;
     }
     const obj = isJsonObject(body) ? body : {};
-    EasyLoadingUtil.showToast(textOf(obj.msg ?? obj.message) ?? '');
+    NetworkEvents.toast(textOf(obj.msg ?? obj.message) ?? '');
   },
 };

@@ -1,11 +1,13 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../common/app_config';
 import { Global } from '../common/global';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
+import { answerNetworkEvents } from '../network_answers';
 import { HttpManager, processResponse } from './http_manager';
 import { HttpError } from './http_reply';
+import '../test/answer_network_events';
 
 interface Canned {
   status: number;
@@ -92,10 +94,14 @@ describe('request headers', () => {
     expect(headers['accept-language']).toBe('en-US');
   });
 
-  it('keeps a header the request already carries and sends the display language otherwise', async () => {
-    Global.locale = 'zh-HK';
+  it.each([
+    ['the display language', 'zh-HK', 'zh-HK'],
+    ['English while none is set', undefined, 'en-US'],
+    ['English for an empty language', '', 'en-US'],
+  ])('sends %s as Accept-Language', async (_name, locale, header) => {
+    Global.locale = locale;
     await HttpManager.getInstance().get('/a');
-    expect(seen[0].headers['accept-language']).toBe('zh-HK');
+    expect(seen[0].headers['accept-language']).toBe(header);
   });
 
   it('logs the path and parameters without token and code, and repeats list keys', async () => {
@@ -187,13 +193,18 @@ describe('failures', () => {
 });
 
 describe('401', () => {
+  // The root view's own answer, with a stand-in navigator.
+  const withNavigator = (pushNamedForResult: () => Promise<undefined>) =>
+    answerNetworkEvents(() => ({ pushNamedForResult }));
+  afterEach(() => answerNetworkEvents(() => undefined));
+
   it.each([
     ['invalid_grant', { oAuth2ErrorCode: 'invalid_grant' }, false],
     ['unauthorized', { oAuth2ErrorCode: 'unauthorized' }, false],
     ['without oAuth2ErrorCode', { message: 'expired' }, true],
   ])('%s', async (_name, body, signsOut) => {
     const pushNamedForResult = vi.fn(async () => undefined);
-    Global.appContext = { navigator: { pushNamedForResult } } as never;
+    withNavigator(pushNamedForResult);
     Global.setTokenAndTenantId({ access_token: token, tenant_id: 't' });
     canned['/u'] = json(401, body);
     await expect(HttpManager.getInstance().get('/u')).rejects.toBeInstanceOf(HttpError);
@@ -204,7 +215,7 @@ describe('401', () => {
 
   it('a 401 from the token check keeps the stored sign-in', async () => {
     const pushNamedForResult = vi.fn(async () => undefined);
-    Global.appContext = { navigator: { pushNamedForResult } } as never;
+    withNavigator(pushNamedForResult);
     Global.setTokenAndTenantId({ access_token: token, tenant_id: 't' });
     canned['/auth/oauth/check_token'] = json(401, {});
     await expect(HttpManager.getInstance().post('/auth/oauth/check_token')).rejects.toBeInstanceOf(HttpError);
@@ -215,7 +226,7 @@ describe('401', () => {
   it('a burst of 401 replies opens one sign-in page until it closes', async () => {
     let close: (value: undefined) => void = () => undefined;
     const pushNamedForResult = vi.fn(() => new Promise<undefined>((resolve) => (close = resolve)));
-    Global.appContext = { navigator: { pushNamedForResult } } as never;
+    withNavigator(pushNamedForResult);
     canned['/u'] = json(401, {});
     const manager = HttpManager.getInstance();
     await Promise.allSettled([manager.get('/u'), manager.get('/u'), manager.get('/u')]);

@@ -1,10 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CommonAPi } from '../common/common_api';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
 import { isJsonObject } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
 import { HttpError, type HttpReply, mediaType, type QueryMap, serializeQuery } from './http_reply';
+import { NetworkEvents } from './network_events';
 
 const jsonContentType = 'application/json; charset=utf-8';
 
@@ -31,7 +31,7 @@ export function processResponse(reply: HttpReply): unknown {
   if (!isJsonObject(body)) return body;
   if (!('code' in body)) return body;
   if (body.code === 0) return body;
-  EasyLoadingUtil.showToast(typeof body.message === 'string' ? body.message : String(body.message ?? ''));
+  NetworkEvents.toast(typeof body.message === 'string' ? body.message : String(body.message ?? ''));
   return body;
 }
 

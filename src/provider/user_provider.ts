@@ -1,4 +1,4 @@
-import { Global } from '../common/global';
+import { SessionState } from '../common/session_state';
 import type { UserModel } from '../model/user_model';
 import { ChangeNotifier } from './change_notifier';
 
@@ -12,11 +12,11 @@ export class UserProvider extends ChangeNotifier {
 
   set userInfo(value: UserModel | undefined) {
     this._userInfo = value;
-    Global.userModel = value;
+    SessionState.setUser(value);
     this.notifyListeners();
   }
 
-  /** The company logo of the held record (the same record `Global` holds). */
+  /** The company logo of the held record (the same record the session holds). */
   set logo(value: string | undefined) {
     if (this._userInfo) this._userInfo.logo = value;
     this.notifyListeners();

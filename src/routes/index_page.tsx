@@ -1,8 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Global } from '../common/global';
-import { AppNavigator } from '../common/navigator';
+import { useSession } from '../common/session_state';
 import { useS } from '../generated/l10n';
-import { appProviders, useNotificationProvider } from '../provider/app_providers';
+import { useNotificationProvider } from '../provider/app_providers';
 import { ScreenAdapterUtil as Sa } from '../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { AppIcon } from './home/app_icons';
@@ -32,17 +31,11 @@ const remindIndex = 1;
 export function IndexPage() {
   const s = useS();
   const notificationProvider = useNotificationProvider();
+  const { isEmployee } = useSession();
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs whose page has been built; a kept page stays built once it has been shown.
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const started = useRef(false);
-
-  Global.appContext = {
-    navigator: AppNavigator,
-    userProvider: appProviders.userProvider,
-    notificationProvider: appProviders.notificationProvider,
-    billFilterProvider: appProviders.billFilterProvider,
-  };
 
   // Built anew at every build, so the labels follow the display language.
   const _init = (): { pages: TabPage[]; items: _BottomItem[] } => {
@@ -50,7 +43,7 @@ export function IndexPage() {
       { key: 'home', page: HomePage, keepAlive: true, name: s.home, asset: 'home' },
       { key: 'remind', page: NotificationListPage, keepAlive: false, name: s.remind, asset: 'remind' },
     ];
-    if (Global.isEmployee) {
+    if (isEmployee) {
       tabs.push({
         key: 'calendar',
         page: SchedulePage,

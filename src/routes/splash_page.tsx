@@ -1,11 +1,9 @@
 import '../common/root_elements';
 import { useEffect, useRef } from 'react';
-import { Global } from '../common/global';
 import { AppNavigator } from '../common/navigator';
+import { enterSession, signOut } from '../common/session';
 import { appProviders } from '../provider/app_providers';
 import { AuthService } from '../service/auth_service';
-import { EmployeeService } from '../service/employee_service';
-import { UserService } from '../service/user_service';
 import { chooseDisplayLanguage, getDeviceLocales } from '../utils/locale_util';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
@@ -34,19 +32,14 @@ export async function _init(): Promise<void> {
     return;
   }
   void loadIndexPage().catch(() => undefined);
-  const authService = new AuthService();
   try {
-    const active = await authService.checkToken(token);
+    const active = await new AuthService().checkToken(token);
     if (active === false) {
-      void Global.logout().catch(() => undefined);
+      void signOut('inactive').catch(() => undefined);
       return;
     }
     if (active !== true) throw new Error('The token check answered neither true nor false');
-    Global.setToken(token);
-    Global.currentTenantId = tenantId;
-    await new EmployeeService().getEmployeeInfo();
-    await new UserService().getUserInfo(appProviders.userProvider);
-    Global.hasManagerFunction = await authService.getUserJurisdiction();
+    await enterSession(token, tenantId, { userProvider: appProviders.userProvider, stored: true });
   } catch {
     // The stored token and company stay, so the next start tries again.
     await AppNavigator.replaceNamed('/login');
@@ -57,12 +50,7 @@ export async function _init(): Promise<void> {
 
 /** The first page of every run: a white page with a centred spinner while `_init` decides what follows. */
 export function SplashPage() {
-  Global.appContext = {
-    navigator: AppNavigator,
-    userProvider: appProviders.userProvider,
-    notificationProvider: appProviders.notificationProvider,
-    billFilterProvider: appProviders.billFilterProvider,
-  };
+  // Measured at this build, not at the entry routine, whose sizes proved off in the test browser.
   ScreenAdapterUtil.init();
   const started = useRef(false);
 

@@ -3,9 +3,10 @@ import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
 import { AppConfig } from '../common/app_config';
 import { Global } from '../common/global';
 import { HttpManager } from '../network/http_manager';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { AuthService, refusedGrantMessage } from './auth_service';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 const amy = { email: 'amy.chan@tavorlin.test', password: 'Amy#2024' };

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
 import { Global } from '../common/global';
 import { HttpManager } from '../network/http_manager';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { SelectService } from './select_service';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 

@@ -4,7 +4,8 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
 import { Global } from '../common/global';
 import { HttpManager } from '../network/http_manager';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
+import '../test/answer_network_events';
 
 export interface ServiceTestKit {
   readonly fake: FakeServer;

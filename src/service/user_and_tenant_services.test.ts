@@ -4,11 +4,11 @@ import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
 import { Global } from '../common/global';
 import { UserModel } from '../model/user_model';
 import { HttpManager } from '../network/http_manager';
-import { UserProvider } from '../provider/user_provider';
-import { EasyLoadingUtil } from '../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { EmployeeService } from './employee_service';
 import { TenantService } from './tenant_service';
 import { UserService } from './user_service';
+import '../test/answer_network_events';
 
 let fake: FakeServer;
 const amy = 'amy.chan@tavorlin.test';
@@ -28,17 +28,21 @@ beforeEach(async () => {
 });
 
 const answer = (path: string, body: unknown) => fake.switches.set({ path, status: 200, body });
-/** The registration runs in the background: give it the time to reach the server. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+const registrationPath = '/admin/users/saveEquipmentInfo';
+/** The registration runs in the background: wait until the server has it. */
+const registrations = () =>
+  vi.waitFor(() => {
+    const found = fake.journal.find(registrationPath);
+    expect(found).toHaveLength(1);
+    return found;
+  });
 
 describe('UserService.getUserInfo', () => {
-  it('puts the record into the notifier and Global, and registers this device', async () => {
-    const provider = new UserProvider();
-    await new UserService().getUserInfo(provider);
-    expect(provider.userInfo).toMatchObject({ id: '1712000000000000011', isSetPwd: true, country: 'HK' });
-    expect(Global.userModel).toBe(provider.userInfo);
-    await settle();
-    const [registration] = fake.journal.find('/admin/users/saveEquipmentInfo');
+  it('returns the record, writes no notifier, and registers this device', async () => {
+    const user = await new UserService().getUserInfo();
+    expect(user).toMatchObject({ id: '1712000000000000011', isSetPwd: true, country: 'HK' });
+    expect(Global.userModel).toBeUndefined();
+    const [registration] = await registrations();
     expect(registration.rawBody).toBe(
       JSON.stringify({
         id: '1712000000000000011',
@@ -53,10 +57,11 @@ describe('UserService.getUserInfo', () => {
     ['an empty id', { code: 0, data: { sysUser: { id: '', equipmentType: null } } }],
   ])('%s: no registration', async (_name, body) => {
     answer('/admin/users/info', body);
-    const provider = new UserProvider();
-    await new UserService().getUserInfo(provider);
-    await settle();
-    expect(fake.journal.find('/admin/users/saveEquipmentInfo')).toHaveLength(0);
+    // The registration, when there is one, starts before the record is handed back.
+    const posts = vi.spyOn(HttpManager.getInstance(), 'post');
+    await new UserService().getUserInfo();
+    expect(posts).not.toHaveBeenCalled();
+    expect(fake.journal.find(registrationPath)).toHaveLength(0);
   });
 
   it.each([
@@ -64,9 +69,8 @@ describe('UserService.getUserInfo', () => {
     ['a number where a text belongs', { code: 0, data: { sysUser: { id: 11 } } }],
   ])('%s fails and sets nothing', async (_name, body) => {
     answer('/admin/users/info', body);
-    const provider = new UserProvider();
-    await expect(new UserService().getUserInfo(provider)).rejects.toThrow();
-    expect(provider.userInfo).toBeUndefined();
+    await expect(new UserService().getUserInfo()).rejects.toThrow();
+    expect(Global.userModel).toBeUndefined();
   });
 });
 

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Global } from '../common/global';
 import { UserModel } from '../model/user_model';
 import { HttpManager } from '../network/http_manager';
-import type { UserProvider } from '../provider/user_provider';
 import { asObject, isSuccessEnvelope, ReplyFormatError } from '../utils/json_reader';
 
 /** This device's platform name as the push registration record carries it. */
@@ -15,15 +14,14 @@ export class UserService {
   private readonly _httpManager = HttpManager.getInstance();
 
   /**
-   * Loads the user record into the given notifier (and so into `Global`), then registers this device for
-   * push messages when the server holds another registration. Does not wait for the registration.
+   * Loads the user record, registers this device for push messages when the server holds another
+   * registration (without waiting for it), and returns the record; the caller hands it to `UserProvider`.
    */
-  async getUserInfo(userProvider: UserProvider): Promise<void> {
+  async getUserInfo(): Promise<UserModel | undefined> {
     const reply = asObject(await this._httpManager.get('/admin/users/info'));
     const data = reply.data;
     if (data === undefined || data === null) throw new ReplyFormatError('user info: the reply has no data');
     const user = UserModel.fromInfoReply(data);
-    userProvider.userInfo = user;
     if (user?.id && this._checkNeedUpdateEquipment(user)) {
       this.updateEquipment({
         id: user.id,
@@ -31,6 +29,7 @@ export class UserService {
         equipmentNumber: Global.jPushRegistrationId ?? '',
       });
     }
+    return user;
   }
 
   /** Sends the push registration record and returns at once; its outcome reaches no caller. */

@@ -7,7 +7,7 @@ export type DateFormat = readonly string[];
 /** Column layouts of the picker: 0 month, day, year; 1 hour, minute; 7 year, month, day; 11 year, month. */
 export type PickerDateTimeType = 0 | 1 | 7 | 11;
 
-/** What the picker hands back on confirm: the chosen moment (see date_time_picker for how it is formed). */
+/** What the picker hands back on confirm: the chosen moment (see controls/date_time_picker for how it is formed). */
 export interface PickerValue {
   readonly date: Date;
 }
@@ -25,6 +25,16 @@ export interface DatePickerOptions {
   /** Which columns to show; 7 (year, month, day) when absent. */
   pickerDateTimeType?: PickerDateTimeType;
 }
+
+/** Shows the picker sheet; the root view installs it (the sheet is a control, this module the ground floor). */
+export type DatePickerPresenter = (
+  context: unknown,
+  start: Date,
+  onConfirm: DatePickerConfirm,
+  options: Required<DatePickerOptions>,
+) => void;
+
+let datePickerPresenter: DatePickerPresenter | undefined;
 
 /** A text that `DateTimeUtil.parse` cannot read. */
 export class DateFormatError extends Error {
@@ -235,9 +245,14 @@ export class DateTimeUtil {
     return Math.trunc((first.getTime() - second.getTime()) / minuteMillis) + 0;
   }
 
+  /** Called once by the root view at start with the picker sheet of controls/. */
+  static setDatePickerPresenter(presenter: DatePickerPresenter): void {
+    datePickerPresenter = presenter;
+  }
+
   /**
    * Opens the modal picker at `date` (now when none) and returns at once; `onConfirm` is called later, only
-   * when the user confirms. The picker's code loads on first use.
+   * when the user confirms.
    */
   static showDatePicker(
     context: unknown,
@@ -245,11 +260,10 @@ export class DateTimeUtil {
     onConfirm: DatePickerConfirm,
     options: DatePickerOptions = {},
   ): void {
-    void import('./date_time_picker').then(({ presentDatePicker }) =>
-      presentDatePicker(context, date ?? new Date(), onConfirm, {
-        isNumberMonth: options.isNumberMonth ?? false,
-        pickerDateTimeType: options.pickerDateTimeType ?? 7,
-      }),
-    );
+    if (!datePickerPresenter) throw new Error('No date picker is installed');
+    datePickerPresenter(context, date ?? new Date(), onConfirm, {
+      isNumberMonth: options.isNumberMonth ?? false,
+      pickerDateTimeType: options.pickerDateTimeType ?? 7,
+    });
   }
 }

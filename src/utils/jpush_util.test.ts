@@ -5,6 +5,7 @@ import { AppNavigator } from '../common/navigator';
 import type { PushEventData, PushEventName, PushPlugin } from '../plugins/push';
 import { appProviders } from '../provider/app_providers';
 import { NotificationProvider } from '../provider/notification_provider';
+import { startRoot } from '../root_start';
 import { changeUnreadCount, JPushUtil } from './jpush_util';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
@@ -95,8 +96,10 @@ describe('events', () => {
     expect(marker.hasNotification).toBe(true);
   });
 
-  it('counts a notification that arrives before a page has set the root context', async () => {
+  it('counts a notification that arrives before the main screen is built, on the app-wide marker', async () => {
+    // The root context as the root view sets it at start, before any page.
     Global.appContext = undefined;
+    startRoot();
     const shown = vi.spyOn(appProviders.notificationProvider, 'setNotification');
     push.raise('receiveNotification');
     await settled();

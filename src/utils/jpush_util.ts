@@ -1,7 +1,6 @@
 import { AppConfig } from '../common/app_config';
 import { Global } from '../common/global';
 import { JPush, type PushEventData, type PushPlugin } from '../plugins/push';
-import { appProviders } from '../provider/app_providers';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 // The stored unread count is changed by push events and by the notification detail, each a read followed
@@ -21,9 +20,9 @@ export function changeUnreadCount(change: (count: number) => number): Promise<vo
   return run;
 }
 
-/** The Remind tab's unread marker: the root context's notifier, the app-wide one before a page has set it. */
+/** The Remind tab's unread marker: the root context's notifier (the root view sets it at start). */
 export function remindMarker() {
-  return Global.appContext?.notificationProvider ?? appProviders.notificationProvider;
+  return Global.appContext?.notificationProvider;
 }
 
 const textOf = (data: PushEventData) => JSON.stringify(data);
@@ -69,11 +68,11 @@ export class JPushUtil {
     return registrationId;
   }
 
-  // A notification that arrives before any page has set the root context still counts: the marker is
-  // the app-wide one, and the main screen shows it when it is built.
+  // A notification that arrives before the main screen is built still counts: the root context holds the
+  // app-wide marker from the start, and the main screen shows it when it is built.
   private async _onReceiveNotification(data: PushEventData): Promise<void> {
     console.debug(`receiveNotification: ${textOf(data)}`);
-    remindMarker().setNotification(true);
+    remindMarker()?.setNotification(true);
     await changeUnreadCount((count) => count + 1).catch(() => undefined);
   }
 }

@@ -1,10 +1,7 @@
-/** What an entry of the A-Z list offers: its section tag and whether its row opens the section. */
-export abstract class ISuspensionBean {
-  /** True when this entry's row shows its section header above it; unset until the list sets it. */
-  isShowSuspension?: boolean;
+import { ISuspensionBean } from '../../model/suspension_bean';
 
-  abstract getSuspensionTag(): string;
-}
+// Records implement it without depending on the list: the type lives with them.
+export { ISuspensionBean };
 
 /** Where "@" and "#" go: "@" before every letter, "#" after. */
 function compareTags(a: string, b: string): number {

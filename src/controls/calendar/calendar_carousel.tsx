@@ -17,7 +17,7 @@ import {
   isSameDay,
   today as todayOf,
   toLocalMidnight,
-} from './calendar_day';
+} from '../../utils/calendar_day';
 import { type CalendarShift, type DayStatus, MonthDayCell, WeekDayCell } from './calendar_day_cell';
 import { monthGrid, threeMonths, threeWeeks } from './calendar_grid';
 import { buildLeaveSegments, leaveBarBox, leaveBarColor } from './leave_bars';

@@ -3,7 +3,7 @@ import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import busyBackground from './assets/busy_background.png';
 import swap1 from './assets/swap1.png';
 import swap2 from './assets/swap2.png';
-import type { CalendarDay } from './calendar_day';
+import type { CalendarDay } from '../../utils/calendar_day';
 import type { CellKind } from './calendar_grid';
 
 /** A calendar mark of a day: free, or busy. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type CalendarDay, calendarDay, dayKey, toLocalMidnight, weekOf } from './calendar_day';
+import { type CalendarDay, calendarDay, dayKey, toLocalMidnight, weekOf } from '../../utils/calendar_day';
 import { monthGrid, rowsOf, threeMonths } from './calendar_grid';
 
 const key = (d: CalendarDay) => dayKey(d);

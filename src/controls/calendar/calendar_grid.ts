@@ -6,7 +6,7 @@ import {
   firstOfMonth,
   isoWeekday,
   weekOf,
-} from './calendar_day';
+} from '../../utils/calendar_day';
 
 export type CellKind = 'previous' | 'current' | 'next';
 

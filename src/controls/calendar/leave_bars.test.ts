@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarOverlayModel } from '../../model/calendar_overlay_model';
-import { calendarDay, dayKey } from './calendar_day';
+import { calendarDay, dayKey } from '../../utils/calendar_day';
 import { buildLeaveSegments, leaveBarBox, leaveBarColor } from './leave_bars';
 
 const june = calendarDay(2026, 6, 1);

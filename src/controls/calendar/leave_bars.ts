@@ -8,7 +8,7 @@ import {
   isSameDay,
   lastOfMonth,
   parseDay,
-} from './calendar_day';
+} from '../../utils/calendar_day';
 
 /** Fill and solid colour of a bar, by its period's colour index mod 3: orange, purple, blue. */
 export const leaveBarColors = [

@@ -1,14 +1,11 @@
-import { Global } from '../../common/global';
+import { authHeaders } from '../../common/session_state';
 
 const cacheName = 'tavorlin-images';
 const inFlight = new Map<string, Promise<Blob>>();
 
 /** The headers a protected picture is asked for with; no "Accept-Language", as outside the HTTP client. */
 export function imageHeaders(): Record<string, string> {
-  return {
-    Authorization: `Bearer ${Global.currentToken ?? ''}`,
-    TENANT_ID: Global.currentTenantId ?? '',
-  };
+  return authHeaders();
 }
 
 async function openCache(): Promise<Cache | undefined> {

@@ -1,13 +1,8 @@
 import { type MouseEvent, useRef, useState } from 'react';
-import { AppNavigator } from '../../common/navigator';
 import { S } from '../../generated/l10n';
 import { AzEmployeeModel } from '../../model/az_employee_model';
 import { SelectItemModel } from '../../model/select_item_model';
-import {
-  SelectEmployeePage,
-  type SelectEmployeePageProps,
-} from '../../routes/selectItem/select_employee_page';
-import { SelectItemPage, type SelectItemPageProps } from '../../routes/selectItem/select_item_page';
+import { PickPageOpener } from '../pick_pages';
 import './unit_box.css';
 
 /** The kinds of organisational unit that a box chooses. */
@@ -71,7 +66,7 @@ export function UnitBox({ selectList, isEmployee = false, onChanged, unit = Unit
 
   const _intentToNormalPage = async () => {
     const { url, choice, title } = state.current;
-    const result = await AppNavigator.pushForResult<SelectItemModel[], SelectItemPageProps>(SelectItemPage, {
+    const result = await PickPageOpener.pages.selectItems({
       url,
       selectList: choice,
       title,
@@ -90,12 +85,7 @@ export function UnitBox({ selectList, isEmployee = false, onChanged, unit = Unit
   };
 
   const _intentToEmployeePage = async () => {
-    const result = await AppNavigator.pushForResult<AzEmployeeModel[], SelectEmployeePageProps>(
-      SelectEmployeePage,
-      {
-        selectList: state.current.employees,
-      },
-    );
+    const result = await PickPageOpener.pages.selectEmployees({ selectList: state.current.employees });
     if (!Array.isArray(result)) return;
     state.current.employees = result;
     _employeeTransferNormalModel();

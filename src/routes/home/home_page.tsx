@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Global } from '../../common/global';
+import { useSession } from '../../common/session_state';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
@@ -68,6 +68,8 @@ export function managerEntries(s: S): _IconNameItem[] {
 export function HomePage() {
   const s = useS();
   const userProvider = useUserProvider();
+  // Followed, so a company switch that changes the roles redraws the menus.
+  const { isEmployee, hasManagerFunction } = useSession();
   const [dateLine] = useState(() => DateTimeUtil.toStringWithFormat(new Date(), DateTimeUtil.mDD));
   // The salary card redraws when the summary holder notifies; the tax count is read at that redraw.
   const [summary, setSummary] = useState<{ value: PayrollModel | undefined }>({ value: undefined });
@@ -77,8 +79,8 @@ export function HomePage() {
   const taxService = useMemo(() => new TaxService(), []);
 
   const _initData = () => ({
-    general: Global.isEmployee ? employeeEntries(s) : [],
-    manager: Global.hasManagerFunction ? managerEntries(s) : [],
+    general: isEmployee ? employeeEntries(s) : [],
+    manager: hasManagerFunction ? managerEntries(s) : [],
   });
   const { general, manager } = _initData();
 
@@ -96,7 +98,7 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (Global.isEmployee) void _fetchPayrollInfo().catch(() => undefined);
+    if (isEmployee) void _fetchPayrollInfo().catch(() => undefined);
   });
 
   const _intentPage = (item: _IconNameItem) => {
@@ -178,13 +180,13 @@ export function HomePage() {
       <div className="home-date" style={{ fontSize: Sa.setSp(14) }}>
         {dateLine}
       </div>
-      {Global.isEmployee ? (
+      {isEmployee ? (
         <>
           {_renderGeneralMenu()}
           {_renderSalary()}
         </>
       ) : null}
-      {Global.hasManagerFunction ? _renderManagerMenu() : null}
+      {hasManagerFunction ? _renderManagerMenu() : null}
     </div>
   );
 

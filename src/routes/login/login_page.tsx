@@ -12,7 +12,7 @@ import { S, useS } from '../../generated/l10n';
 import { ServerModel } from '../../model/server_model';
 import { useUserProvider } from '../../provider/app_providers';
 import { AuthService } from '../../service/auth_service';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ssoProviders } from '../sso/sso_end_address';
 import { WebViewPage } from '../sso/web_view_page';
@@ -75,7 +75,7 @@ export function LoginPage() {
     const account = accountController.text.trim();
     try {
       await authService.login(account, passwordController.text.trim());
-      await afterSignIn({ account, authService, userProvider, hasTenant: () => _hasTenant(account) });
+      await afterSignIn({ account, userProvider, hasTenant: () => _hasTenant(account) });
     } catch (error) {
       reportSignInFailure(error);
     }

@@ -1,12 +1,11 @@
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
+import { enterSession } from '../../common/session';
 import type { UserProvider } from '../../provider/user_provider';
 import { HttpError } from '../../network/http_reply';
-import { type AuthService, refusedGrantMessage } from '../../service/auth_service';
-import { EmployeeService } from '../../service/employee_service';
+import { refusedGrantMessage } from '../../service/auth_service';
 import { TenantService } from '../../service/tenant_service';
-import { UserService } from '../../service/user_service';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { CompanyListPage } from '../tenant/company_list_page';
@@ -18,7 +17,8 @@ import { CompanyListPage } from '../tenant/company_list_page';
 export async function hasTenant(account: string): Promise<boolean> {
   const list = await new TenantService().fetchTenantListData();
   if (list.some((tenant) => tenant.confirmed === true)) return true;
-  EasyLoadingUtil.dismiss();
+  // Only the spinner: a refusal's message (a code other than 0) has taken its place and shows its time.
+  if (EasyLoadingUtil.current.kind === 'loading') EasyLoadingUtil.dismiss();
   await AppNavigator.pushForResult(CompanyListPage, { isFromLogin: true, tenantList: list, account });
   return false;
 }
@@ -30,15 +30,18 @@ export async function hasTenant(account: string): Promise<boolean> {
  */
 export async function afterSignIn(options: {
   account: string;
-  authService: AuthService;
   userProvider: UserProvider;
   hasTenant: () => Promise<boolean>;
 }): Promise<void> {
-  const { account, authService, userProvider } = options;
-  if (!(await options.hasTenant())) return;
-  await new EmployeeService().getEmployeeInfo();
-  await new UserService().getUserInfo(userProvider);
-  Global.hasManagerFunction = await authService.getUserJurisdiction();
+  const { account, userProvider } = options;
+  // The grant has held and stored the token and company.
+  const token = Global.currentToken ?? '';
+  const entered = await enterSession(token, Global.currentTenantId, {
+    userProvider,
+    stored: true,
+    before: options.hasTenant,
+  });
+  if (!entered) return;
   void SharedPreferencesUtil.setStringValue('userAccount', account).catch(() => undefined);
   const isSetPwd = userProvider.userInfo?.isSetPwd;
   if (isSetPwd === undefined) throw new ReplyFormatError('user info: no "isSetPwd"');

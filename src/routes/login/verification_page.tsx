@@ -9,7 +9,7 @@ import { assetImage } from '../../controls/image/asset_images';
 import { S, useS } from '../../generated/l10n';
 import { useUserProvider } from '../../provider/app_providers';
 import { AuthService } from '../../service/auth_service';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { afterSignIn, hasTenant, reportSignInFailure } from './sign_in_sequence';
 import { SignInTextField } from './sign_in_text_field';
 import { VerifyCodeInput } from './verify_code_input';
@@ -55,7 +55,7 @@ export function VerificationPage() {
         EasyLoadingUtil.dismiss();
         return;
       }
-      await afterSignIn({ account, authService, userProvider, hasTenant: () => _hasTenant(account) });
+      await afterSignIn({ account, userProvider, hasTenant: () => _hasTenant(account) });
     } catch (error) {
       reportSignInFailure(error);
     }

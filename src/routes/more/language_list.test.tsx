@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { Global } from '../../common/global';
 import { AppLocalizations } from '../../generated/l10n';
 import { appProviders } from '../../provider/app_providers';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { LanguageList } from './language_list';
+import '../../test/answer_network_events';
 
 function renderPage(displayLanguage: string | undefined) {
   Global.locale = displayLanguage;

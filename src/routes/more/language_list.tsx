@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { appProviders } from '../../provider/app_providers';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 
 /** One row of the language page. */

@@ -37,7 +37,7 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
     if (!accepted) return;
     await changeUnreadCount((count) => {
       if (count > 1) return count - 1;
-      remindMarker().setNotification(false);
+      remindMarker()?.setNotification(false);
       return 0;
     });
   };

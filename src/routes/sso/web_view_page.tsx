@@ -1,32 +1,21 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { CommonAPi } from '../../common/common_api';
-import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
+import { enterSession } from '../../common/session';
 import { WebView } from '../../plugins/web_view';
 import { useUserProvider } from '../../provider/app_providers';
 import type { UserProvider } from '../../provider/user_provider';
-import { AuthService } from '../../service/auth_service';
-import { EmployeeService } from '../../service/employee_service';
-import { UserService } from '../../service/user_service';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { isSsoEndAddress, ssoCredentialsOf } from './sso_end_address';
 
-/** Keeps the token and company of the end address, held and stored, as a password grant does. */
-function _saveTokenAndTenantId(address: string): void {
+/**
+ * Enters the session of the end address's token and company (held and stored, as a password grant does),
+ * then shows the main screen as the only page. A token whose payload cannot be read signs nobody in.
+ */
+async function _silentlyLogin(address: string, userProvider: UserProvider): Promise<void> {
   const { accessToken, tenantId } = ssoCredentialsOf(address);
-  Global.setToken(accessToken);
-  Global.currentTenantId = tenantId;
-  void SharedPreferencesUtil.setStringValue('token', accessToken).catch(() => undefined);
-  void SharedPreferencesUtil.setStringValue('tenantId', tenantId).catch(() => undefined);
-}
-
-/** The loads after a single sign-on, then the main screen as the only page. */
-async function _silentlyLogin(userProvider: UserProvider): Promise<void> {
-  await new EmployeeService().getEmployeeInfo();
-  await new UserService().getUserInfo(userProvider);
-  Global.hasManagerFunction = await new AuthService().getUserJurisdiction();
+  await enterSession(accessToken, tenantId, { userProvider });
   await AppNavigator.pushNamedAndRemoveAll('/index');
 }
 
@@ -56,14 +45,8 @@ export function WebViewPage({ title, url = '' }: { title: string; url?: string }
         if (!active || !isSsoEndAddress(address, CommonAPi.API_BASE_URL)) return;
         ended.current = true;
         void WebView.close();
-        try {
-          _saveTokenAndTenantId(address);
-        } catch {
-          // A token whose payload cannot be read signs nobody in.
-          return;
-        }
         // A failed load leaves this page up, the HTTP layer having told the user; the stored token stays.
-        void _silentlyLogin(userProvider).catch(() => undefined);
+        void _silentlyLogin(address, userProvider).catch(() => undefined);
       }),
       WebView.addListener('closed', () => {
         if (active && !ended.current) void AppNavigator.pop();

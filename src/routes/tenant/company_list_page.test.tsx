@@ -7,10 +7,11 @@ import { AppNavigator } from '../../common/navigator';
 import { UserModel } from '../../model/user_model';
 import { HttpManager } from '../../network/http_manager';
 import { appProviders } from '../../provider/app_providers';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { CompanyListPage } from './company_list_page';
+import '../../test/answer_network_events';
 
 let fake: FakeServer;
 const amy = 'amy.chan@tavorlin.test';

@@ -1,22 +1,17 @@
 import { useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
+import { switchSession } from '../../common/session';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { NormalDialog } from '../../controls/dialog/normal_dialog';
 import { showDialog } from '../../controls/dialog/show_dialog';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { S, useS } from '../../generated/l10n';
-import type { EmployeeModel } from '../../model/employee_model';
 import type { TenantModel } from '../../model/tenant_model';
-import type { UserModel } from '../../model/user_model';
 import { useUserProvider } from '../../provider/app_providers';
-import type { UserProvider } from '../../provider/user_provider';
-import { AuthService } from '../../service/auth_service';
-import { EmployeeService } from '../../service/employee_service';
 import { TenantService } from '../../service/tenant_service';
-import { UserService } from '../../service/user_service';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { isJsonObject, ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { TenantConfirmedItem } from './tenant_confirmed_item';
@@ -36,32 +31,6 @@ export interface CompanyListPageProps {
 /** Hides the spinner, but not a toast that has taken its place (the server's reason for a refusal). */
 function hideLoading(): void {
   if (EasyLoadingUtil.current.kind === 'loading') EasyLoadingUtil.dismiss();
-}
-
-/** What a switch replaces, put back when it fails half-way so the old screens keep talking to the old company. */
-interface SignInSnapshot {
-  token: string | undefined;
-  tenantId: string | undefined;
-  employee: EmployeeModel | undefined;
-  user: UserModel | undefined;
-}
-
-function snapshot(userProvider: UserProvider): SignInSnapshot {
-  return {
-    token: Global.currentToken,
-    tenantId: Global.currentTenantId,
-    employee: Global.currentEmployee,
-    user: userProvider.userInfo,
-  };
-}
-
-function restore(former: SignInSnapshot, userProvider: UserProvider): void {
-  Global.setToken(former.token);
-  Global.currentTenantId = former.tenantId;
-  Global.currentEmployee = former.employee;
-  userProvider.userInfo = former.user;
-  void SharedPreferencesUtil.setStringValue('token', former.token ?? '').catch(() => undefined);
-  void SharedPreferencesUtil.setStringValue('tenantId', former.tenantId ?? '').catch(() => undefined);
 }
 
 function splitTenants(list: readonly TenantModel[]) {
@@ -96,24 +65,18 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
    */
   const _switchTenant = async (id: string, tapped?: TenantModel): Promise<void> => {
     EasyLoadingUtil.showLoading();
-    const former = snapshot(userProvider);
     const reply = await tenantService.switchTenant(id);
     const token = reply.data;
     if (!isJsonObject(token) || typeof token.access_token !== 'string') {
       hideLoading();
       throw new ReplyFormatError('switch: the reply carries no token');
     }
-    Global.setTokenAndTenantId(token);
-    let user: UserModel | undefined;
-    try {
-      await new UserService().getUserInfo(userProvider);
-      user = userProvider.userInfo;
-      await new EmployeeService().getEmployeeInfo();
-      Global.hasManagerFunction = await new AuthService().getUserJurisdiction();
-    } catch (error) {
-      restore(former, userProvider);
-      throw error;
-    }
+    await switchSession(
+      token.access_token,
+      typeof token.tenant_id === 'string' ? token.tenant_id : undefined,
+      userProvider,
+    );
+    const user = userProvider.userInfo;
     if (isFromLogin) void SharedPreferencesUtil.setStringValue('userAccount', account).catch(() => undefined);
     EasyLoadingUtil.dismiss();
     if (tapped && userProvider.userInfo) userProvider.logo = tapped.logo;

@@ -106,7 +106,10 @@ replyProperties('users and companies', [
       provider.userInfo = former;
       Global.jPushRegistrationId = 'this-device';
     },
-    call: () => new UserService().getUserInfo(provider),
+    // The caller hands the record to the notifier, as the session does.
+    call: async () => {
+      provider.userInfo = await new UserService().getUserInfo();
+    },
     check: checkUserInfo,
     untouched: () => provider.userInfo,
   },

@@ -12,12 +12,12 @@ import {
 import { Global } from '../../common/global';
 import { HttpManager } from '../../network/http_manager';
 import { HttpError } from '../../network/http_reply';
-import { UserProvider } from '../../provider/user_provider';
 import { AuthService } from '../../service/auth_service';
 import { EmployeeService } from '../../service/employee_service';
 import { TenantService } from '../../service/tenant_service';
 import { UserService } from '../../service/user_service';
-import { EasyLoadingUtil } from '../../utils/easy_loading_util';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import '../answer_network_events';
 
 let fake: FakeServer;
 let unhandled = 0;
@@ -73,7 +73,7 @@ const calls: Call[] = [
     name: 'user record',
     method: 'GET',
     path: '/admin/users/info',
-    run: () => new UserService().getUserInfo(new UserProvider()),
+    run: () => new UserService().getUserInfo(),
   },
   {
     name: 'company list',

@@ -1,4 +1,4 @@
-import '../common/root_elements';
+import '../../common/root_elements';
 import { useSyncExternalStore } from 'react';
 import './easy_loading_util.css';
 

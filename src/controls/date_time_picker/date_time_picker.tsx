@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonDatetime, IonModal, IonToolbar } from '@ionic/react';
 import { type CSSProperties, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { S } from '../generated/l10n';
-import type { DatePickerConfirm, PickerDateTimeType } from './date_time_util';
+import { S } from '../../generated/l10n';
+import type { DatePickerConfirm, PickerDateTimeType } from '../../utils/date_time_util';
 
 // The wheel picker behind `DateTimeUtil.showDatePicker`, on IonDatetime: a panel at the foot of the
 // screen, 300 units of the 812-unit design height, with Cancel and Confirm above the wheels.

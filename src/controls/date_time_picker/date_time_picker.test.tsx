@@ -1,10 +1,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { pickedValue } from './date_time_picker';
-import { type DatePickerOptions, DateTimeUtil, type PickerDateTimeType } from './date_time_util';
+import { pickedValue, presentDatePicker } from './date_time_picker';
+import { type DatePickerOptions, DateTimeUtil, type PickerDateTimeType } from '../../utils/date_time_util';
 
 setupIonicReact({ animated: false });
+DateTimeUtil.setDatePickerPresenter(presentDatePicker);
 
 // IonDatetime watches its own visibility; jsdom has no IntersectionObserver.
 vi.stubGlobal(
