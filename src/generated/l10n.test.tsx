@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Global } from '../common/global';
 import { LocaleProvider } from '../provider/locale_provider';
 import type { Locale } from '../utils/locale_util';
+import { real } from '../utils/value_text';
 import { MessageLookup as EnglishMessages } from './intl/messages_en';
 import { MessageLookup as SimplifiedMessages } from './intl/messages_zh_CN';
 import { MessageLookup as TraditionalMessages } from './intl/messages_zh_HK';
@@ -196,6 +197,14 @@ describe('texts with arguments', () => {
       '您確定要加入"Acme"？',
     ],
     ['numTimes', (s) => s.numTimes(1), '1 times', '1次', '1次'],
+    ['numTimes of a real', (s) => s.numTimes(real(22)), '22.0 times', '22.0次', '22.0次'],
+    [
+      'fWCurrentAttendanceDistance of a real',
+      (s) => s.fWCurrentAttendanceDistance(real(120)),
+      '120.0 Meters Away from Your Work Location',
+      '距考勤地点120.0米',
+      '距考勤地點120.0米',
+    ],
     ['pleaseInput', (s) => s.pleaseInput('Name'), 'Please enter Name', '请输入Name', '請輸入Name'],
     [
       'replaceOtherShifts',

@@ -2,6 +2,7 @@ import { createElement, Fragment, type ReactNode, useEffect, useSyncExternalStor
 import { appProviders } from '../provider/app_providers';
 import type { LocaleProvider } from '../provider/locale_provider';
 import { type Locale, localeFromTag, localeToString, matchSupportedLocale } from '../utils/locale_util';
+import { valueText } from '../utils/value_text';
 import { canonicalizedLocale, intlMessage, setCurrentMessageLocale } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
 
@@ -774,9 +775,8 @@ export class S {
   }
 
   fWCurrentAttendanceDistance(metres: unknown): string {
-    return intlMessage('fWCurrentAttendanceDistance', `${metres} Meters Away from Your Work Location`, [
-      metres,
-    ]);
+    const text = valueText(metres);
+    return intlMessage('fWCurrentAttendanceDistance', `${text} Meters Away from Your Work Location`, [text]);
   }
 
   get fWCurrentLocation(): string {
@@ -1220,7 +1220,8 @@ export class S {
   }
 
   numTimes(count: unknown): string {
-    return intlMessage('numTimes', `${count} times`, [count]);
+    const text = valueText(count);
+    return intlMessage('numTimes', `${text} times`, [text]);
   }
 
   get numbers(): string {
@@ -1900,7 +1901,8 @@ export class S {
   }
 
   welcomeWord(name: unknown): string {
-    return intlMessage('welcomeWord', `Hi, ${name}`, [name]);
+    const text = valueText(name);
+    return intlMessage('welcomeWord', `Hi, ${text}`, [text]);
   }
 
   get withoutGPS(): string {

@@ -1,3 +1,4 @@
+import { jsonDecode } from '../utils/json_codec';
 import { asObject, type JsonObject, optInt, optString, ReplyFormatError } from '../utils/json_reader';
 
 /** The particulars of the request a notification is about, read from its "detailContent". */
@@ -57,7 +58,7 @@ export class NotificationModel {
     if (typeof raw === 'string') {
       let decoded: unknown;
       try {
-        decoded = JSON.parse(raw);
+        decoded = jsonDecode(raw);
       } catch {
         throw new ReplyFormatError('detailContent: not JSON text');
       }

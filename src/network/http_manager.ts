@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CommonAPi } from '../common/common_api';
+import { jsonDecode, jsonEncode } from '../utils/json_codec';
 import { isJsonObject } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
 import { HttpError, type HttpReply, mediaType, type QueryMap, serializeQuery } from './http_reply';
@@ -21,7 +22,7 @@ function decodeBody(data: unknown, contentType: string | undefined): unknown {
   if (typeof data !== 'string') return data;
   if (mediaType(contentType) !== 'application/json') return data;
   if (data === '') return data;
-  return JSON.parse(data);
+  return jsonDecode(data);
 }
 
 /** Unwraps a success reply: the body of a 200, with the envelope's message shown when its code is not 0. */
@@ -63,7 +64,7 @@ export class HttpManager {
           }
           if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob) return data;
           if (!headers.has('Content-Type')) headers.set('Content-Type', jsonContentType);
-          return JSON.stringify(data);
+          return jsonEncode(data);
         },
       ],
       transformResponse: [

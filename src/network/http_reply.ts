@@ -1,3 +1,5 @@
+import type { Real } from '../utils/value_text';
+
 /** A reply handed back whole: statuses 201 to 299 give this instead of the body. */
 export interface HttpReply {
   status: number;
@@ -21,10 +23,11 @@ export class HttpError extends Error {
 export type QueryValue =
   | string
   | number
+  | Real
   | boolean
   | null
   | undefined
-  | readonly (string | number | boolean)[];
+  | readonly (string | number | Real | boolean)[];
 export type QueryMap = Record<string, QueryValue>;
 
 /** Repeats a list's key once per element and sends a key without a value bare. */

@@ -13,6 +13,7 @@ import {
   optString,
   ReplyFormatError,
 } from '../utils/json_reader';
+import { valueText } from '../utils/value_text';
 
 const base = '/admin/attendCalculationDetail';
 
@@ -101,7 +102,7 @@ export class ScheduleService {
       optList(reply, 'data', (element) => {
         const date = asObject(element, 'record').date;
         if (date === undefined || date === null) throw new ReplyFormatError('date: missing');
-        return typeof date === 'string' ? date : String(date);
+        return valueText(date);
       }) ?? []
     );
   }

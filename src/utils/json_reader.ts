@@ -1,5 +1,8 @@
 // Typed readers of decoded JSON. A value of another type than the field it fills fails the whole read,
-// so a caller never receives a partly built record.
+// so a caller never receives a partly built record. A number may arrive as a `Real` (a whole number the
+// server wrote as 8.0); the number readers take it as its value, and a field that stores a value as it
+// arrives keeps the `Real`, so its text form stays 8.0.
+import { isReal, numberValue } from './value_text';
 
 export class ReplyFormatError extends Error {
   constructor(message: string) {
@@ -11,10 +14,10 @@ export class ReplyFormatError extends Error {
 export type JsonObject = Record<string, unknown>;
 
 const kindOf = (value: unknown): string =>
-  value === null ? 'null' : Array.isArray(value) ? 'list' : typeof value;
+  value === null ? 'null' : Array.isArray(value) ? 'list' : isReal(value) ? 'number' : typeof value;
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isReal(value);
 }
 
 /** The value itself as an object; anything else fails. */
@@ -37,15 +40,18 @@ export function optString(obj: JsonObject, key: string): string | undefined {
   return v;
 }
 
+/** A plain number or a real, as its value. */
 export function optNumber(obj: JsonObject, key: string): number | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) {
+  const n = numberValue(v);
+  if (n === undefined || !Number.isFinite(n)) {
     throw new ReplyFormatError(`${key}: expected a number, got ${kindOf(v)}`);
   }
-  return v;
+  return n;
 }
 
+/** A whole number; a whole real (3.0) is taken as the integer, as before the kinds were kept. */
 export function optInt(obj: JsonObject, key: string): number | undefined {
   const v = optNumber(obj, key);
   if (v !== undefined && !Number.isInteger(v))

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import { Global } from '../../common/global';
 import { EmployeeModel } from '../../model/employee_model';
 import { EmployeeService } from '../../service/employee_service';
+import { numberValue } from '../../utils/value_text';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
 import type { BaseListModel } from '../../model/base_list_model';
 import type { EmployeeScheduleModel } from '../../model/employee_schedule_model';
@@ -203,8 +204,9 @@ replyProperties('employees', [
       const data = read.object(body, 'data');
       const list = result as BaseListModel<Record<string, unknown>> | undefined;
       if (!data) return expect(list).toBeUndefined();
-      expect(list?.total).toBe(data.total ?? 0);
-      expect(list?.pages).toBe(data.pages ?? 0);
+      // A count written 8.0 is the integer 8.
+      expect(list?.total).toBe(numberValue(data.total) ?? 0);
+      expect(list?.pages).toBe(numberValue(data.pages) ?? 0);
       expect(list?.records).toStrictEqual(data.records ?? []);
       for (const key of ['total', 'pages'] as const) expect(Number.isInteger(list?.[key])).toBe(true);
     },

@@ -9,6 +9,8 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpManager } from '../../network/http_manager';
 import { mediaType } from '../../network/http_reply';
+import { jsonDecode, jsonEncode } from '../../utils/json_codec';
+import { isReal, numberValue, Real } from '../../utils/value_text';
 
 // ---- The wire ----------------------------------------------------------------------------------------
 
@@ -30,15 +32,16 @@ export interface Seen {
 const readable = (canned: Omit<Canned, typeof fc.toStringMethod>, source: string): Canned =>
   Object.assign(canned, { [fc.toStringMethod]: () => `${canned.label}: ${source}` });
 
+// Written by the app's own encoder, so a `Real` in a generated value goes on the wire as 8.0.
 const json = (value: unknown, label = 'JSON'): Canned =>
   readable(
     {
       status: 200,
       contentType: 'application/json;charset=UTF-8',
-      body: Buffer.from(JSON.stringify(value), 'utf8'),
+      body: Buffer.from(jsonEncode(value), 'utf8'),
       label,
     },
-    `replies.json(${truncate(JSON.stringify(value))})`,
+    `replies.json(${truncate(jsonEncode(value))})`,
   );
 
 const raw = (contentType: string | undefined, body: string | Buffer, label: string, status = 200): Canned =>
@@ -92,17 +95,19 @@ export class Loopback {
 /**
  * The body as the HTTP layer hands it to the service, by the rules it follows: JSON only when labelled
  * JSON, text otherwise; the reply itself for a success status other than 200. `undefined` when the
- * layer must fail the request (a body labelled JSON that does not parse).
+ * layer must fail the request (a body labelled JSON that `JSON.parse` refuses). Numbers keep their kind:
+ * a whole number written 8.0 is handed on as a `Real`.
  */
 export function handedBody(reply: Canned): { value: unknown } | undefined {
   const text = reply.status === 204 ? '' : new TextDecoder().decode(reply.body);
   let decoded: unknown = text;
   if (mediaType(reply.contentType) === 'application/json' && text !== '') {
     try {
-      decoded = JSON.parse(text);
+      JSON.parse(text);
     } catch {
       return undefined;
     }
+    decoded = jsonDecode(text);
   }
   // Headers aside: a check compares the reply with toMatchObject.
   return { value: reply.status === 200 ? decoded : { status: reply.status, data: decoded } };
@@ -134,18 +139,27 @@ export const text: fc.Arbitrary<string> = fc.oneof(
 );
 
 const integer = fc.oneof(fc.integer({ min: -5, max: 100 }), fc.integer());
-const real = fc.oneof(integer, fc.double({ noNaN: true, noDefaultInfinity: true }));
+/** A whole number the server wrote as a real (8.0): wherever a number is allowed, so is this. */
+const wholeReal = fc
+  .oneof(fc.integer({ min: -5, max: 100 }), fc.integer(), fc.constantFrom(-0, 1e21))
+  .map((n) => new Real(n));
+const number = fc.oneof(integer, fc.double({ noNaN: true, noDefaultInfinity: true }), wholeReal);
+const anyValue = fc.oneof(
+  { weight: 4, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+  { weight: 1, arbitrary: wholeReal },
+  { weight: 1, arbitrary: fc.array(fc.oneof(wholeReal, fc.jsonValue({ maxDepth: 0 })), { maxLength: 3 }) },
+);
 
 export function valid(shape: Shape): fc.Arbitrary<unknown> {
   if (shape === 'text') return text;
   if (shape === 'int') return integer;
-  if (shape === 'number') return real;
+  if (shape === 'number') return number;
   if (shape === 'bool') return fc.boolean();
-  if (shape === 'any') return fc.jsonValue({ maxDepth: 2 });
+  if (shape === 'any') return anyValue;
   if ('exactly' in shape) return fc.constant(shape.exactly);
   if ('custom' in shape) return shape.custom;
   if ('list' in shape) return fc.array(valid(shape.list), { maxLength: 4 });
-  if ('jsonText' in shape) return valid(shape.jsonText).map((value) => JSON.stringify(value));
+  if ('jsonText' in shape) return valid(shape.jsonText).map((value) => jsonEncode(value));
   const required = new Set(shape.required ?? []);
   const fields: Record<string, fc.Arbitrary<unknown>> = {};
   for (const [key, inner] of Object.entries(shape.object)) {
@@ -183,7 +197,7 @@ type Path = (string | number)[];
 function pathsOf(value: unknown, at: Path = [], out: Path[] = []): Path[] {
   if (Array.isArray(value)) {
     for (const [i, item] of value.entries()) pathsOf(item, [...at, i], out);
-  } else if (typeof value === 'object' && value !== null) {
+  } else if (typeof value === 'object' && value !== null && !isReal(value)) {
     for (const [key, item] of Object.entries(value)) {
       out.push([...at, key]);
       pathsOf(item, [...at, key], out);
@@ -199,7 +213,7 @@ function getAt(value: unknown, path: Path): unknown {
 
 function setAt(root: unknown, path: Path, next: unknown | typeof DROP): unknown {
   if (path.length === 0) return next;
-  const copy = structuredClone(root) as Record<string | number, unknown>;
+  const copy = clone(root) as Record<string | number, unknown>;
   const parent = getAt(copy, path.slice(0, -1)) as Record<string | number, unknown> | unknown[];
   const key = path[path.length - 1];
   if (next === DROP) {
@@ -210,10 +224,20 @@ function setAt(root: unknown, path: Path, next: unknown | typeof DROP): unknown 
 }
 
 const DROP = Symbol('drop');
+
+/** A deep copy that keeps a `Real` a `Real` (structuredClone makes a plain object of it). */
+function clone(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(clone);
+  if (typeof value === 'object' && value !== null && !isReal(value)) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, clone(item)]));
+  }
+  return value;
+}
 const LONG_TEXT = `${'Łong '.repeat(20_000)}end`;
 const swapTo = {
   text: 'swapped',
   number: 7.5,
+  real: new Real(8),
   null: null,
   list: ['swapped'],
   object: { swapped: true },
@@ -265,7 +289,7 @@ export function mutate(fixture: unknown, m: Mutation, pick: number): unknown {
     }
     case 'swap': {
       const path = choose(all);
-      return path ? setAt(fixture, path, structuredClone(swapTo[m.to])) : swapRoot(fixture);
+      return path ? setAt(fixture, path, clone(swapTo[m.to])) : swapRoot(fixture);
     }
     case 'empty_text':
     case 'long_text': {
@@ -317,12 +341,12 @@ export function junk(fixture: fc.Arbitrary<unknown>): fc.Arbitrary<Canned> {
     fc.constant(raw('application/json', '', 'an empty body labelled JSON')),
     fc.constant(raw(undefined, '', 'an empty body without a type')),
     fixture.map((value) =>
-      raw('text/plain;charset=UTF-8', JSON.stringify(value), 'a valid record labelled as text'),
+      raw('text/plain;charset=UTF-8', jsonEncode(value), 'a valid record labelled as text'),
     ),
-    fixture.map((value) => raw('text/html', JSON.stringify(value), 'a valid record labelled as HTML')),
+    fixture.map((value) => raw('text/html', jsonEncode(value), 'a valid record labelled as HTML')),
     fc.string({ maxLength: 40 }).map((t) => raw('text/plain', t, 'plain text')),
     fixture.map((value) => {
-      const bytes = Buffer.from(JSON.stringify(value), 'utf8');
+      const bytes = Buffer.from(jsonEncode(value), 'utf8');
       const at = Math.max(0, bytes.indexOf('":"') + 3);
       return raw(
         'application/json',
@@ -521,7 +545,7 @@ export function replyProperties(family: string, endpoints: Endpoint<unknown>[]):
 // ---- Checks of a resolved result ---------------------------------------------------------------------
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !isReal(v);
 
 export const read = {
   isObject,
@@ -538,8 +562,8 @@ export type FieldKind = 'text' | 'int' | 'number' | 'bool' | 'any';
 function kindOk(value: unknown, kind: FieldKind): boolean {
   if (kind === 'text') return typeof value === 'string';
   if (kind === 'bool') return typeof value === 'boolean';
-  if (kind === 'int') return Number.isInteger(value);
-  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (kind === 'int') return Number.isInteger(numberValue(value));
+  if (kind === 'number') return Number.isFinite(numberValue(value));
   return true;
 }
 
@@ -566,7 +590,9 @@ export function expectFields(
       continue;
     }
     expect(kindOk(value, kind), `${what}: "${key}" of another type than ${kind} reached a record`).toBe(true);
-    expect(rec[field], `${what}.${field}`).toStrictEqual(value);
+    // A number field holds the value of a real; a field of any value keeps the real itself.
+    const expected = kind === 'int' || kind === 'number' ? numberValue(value) : value;
+    expect(rec[field], `${what}.${field}`).toStrictEqual(expected);
   }
 }
 

@@ -2,6 +2,7 @@ import { expect } from 'vitest';
 import type { EmployeeScheduleModel } from '../../model/employee_schedule_model';
 import { type ScheduleModel, ScheduleReaders } from '../../model/schedule_model';
 import { ScheduleService } from '../../service/schedule_service';
+import { numberValue, valueText } from '../../utils/value_text';
 import {
   dataOfSuccess,
   type Endpoint,
@@ -129,7 +130,7 @@ replyProperties('shifts', [
       service().queryExistsRecord({ employeeIds: ['1'], startDate: '2024-06-01', endDate: '2024-06-30' }),
     check: (body, result) => {
       const list = (dataList(body) ?? []) as { date: unknown }[];
-      expect(result).toEqual(list.map((e) => (typeof e.date === 'string' ? e.date : String(e.date))));
+      expect(result).toEqual(list.map((e) => valueText(e.date)));
     },
   },
   {
@@ -141,7 +142,7 @@ replyProperties('shifts', [
     check: (body, result) => {
       const success = dataOfSuccess(body);
       const data = success?.data;
-      expect(result).toBe(data === undefined || data === null ? 0 : data);
+      expect(result).toBe(data === undefined || data === null ? 0 : numberValue(data));
       expect(Number.isInteger(result)).toBe(true);
     },
   },
