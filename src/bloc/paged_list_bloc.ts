@@ -66,6 +66,20 @@ export interface Disposable {
   readonly disposed: boolean;
 }
 
+/** A list of `query` before anything was asked: no rows, no answer yet. */
+export function firstPagedListState<Q>(query: Q): PagedListState<never, Q> {
+  return {
+    query,
+    records: [],
+    page: 0,
+    refreshing: false,
+    loadingMore: false,
+    atEnd: false,
+    error: undefined,
+    loaded: false,
+  };
+}
+
 function isPageWithCount<T>(reply: PageReply<T>): reply is PageWithCount<T> {
   return !Array.isArray(reply);
 }
@@ -82,16 +96,7 @@ export class PagedListBloc<T, Q = string> implements Disposable {
     this._fetchPage = options.fetchPage;
     this._merge = options.merge ?? ((loaded, page) => [...loaded, ...page]);
     this._firstPage = options.firstPage ?? 1;
-    this._subject = new BehaviorSubject<PagedListState<T, Q>>({
-      query: options.query,
-      records: [],
-      page: 0,
-      refreshing: false,
-      loadingMore: false,
-      atEnd: false,
-      error: undefined,
-      loaded: false,
-    });
+    this._subject = new BehaviorSubject<PagedListState<T, Q>>(firstPagedListState(options.query));
   }
 
   get state(): PagedListState<T, Q> {

@@ -8,7 +8,7 @@ import {
 } from '@ionic/react';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type CustomItemComponentProps, Virtualizer } from 'virtua';
-import type { PagedListState } from '../../bloc/paged_list_bloc';
+import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
 import { useS } from '../../generated/l10n';
 import { ListNoResult } from './list_no_result';
@@ -70,16 +70,8 @@ function wholeNumber(value: unknown): number {
 // Virtual rows need the browser's size observer; where it is missing every row is drawn.
 const canVirtualise = typeof ResizeObserver !== 'undefined';
 
-const idle: PagedListState<unknown, unknown> = {
-  query: undefined,
-  records: [],
-  page: 0,
-  refreshing: false,
-  loadingMore: false,
-  atEnd: false,
-  error: undefined,
-  loaded: true,
-};
+// A list without a bloc reads this unchanging state, answered so that nothing waits on it.
+const idle: PagedListState<unknown, unknown> = { ...firstPagedListState(undefined), loaded: true };
 const noBloc: PagedListSource = {
   state: idle,
   subscribe: () => () => undefined,
