@@ -31,7 +31,7 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
   private _bloc: PagedListBloc<T, string> | undefined;
   private _query = '';
   private _showingResults = false;
-  // Each switch to the results shows a new list control, whose first refresh starts from page 1.
+  // Each switch to the results loads page 1 of the query and shows a new list control, scrolled to its top.
   private _resultsShown = 0;
 
   constructor(
