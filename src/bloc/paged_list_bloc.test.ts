@@ -47,8 +47,8 @@ type Bloc = PagedListBloc<Row, string>;
 describe('PagedListBloc over the fake service', () => {
   it.each<{
     name: string;
-    fetch: Fetch;
-    path: string;
+    /** The employee list by "pages"; the notifications when absent. */
+    byPages?: true;
     run: (bloc: Bloc) => Promise<void>;
     // A function gives the count the server has for the query, asked after the bloc's requests.
     want: {
@@ -61,15 +61,11 @@ describe('PagedListBloc over the fake service', () => {
   }>([
     {
       name: 'a refresh loads the first page',
-      fetch: notifications,
-      path: notificationPath,
       run: (bloc) => bloc.refresh(),
       want: { rows: 20, page: 1, atEnd: false, asked: ['1'] },
     },
     {
       name: 'load-more appends, and a page that adds nothing ends the list',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         await bloc.refresh();
         await bloc.loadMore();
@@ -80,8 +76,7 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: '"pages" ends the list without asking for a page after it',
-      fetch: employees,
-      path: employeePath,
+      byPages: true,
       run: async (bloc) => {
         await bloc.refresh();
         for (let i = 0; i < 4; i += 1) await bloc.loadMore();
@@ -90,8 +85,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'a failed load-more gives its page back',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         await bloc.refresh();
         failOnce(notificationPath);
@@ -101,8 +94,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'the next load-more after a failed one asks for the same page',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         await bloc.refresh();
         failOnce(notificationPath);
@@ -113,8 +104,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'a failed first load leaves no rows and its error; load-more waits for a first answer',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         failOnce(notificationPath);
         await bloc.refresh();
@@ -124,8 +113,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'a late first reply is dropped after a second refresh',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         lateOnce(notificationPath);
         const first = bloc.refresh();
@@ -137,8 +124,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'a refresh superseded before its request left sends nothing',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         const first = bloc.refresh();
         await bloc.setQuery('approved');
@@ -153,8 +138,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'a late load-more is dropped after a refresh',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         await bloc.refresh();
         lateOnce(notificationPath);
@@ -167,8 +150,6 @@ describe('PagedListBloc over the fake service', () => {
     },
     {
       name: 'a new query starts again from the first page and drops the late reply of the old one',
-      fetch: notifications,
-      path: notificationPath,
       run: async (bloc) => {
         lateOnce(notificationPath);
         const old = bloc.refresh();
@@ -183,7 +164,8 @@ describe('PagedListBloc over the fake service', () => {
         asked: ['1', '1 approved'],
       },
     },
-  ])('$name', async ({ fetch, path, run, want }) => {
+  ])('$name', async ({ byPages, run, want }) => {
+    const [fetch, path] = byPages ? [employees, employeePath] : [notifications, notificationPath];
     const bloc: Bloc = new PagedListBloc({ query: '', fetchPage: fetch });
     await run(bloc);
     const s = bloc.state;
