@@ -1,11 +1,7 @@
 import { useRef, useState } from 'react';
-import { AppNavigator } from '../../common/navigator';
 import { useS } from '../../generated/l10n';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
-import {
-  SelectEmployeePage,
-  type SelectEmployeePageProps,
-} from '../../routes/selectItem/select_employee_page';
+import { pushSelectEmployeePage } from '../../routes/selectItem/select_employee_page';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { CustomCircleAvatarWidget } from '../avatar/custom_circle_avatar_widget';
 import { CloseIcon } from '../unit_box/unit_box';
@@ -53,13 +49,10 @@ export function AvatarListWidget({ selectList, onChanged }: AvatarListWidgetProp
   changed.current = onChanged;
 
   const _handleAddUser = async () => {
-    const result = await AppNavigator.pushForResult<AzEmployeeModel[], SelectEmployeePageProps>(
-      SelectEmployeePage,
-      {
-        url: '/admin/employee/getCustomApproverList',
-        selectList: list.current,
-      },
-    );
+    const result = await pushSelectEmployeePage({
+      url: '/admin/employee/getCustomApproverList',
+      selectList: list.current,
+    });
     if (!Array.isArray(result)) return;
     list.current = result;
     redraw((n) => n + 1);

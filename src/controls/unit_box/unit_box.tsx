@@ -3,10 +3,7 @@ import { AppNavigator } from '../../common/navigator';
 import { S } from '../../generated/l10n';
 import { AzEmployeeModel } from '../../model/az_employee_model';
 import { SelectItemModel } from '../../model/select_item_model';
-import {
-  SelectEmployeePage,
-  type SelectEmployeePageProps,
-} from '../../routes/selectItem/select_employee_page';
+import { pushSelectEmployeePage } from '../../routes/selectItem/select_employee_page';
 import { SelectItemPage, type SelectItemPageProps } from '../../routes/selectItem/select_item_page';
 import './unit_box.css';
 
@@ -90,12 +87,7 @@ export function UnitBox({ selectList, isEmployee = false, onChanged, unit = Unit
   };
 
   const _intentToEmployeePage = async () => {
-    const result = await AppNavigator.pushForResult<AzEmployeeModel[], SelectEmployeePageProps>(
-      SelectEmployeePage,
-      {
-        selectList: state.current.employees,
-      },
-    );
+    const result = await pushSelectEmployeePage({ selectList: state.current.employees });
     if (!Array.isArray(result)) return;
     state.current.employees = result;
     _employeeTransferNormalModel();
