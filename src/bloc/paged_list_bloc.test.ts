@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NotificationModel } from '../model/notification_model';
 import { EmployeeService } from '../service/employee_service';
 import { NotificationService } from '../service/notification_service';
@@ -37,6 +37,10 @@ const lateOnce = (path: string) =>
     times: 1,
     body: { code: 0, data: { records: [{ id: 'stale', title: 'Old', content: '', unread: 0, type: '3' }] } },
   });
+
+/** Waits until the server has received `n` requests to the path, so the next one is a later request. */
+const received = (path: string, n: number) =>
+  vi.waitFor(() => expect(kit.fake.journal.find(path)).toHaveLength(n));
 
 type Bloc = PagedListBloc<Row, string>;
 
@@ -125,10 +129,27 @@ describe('PagedListBloc over the fake service', () => {
       run: async (bloc) => {
         lateOnce(notificationPath);
         const first = bloc.refresh();
+        await received(notificationPath, 1);
         await bloc.refresh();
         await first;
       },
       want: { rows: 20, page: 1, atEnd: false, asked: ['1', '1'] },
+    },
+    {
+      name: 'a refresh superseded before its request left sends nothing',
+      fetch: notifications,
+      path: notificationPath,
+      run: async (bloc) => {
+        const first = bloc.refresh();
+        await bloc.setQuery('approved');
+        await first;
+      },
+      want: {
+        rows: async () => ((await notifications('approved', 1)) as Row[]).length,
+        page: 1,
+        atEnd: false,
+        asked: ['1 approved'],
+      },
     },
     {
       name: 'a late load-more is dropped after a refresh',
@@ -138,6 +159,7 @@ describe('PagedListBloc over the fake service', () => {
         await bloc.refresh();
         lateOnce(notificationPath);
         const more = bloc.loadMore();
+        await received(notificationPath, 2);
         await bloc.refresh();
         await more;
       },
@@ -150,6 +172,7 @@ describe('PagedListBloc over the fake service', () => {
       run: async (bloc) => {
         lateOnce(notificationPath);
         const old = bloc.refresh();
+        await received(notificationPath, 1);
         await bloc.setQuery('approved');
         await old;
       },

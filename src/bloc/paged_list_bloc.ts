@@ -13,7 +13,8 @@
  * - `loadMore()` loads the next page; a failure gives its page number back, so the next try asks for it again.
  *   It does nothing while a refresh or another load-more runs, at the end, or before a first answer.
  * - `setQuery(query)` (search, filters) drops the rows and loads the first page for the new query.
- * - A refresh or a query starts a new generation: a reply to a request made before it is dropped.
+ * - A refresh or a query starts a new generation: a reply to a request made before it is dropped, and a
+ *   request superseded in the same task is not sent.
  * - Every method settles when its request has ended and never rejects; a failure lands in `state.error`
  *   (the HTTP layer has already shown its toast).
  * - `dispose()` ends the stream; later calls and late replies do nothing.
@@ -66,6 +67,20 @@ export interface Disposable {
   readonly disposed: boolean;
 }
 
+/** A list of `query` before anything was asked: no rows, no answer yet. */
+export function firstPagedListState<Q>(query: Q): PagedListState<never, Q> {
+  return {
+    query,
+    records: [],
+    page: 0,
+    refreshing: false,
+    loadingMore: false,
+    atEnd: false,
+    error: undefined,
+    loaded: false,
+  };
+}
+
 function isPageWithCount<T>(reply: PageReply<T>): reply is PageWithCount<T> {
   return !Array.isArray(reply);
 }
@@ -82,16 +97,7 @@ export class PagedListBloc<T, Q = string> implements Disposable {
     this._fetchPage = options.fetchPage;
     this._merge = options.merge ?? ((loaded, page) => [...loaded, ...page]);
     this._firstPage = options.firstPage ?? 1;
-    this._subject = new BehaviorSubject<PagedListState<T, Q>>({
-      query: options.query,
-      records: [],
-      page: 0,
-      refreshing: false,
-      loadingMore: false,
-      atEnd: false,
-      error: undefined,
-      loaded: false,
-    });
+    this._subject = new BehaviorSubject<PagedListState<T, Q>>(firstPagedListState(options.query));
   }
 
   get state(): PagedListState<T, Q> {
@@ -159,6 +165,10 @@ export class PagedListBloc<T, Q = string> implements Disposable {
   private async _load(page: number, during: PagedListError['during']): Promise<void> {
     const generation = this._generation;
     const query = this.state.query;
+    // The request leaves after the current task: a refresh superseded or a bloc disposed within it (StrictMode
+    // disposes the bloc of its first mount at once) sends nothing.
+    await Promise.resolve();
+    if (generation !== this._generation) return;
     let reply: PageReply<T>;
     try {
       reply = await this._fetchPage(query, page);

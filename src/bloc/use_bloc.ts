@@ -3,7 +3,8 @@ import type { Disposable } from './paged_list_bloc';
 
 /**
  * Makes a bloc when the calling page mounts and disposes it when the page unmounts. `create` runs once per
- * mount; later values of it are not read.
+ * mount (later values of it are not read) and must start no work: StrictMode may call it and drop the result
+ * unused. Start the first load from an effect, as `CustomListView` does with `firstRefresh`.
  *
  * StrictMode runs an effect's clean-up and the effect again on the same render: the first bloc is disposed
  * there, so the second run finds it disposed and makes the one the page keeps. Nothing of the first survives.

@@ -1024,6 +1024,18 @@ export class S {
     return intlMessage('list', 'List');
   }
 
+  get listLoadAgain(): string {
+    return intlMessage('listLoadAgain', 'Tap or pull down to load again');
+  }
+
+  get listLoadFailed(): string {
+    return intlMessage('listLoadFailed', 'The list could not be loaded');
+  }
+
+  get listLoading(): string {
+    return intlMessage('listLoading', 'Loading');
+  }
+
   get location(): string {
     return intlMessage('location', 'Location');
   }

@@ -71,4 +71,15 @@ describe('SelectService.getDataList', () => {
     const list = await new SelectService().getDataList(url, { current: 1, q: '' });
     expect(list.map((e) => e.name)).toContain(name);
   });
+
+  it.each([
+    [
+      '/admin/biz_attendance_item/getDataPage',
+      { current: '2', q: 'Night', size: '50', attendanceItemStatus: '1' },
+    ],
+    ['/admin/department/selectionList', { current: '2', q: 'Night', size: '50' }],
+  ])('asks the picker page of %s with the options of its list', async (url, sent) => {
+    await new SelectService().getPickerPage(url, 2, 'Night', SelectService.listOptionsOf(url));
+    expect(fake.journal.find(url).map((e) => e.query)).toEqual([sent]);
+  });
 });

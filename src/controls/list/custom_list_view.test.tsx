@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpControlTests } from '../control_test_setup';
+import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { CustomListView, type CustomListViewProps } from './custom_list_view';
 import { RefreshController } from './refresh_controller';
 
@@ -74,7 +75,7 @@ async function reachEnd(container: HTMLElement) {
 }
 
 describe('CustomListView', () => {
-  it('refreshes at once when first shown, with the spinner and "No Result" until the count arrives', async () => {
+  it('refreshes at once when first shown, with the spinner and without "No Result" until the count arrives', async () => {
     const { page, onRefresh } = fakePage(45);
     let finish: () => void = () => undefined;
     onRefresh.mockImplementationOnce(
@@ -88,7 +89,7 @@ describe('CustomListView', () => {
     );
     renderList({ firstRefresh: true, onRefresh, items: () => page.items });
     await waitFor(() => expect(screen.getByTestId('list-refreshing')).toBeInTheDocument());
-    expect(screen.getByText('No Result')).toBeInTheDocument();
+    expect(screen.queryByText('No Result')).toBeNull();
     await act(async () => finish());
     expect(rows()).toBe(2);
     expect(screen.queryByTestId('list-refreshing')).toBeNull();
@@ -195,5 +196,153 @@ describe('CustomListView', () => {
     await act(() => controller.callRefresh());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(rows()).toBe(3);
+  });
+});
+
+/** A first page whose answer the test gives: rows, no rows, or a failure. */
+function heldServer() {
+  let settle: (rows: string[] | Error) => void = () => undefined;
+  const fetchPage = vi.fn(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        settle = (rows) => (rows instanceof Error ? reject(rows) : resolve(rows));
+      }),
+  );
+  return { fetchPage, answer: (rows: string[] | Error) => act(async () => settle(rows)) };
+}
+
+/** The same list drawn from a bloc and from a page's callbacks. */
+const drivers = {
+  bloc: (server: ReturnType<typeof heldServer>, extra: Partial<CustomListViewProps>) => {
+    const bloc = new PagedListBloc<string>({ query: '', fetchPage: server.fetchPage });
+    return render(
+      <CustomListView
+        bloc={bloc}
+        firstRefresh
+        fillNoResult
+        itemBuilder={(index) => <div>{bloc.state.records[index]}</div>}
+        {...extra}
+      />,
+    );
+  },
+  callbacks: (server: ReturnType<typeof heldServer>, extra: Partial<CustomListViewProps>) => {
+    let items: string[] = [];
+    return render(
+      <CustomListView
+        firstRefresh
+        fillNoResult
+        onRefresh={async () => {
+          items = await server.fetchPage();
+          return items.length;
+        }}
+        itemBuilder={(index) => <div>{items[index]}</div>}
+        {...extra}
+      />,
+    );
+  },
+};
+
+describe.each(Object.keys(drivers) as (keyof typeof drivers)[])('CustomListView drawn from %s', (driver) => {
+  const failedText = 'The list could not be loaded';
+
+  it.each([
+    ['rows', ['row 0', 'row 1'], 2, null],
+    ['no rows', [], 0, 'No Result'],
+  ])('shows it is loading until the first answer, then %s', async (_, page, n, message) => {
+    const server = heldServer();
+    drivers[driver](server, {});
+    await screen.findByTestId('list-refreshing');
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('No Result')).toBeNull();
+    await server.answer(page);
+    expect(rows()).toBe(n);
+    expect(screen.queryByTestId('list-refreshing')).toBeNull();
+    if (message) expect(screen.getByText(message)).toBeInTheDocument();
+    else expect(screen.queryByText('No Result')).toBeNull();
+  });
+
+  it("keeps the page's empty view back until an answer with no rows", async () => {
+    const server = heldServer();
+    drivers[driver](server, { emptyView: <div>Nothing yet</div> });
+    await screen.findByTestId('list-refreshing');
+    expect(screen.queryByText('Nothing yet')).toBeNull();
+    await server.answer([]);
+    expect(screen.getByText('Nothing yet')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap', async () => screen.getByRole('button', { name: new RegExp(failedText) }).click()],
+    [
+      'a pull',
+      async () => {
+        (document.querySelector('ion-refresher') as HTMLElement).dispatchEvent(new CustomEvent('ionRefresh'));
+      },
+    ],
+  ])('shows a failed first load as failed, and %s loads again', async (_, retry) => {
+    const server = heldServer();
+    drivers[driver](server, { headerSlivers: <div>Header row</div> });
+    await screen.findByTestId('list-refreshing');
+    await server.answer(new Error('refused'));
+    expect(screen.getByText(failedText)).toBeInTheDocument();
+    expect(screen.getByText('Tap or pull down to load again')).toBeInTheDocument();
+    expect(screen.getByText('Header row')).toBeInTheDocument();
+    expect(screen.queryByText('No Result')).toBeNull();
+    expect(screen.queryByTestId('list-refreshing')).toBeNull();
+    await act(retry);
+    expect(server.fetchPage).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(failedText)).toBeNull();
+    await server.answer(['row 0']);
+    expect(rows()).toBe(1);
+  });
+
+  it('keeps its rows when a later refresh fails', async () => {
+    const server = heldServer();
+    const controller = new RefreshController();
+    drivers[driver](server, { controller });
+    await screen.findByTestId('list-refreshing');
+    await server.answer(['row 0', 'row 1']);
+    const again = act(() => controller.callRefresh());
+    await waitFor(() => expect(server.fetchPage).toHaveBeenCalledTimes(2));
+    await server.answer(new Error('refused'));
+    await again;
+    expect(rows()).toBe(2);
+    expect(screen.queryByText(failedText)).toBeNull();
+  });
+});
+
+describe('CustomListView drawn from a bloc', () => {
+  it('pages through the bloc until a page adds nothing, and offers no load-more when told not to', async () => {
+    const fetchPage = vi.fn(async (_q: string, page: number) =>
+      page > 2 ? [] : Array.from({ length: 20 }, (_, i) => `row ${(page - 1) * 20 + i}`),
+    );
+    const bloc = new PagedListBloc<string>({ query: '', fetchPage });
+    const view = render(
+      <CustomListView
+        bloc={bloc}
+        firstRefresh
+        fillNoResult
+        itemBuilder={(index) => <div>{bloc.state.records[index]}</div>}
+      />,
+    );
+    await waitFor(() => expect(rows()).toBe(20));
+    await reachEnd(view.container);
+    await reachEnd(view.container);
+    expect(rows()).toBe(40);
+    expect(screen.getByTestId('list-no-more')).toBeInTheDocument();
+    expect(fetchPage.mock.calls.map(([, page]) => page)).toEqual([1, 2, 3]);
+    view.unmount();
+
+    const single = new PagedListBloc<string>({ query: '', fetchPage });
+    const { container } = render(
+      <CustomListView
+        bloc={single}
+        offerLoadMore={false}
+        firstRefresh
+        fillNoResult
+        itemBuilder={() => null}
+      />,
+    );
+    expect(container.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(container.querySelector('ion-refresher')).not.toBeNull();
   });
 });

@@ -7,12 +7,30 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Virtualizer } from 'virtua';
+import { type CustomItemComponentProps, Virtualizer } from 'virtua';
+import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
+import { useBlocState } from '../../bloc/use_bloc';
+import { useS } from '../../generated/l10n';
 import { ListNoResult } from './list_no_result';
 import type { RefreshController } from './refresh_controller';
 import './custom_list_view.css';
 
+/** What the list reads of a `PagedListBloc`. */
+export interface PagedListSource {
+  readonly state: PagedListState<unknown, unknown>;
+  subscribe(listener: () => void): () => void;
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+}
+
 export interface CustomListViewProps {
+  /**
+   * The list draws from this bloc: its rows, refresh, load-more, end and failure. `onRefresh`, `onLoad` and
+   * `itemCount` are then not read; `itemBuilder` is asked for indexes of the bloc's records.
+   */
+  bloc?: PagedListSource;
+  /** With a bloc: the end of the list loads the next page (true when not given). */
+  offerLoadMore?: boolean;
   /** Lets the page start a refresh from code; the list makes its own when none is given. */
   controller?: RefreshController;
   /** Builds item `index`, 0-based; asked only for 0 to count - 1. Keep rows light: long lists are virtual. */
@@ -33,8 +51,8 @@ export interface CustomListViewProps {
   fillNoResult: boolean;
   /** `S.noResult` when not given. */
   noResultMessage?: string;
-  /** The count when the list is first shown; later values are not read. */
-  itemCount: number;
+  /** The count when the list is first shown; later values are not read. 0 when not given. */
+  itemCount?: number;
   /** A height hint for rows not yet measured, for lists of rows of one height. */
   itemSize?: number;
   className?: string;
@@ -52,35 +70,65 @@ function wholeNumber(value: unknown): number {
 // Virtual rows need the browser's size observer; where it is missing every row is drawn.
 const canVirtualise = typeof ResizeObserver !== 'undefined';
 
+// A list without a bloc reads this unchanging state, answered so that nothing waits on it.
+const idle: PagedListState<unknown, unknown> = { ...firstPagedListState(undefined), loaded: true };
+const noBloc: PagedListSource = {
+  state: idle,
+  subscribe: () => () => undefined,
+  refresh: () => Promise.resolve(),
+  loadMore: () => Promise.resolve(),
+};
+
+// Virtual rows sit at fractional offsets, and each later row's background is painted over the one before:
+// where the offsets round apart, a row's 1-pixel bottom divider is covered by the next row. Stacking earlier
+// rows above later ones keeps every divider; the rows' container isolates these z-indexes.
+function StackedRow({ style, index, children, ref }: CustomItemComponentProps) {
+  return (
+    <div ref={ref} style={{ ...style, zIndex: 1_000_000 - index }}>
+      {children}
+    </div>
+  );
+}
+
 /**
- * The one refreshable, paged list of the app. The page owns the data and the paging and tells the list,
- * through the results of `onRefresh` and `onLoad`, how many items it holds. A load that yields the count
- * the list already has ends the paging; the next refresh makes loading possible again.
+ * The one refreshable, paged list of the app. Either it draws from a `PagedListBloc` (`bloc`), or the page
+ * tells it, through the results of `onRefresh` and `onLoad`, how many items it holds (a load that yields
+ * the count the list already has ends the paging; the next refresh makes loading possible again).
+ *
+ * Until a first answer has come the list shows that it is loading, never its empty view; a first load that
+ * fails shows that it failed, and a pull or a tap there loads again.
  */
 export function CustomListView(props: CustomListViewProps) {
   const {
+    bloc,
+    offerLoadMore = true,
     itemBuilder,
     headerSlivers,
     footerSlivers,
     emptyView,
     firstRefresh,
-    onRefresh,
-    onLoad,
     fillNoResult,
     noResultMessage,
     itemSize,
     className,
   } = props;
+  const s = useS();
   const latest = useRef(props);
   latest.current = props;
+  const blocState = useBlocState(bloc ?? noBloc);
 
-  const [count, setCount] = useState(props.itemCount);
-  const countRef = useRef(count);
-  const [footerNoMore, setFooterNoMore] = useState(false);
+  const [ownCount, setOwnCount] = useState(props.itemCount ?? 0);
+  const countRef = useRef(ownCount);
+  const [ownNoMore, setOwnNoMore] = useState(false);
   // Set by a load that added nothing, never cleared: each refresh then resets the footer again.
   const noMore = useRef(false);
-  const [running, setRunning] = useState<Task | undefined>(undefined);
+  const [ownRunning, setOwnRunning] = useState<Task | undefined>(undefined);
+  // A list that does not start with a refresh takes its given count as its first answer.
+  const [ownAnswered, setOwnAnswered] = useState(!firstRefresh);
+  const answeredRef = useRef(ownAnswered);
+  const [ownFailed, setOwnFailed] = useState(false);
   const [codeRefresh, setCodeRefresh] = useState(false);
+  const [pulling, setPulling] = useState(false);
   const busy = useRef(false);
   const loadBlocked = useRef(false);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
@@ -95,31 +143,37 @@ export function CustomListView(props: CustomListViewProps) {
 
   const applyCount = (n: number) => {
     countRef.current = n;
-    setCount(n);
+    setOwnCount(n);
   };
 
   const runTask = async (task: Task, action: () => Promise<number>) => {
     busy.current = true;
-    setRunning(task);
+    setOwnRunning(task);
+    if (task === 'refresh') setOwnFailed(false);
     try {
-      if (task === 'refresh' && noMore.current) setFooterNoMore(false);
+      if (task === 'refresh' && noMore.current) setOwnNoMore(false);
       const n = wholeNumber(await action());
       if (task === 'load' && n === countRef.current) {
         noMore.current = true;
-        setFooterNoMore(true);
+        setOwnNoMore(true);
       } else {
         applyCount(n);
       }
+      answeredRef.current = true;
+      setOwnAnswered(true);
     } catch (error) {
       // The count and the end-of-list state stay; the HTTP layer has already shown the failure's toast.
       console.debug('A list callback failed', error);
+      if (task === 'refresh' && !answeredRef.current) setOwnFailed(true);
     } finally {
       busy.current = false;
-      setRunning(undefined);
+      setOwnRunning(undefined);
     }
   };
 
   const refresh = (fromCode: boolean): Promise<void> => {
+    const source = latest.current.bloc;
+    if (source) return source.refresh();
     const run = queue.current.then(async () => {
       const action = latest.current.onRefresh;
       if (!action) return;
@@ -134,6 +188,12 @@ export function CustomListView(props: CustomListViewProps) {
     return run;
   };
 
+  const isBusy = () => {
+    const source = latest.current.bloc;
+    if (!source) return busy.current;
+    return source.state.refreshing || source.state.loadingMore;
+  };
+
   const ownController = props.controller;
   useEffect(() => {
     if (!ownController) return;
@@ -143,24 +203,35 @@ export function CustomListView(props: CustomListViewProps) {
     });
   });
 
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per list; the refresh reads the latest props through refs
+  // Once per bloc (a bloc that has answered or is loading is not asked again, so StrictMode's second run
+  // sends nothing); without one, once per list.
+  const startedOwn = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the refresh reads the latest props through refs
   useEffect(() => {
-    if (started.current || !firstRefresh) return;
-    started.current = true;
+    if (!firstRefresh) return;
+    if (bloc) {
+      if (!bloc.state.loaded && !bloc.state.refreshing && bloc.state.error === undefined) void bloc.refresh();
+      return;
+    }
+    if (startedOwn.current) return;
+    startedOwn.current = true;
     void refresh(true);
-  }, [firstRefresh]);
+  }, [firstRefresh, bloc]);
 
   // Listeners go on the elements directly: the React wrapper's event props are not wired in every build.
   useEffect(() => {
     const refresher = refresherRef.current;
     if (!refresher) return;
     const onPull = () => {
-      if (busy.current) {
+      if (isBusy()) {
         void refresher.complete();
         return;
       }
-      void refresh(false).finally(() => refresher.complete());
+      setPulling(true);
+      void refresh(false).finally(() => {
+        setPulling(false);
+        return refresher.complete();
+      });
     };
     refresher.addEventListener('ionRefresh', onPull);
     return () => refresher.removeEventListener('ionRefresh', onPull);
@@ -170,6 +241,15 @@ export function CustomListView(props: CustomListViewProps) {
     const infinite = infiniteRef.current;
     if (!infinite) return;
     const onEnd = () => {
+      const source = latest.current.bloc;
+      if (source) {
+        if (loadBlocked.current) {
+          void infinite.complete();
+          return;
+        }
+        void source.loadMore().finally(() => infinite.complete());
+        return;
+      }
       const action = latest.current.onLoad;
       if (busy.current || !action || loadBlocked.current) {
         void infinite.complete();
@@ -212,6 +292,21 @@ export function CustomListView(props: CustomListViewProps) {
     return () => observer.disconnect();
   });
 
+  const count = bloc ? blocState.records.length : ownCount;
+  const running: Task | undefined = bloc
+    ? blocState.refreshing
+      ? 'refresh'
+      : blocState.loadingMore
+        ? 'load'
+        : undefined
+    : ownRunning;
+  const footerNoMore = bloc ? blocState.atEnd && count > 0 : ownNoMore;
+  const answered = bloc ? blocState.loaded : ownAnswered;
+  const failed = bloc ? !blocState.loaded && blocState.error !== undefined : ownFailed;
+  const spinning = bloc ? blocState.refreshing && !pulling : codeRefresh;
+  const canLoad = bloc ? offerLoadMore : props.onLoad !== undefined;
+  const canRefresh = bloc !== undefined || props.onRefresh !== undefined;
+
   const data = useMemo(() => ({ length: count }), [count]);
   const empty = count === 0;
   const loadDisabled = footerNoMore || empty || running === 'refresh';
@@ -226,32 +321,60 @@ export function CustomListView(props: CustomListViewProps) {
     }
     if (!scrollReady) return null;
     return (
-      <Virtualizer scrollRef={scrollRef} startMargin={startMargin} data={data} itemSize={itemSize}>
-        {(_: unknown, index: number) => <Fragment key={index}>{itemBuilder(index)}</Fragment>}
-      </Virtualizer>
+      <div className="custom-list-view__rows">
+        <Virtualizer
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          data={data}
+          itemSize={itemSize}
+          item={StackedRow}
+        >
+          {(_: unknown, index: number) => <Fragment key={index}>{itemBuilder(index)}</Fragment>}
+        </Virtualizer>
+      </div>
     );
   };
 
+  const _renderFailed = () => (
+    <button
+      type="button"
+      className={`list-failed${fillNoResult ? ' list-failed--fill' : ''}`}
+      data-testid="list-failed"
+      onClick={() => void refresh(true)}
+    >
+      <span className="list-failed__title">{s.listLoadFailed}</span>
+      <span>{s.listLoadAgain}</span>
+    </button>
+  );
+
   const _renderMiddle = () => {
     if (!empty) return _renderItems();
+    if (failed) return _renderFailed();
+    // Until the first answer the spinner above says that the list is loading; "no result" would say it is empty.
+    if (!answered) return null;
     return <ListNoResult noResultMessage={noResultMessage} fill={fillNoResult} />;
   };
 
-  const spinner = codeRefresh ? (
-    <div className="custom-list-view__spinner" data-testid="list-refreshing">
+  const spinner = spinning ? (
+    <div
+      className="custom-list-view__spinner"
+      data-testid="list-refreshing"
+      role="status"
+      aria-label={s.listLoading}
+    >
       <IonSpinner name="circular" />
     </div>
   ) : null;
 
   return (
     <IonContent ref={contentRef} className={`custom-list-view${className ? ` ${className}` : ''}`}>
-      {onRefresh ? (
+      {canRefresh ? (
         <IonRefresher ref={refresherRef} slot="fixed" disabled={running === 'load'}>
           <IonRefresherContent refreshingSpinner="circular" />
         </IonRefresher>
       ) : null}
       <div className="custom-list-view__body">
-        {empty && emptyView !== undefined ? (
+        {empty && answered && emptyView !== undefined ? (
           <>
             {spinner}
             <div className="custom-list-view__empty">{emptyView}</div>
@@ -268,7 +391,7 @@ export function CustomListView(props: CustomListViewProps) {
           </>
         )}
       </div>
-      {onLoad ? (
+      {canLoad ? (
         <IonInfiniteScroll ref={infiniteRef} disabled={loadDisabled}>
           <IonInfiniteScrollContent loadingSpinner="circular" />
         </IonInfiniteScroll>

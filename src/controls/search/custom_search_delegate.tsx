@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type FormEvent, type ReactNode, useEffect, useRef } from 'react';
+import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { AppNavigator } from '../../common/navigator';
 import { S, useS } from '../../generated/l10n';
 import { ChangeNotifier, useNotifier } from '../../provider/change_notifier';
@@ -22,13 +23,12 @@ export interface SearchContext<R> {
 }
 
 /**
- * The search page's delegate over a paged fetcher: it keeps the query's page number and results, and
- * builds the page's leading icon, actions, suggestions and results. `R` is what the page hands back
- * when a row closes it; `T` the record of the rows.
+ * The search page's delegate over a paged fetcher: it builds the page's leading icon, actions, suggestions
+ * and results; the results' paging is a `PagedListBloc` of the submitted query. `R` is what the page hands
+ * back when a row closes it; `T` the record of the rows.
  */
 export class CustomSearchDelegate<R, T> extends ChangeNotifier {
-  page = 1;
-  results: T[] = [];
+  private _bloc: PagedListBloc<T, string> | undefined;
   private _query = '';
   private _showingResults = false;
   // Each switch to the results shows a new list control, whose first refresh starts from page 1.
@@ -39,6 +39,32 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
     readonly rowBuilder: (context: SearchContext<R>, record: T) => ReactNode,
   ) {
     super();
+  }
+
+  /** The results' list, made when first needed and again after the search page has closed it. */
+  get bloc(): PagedListBloc<T, string> {
+    if (!this._bloc || this._bloc.disposed) {
+      this._bloc = new PagedListBloc<T, string>({
+        query: this._query,
+        fetchPage: (q, page) => this.fetcher({ current: page, q }),
+      });
+    }
+    return this._bloc;
+  }
+
+  /** The last page of results that came; 0 before any. */
+  get page(): number {
+    return this._bloc?.state.page ?? 0;
+  }
+
+  /** The results of the submitted query loaded so far. */
+  get results(): readonly T[] {
+    return this._bloc?.state.records ?? [];
+  }
+
+  /** Called when the search page is gone: a late reply changes nothing. */
+  dispose(): void {
+    this._bloc?.dispose();
   }
 
   get query(): string {
@@ -66,6 +92,7 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
   showResults(_context?: SearchContext<R>): void {
     this._showingResults = true;
     this._resultsShown += 1;
+    void this.bloc.setQuery(this._query);
     this.notifyListeners();
   }
 
@@ -106,36 +133,16 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
   }
 
   buildResults(context: SearchContext<R>): ReactNode {
+    const bloc = this.bloc;
     return (
       <CustomListView
         key={this._resultsShown}
+        bloc={bloc}
         firstRefresh
-        itemBuilder={(index) => this.rowBuilder(context, this.results[index])}
-        onRefresh={async () => {
-          this.page = 1;
-          await this._fetchListData();
-          return this.results.length;
-        }}
-        onLoad={async () => {
-          // A failed load-more gives its page back, so the next try asks for the same page again.
-          this.page += 1;
-          try {
-            await this._fetchListData();
-          } catch (error) {
-            this.page -= 1;
-            throw error;
-          }
-          return this.results.length;
-        }}
+        itemBuilder={(index) => this.rowBuilder(context, bloc.state.records[index])}
         fillNoResult
-        itemCount={0}
       />
     );
-  }
-
-  async _fetchListData(): Promise<void> {
-    const records = await this.fetcher({ current: this.page, q: this._query });
-    this.results = this.page === 1 ? records : [...this.results, ...records];
   }
 }
 
@@ -144,6 +151,8 @@ function SearchPage<R, T>({ delegate }: { delegate: CustomSearchDelegate<R, T> }
   useNotifier(delegate);
   const field = useRef<HTMLInputElement>(null);
   const context: SearchContext<R> = { close: (result) => delegate.close(context, result) };
+
+  useEffect(() => () => delegate.dispose(), [delegate]);
 
   useEffect(() => {
     // The search page opens with the keyboard up, as the toolkit's does.

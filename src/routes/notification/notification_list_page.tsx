@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { PagedListBloc } from '../../bloc/paged_list_bloc';
+import { useBloc } from '../../bloc/use_bloc';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomListView } from '../../controls/list/custom_list_view';
@@ -20,31 +22,13 @@ export function NotificationListPage() {
   const s = useS();
   const service = useMemo(() => new NotificationService(), []);
   const refreshController = useMemo(() => new RefreshController(), []);
-  const page = useRef(1);
-  const list = useRef<NotificationModel[]>([]);
-
-  const _fetchListData = async () => {
-    const records = await service.getNotificationListData({ current: page.current, size: pageSize });
-    list.current = page.current < 2 ? records : [...list.current, ...records];
-  };
-
-  const _onRefresh = async () => {
-    page.current = 1;
-    await _fetchListData();
-    return list.current.length;
-  };
-
-  const _onLoad = async () => {
-    // A failed load-more gives its page back, so the next try asks for the same page again.
-    page.current += 1;
-    try {
-      await _fetchListData();
-    } catch (error) {
-      page.current -= 1;
-      throw error;
-    }
-    return list.current.length;
-  };
+  const bloc = useBloc(
+    () =>
+      new PagedListBloc<NotificationModel, null>({
+        query: null,
+        fetchPage: (_query, page) => service.getNotificationListData({ current: page, size: pageSize }),
+      }),
+  );
 
   const _intentToDetailPage = async (notification: NotificationModel) => {
     const changed = await AppNavigator.pushForResult<boolean, NotificationDetailPageProps>(
@@ -86,12 +70,10 @@ export function NotificationListPage() {
       <CustomListView
         className="notification-list"
         controller={refreshController}
-        itemBuilder={(index) => _renderRow(list.current[index])}
+        bloc={bloc}
+        itemBuilder={(index) => _renderRow(bloc.state.records[index])}
         firstRefresh
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
         fillNoResult={false}
-        itemCount={0}
         emptyView={
           <div className="notification-empty" data-testid="notification-empty">
             <div className="notification-empty__title">{s.noContent}</div>

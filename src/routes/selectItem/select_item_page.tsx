@@ -1,4 +1,6 @@
 import { memo, useRef, useState } from 'react';
+import { PagedListBloc } from '../../bloc/paged_list_bloc';
+import { useBloc } from '../../bloc/use_bloc';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
@@ -7,7 +9,6 @@ import { RefreshController } from '../../controls/list/refresh_controller';
 import { SearchBox } from '../../controls/list/search_box';
 import { useS } from '../../generated/l10n';
 import type { SelectItemModel } from '../../model/select_item_model';
-import type { QueryMap } from '../../network/http_reply';
 import { SelectService } from '../../service/select_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { CheckMark } from './check_mark';
@@ -59,33 +60,27 @@ export const SelectItem = memo(function SelectItem({
  */
 export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }: SelectItemPageProps) {
   const s = useS();
-  const [service] = useState(() => new SelectService());
   const [refreshController] = useState(() => new RefreshController());
   const [searchController] = useState(() => new TextEditingController());
-  const paging = useRef({ page: 1, shown: [] as SelectItemModel[] });
   const [chosen, setChosen] = useState<SelectItemModel[]>(() => [...(selectList ?? [])]);
   const chosenRef = useRef(chosen);
-  const [, redraw] = useState(0);
-
-  const _fetchDataList = async (page: number) => {
-    const query: QueryMap = { current: page, q: searchController.text };
-    if (url.includes('/admin/biz_attendance_item/getDataPage')) query.attendanceItemStatus = 1;
-    const result = await service.getDataList(url, query);
-    const state = paging.current;
-    state.page = page;
-    state.shown = page < 2 ? result : [...state.shown, ...result];
-    const ids = new Set(chosenRef.current.map((e) => e.id));
-    if (ids.size > 0) for (const entry of state.shown) if (ids.has(entry.id)) entry.isSelect = true;
-    redraw((n) => n + 1);
-    return state.shown.length;
-  };
-
-  // A failed load leaves the page number where it was, so the next try asks for the same page.
-  const onRefresh = () => _fetchDataList(1);
-  const onLoad = () => _fetchDataList(paging.current.page + 1);
+  const bloc = useBloc(() => {
+    const service = new SelectService();
+    const options = SelectService.listOptionsOf(url);
+    return new PagedListBloc<SelectItemModel, string>({
+      query: '',
+      fetchPage: (q, page) => service.getPickerPage(url, page, q, options),
+      // Entries chosen before they arrive show as chosen.
+      merge: (loaded, entries) => {
+        const ids = new Set(chosenRef.current.map((e) => e.id));
+        if (ids.size > 0) for (const entry of entries) if (ids.has(entry.id)) entry.isSelect = true;
+        return [...loaded, ...entries];
+      },
+    });
+  });
 
   const _setSaveListData = (value: boolean, entry: SelectItemModel) => {
-    const next = applyChoice(paging.current.shown, chosenRef.current, entry, value, isSingle);
+    const next = applyChoice(bloc.state.records, chosenRef.current, entry, value, isSingle);
     chosenRef.current = next;
     setChosen(next);
   };
@@ -114,16 +109,15 @@ export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }:
       <CustomListView
         className="select-item-page__list"
         controller={refreshController}
+        bloc={bloc}
+        offerLoadMore={isLoadMore}
         firstRefresh
-        onRefresh={onRefresh}
-        onLoad={isLoadMore ? onLoad : undefined}
         headerSlivers={
-          <SearchBox controller={searchController} onSubmitted={() => void refreshController.callRefresh()} />
+          <SearchBox controller={searchController} onSubmitted={(text) => void bloc.setQuery(text)} />
         }
         fillNoResult
-        itemCount={0}
         itemBuilder={(index) => {
-          const entry = paging.current.shown[index];
+          const entry = bloc.state.records[index];
           return entry ? (
             <SelectItem model={entry} isSelect={entry.isSelect} onChanged={_setSaveListData} />
           ) : null;

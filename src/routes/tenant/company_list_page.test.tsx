@@ -138,3 +138,25 @@ describe('the company list opened by a sign-in', () => {
     expect(userProvider.userInfo?.logo).toBeUndefined();
   });
 });
+
+describe('the company list before its first answer', () => {
+  it('shows it is loading, not "No Result", while the list is on its way', async () => {
+    fake.switches.set({ path: '/admin/tenants/currentList', delayMs: 300, times: 1 });
+    render(<CompanyListPage isFromLogin={false} account="" />);
+    expect(await screen.findByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(screen.queryByText('No Result')).toBeNull();
+    await screen.findByRole('button', { name: 'Southern Cross Care Pty Ltd' });
+    expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+  });
+
+  it('shows a refused list as failed under its heading, and a tap loads it again', async () => {
+    fake.switches.set({ path: '/admin/tenants/currentList', preset: 'server_error', times: 1 });
+    render(<CompanyListPage isFromLogin={false} account="" />);
+    const failed = await screen.findByRole('button', { name: /The list could not be loaded/ });
+    expect(screen.getByText('Pending Confirmation')).toBeInTheDocument();
+    expect(screen.queryByText('No Result')).toBeNull();
+    await act(async () => fireEvent.click(failed));
+    await screen.findByRole('button', { name: 'Southern Cross Care Pty Ltd' });
+    expect(requests()).toEqual(['GET /admin/tenants/currentList', 'GET /admin/tenants/currentList']);
+  });
+});
