@@ -222,6 +222,7 @@ const ListBody = memo(function ListBody({
     if (el && Math.abs(placed.viewTop - scrollTop.current) >= 1) {
       el.scrollTop = placed.viewTop;
       scrollTop.current = placed.viewTop;
+      controller.moved(placed.viewTop);
     }
   }, [tops]);
 
@@ -231,7 +232,7 @@ const ListBody = memo(function ListBody({
     if (!el) return;
     const onScroll = () => {
       update();
-      controller.scrolled();
+      controller.scrolled(scrollTop.current);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver((entries) => {
