@@ -22,7 +22,6 @@ import { AppNavigator } from '../../src/common/navigator';
 import { HttpManager } from '../../src/network/http_manager';
 import { CustomAppBar } from '../../src/controls/app_bar/custom_app_bar';
 import { AzListView } from '../../src/controls/az_list/az_list_view';
-import { IndexBar } from '../../src/controls/az_list/index_bar';
 import { SuspensionUtil } from '../../src/controls/az_list/suspension_util';
 import { followLocale } from '../../src/generated/l10n';
 import { AzEmployeeModel } from '../../src/model/az_employee_model';
@@ -30,6 +29,7 @@ import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii'
 import {
   EmployeeItem,
   employeeHeader,
+  employeeIndexBar,
   employeeListSizes,
   pushSelectEmployeePage,
 } from '../../src/routes/selectItem/select_employee_page';
@@ -113,16 +113,7 @@ function AzPage() {
           onSusTagChanged={setTag}
           suspensionWidget={<div className="employee-sus--pinned">{employeeHeader(tag, sizes.header)}</div>}
           itemBuilder={itemBuilder}
-          indexBarBuilder={(tags, onTouch) => (
-            <div className="employee-index-bar">
-              <IndexBar
-                data={tags}
-                onTouch={onTouch}
-                itemHeight={20}
-                textStyle={{ color: '#2E9EFF', fontSize: 12 }}
-              />
-            </div>
-          )}
+          indexBarBuilder={employeeIndexBar}
         />
       </IonContent>
     </>

@@ -16,7 +16,7 @@ import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { chooseAvatar, NetworkCircleImage } from '../../controls/avatar/custom_circle_avatar_widget';
 import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
 import { AzListView } from '../../controls/az_list/az_list_view';
-import { IndexBar } from '../../controls/az_list/index_bar';
+import { IndexBar, type IndexBarDetails } from '../../controls/az_list/index_bar';
 import { ScrollController } from '../../controls/az_list/scroll_controller';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
@@ -102,6 +102,17 @@ export function employeeHeader(tag: string, height?: number) {
     </div>
   );
 }
+
+/** The picker's letter rail: blue letters 20 pixels apart in a rounded column. */
+export function employeeIndexBar(tags: string[], onTouch: (details: IndexBarDetails) => void) {
+  return (
+    <div className="employee-index-bar">
+      <IndexBar data={tags} onTouch={onTouch} itemHeight={20} textStyle={railTextStyle} />
+    </div>
+  );
+}
+
+const railTextStyle = { color: '#2E9EFF', fontSize: 12 };
 
 /** The avatar of a row: the picture over its placeholder, or the name's first letter, sized by the list. */
 function EmployeeAvatar({ model }: { model: AzEmployeeModel }) {
@@ -265,16 +276,7 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
       footerBuilder={_buildLoadMoreListItem}
       onEndReached={() => void bloc.loadMore()}
       onSusTagChanged={setSusTag}
-      indexBarBuilder={(tags, onTouch) => (
-        <div className="employee-index-bar">
-          <IndexBar
-            data={tags}
-            onTouch={onTouch}
-            itemHeight={20}
-            textStyle={{ color: '#2E9EFF', fontSize: 12 }}
-          />
-        </div>
-      )}
+      indexBarBuilder={employeeIndexBar}
       indexHintBuilder={(tag) => (
         <div
           className="employee-index-hint"
