@@ -74,6 +74,20 @@ describe('AzEmployeeBloc', () => {
     expect(emitted[0].filter((e) => e.isSelect).map((e) => e.id)).toEqual(['1001900001']);
   });
 
+  it('marks on a later page whom the reader chose after the list opened', async () => {
+    const probe = new AzEmployeeBloc(url);
+    await probe.refresh();
+    const onFirstPage = new Set(probe.list.map((e) => e.id));
+    await probe.loadMore();
+    const later = probe.list.find((e) => !onFirstPage.has(e.id))!;
+    probe.dispose();
+    const { bloc, emitted } = blocWithLog();
+    await bloc.refresh();
+    bloc.initSelectEmployeeListData([new AzEmployeeModel(later.englishName, later.id)]);
+    await bloc.loadMore();
+    expect(emitted[1].filter((e) => e.isSelect).map((e) => e.id)).toEqual([later.id]);
+  });
+
   it('keeps the list and the page count when a reply has no data', async () => {
     const { bloc, emitted } = blocWithLog();
     await bloc.refresh();
