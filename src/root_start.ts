@@ -3,7 +3,6 @@ import { AppNavigator } from './common/navigator';
 import { SessionState } from './common/session_state';
 import { AuthorizedImageCache } from './controls/image/image_cache';
 import { PickPageOpener } from './controls/pick_pages';
-import type { AzEmployeeModel } from './model/az_employee_model';
 import type { SelectItemModel } from './model/select_item_model';
 import { answerNetworkEvents } from './network_answers';
 import { appProviders } from './provider/app_providers';
@@ -27,8 +26,8 @@ export function startRoot(): void {
       return AppNavigator.pushForResult<SelectItemModel[], typeof args>(SelectItemPage, args);
     },
     selectEmployees: async (args) => {
-      const { SelectEmployeePage } = await import('./routes/selectItem/select_employee_page');
-      return AppNavigator.pushForResult<AzEmployeeModel[], typeof args>(SelectEmployeePage, args);
+      const { pushSelectEmployeePage } = await import('./routes/selectItem/select_employee_page');
+      return pushSelectEmployeePage(args);
     },
   });
   // The sheet's code (Ionic's date wheel) loads when a picker first opens.

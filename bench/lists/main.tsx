@@ -22,12 +22,17 @@ import { AppNavigator } from '../../src/common/navigator';
 import { HttpManager } from '../../src/network/http_manager';
 import { CustomAppBar } from '../../src/controls/app_bar/custom_app_bar';
 import { AzListView } from '../../src/controls/az_list/az_list_view';
-import { IndexBar } from '../../src/controls/az_list/index_bar';
 import { SuspensionUtil } from '../../src/controls/az_list/suspension_util';
 import { followLocale } from '../../src/generated/l10n';
 import { AzEmployeeModel } from '../../src/model/az_employee_model';
 import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii';
-import { EmployeeItem, SelectEmployeePage } from '../../src/routes/selectItem/select_employee_page';
+import {
+  EmployeeItem,
+  employeeHeader,
+  employeeIndexBar,
+  employeeListSizes,
+  pushSelectEmployeePage,
+} from '../../src/routes/selectItem/select_employee_page';
 import { ScreenAdapterUtil as Sa } from '../../src/utils/screen_adapter_util';
 import { benchPeople } from './names.mjs';
 
@@ -76,18 +81,13 @@ function PeerPage() {
   );
 }
 
-const header = (text: string, height: number) => (
-  <div className="employee-sus" style={{ height, fontSize: Sa.setSp(14) }}>
-    {text}
-  </div>
-);
-
 /** The picker's list, rows, headers and rail over the people tagged at start, without the picker's loading. */
 function AzPage() {
   const [tag, setTag] = useState('');
   const [version, redraw] = useState(0);
-  const itemHeight = Math.trunc(Sa.setHeight(60));
-  const suspensionHeight = Math.trunc(Sa.setHeight(30));
+  const [sizes] = useState(employeeListSizes);
+  const itemHeight = Math.trunc(sizes.row);
+  const suspensionHeight = Math.trunc(sizes.header);
   const [onChanged] = useState(() => (value: boolean, model: AzEmployeeModel) => {
     model.isSelect = value;
     redraw((n) => n + 1);
@@ -96,33 +96,24 @@ function AzPage() {
   const itemBuilder = useMemo(
     () => (employee: AzEmployeeModel) => (
       <>
-        {employee.isShowSuspension ? header(employee.getSuspensionTag(), suspensionHeight) : null}
+        {employee.isShowSuspension ? employeeHeader(employee.getSuspensionTag()) : null}
         <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={onChanged} />
       </>
     ),
-    [version, suspensionHeight, onChanged],
+    [version, onChanged],
   );
   return (
     <>
       <CustomAppBar elevation={0} titleText="A-Z list" />
-      <IonContent scrollY={false}>
+      <IonContent scrollY={false} style={sizes.style}>
         <AzListView
           data={tagged}
           itemHeight={itemHeight}
           suspensionHeight={suspensionHeight}
           onSusTagChanged={setTag}
-          suspensionWidget={<div className="employee-sus--pinned">{header(tag, suspensionHeight)}</div>}
+          suspensionWidget={<div className="employee-sus--pinned">{employeeHeader(tag, sizes.header)}</div>}
           itemBuilder={itemBuilder}
-          indexBarBuilder={(tags, onTouch) => (
-            <div className="employee-index-bar">
-              <IndexBar
-                data={tags}
-                onTouch={onTouch}
-                itemHeight={20}
-                textStyle={{ color: '#2E9EFF', fontSize: 12 }}
-              />
-            </div>
-          )}
+          indexBarBuilder={employeeIndexBar}
         />
       </IonContent>
     </>
@@ -160,12 +151,16 @@ function StartPage() {
 
 const pages: Record<string, () => ReactElement> = {
   az: () => <AzPage />,
-  picker: () => <SelectEmployeePage selectList={[]} />,
   peer: () => <PeerPage />,
 };
 
 Object.assign(window, {
   __benchOpen: () => {
+    // The picker is opened the way the app opens it.
+    if (view === 'picker') {
+      void pushSelectEmployeePage({ selectList: [] });
+      return;
+    }
     const page = pages[view];
     if (page) void AppNavigator.push(() => page(), {});
   },

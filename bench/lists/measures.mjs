@@ -105,7 +105,8 @@ function scrollInPage({ selector, steps, stepPx }) {
           observer.disconnect();
           frames.sort((a, b) => a - b);
           const p95 = frames[Math.ceil(frames.length * 0.95) - 1] ?? 0;
-          resolve({ p95, longest: Math.max(0, ...tasks), reached: el.scrollTop });
+          const longTasks = tasks.filter((duration) => duration > 50).length;
+          resolve({ p95, longest: Math.max(0, ...tasks), longTasks, reached: el.scrollTop });
         }, 200);
         return;
       }
@@ -121,7 +122,11 @@ function scrollInPage({ selector, steps, stepPx }) {
 function listMeasures(id, label) {
   const subject = subjects[id];
   // Scroll figures of the ready samples, in the order taken, per figure and side.
-  const pending = { p95: { subject: [], peer: [] }, longest: { subject: [], peer: [] } };
+  const pending = {
+    p95: { subject: [], peer: [] },
+    longest: { subject: [], peer: [] },
+    longTasks: { subject: [], peer: [] },
+  };
   const sideOf = (side) => (side === subject ? 'subject' : 'peer');
   const take = (side, key) => {
     const value = pending[key][sideOf(side)].shift();
@@ -142,6 +147,7 @@ function listMeasures(id, label) {
         const figures = await page.evaluate(scrollInPage, { selector: side.scroller, steps, stepPx });
         pending.p95[sideOf(side)].push(figures.p95);
         pending.longest[sideOf(side)].push(figures.longest);
+        pending.longTasks[sideOf(side)].push(figures.longTasks);
         return ready;
       },
     },
@@ -165,6 +171,17 @@ function listMeasures(id, label) {
       subject,
       peer,
       sample: async (_page, _origin, side) => take(side, 'longest'),
+    },
+    {
+      id: `${id}_scroll_long_tasks`,
+      label: `${label}: tasks over 50 ms per scroll`,
+      unit: 'tasks',
+      // Informative: the goal is the peer's count plus one, read from the two columns (even the peer
+      // misses "no long task at all" on these machines).
+      budget: Number.POSITIVE_INFINITY,
+      subject,
+      peer,
+      sample: async (_page, _origin, side) => take(side, 'longTasks'),
     },
   ];
 }

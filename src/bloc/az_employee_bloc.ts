@@ -1,49 +1,61 @@
-import { type Observable, Subject } from 'rxjs';
+import { distinctUntilChanged, filter, map, type Observable, skip } from 'rxjs';
 import { SuspensionUtil } from '../controls/az_list/suspension_util';
 import { AzEmployeeModel, azIndexTag } from '../model/az_employee_model';
 import type { QueryMap } from '../network/http_reply';
 import { EmployeeService } from '../service/employee_service';
 import { optString } from '../utils/json_reader';
+import { type PageWithCount, PagedListBloc } from './paged_list_bloc';
+
+export const defaultEmployeeListUrl = '/admin/employee/copyScheduleSelectionList';
 
 /**
- * The employee picker's loader: loads pages, keeps everything loaded so far sorted by index tag, marks the
- * chosen employees, and emits the whole list after each load.
+ * The employee picker's list: a paged list over `url` whose query is the search text. Every page is sorted
+ * in among the people loaded so far by index tag, and the chosen people are marked as they arrive, so each
+ * state already holds the whole list sorted and marked.
  */
-export class AzEmployeeBloc {
-  // One listener, the picker's list; no replay of the last list.
-  private readonly _controller = new Subject<AzEmployeeModel[]>();
+export class AzEmployeeBloc extends PagedListBloc<AzEmployeeModel, string> {
   private readonly _employeeService = new EmployeeService();
   /** The "pages" of the last reply. */
   pages = 0;
-  private _list: AzEmployeeModel[] = [];
   private _selectList: readonly AzEmployeeModel[] = [];
-  // A refresh or a search starts a new generation: replies to earlier loads no longer count.
-  private _generation = 0;
   private _warmedUp = false;
 
+  constructor(readonly url: string = defaultEmployeeListUrl) {
+    const self: { bloc?: AzEmployeeBloc } = {};
+    super({
+      query: '',
+      fetchPage: (q, page) => self.bloc!.fetchSubEmployee(url, { current: page, q }),
+      merge: (loaded, page) => self.bloc!._handleList(loaded, page),
+    });
+    self.bloc = this;
+  }
+
+  /** The whole list after each page that came (also one without data); no replay of the last list. */
   get items(): Observable<AzEmployeeModel[]> {
-    return this._controller.asObservable();
+    return this.states.pipe(
+      skip(1),
+      filter((s) => s.loaded),
+      map((s) => s.records),
+      distinctUntilChanged(),
+      map((records) => [...records]),
+    );
   }
 
   /** Everything loaded so far, sorted by tag. */
   get list(): readonly AzEmployeeModel[] {
-    return this._list;
+    return this.state.records;
   }
 
-  /** The employees to mark as chosen when they arrive; an absent list marks nobody. */
+  /**
+   * The employees to mark as chosen when they arrive; an absent list marks nobody. The picker passes its
+   * choice as it stands, so a later page marks whom the reader has chosen since the page opened.
+   */
   initSelectEmployeeListData(list: readonly AzEmployeeModel[] | null | undefined): void {
     this._selectList = list ?? [];
   }
 
-  /** Starts again from nothing, as a refresh or a search does. */
-  clear(): void {
-    this._generation += 1;
-    this._list = [];
-  }
-
-  /** Loads one page (20 employees) and emits the accumulated list; a reply without data emits it unchanged. */
-  async fetchSubEmployee(url: string, query: QueryMap): Promise<void> {
-    const generation = this._generation;
+  /** One page (20 employees) as models; a reply without data is a page that adds no one. */
+  async fetchSubEmployee(url: string, query: QueryMap): Promise<PageWithCount<AzEmployeeModel>> {
     const reply = this._employeeService.getEmployeeList(url, query);
     if (!this._warmedUp) {
       this._warmedUp = true;
@@ -52,39 +64,35 @@ export class AzEmployeeBloc {
       setTimeout(() => azIndexTag('李'), 0);
     }
     const page = await reply;
-    if (generation !== this._generation || this._controller.closed) return;
-    if (page) {
-      // Every record is read before any is kept, so a malformed one fails the whole page.
-      const list = page.records.map(
-        (record) =>
-          new AzEmployeeModel(optString(record, 'englishName'), optString(record, 'id'), {
-            positionName: optString(record, 'positionName'),
-            headFile: optString(record, 'headFile'),
-            userId: optString(record, 'userId'),
-          }),
-      );
-      this.pages = page.pages;
-      this._handleList(list);
-      this.setEmployeeItemSelect();
-    }
-    this._controller.next([...this._list]);
+    if (!page) return { records: [], pages: this.pages };
+    // Every record is read before any is kept, so a malformed one fails the whole page.
+    const records = page.records.map(
+      (record) =>
+        new AzEmployeeModel(optString(record, 'englishName'), optString(record, 'id'), {
+          positionName: optString(record, 'positionName'),
+          headFile: optString(record, 'headFile'),
+          userId: optString(record, 'userId'),
+        }),
+    );
+    this.pages = page.pages;
+    return { records, pages: page.pages };
   }
 
-  /** Appends a page and sorts the whole list again: an employee of a later page may land between earlier ones. */
-  private _handleList(list: AzEmployeeModel[]): void {
-    if (list.length === 0) return;
-    this._list.push(...list);
-    SuspensionUtil.sortListBySuspensionTag(this._list);
+  /** Adds a page and sorts the whole list again: an employee of a later page may land between earlier ones. */
+  private _handleList(
+    loaded: readonly AzEmployeeModel[],
+    page: readonly AzEmployeeModel[],
+  ): AzEmployeeModel[] {
+    const list = [...loaded, ...page];
+    SuspensionUtil.sortListBySuspensionTag(list);
+    this.setEmployeeItemSelect(list);
+    return list;
   }
 
-  /** Marks every loaded employee whose id is one of the chosen; marks are only set here, never cleared. */
-  setEmployeeItemSelect(): void {
+  /** Marks every employee of `list` whose id is one of the chosen; marks are only set here, never cleared. */
+  setEmployeeItemSelect(list: readonly AzEmployeeModel[] = this.list): void {
     if (this._selectList.length === 0) return;
     const ids = new Set(this._selectList.map((e) => e.id));
-    for (const employee of this._list) if (ids.has(employee.id)) employee.isSelect = true;
-  }
-
-  dispose(): void {
-    this._controller.complete();
+    for (const employee of list) if (ids.has(employee.id)) employee.isSelect = true;
   }
 }

@@ -52,6 +52,10 @@ export class HttpManager {
       timeout: 0,
       maxRedirects: 5,
       responseType: 'text',
+      // The service is authorised by the bearer token, never by an XSRF cookie. On the app's own origin
+      // (the test and demo builds) axios would otherwise read that cookie through the asynchronous cookie
+      // store before every send, and the request would wait for the page being drawn meanwhile.
+      withXSRFToken: false,
       validateStatus: (status) => status >= 200 && status < 300,
       paramsSerializer: { serialize: (params) => serializeQuery(params as QueryMap) },
       transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: false },

@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   memo,
   type ReactNode,
   useCallback,
@@ -42,6 +43,13 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   indexHintBuilder?: (tag: string) => ReactNode;
   /** Extra class of the scrolling element ("ion-content-scroll-host" lets an IonRefresher drive it). */
   scrollClassName?: string;
+  /**
+   * Drawn in the scrolling element while there is no entry (a spinner, "no result"). The element stays
+   * the same from the first render on, so a refresher bound to it keeps working.
+   */
+  placeholder?: ReactNode;
+  /** Told when the reader has scrolled to the end (the pickers load their next page). */
+  onEndReached?: () => void;
 }
 
 // Entries keep their row keys for as long as they live: when a new page lands between them, the rows
@@ -57,15 +65,38 @@ function keyOf(entry: object): number {
   return key;
 }
 
+/** The rows' keys, and the row of each key; made once per list. */
+interface RowKeys {
+  /** A key per row that follows its entry; an entry given twice has a key of its own at its second row. */
+  keys: Int32Array;
+  indexOf: Map<number, number>;
+}
+
+function rowKeys(items: readonly object[]): RowKeys {
+  const keys = new Int32Array(items.length);
+  const indexOf = new Map<number, number>();
+  for (let i = 0; i < items.length; i++) {
+    let key = keyOf(items[i]);
+    if (indexOf.has(key)) key = -1 - i;
+    keys[i] = key;
+    indexOf.set(key, i);
+  }
+  return { keys, indexOf };
+}
+
 // Rows drawn beyond the visible part, above and below, in pixels.
 const overscan = 300;
 
 interface ListBodyProps {
+  items: readonly ISuspensionBean[];
   tops: Float64Array;
+  rows: RowKeys;
+  itemHeight: number;
+  suspensionHeight: number;
   renderRow: (index: number) => ReactNode;
-  /** A key per row that follows its entry, so a row that moves keeps its drawn content. */
-  rowKey: (index: number) => number;
   footerBuilder?: () => ReactNode;
+  /** Drawn in place of the rows and the footer while there is no entry. */
+  placeholder?: ReactNode;
   controller: ScrollController;
   className: string;
 }
@@ -87,62 +118,90 @@ function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number): Rang
 const AzRow = memo(function AzRow({
   index,
   top,
-  height,
+  withHeader,
   renderRow,
 }: {
   index: number;
   top: number;
-  height: number;
+  withHeader: boolean;
   renderRow: (index: number) => ReactNode;
 }) {
+  // The heights come from the list's custom properties: a row carries its top alone.
   return (
-    <div className="az-list__row" style={{ top, height }}>
+    <div className={withHeader ? 'az-list__row az-list__row--header' : 'az-list__row'} style={{ top }}>
       {renderRow(index)}
     </div>
   );
 });
+
+/** The entry at the top of the view, and how far the view is scrolled into its row. */
+interface Anchor {
+  key: number;
+  offset: number;
+}
 
 /**
  * The scrolling list. Every row has its declared height, so row tops are known without measuring and
  * only the rows near the visible part are drawn; section starts, jumps and the pinned header then agree
  * with what is on screen wherever the list has been scrolled to. The drawn range follows the scroll row
  * by row, so each frame adds and drops only the few rows that came into or went out of reach.
+ *
+ * New rows (a page that sorts in among those read so far) keep the entry at the top of the view in its
+ * place: the range is worked out in the same render from that entry's new row, so the rows in view are
+ * only moved, never drawn for other entries first; the layout effect then only moves scrollTop.
  */
 const ListBody = memo(function ListBody({
+  items,
   tops,
+  rows,
+  itemHeight,
+  suspensionHeight,
   renderRow,
-  rowKey,
   footerBuilder,
+  placeholder,
   controller,
   className,
 }: ListBodyProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Known from the size observer; reading it from the element in a scroll event would force a layout.
   const viewHeight = useRef(typeof window === 'undefined' ? 0 : window.innerHeight);
-  const [range, setRange] = useState<Range>(() => rangeFor(tops, 0, viewHeight.current));
-  const rangeRef = useRef(range);
-  const topsRef = useRef(tops);
-  topsRef.current = tops;
-  const rowKeyRef = useRef(rowKey);
-  // The entry at the top of the view and how far the view is scrolled into its row.
-  const anchor = useRef<{ key: number; offset: number } | undefined>(undefined);
+  // What the scroll events last saw: the offset, and the anchor it gives in the rows then drawn.
+  const scrollTop = useRef(0);
+  const anchor = useRef<Anchor | undefined>(undefined);
+  // The rows on screen (those of the last commit) and the range drawn of them. A render of other rows
+  // may be under way and thrown away again, so scroll events read these, never the props.
+  const committed = useRef({ tops, keys: rows.keys });
+  const drawn = useRef<Range>([0, 0]);
+  // The range a scroll set, and the rows it was set for.
+  const [scrolled, setScrolled] = useState<{ tops: Float64Array; range: Range }>(() => ({
+    tops,
+    range: rangeFor(tops, 0, viewHeight.current),
+  }));
+  // Where the view stands once these rows are in: the anchor's entry at its new row, else where it was.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: worked out once per list; rows come with tops
+  const placed = useMemo(() => {
+    const kept = anchor.current;
+    const index = kept === undefined ? undefined : rows.indexOf.get(kept.key);
+    const viewTop = index === undefined || kept === undefined ? scrollTop.current : tops[index] + kept.offset;
+    return { viewTop, range: rangeFor(tops, viewTop, viewHeight.current) };
+  }, [tops]);
+  const range = scrolled.tops === tops ? scrolled.range : placed.range;
   const count = tops.length - 1;
 
   const update = () => {
     const el = scrollRef.current;
     if (!el) return;
-    const scrollTop = el.scrollTop;
-    const rowTops = topsRef.current;
-    const first = rowAt(rowTops, scrollTop);
+    const top = el.scrollTop;
+    scrollTop.current = top;
+    const { tops: rowTops, keys } = committed.current;
+    const first = rowAt(rowTops, top);
     anchor.current =
-      scrollTop > 0 && first < rowTops.length - 1
-        ? { key: rowKeyRef.current(first), offset: scrollTop - rowTops[first] }
-        : undefined;
-    const next = rangeFor(rowTops, scrollTop, viewHeight.current);
-    const [start, end] = rangeRef.current;
+      top > 0 && first < rowTops.length - 1 ? { key: keys[first], offset: top - rowTops[first] } : undefined;
+    const next = rangeFor(rowTops, top, viewHeight.current);
+    const [start, end] = drawn.current;
     if (next[0] === start && next[1] === end) return;
-    rangeRef.current = next;
-    setRange(next);
+    drawn.current = next;
+    setScrolled({ tops: rowTops, range: next });
   };
 
   useLayoutEffect(() => {
@@ -150,23 +209,21 @@ const ListBody = memo(function ListBody({
     return () => controller.attach(null);
   }, [controller]);
 
-  // New rows or heights: a page that lands between the rows read so far would push them away under the
-  // reader's eyes, so the entry at the top keeps its place; then the drawn range follows. The rows that
-  // stay in view only move, which keeps a new page cheap to draw while the list is being scrolled.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs whenever the rows change
   useLayoutEffect(() => {
-    rowKeyRef.current = rowKey;
+    drawn.current = range;
+  });
+
+  // New rows are on screen: only the scroll offset is left to follow the anchor. Nothing is read here,
+  // so the commit forces no layout of its own; the scroll event that follows brings the anchor up to date.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows change
+  useLayoutEffect(() => {
+    committed.current = { tops, keys: rows.keys };
     const el = scrollRef.current;
-    const kept = anchor.current;
-    if (el && kept) {
-      for (let i = 0; i < count; i++) {
-        if (rowKey(i) !== kept.key) continue;
-        const top = tops[i] + kept.offset;
-        if (Math.abs(top - el.scrollTop) >= 1) el.scrollTop = top;
-        break;
-      }
+    if (el && Math.abs(placed.viewTop - scrollTop.current) >= 1) {
+      el.scrollTop = placed.viewTop;
+      scrollTop.current = placed.viewTop;
+      controller.moved(placed.viewTop);
     }
-    update();
   }, [tops]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: update reads its inputs through refs
@@ -175,7 +232,7 @@ const ListBody = memo(function ListBody({
     if (!el) return;
     const onScroll = () => {
       update();
-      controller.scrolled();
+      controller.scrolled(scrollTop.current);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     const resize = new ResizeObserver((entries) => {
@@ -190,25 +247,37 @@ const ListBody = memo(function ListBody({
     };
   }, [controller]);
 
-  const rows: ReactNode[] = [];
+  const drawnRows: ReactNode[] = [];
   const end = Math.min(range[1], count);
-  const used = new Set<number>();
   for (let i = range[0]; i < end; i++) {
-    // An entry given twice draws its second row under a key of its own.
-    let key = rowKey(i);
-    if (used.has(key)) key = -1 - i;
-    used.add(key);
-    rows.push(
-      <AzRow key={key} index={i} top={tops[i]} height={tops[i + 1] - tops[i]} renderRow={renderRow} />,
+    drawnRows.push(
+      <AzRow
+        key={rows.keys[i]}
+        index={i}
+        top={tops[i]}
+        withHeader={items[i].isShowSuspension === true}
+        renderRow={renderRow}
+      />,
     );
   }
 
+  const sizes = {
+    height: tops[count],
+    '--az-item-height': `${itemHeight}px`,
+    '--az-suspension-height': `${suspensionHeight}px`,
+  } as CSSProperties;
   return (
     <div ref={scrollRef} className={`az-list__scroll ${className}`} data-testid="az-list-scroll">
-      <div className="az-list__rows" style={{ height: tops[count] }}>
-        {rows}
-      </div>
-      {footerBuilder?.() ?? null}
+      {count === 0 && placeholder !== undefined ? (
+        <div className="az-list__placeholder">{placeholder}</div>
+      ) : (
+        <>
+          <div className="az-list__rows" style={sizes}>
+            {drawnRows}
+          </div>
+          {footerBuilder?.() ?? null}
+        </>
+      )}
     </div>
   );
 });
@@ -304,6 +373,8 @@ export function AzListView<T extends ISuspensionBean>({
   indexBarBuilder,
   indexHintBuilder,
   scrollClassName = '',
+  placeholder,
+  onEndReached,
 }: AzListViewProps<T>) {
   const [ownController] = useState(() => new ScrollController());
   const scroll = controller ?? ownController;
@@ -313,17 +384,27 @@ export function AzListView<T extends ISuspensionBean>({
   // _init: the working list, its header flags and the rail, and the rows' tops.
   const dataLength = data.length;
   // A list grown in place is another list: its length is part of the key.
-  const { items, tags, tops } = useMemo(() => {
+  const { items, tags, tops, rows } = useMemo(() => {
     const working = dataLength === 0 ? [] : [...data];
     SuspensionUtil.setShowSuspensionStatus(working);
     return {
       items: working,
       tags: SuspensionUtil.getTagIndexList(working),
       tops: rowTops(working, itemHeight, suspensionHeight),
+      rows: rowKeys(working),
     };
   }, [data, dataLength, itemHeight, suspensionHeight]);
   const renderRow = useCallback((i: number) => itemBuilder(items[i], i), [items, itemBuilder]);
-  const rowKey = useCallback((i: number) => keyOf(items[i]), [items]);
+
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  useEffect(
+    () =>
+      scroll.addListener(() => {
+        if (scroll.maxScrollExtent - scroll.offset < 1) endReached.current?.();
+      }),
+    [scroll],
+  );
 
   const _onIndexBarTouch = (details: IndexBarDetails) => {
     setHint({ tag: details.tag, isTouchDown: details.isTouchDown });
@@ -334,10 +415,14 @@ export function AzListView<T extends ISuspensionBean>({
 
   const content = (
     <ListBody
+      items={items}
       tops={tops}
+      rows={rows}
+      itemHeight={itemHeight}
+      suspensionHeight={suspensionHeight}
       renderRow={renderRow}
-      rowKey={rowKey}
       footerBuilder={footerBuilder}
+      placeholder={placeholder}
       controller={scroll}
       className={scrollClassName}
     />
@@ -348,7 +433,7 @@ export function AzListView<T extends ISuspensionBean>({
       <SuspensionView
         data={items}
         contentWidget={content}
-        suspensionWidget={suspensionWidget}
+        suspensionWidget={items.length === 0 ? undefined : suspensionWidget}
         controller={scroll}
         suspensionHeight={suspensionHeight}
         itemHeight={itemHeight}
@@ -357,13 +442,15 @@ export function AzListView<T extends ISuspensionBean>({
           sectionStarts.current = starts;
         }}
       />
-      <div className="az-list__rail">
-        {indexBarBuilder ? (
-          indexBarBuilder(tags, _onIndexBarTouch)
-        ) : (
-          <IndexBar data={tags} onTouch={_onIndexBarTouch} width={36} />
-        )}
-      </div>
+      {tags.length === 0 ? null : (
+        <div className="az-list__rail">
+          {indexBarBuilder ? (
+            indexBarBuilder(tags, _onIndexBarTouch)
+          ) : (
+            <IndexBar data={tags} onTouch={_onIndexBarTouch} width={36} />
+          )}
+        </div>
+      )}
       {hint.isTouchDown ? (
         <div className="az-list__hint">
           {indexHintBuilder ? indexHintBuilder(hint.tag) : <DefaultIndexHint tag={hint.tag} />}

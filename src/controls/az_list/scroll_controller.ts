@@ -6,9 +6,13 @@ import { ChangeNotifier } from '../../provider/change_notifier';
  */
 export class ScrollController extends ChangeNotifier {
   private _element: HTMLElement | null = null;
+  // The offset as the list last saw it. Reading scrollTop right after new rows are put in would force a
+  // layout of them there and then, before the frame's own.
+  private _offset = 0;
 
   attach(element: HTMLElement | null): void {
     this._element = element;
+    this._offset = 0;
   }
 
   get hasClients(): boolean {
@@ -16,7 +20,7 @@ export class ScrollController extends ChangeNotifier {
   }
 
   get offset(): number {
-    return this._element?.scrollTop ?? 0;
+    return this._element ? this._offset : 0;
   }
 
   /** The largest offset the list can scroll to. */
@@ -32,11 +36,19 @@ export class ScrollController extends ChangeNotifier {
 
   /** Moves without animation; the list reports the change like any scroll. */
   jumpTo(offset: number): void {
-    if (this._element) this._element.scrollTop = offset;
+    if (!this._element) return;
+    this._element.scrollTop = offset;
+    this._offset = offset;
   }
 
-  /** Called by the list on each scroll change. */
-  scrolled(): void {
+  /** Called by the list when it has moved its element itself; no listener is told (the scroll event will). */
+  moved(offset: number): void {
+    this._offset = offset;
+  }
+
+  /** Called by the list on each scroll change, with the element's scrollTop. */
+  scrolled(offset: number): void {
+    this._offset = offset;
     this.notifyListeners();
   }
 }

@@ -9,7 +9,7 @@ import { AzEmployeeModel } from '../../model/az_employee_model';
 import { CalendarOverlayModel } from '../../model/calendar_overlay_model';
 import { SelectItemModel } from '../../model/select_item_model';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { SelectEmployeePage } from '../selectItem/select_employee_page';
+import { pushSelectEmployeePage } from '../selectItem/select_employee_page';
 import { SelectItemPage } from '../selectItem/select_item_page';
 import './gallery_controls_ii.css';
 
@@ -234,10 +234,7 @@ function PickersSection() {
     setResult(names(list));
   };
   const pickEmployees = async (selectList: AzEmployeeModel[]) => {
-    const list = await AppNavigator.pushForResult<
-      AzEmployeeModel[],
-      Parameters<typeof SelectEmployeePage>[0]
-    >(SelectEmployeePage, { selectList });
+    const list = await pushSelectEmployeePage({ selectList });
     setResult(names(list));
     if (list) setEmployees(list);
   };

@@ -1,13 +1,24 @@
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 
-/** The round mark of a picker row: filled with a white tick when chosen, an empty ring otherwise. */
-export function CheckMark({ checked, color = '#2E9EFF' }: { checked: boolean; color?: string }) {
+/**
+ * The round mark of a picker row: filled with a white tick when chosen, an empty ring otherwise. With
+ * `sizedByCss` its size and fill come from the stylesheet, set once for a whole list, and `color` is unused.
+ */
+export function CheckMark({
+  checked,
+  color = '#2E9EFF',
+  sizedByCss = false,
+}: {
+  checked: boolean;
+  color?: string;
+  sizedByCss?: boolean;
+}) {
   const size = Sa.setWidth(22);
   return (
     <span
       className={`picker-check${checked ? ' picker-check--on' : ''}`}
       data-checked={checked}
-      style={{ width: size, height: size, background: checked ? color : '#FFFFFF' }}
+      style={sizedByCss ? undefined : { width: size, height: size, background: checked ? color : '#FFFFFF' }}
     >
       {checked ? (
         <svg width={13} height={13} viewBox="0 0 24 24" aria-hidden="true" focusable="false">

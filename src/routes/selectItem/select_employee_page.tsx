@@ -1,11 +1,22 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import {
+  type CSSProperties,
+  memo,
+  startTransition,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AzEmployeeBloc } from '../../bloc/az_employee_bloc';
+import { useBlocState } from '../../bloc/use_bloc';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
-import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
+import { chooseAvatar, NetworkCircleImage } from '../../controls/avatar/custom_circle_avatar_widget';
+import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
 import { AzListView } from '../../controls/az_list/az_list_view';
-import { IndexBar } from '../../controls/az_list/index_bar';
+import { IndexBar, type IndexBarDetails } from '../../controls/az_list/index_bar';
 import { ScrollController } from '../../controls/az_list/scroll_controller';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
@@ -18,9 +29,11 @@ import { CheckMark } from './check_mark';
 import { toggleEmployee } from './select_employee_choice';
 import './select_employee.css';
 
+export { defaultEmployeeListUrl } from '../../bloc/az_employee_bloc';
+
 export interface SelectEmployeePageProps {
-  /** The server path of the employee list; "/admin/employee/copyScheduleSelectionList" when absent. */
-  url?: string;
+  /** The list, made when the page was pushed (`pushSelectEmployeePage`), which also disposes it. */
+  bloc: AzEmployeeBloc;
   /** The people chosen so far; the page only reads it. */
   selectList: readonly AzEmployeeModel[];
 }
@@ -31,18 +44,95 @@ export interface LoadObject {
   isNoMore: boolean;
 }
 
-export const defaultEmployeeListUrl = '/admin/employee/copyScheduleSelectionList';
+/**
+ * Opens the employee picker on `url` ("/admin/employee/copyScheduleSelectionList" when absent) with the
+ * people of `selectList` chosen; gives the chosen people when Confirm closes it, undefined after back.
+ * The first page is asked for here, before the page is drawn: its reply is on the way while the page
+ * is being put in place.
+ */
+export function pushSelectEmployeePage({
+  url,
+  selectList,
+}: {
+  url?: string;
+  selectList: readonly AzEmployeeModel[];
+}): Promise<AzEmployeeModel[] | undefined> {
+  const bloc = new AzEmployeeBloc(url);
+  bloc.initSelectEmployeeListData(selectList);
+  void bloc.refresh();
+  // The list lives as long as the page is on the stack, through StrictMode's second mount too.
+  return AppNavigator.pushForResult<AzEmployeeModel[], SelectEmployeePageProps>(SelectEmployeePage, {
+    bloc,
+    selectList,
+  }).finally(() => bloc.dispose());
+}
 
-/** A section header: the tag, left-aligned after 15 pixels. */
-function _buildSusWidget(tag: string, height: number) {
+/**
+ * The sizes of the picker's rows, as custom properties set once on the list (not inline on every row),
+ * and the row and header heights the list lays out by.
+ */
+export function employeeListSizes(): { style: CSSProperties; row: number; header: number } {
+  const px = (value: number) => `${value}px`;
+  const style = {
+    '--employee-check': px(Sa.setWidth(22)),
+    '--employee-avatar': px(Sa.setWidth(48)),
+    '--employee-avatar-font': px(Sa.setSp(14)),
+    // The ring stands this far around the avatar: a ring w(56) across round an avatar w(48) across.
+    '--employee-ring-gap': px((Sa.setWidth(56) - Sa.setWidth(48)) / 2),
+    '--employee-divider-left': px(Sa.setWidth(56)),
+    '--employee-title-size': px(Sa.setSp(17)),
+    '--employee-subtitle-size': px(Sa.setSp(13)),
+    '--employee-sus-size': px(Sa.setSp(14)),
+  } as CSSProperties;
+  return { style, row: Sa.setHeight(60), header: Sa.setHeight(30) };
+}
+
+/**
+ * A section header: the tag, left-aligned after 15 pixels. In the list it takes the list's header height;
+ * the pinned one is given its own.
+ */
+export function employeeHeader(tag: string, height?: number) {
   return (
-    <div className="employee-sus" style={{ height, fontSize: Sa.setSp(14) }} data-testid="employee-sus">
+    <div
+      className="employee-sus"
+      style={height === undefined ? undefined : { height }}
+      data-testid="employee-sus"
+    >
       {tag}
     </div>
   );
 }
 
-/** One employee: the round mark, the avatar in its ring, the name and the position. */
+/** The picker's letter rail: blue letters 20 pixels apart in a rounded column. */
+export function employeeIndexBar(tags: string[], onTouch: (details: IndexBarDetails) => void) {
+  return (
+    <div className="employee-index-bar">
+      <IndexBar data={tags} onTouch={onTouch} itemHeight={20} textStyle={railTextStyle} />
+    </div>
+  );
+}
+
+const railTextStyle = { color: '#2E9EFF', fontSize: 12 };
+
+/** The avatar of a row: the picture over its placeholder, or the name's first letter, sized by the list. */
+function EmployeeAvatar({ model }: { model: AzEmployeeModel }) {
+  const choice = chooseAvatar({ imagePath: model.headFile, name: model.englishName });
+  switch (choice.kind) {
+    case 'letter':
+      return <span className="circle-avatar circle-avatar--letter">{choice.letter}</span>;
+    case 'network':
+      return (
+        <NetworkCircleImage src={choice.src} placeholder={choice.placeholder} diameter={choice.diameter} />
+      );
+    case 'file':
+      return null;
+  }
+}
+
+/**
+ * One employee: the round mark, the avatar in its ring, the name and the position. The sizes come from
+ * the list's custom properties (`employeeListSizes`), the ring and the divider from the stylesheet.
+ */
 export const EmployeeItem = memo(function EmployeeItem({
   model,
   isSelect,
@@ -54,147 +144,78 @@ export const EmployeeItem = memo(function EmployeeItem({
   onChanged: (value: boolean, model: AzEmployeeModel) => void;
 }) {
   const _handleItemClick = () => onChanged(!model.isSelect, model);
-  const ring = Sa.setWidth(56);
   return (
-    <button type="button" className="employee-item" data-testid="employee-item" onClick={_handleItemClick}>
-      <CheckMark checked={isSelect} color="#2196F3" />
-      <span
-        className="employee-item__ring"
-        style={{ width: ring, height: ring, borderColor: isSelect ? '#2E9EFF' : '#FFFFFF' }}
-      >
-        <CustomCircleAvatarWidget imagePath={model.headFile} name={model.englishName} />
-      </span>
-      <span className="employee-item__text">
-        <span className="employee-item__title" style={{ fontSize: Sa.setSp(17) }}>
-          {model.englishName ?? ''}
-        </span>
-        <span className="employee-item__subtitle" style={{ fontSize: Sa.setSp(13) }}>
-          {model.positionName ?? ''}
-        </span>
-      </span>
-      <span className="employee-item__divider" style={{ left: Sa.setWidth(56) }} />
+    <button
+      type="button"
+      className={isSelect ? 'employee-item employee-item--on' : 'employee-item'}
+      data-testid="employee-item"
+      onClick={_handleItemClick}
+    >
+      <CheckMark checked={isSelect} sizedByCss />
+      <EmployeeAvatar model={model} />
+      <span className="employee-item__title">{model.englishName ?? ''}</span>
+      <span className="employee-item__subtitle">{model.positionName ?? ''}</span>
     </button>
   );
 });
 
 /**
- * Picks employees from a paged server list shown as an A-Z list: search, section headers, a pinned header
- * and a letter rail. Confirm closes the page with the chosen people; back closes it with nothing.
+ * The rows to draw: the records of the latest answer, kept while a search is on its way. The first rows
+ * are drawn at once; a later page sorts in among the loaded rows and is drawn as a transition, so it
+ * yields to the scroll.
  */
-export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }: SelectEmployeePageProps) {
+function useShownRows(bloc: AzEmployeeBloc): readonly AzEmployeeModel[] | undefined {
+  const [shown, setShown] = useState(() => (bloc.state.loaded ? bloc.state.records : undefined));
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    const take = () => {
+      const { loaded, records } = bloc.state;
+      if (!loaded || records === shownRef.current) return;
+      const first = !shownRef.current?.length;
+      shownRef.current = records;
+      if (first) setShown(records);
+      else startTransition(() => setShown(records));
+    };
+    // An answer may have come between the first render and now.
+    take();
+    return bloc.subscribe(take);
+  }, [bloc]);
+  return shown;
+}
+
+const noRows: readonly AzEmployeeModel[] = [];
+
+/**
+ * Picks employees from a paged server list shown as an A-Z list: search, section headers, a pinned header
+ * and a letter rail. Confirm closes the page with the chosen people; back closes it with nothing. The
+ * list's paging lives in its bloc; the page holds the choice.
+ */
+export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps) {
   const s = useS();
   const [controller] = useState(() => new ScrollController());
   const [searchController] = useState(() => new TextEditingController());
   // Fixed when the page is made, as the list's section starts depend on them.
-  const [heights] = useState(() => ({ row: Sa.setHeight(60), header: Sa.setHeight(30) }));
-  const itemHeight = Math.trunc(heights.row);
-  const suspensionHeight = Math.trunc(heights.header);
-  const blocRef = useRef<AzEmployeeBloc | null>(null);
-  const paging = useRef({ page: 1, pageCount: 0, loading: false });
-  const [loadObject, setLoadObject] = useState<LoadObject>({ isLoading: false, isNoMore: false });
+  const [sizes] = useState(employeeListSizes);
+  const itemHeight = Math.trunc(sizes.row);
+  const suspensionHeight = Math.trunc(sizes.header);
+  const { loadingMore, atEnd } = useBlocState(bloc);
+  const shown = useShownRows(bloc);
+  const shownRef = useRef(shown ?? noRows);
+  shownRef.current = shown ?? noRows;
   const [susTag, setSusTag] = useState('');
   const [chosen, setChosen] = useState<AzEmployeeModel[]>(() => [...selectList]);
   const chosenRef = useRef(chosen);
-  const [shown, setShown] = useState<AzEmployeeModel[] | undefined>(undefined);
-  const shownRef = useRef<AzEmployeeModel[]>([]);
 
-  const _setLoadState = (isLoading: boolean, isNoMore: boolean) =>
-    setLoadObject((old) =>
-      old.isLoading === isLoading && old.isNoMore === isNoMore ? old : { isLoading, isNoMore },
-    );
-
-  const _fetchEmployeeList = async () => {
-    const bloc = blocRef.current;
-    if (!bloc) return;
-    const state = paging.current;
-    state.loading = true;
-    // Marks follow the choice as it stands now, not only as it was when the page opened.
-    bloc.initSelectEmployeeListData(chosenRef.current);
-    try {
-      await bloc.fetchSubEmployee(url, { current: state.page, q: searchController.text });
-      state.pageCount = bloc.pages;
-      _setLoadState(false, state.page >= state.pageCount);
-    } catch {
-      // The HTTP layer has shown its message; a failed next page may be asked for again.
-      if (state.page > 1) state.page -= 1;
-      _setLoadState(false, false);
-    } finally {
-      state.loading = false;
-    }
-  };
-
-  // Page 1 is asked for as soon as the page is in place, before its first paint.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page; loads read the latest state through refs
-  useLayoutEffect(() => {
-    const bloc = new AzEmployeeBloc();
-    blocRef.current = bloc;
-    const subscription = bloc.items.subscribe((list) => {
-      const first = shownRef.current.length === 0;
-      shownRef.current = list;
-      // The first rows are drawn at once. A later page is sorted in among the loaded rows; drawn as a
-      // transition, it yields to the scroll.
-      if (first) setShown(list);
-      else startTransition(() => setShown(list));
-    });
-    paging.current = { page: 1, pageCount: 0, loading: false };
-    void _fetchEmployeeList();
-    return () => {
-      subscription.unsubscribe();
-      bloc.dispose();
-      if (blocRef.current === bloc) blocRef.current = null;
-    };
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the listener reads the latest state through refs
-  useEffect(() => {
-    const _loadMoreData = () => {
-      const state = paging.current;
-      if (state.loading || state.page >= state.pageCount) return;
-      if (controller.maxScrollExtent - controller.offset >= 1) return;
-      state.page += 1;
-      _setLoadState(true, false);
-      void _fetchEmployeeList();
-    };
-    return controller.addListener(_loadMoreData);
-  }, [controller]);
-
-  const _startAgain = async () => {
-    paging.current.page = 1;
-    blocRef.current?.clear();
-    await _fetchEmployeeList();
-  };
-
-  // The refresher finds its scroll host when it connects: the list's, or the page's while there is no
-  // list. It is put in after the list has been drawn, out of the way of the list's first frame.
-  const refresherRef = useRef<HTMLIonRefresherElement | null>(null);
-  const scrollHost = shown === undefined ? undefined : shown.length > 0 ? 'list' : 'page';
-  const [refresherHost, setRefresherHost] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (scrollHost === undefined) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setRefresherHost(scrollHost), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [scrollHost]);
-  // Listeners go on the element itself: the wrapper's event props are not wired in every build.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each refresher gets its listener once
-  useEffect(() => {
-    const refresher = refresherRef.current;
-    if (!refresher) return;
-    const _handleOnRefresh = () => void _startAgain().finally(() => void refresher.complete());
-    refresher.addEventListener('ionRefresh', _handleOnRefresh);
-    return () => refresher.removeEventListener('ionRefresh', _handleOnRefresh);
-  }, [refresherHost]);
-
-  const _setListData = useCallback((value: boolean, employee: AzEmployeeModel) => {
-    const next = toggleEmployee(chosenRef.current, shownRef.current, employee, value);
-    chosenRef.current = next;
-    setChosen(next);
-  }, []);
+  const _setListData = useCallback(
+    (value: boolean, employee: AzEmployeeModel) => {
+      const next = toggleEmployee(chosenRef.current, shownRef.current, employee, value);
+      chosenRef.current = next;
+      // Marks on later pages follow the choice as it stands now, not only as it was when the page opened.
+      bloc.initSelectEmployeeListData(next);
+      setChosen(next);
+    },
+    [bloc],
+  );
 
   const _handleSave = () => void AppNavigator.pop(chosenRef.current);
 
@@ -204,13 +225,17 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
   const _buildListItem = useCallback(
     (employee: AzEmployeeModel) => (
       <>
-        {employee.isShowSuspension ? _buildSusWidget(employee.getSuspensionTag(), suspensionHeight) : null}
+        {employee.isShowSuspension ? employeeHeader(employee.getSuspensionTag()) : null}
         <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={_setListData} />
       </>
     ),
-    [chosen, itemHeight, suspensionHeight, _setListData],
+    [chosen, _setListData],
   );
 
+  const loadObject: LoadObject = useMemo(
+    () => ({ isLoading: loadingMore, isNoMore: atEnd }),
+    [loadingMore, atEnd],
+  );
   const _buildLoadMoreListItem = useCallback(
     () => (
       <div className="employee-load-row" data-testid="employee-load-row">
@@ -227,69 +252,55 @@ export function SelectEmployeePage({ url = defaultEmployeeListUrl, selectList }:
     [loadObject, s],
   );
 
-  const _renderListView = (list: AzEmployeeModel[]) => {
-    if (list.length === 0) {
-      return (
-        <div className="select-employee-page__empty">
-          <ListNoResult />
+  const waiting = shown === undefined;
+  // The same element while the state it shows stays, so that a redraw of the page redraws no row.
+  const placeholder = useMemo(
+    () => (
+      <div className="select-employee-page__empty">
+        {waiting ? <IonSpinner name="circular" /> : <ListNoResult />}
+      </div>
+    ),
+    [waiting],
+  );
+
+  const _renderListView = () => (
+    <AzListView
+      data={shown ?? noRows}
+      controller={controller}
+      itemHeight={itemHeight}
+      suspensionHeight={suspensionHeight}
+      scrollClassName="ion-content-scroll-host"
+      placeholder={placeholder}
+      itemBuilder={_buildListItem}
+      suspensionWidget={<div className="employee-sus--pinned">{employeeHeader(susTag, sizes.header)}</div>}
+      footerBuilder={_buildLoadMoreListItem}
+      onEndReached={() => void bloc.loadMore()}
+      onSusTagChanged={setSusTag}
+      indexBarBuilder={employeeIndexBar}
+      indexHintBuilder={(tag) => (
+        <div
+          className="employee-index-hint"
+          data-testid="index-hint"
+          style={{ width: Sa.setWidth(60), height: Sa.setWidth(60), fontSize: Sa.setSp(30) }}
+        >
+          {tag}
         </div>
-      );
-    }
-    return (
-      <AzListView
-        data={list}
-        controller={controller}
-        itemHeight={itemHeight}
-        suspensionHeight={suspensionHeight}
-        scrollClassName="ion-content-scroll-host"
-        itemBuilder={_buildListItem}
-        suspensionWidget={
-          <div className="employee-sus--pinned">{_buildSusWidget(susTag, heights.header)}</div>
-        }
-        footerBuilder={_buildLoadMoreListItem}
-        onSusTagChanged={setSusTag}
-        indexBarBuilder={(tags, onTouch) => (
-          <div className="employee-index-bar">
-            <IndexBar
-              data={tags}
-              onTouch={onTouch}
-              itemHeight={20}
-              textStyle={{ color: '#2E9EFF', fontSize: 12 }}
-            />
-          </div>
-        )}
-        indexHintBuilder={(tag) => (
-          <div
-            className="employee-index-hint"
-            data-testid="index-hint"
-            style={{ width: Sa.setWidth(60), height: Sa.setWidth(60), fontSize: Sa.setSp(30) }}
-          >
-            {tag}
-          </div>
-        )}
-      />
-    );
-  };
+      )}
+    />
+  );
 
   return (
     <>
       <CustomAppBar elevation={0} titleText={s.choose} />
       <IonContent scrollY={false} className="select-employee-page">
-        {refresherHost !== undefined && refresherHost === scrollHost ? (
-          <IonRefresher key={refresherHost} ref={refresherRef} slot="fixed">
-            <IonRefresherContent refreshingSpinner="circular" />
-          </IonRefresher>
-        ) : null}
+        <AzListRefresher onRefresh={() => bloc.refresh()} />
         <div className="select-employee-page__body">
-          <SearchBox controller={searchController} onSubmitted={() => void _startAgain()} />
-          <div className="select-employee-page__list">
-            {shown === undefined ? (
-              <div className="select-employee-page__empty">
-                <IonSpinner name="circular" />
-              </div>
-            ) : (
-              _renderListView(shown)
-            )}
+          <SearchBox
+            controller={searchController}
+            onSubmitted={() => void bloc.setQuery(searchController.text)}
+          />
+          <div className="select-employee-page__list" style={sizes.style}>
+            {_renderListView()}
           </div>
           {chosen.length === 0 ? null : (
             <BtnBottom text={s.confirmChoose(chosen.length)} onTap={_handleSave} />
