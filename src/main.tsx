@@ -29,6 +29,18 @@ export async function _init(): Promise<void> {
   CommonAPi.API_IMG_URL = serverImgUrl;
 }
 
+/**
+ * No request under way and nothing moving: no overlay or page in a finite animation, no dialog layer in its
+ * exit. An endless animation (a spinner) does not count; its request does.
+ */
+function quiet(): boolean {
+  if (HttpManager.inFlight > 0) return false;
+  if (document.querySelector('.overlay-layer.is-closing')) return false;
+  return !document
+    .getAnimations()
+    .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+}
+
 function main() {
   // Test builds can turn page transitions off so functional tests don't wait on animations.
   const animated = !(import.meta.env.VITE_TEST_SURFACE === 'true' && 'tavorlinNoAnimations' in window);
@@ -38,8 +50,10 @@ function main() {
   HttpManager.awaitStoredAddresses(_init());
   // The literal the build replaces, so a production build carries no test surface at all.
   if (import.meta.env.VITE_TEST_SURFACE === 'true') {
-    // Test and demo builds only: lets tests open a named route directly.
-    Object.assign(window, { tavorlinTestSurface: { navigator: AppNavigator } });
+    // Test and demo builds only: lets tests open a named route directly and wait for the app to be quiet.
+    Object.assign(window, {
+      tavorlinTestSurface: { navigator: AppNavigator, requestsInFlight: () => HttpManager.inFlight, quiet },
+    });
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');

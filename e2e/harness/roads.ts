@@ -167,8 +167,7 @@ export const ROADS: Road[] = [
       // The dialog opens again over the page that failed.
       await top(page).getByTestId('server-region').click();
       await expect(page.getByText('Select a server region')).toBeVisible();
-      await page.keyboard.press('Escape');
-      await page.mouse.click(5, 5);
+      await page.getByRole('dialog', { name: 'Change' }).getByRole('button', { name: 'close' }).click();
       await expect(page.getByText('Select a server region')).toHaveCount(0);
     },
     retry: async ({ page }) => {

@@ -1,5 +1,6 @@
 // A burst of parallel 401 replies: one sign-in page, and no request afterwards with a refused token.
 import type { Page } from '@playwright/test';
+import { waitForQuiet } from '../fixtures';
 import { amy, expect, fillSignIn, loginButton, mainScreen, signInPages, test, top } from './harness_fixtures';
 
 const HOLD_MS = 700;
@@ -54,7 +55,8 @@ test('parallel sign-ins refused at once push one sign-in page', async ({ page, f
   await expect.poll(() => fake.journal.find('/admin/tenants/currentList').length).toBe(4);
 
   await expect(signInPages(page)).toHaveCount(2);
-  await page.waitForTimeout(HOLD_MS + 1_000);
+  // Every held refusal has come back and been answered.
+  await waitForQuiet(page);
   await expect(signInPages(page), 'sign-in pages after the burst').toHaveCount(2);
   const uses = bearers.lateUses();
   expect(uses.refused).toBe(4);
@@ -87,7 +89,8 @@ test('a main screen whose token is refused on two requests at once pushes one si
   await expect.poll(() => fake.journal.entries.length - before).toBeGreaterThanOrEqual(2);
 
   await expect(signInPages(page)).toHaveCount(1);
-  await page.waitForTimeout(HOLD_MS + 1_000);
+  // Every held refusal has come back and been answered.
+  await waitForQuiet(page);
   await expect(signInPages(page), 'sign-in pages after the burst').toHaveCount(1);
   const uses = bearers.lateUses();
   expect(uses.refused).toBeGreaterThanOrEqual(2);
