@@ -38,7 +38,10 @@ function quiet(): boolean {
   if (document.querySelector('.overlay-layer.is-closing')) return false;
   return !document
     .getAnimations()
-    .some((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity);
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
 }
 
 function main() {
