@@ -17,23 +17,31 @@ interface TestSurface {
   quiet(): boolean;
 }
 
+/** How long the app must stay quiet: the steps of one flow can lie a few frames apart (a plug-in's code loading). */
+const QUIET_MS = 100;
+
 /**
- * Settles once the app is quiet for two frames in a row: no request under way in the HTTP client, nothing
- * animating. With the journal, "nothing else was sent" is: quiet, and the journal holds only these.
+ * Settles once the app has been quiet, frame after frame, for a short while: no request under way in the
+ * HTTP client, no page code loading, no change of the page stack, nothing animating. With the journal,
+ * "nothing else was sent" is: quiet, and the journal holds only these.
  */
 export async function waitForQuiet(page: Page): Promise<void> {
   await expect
     .poll(
       () =>
         page.evaluate(
-          () =>
+          (quietMs) =>
             new Promise<boolean>((resolve) => {
               const surface = (window as unknown as { tavorlinTestSurface: TestSurface }).tavorlinTestSurface;
-              requestAnimationFrame(() => {
-                const first = surface.quiet();
-                requestAnimationFrame(() => resolve(first && surface.quiet()));
-              });
+              const since = performance.now();
+              const frame = () => {
+                if (!surface.quiet()) resolve(false);
+                else if (performance.now() - since >= quietMs) resolve(true);
+                else requestAnimationFrame(frame);
+              };
+              requestAnimationFrame(frame);
             }),
+          QUIET_MS,
         ),
       { message: 'the app to be quiet', intervals: [20] },
     )

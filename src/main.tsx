@@ -12,9 +12,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './common/app_config';
 import { CommonAPi } from './common/common_api';
-import { AppNavigator } from './common/navigator';
+import { AppNavigator, navigatorBusy } from './common/navigator';
 import { MyApp } from './my_app';
 import { HttpManager } from './network/http_manager';
+import { pagesLoading } from './routes/lazy_page';
 import { LocationPlugin } from './plugins/location';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 
@@ -30,11 +31,12 @@ export async function _init(): Promise<void> {
 }
 
 /**
- * No request under way and nothing moving: no overlay or page in a finite animation, no dialog layer in its
- * exit. An endless animation (a spinner) does not count; its request does.
+ * No request under way, no page whose code is still loading, and nothing moving: no change of the page
+ * stack in progress, no overlay in a finite animation, no dialog layer in its exit. An endless animation
+ * (a spinner) does not count; its request does.
  */
 function quiet(): boolean {
-  if (HttpManager.inFlight > 0) return false;
+  if (HttpManager.inFlight > 0 || pagesLoading() > 0 || navigatorBusy()) return false;
   if (document.querySelector('.overlay-layer.is-closing')) return false;
   return !document
     .getAnimations()

@@ -4,7 +4,7 @@
 //   HARNESS_RUNS   replies per generator and endpoint (default 150)
 //   HARNESS_SEED   the property seed to run again (default: a new one, printed)
 //   HARNESS_SHARDS how many Playwright shards run at once (default: one per three cores)
-//   HARNESS_WORKERS browsers per shard (default 3)
+//   HARNESS_WORKERS browsers per shard (default 2)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -66,10 +66,9 @@ rmSync(buildsDir, { recursive: true, force: true });
  * cores rather than with the pages. Each shard's output is printed whole when it ends.
  */
 async function browserShards(label) {
-  const workers = Number(process.env.HARNESS_WORKERS ?? 3);
-  const shards = Number(
-    process.env.HARNESS_SHARDS ?? Math.max(1, Math.floor(availableParallelism() / workers)),
-  );
+  const workers = Number(process.env.HARNESS_WORKERS ?? 2);
+  // Two browsers to three cores: the pages' own work and the fake service share them.
+  const shards = Number(process.env.HARNESS_SHARDS ?? Math.max(1, Math.floor(availableParallelism() / 3)));
   console.log(`\n=== ${label}: ${shards} shards of ${workers} browsers`);
   const t = Date.now();
   const runShard = (index) =>

@@ -75,12 +75,20 @@ function dismissTopOverlay(): boolean {
 }
 // ion-nav refuses a transition while another runs: queue every change so none is lost.
 let pending: Promise<unknown> = Promise.resolve();
+let queued = 0;
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
   const run = pending.then(work, work);
-  pending = run.catch(() => undefined);
+  queued += 1;
+  const done = () => {
+    queued -= 1;
+  };
+  pending = run.then(done, done);
   return run;
 }
+
+/** Whether a change of the stack is queued or in its transition: the test surface's "quiet" reads it. */
+export const navigatorBusy = (): boolean => queued > 0;
 
 function nav(): HTMLIonNavElement {
   if (!navElement) throw new Error('The navigator is not mounted');
