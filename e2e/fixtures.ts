@@ -17,8 +17,11 @@ interface TestSurface {
   quiet(): boolean;
 }
 
-/** How long the app must stay quiet: the steps of one flow can lie a few frames apart (a plug-in's code loading). */
-const QUIET_MS = 100;
+/**
+ * How long the app must stay quiet. The steps of one flow can lie apart by what the signal does not see: a
+ * plug-in's code loading on its first use, from a static host as busy as the machine.
+ */
+const QUIET_MS = 250;
 
 /**
  * Settles once the app has been quiet, frame after frame, for a short while: no request under way in the
