@@ -3,7 +3,7 @@
 // secrets and the shipped configuration; then the figures of the run.
 //   HARNESS_RUNS   replies per generator and endpoint (default 150)
 //   HARNESS_SEED   the property seed to run again (default: a new one, printed)
-//   HARNESS_SHARDS how many Playwright shards run at once (default: one per three cores)
+//   HARNESS_SHARDS how many Playwright shards run at once (default: one per five cores)
 //   HARNESS_WORKERS browsers per shard (default 2)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -67,8 +67,9 @@ rmSync(buildsDir, { recursive: true, force: true });
  */
 async function browserShards(label) {
   const workers = Number(process.env.HARNESS_WORKERS ?? 2);
-  // Two browsers to three cores: the pages' own work and the fake service share them.
-  const shards = Number(process.env.HARNESS_SHARDS ?? Math.max(1, Math.floor(availableParallelism() / 3)));
+  // Two browsers to five cores: the pages, the fake service and the drip faults' timers share them, and a
+  // dripped reply of a long list already takes two thirds of its time limit on an idle machine.
+  const shards = Number(process.env.HARNESS_SHARDS ?? Math.max(1, Math.floor(availableParallelism() / 5)));
   console.log(`\n=== ${label}: ${shards} shards of ${workers} browsers`);
   const t = Date.now();
   const runShard = (index) =>
