@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, navigatorDepth, test } from './fixtures';
 import {
   accounts,
   mainScreen,
@@ -101,26 +101,37 @@ test.describe('the Home tab', () => {
   test('an administrator who is no employee sees the manager grid only and nothing is asked for', async ({
     openApp,
     fake,
+    waitForQuiet,
   }) => {
     const page = await openSignedIn(openApp, fake, accounts.olivia);
     const home = shownTab(page);
     await expect(home.locator('.home-manager .home-entry')).toHaveCount(9);
     await expect(home.locator('.home-general')).toHaveCount(0);
     await expect(home.getByTestId('salary-card')).toHaveCount(0);
+    await waitForQuiet();
     expect(homeRequests(fake)).toEqual([]);
   });
 
-  test('a failed tax list leaves dashes and asks for no payslip summary', async ({ openApp, fake }) => {
+  test('a failed tax list leaves dashes and asks for no payslip summary', async ({
+    openApp,
+    fake,
+    waitForQuiet,
+  }) => {
     fake.switches.set({ path: '/payroll/taxPeriod/employeeTaxList', preset: 'server_error', times: 1 });
     const page = await openSignedIn(openApp, fake, accounts.amy);
     const card = shownTab(page).getByTestId('salary-card');
     await expect(card).toContainText('—The recent salary—Salary records0 timesTaxation Reports');
-    await page.waitForTimeout(300);
+    await waitForQuiet();
     expect(homeRequests(fake)).toEqual(['GET /payroll/taxPeriod/employeeTaxList']);
   });
 
-  test("the entries open their routes, the approvals in the approver's view", async ({ openApp, fake }) => {
+  test("the entries open their routes, the approvals in the approver's view", async ({
+    openApp,
+    fake,
+    waitForQuiet,
+  }) => {
     const page = await openSignedIn(openApp, fake, accounts.david);
+    const depth = await navigatorDepth(page);
     await shownTab(page).getByRole('button', { name: 'Timesheet Approval' }).click();
     await expect(top(page).getByTestId('stand-in')).toHaveText(
       "Timesheets (approver's view): not built yet.",
@@ -129,12 +140,14 @@ test.describe('the Home tab', () => {
     await shownTab(page).getByRole('button', { name: 'The recent salary' }).click();
     await expect(top(page).getByTestId('stand-in')).toContainText('Payslip 1001PP');
     await page.goBack();
-    // The blank cells do nothing. Wait for the way back to end: a forced click on a page still
-    // sliding in finds it not visible.
-    const blank = shownTab(page).locator('.home-manager .home-entry').last();
-    await expect(blank).toBeVisible();
-    await blank.click({ force: true });
     await expect(mainScreen(page)).toBeVisible();
+    // The blank cells cannot be tapped, and the way back left the main screen alone on the stack.
+    const cells = shownTab(page).locator('.home-manager .home-entry');
+    await expect(cells).toHaveCount(9);
+    await expect(cells.nth(7)).toBeDisabled();
+    await expect(cells.nth(8)).toBeDisabled();
+    await waitForQuiet();
+    expect(await navigatorDepth(page)).toBe(depth);
   });
 
   test('the company logo opens the company list', async ({ openApp, fake }) => {
@@ -148,6 +161,8 @@ test('the push registration id of this browser reaches the server, the same at e
   openApp,
   fake,
   page,
+  journal,
+  waitForQuiet,
 }) => {
   await openSignedIn(openApp, fake, accounts.amy);
   await expect.poll(() => sentTo(fake, 'POST', '/admin/users/saveEquipmentInfo').length).toBe(1);
@@ -158,10 +173,12 @@ test('the push registration id of this browser reaches the server, the same at e
     equipmentType: 'android',
     equipmentNumber: id,
   });
+  const beforeReload = fake.journal.entries.at(-1)?.seq ?? 0;
   await page.reload();
   await expect(mainScreen(page)).toBeVisible();
   expect(await page.evaluate(() => window.tavorlinPush?.registrationId)).toBe(id);
-  // The server holds this device's registration now: no second one is sent.
-  await page.waitForTimeout(300);
+  // The server holds this device's registration now: after the new start's user record, no second one.
+  await journal.waitFor('GET', '/admin/users/info', (entry) => entry.seq > beforeReload);
+  await waitForQuiet();
   expect(sentTo(fake, 'POST', '/admin/users/saveEquipmentInfo')).toHaveLength(1);
 });

@@ -46,7 +46,7 @@ test.describe('the notification list', () => {
     expect(pagesAsked(fake)).toEqual(['1/20', '2/20', '3/20', '4/20']);
   });
 
-  test('a failed load-more asks for the same page again', async ({ openApp, fake }) => {
+  test('a failed load-more asks for the same page again', async ({ openApp, fake, waitForQuiet }) => {
     const page = await openSignedIn(openApp, fake, accounts.david);
     await openRemind(page);
     fake.switches.set({ path: listPath, preset: 'server_error', times: 1 });
@@ -58,7 +58,8 @@ test.describe('the notification list', () => {
         const scroller = await (element as HTMLIonContentElement).getScrollElement();
         scroller.scrollTop = 0;
       });
-    await page.waitForTimeout(200);
+    // The list has met the failure and the scroll back up before it is scrolled down again.
+    await waitForQuiet();
     await scrollToEnd(page);
     await expect.poll(() => pagesAsked(fake).length).toBe(3);
     expect(pagesAsked(fake)).toEqual(['1/20', '2/20', '2/20']);
@@ -123,7 +124,12 @@ test.describe('the notification detail', () => {
     await expect(notificationRows(page).first().getByTestId('unread-dot')).toHaveCount(0);
   });
 
-  test("the app bar's arrow on a read notification reloads nothing", async ({ openApp, fake, page }) => {
+  test("the app bar's arrow on a read notification reloads nothing", async ({
+    openApp,
+    fake,
+    page,
+    waitForQuiet,
+  }) => {
     await openSignedIn(openApp, fake, accounts.david);
     await openRemind(page);
     await notificationRows(page)
@@ -133,7 +139,7 @@ test.describe('the notification detail', () => {
     await expect(top(page).getByText('Detail', { exact: true })).toBeVisible();
     await top(page).getByTestId('app-bar-back').click();
     await expect(mainScreen(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await waitForQuiet();
     expect(sentTo(fake, 'PUT', '/admin/notifications')).toEqual([]);
     expect(pagesAsked(fake)).toEqual(['1/20']);
   });
@@ -142,6 +148,7 @@ test.describe('the notification detail', () => {
     openApp,
     fake,
     page,
+    waitForQuiet,
   }) => {
     await openSignedIn(openApp, fake, accounts.david);
     await openRemind(page);
@@ -152,7 +159,7 @@ test.describe('the notification detail', () => {
     await expect(top(page).getByText('Detail', { exact: true })).toBeVisible();
     await page.goBack();
     await expect(mainScreen(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await waitForQuiet();
     expect(sentTo(fake, 'PUT', '/admin/notifications')).toEqual([]);
     expect(pagesAsked(fake)).toEqual(['1/20']);
   });

@@ -98,12 +98,12 @@ test.describe('the item picker', () => {
     await expect(result(page)).toHaveText('[Kwai Chung Warehouse, Tsing Yi Depot]');
   });
 
-  test('a list of one page, a plain list reply, loads once', async ({ openApp, fake }) => {
+  test('a list of one page, a plain list reply, loads once', async ({ openApp, fake, waitForQuiet }) => {
     const page = await openSignedInGallery(openApp, fake);
     await openPicker(page, 'Salary items, one page');
     await expect(row(page, 'Basic Salary')).toBeVisible();
     await rows(page).last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await waitForQuiet();
     expect(queries(fake, '/payroll/payroll_item/list/app')).toHaveLength(1);
   });
 });
@@ -114,7 +114,12 @@ const chosenPeople = (page: Page) => people(page).filter({ has: page.locator('[d
 const employeeConfirm = (page: Page) => top(page).locator('.btn-bottom__box');
 
 test.describe('the employee picker', () => {
-  test('pages to the end, 20 at a time, and reads None there', async ({ openApp, fake }, testInfo) => {
+  test('pages to the end, 20 at a time, and reads None there', async ({
+    openApp,
+    fake,
+    journal,
+    waitForQuiet,
+  }, testInfo) => {
     const page = await openSignedInGallery(openApp, fake);
     await openPicker(page, 'Employees');
     await expect(people(page).first()).toBeVisible();
@@ -122,9 +127,14 @@ test.describe('the employee picker', () => {
     await expect(employeeConfirm(page)).toHaveCount(0);
     const scroll = top(page).getByTestId('az-list-scroll');
     const loadRow = top(page).getByTestId('employee-load-row');
-    for (let i = 0; i < 10 && !(await loadRow.getByText('None').isVisible()); i++) {
+    for (const current of ['2', '3', '4']) {
       await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(250);
+      await journal.waitFor(
+        'GET',
+        '/admin/employee/copyScheduleSelectionList',
+        (e) => e.query.current === current,
+      );
+      await waitForQuiet();
     }
     await expect(loadRow).toHaveText('None');
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

@@ -12,9 +12,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './common/app_config';
 import { CommonAPi } from './common/common_api';
-import { AppNavigator } from './common/navigator';
+import { AppNavigator, navigatorBusy } from './common/navigator';
 import { MyApp } from './my_app';
 import { HttpManager } from './network/http_manager';
+import { pagesLoading } from './routes/lazy_page';
 import { LocationPlugin } from './plugins/location';
 import { startRoot } from './root_start';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
@@ -30,6 +31,22 @@ export async function _init(): Promise<void> {
   CommonAPi.API_IMG_URL = serverImgUrl;
 }
 
+/**
+ * No request under way, no page whose code is still loading, and nothing moving: no change of the page
+ * stack in progress, no overlay in a finite animation, no dialog layer in its exit. An endless animation
+ * (a spinner) does not count; its request does.
+ */
+function quiet(): boolean {
+  if (HttpManager.inFlight > 0 || pagesLoading() > 0 || navigatorBusy()) return false;
+  if (document.querySelector('.overlay-layer.is-closing')) return false;
+  return !document
+    .getAnimations()
+    .some(
+      (animation) =>
+        animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+    );
+}
+
 function main() {
   // Test builds can turn page transitions off so functional tests don't wait on animations.
   const animated = !(import.meta.env.VITE_TEST_SURFACE === 'true' && 'tavorlinNoAnimations' in window);
@@ -39,8 +56,10 @@ function main() {
   HttpManager.awaitStoredAddresses(_init());
   // The literal the build replaces, so a production build carries no test surface at all.
   if (import.meta.env.VITE_TEST_SURFACE === 'true') {
-    // Test and demo builds only: lets tests open a named route directly.
-    Object.assign(window, { tavorlinTestSurface: { navigator: AppNavigator } });
+    // Test and demo builds only: lets tests open a named route directly and wait for the app to be quiet.
+    Object.assign(window, {
+      tavorlinTestSurface: { navigator: AppNavigator, requestsInFlight: () => HttpManager.inFlight, quiet },
+    });
   }
   startRoot();
   const root = document.getElementById('root');

@@ -3,6 +3,7 @@
 // uncaught (the fixtures fail a test on a page error, an unhandled rejection, a CSP violation or a
 // leaked secret).
 import { FAULT_NAMES, type FaultName, faultSwitch } from '../../fake-server/index.mjs';
+import { requestsInFlight, waitForQuiet } from '../fixtures';
 import {
   amy,
   expect,
@@ -72,8 +73,8 @@ async function runRoad(
   let stuck = false;
   try {
     if (kind === 'hang') {
-      // No time-out: the page waits, and must stay usable and leavable meanwhile.
-      await page.waitForTimeout(1_500);
+      // No time-out: the page waits with the request under way, and must stay usable and leavable meanwhile.
+      await expect.poll(() => requestsInFlight(page), { timeout: 15_000 }).toBeGreaterThan(0);
       await road.leave(c);
       outcome = 'left';
     } else if (kind === 'completes') {
@@ -81,7 +82,15 @@ async function runRoad(
       outcome = 'done';
     } else {
       if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
-      else await page.waitForTimeout(1_000);
+      else {
+        // The reply came whole; the app has dealt with it, whichever way the road ends.
+        await waitForQuiet(page);
+        if (road.doneLagMs)
+          await road
+            .doneShown(page)
+            .waitFor({ timeout: road.doneLagMs * 2 })
+            .catch(() => undefined);
+      }
       if (await road.doneShown(page).isVisible()) outcome = 'done';
       else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
         // The reply held a token the service then refused (broken bytes in it): the 401 signed the user

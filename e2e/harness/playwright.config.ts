@@ -8,8 +8,17 @@ export default defineConfig({
   testMatch: '**/*.harness.ts',
   timeout: 60_000,
   workers: Number(process.env.HARNESS_WORKERS ?? 6),
+  // The run command starts one shard a few cores wide per slice of the machine; each writes its own report.
   reporter: process.env.HARNESS_REPORT_DIR
-    ? [['line'], ['json', { outputFile: `${process.env.HARNESS_REPORT_DIR}/playwright.json` }]]
+    ? [
+        [process.env.HARNESS_SHARD ? 'dot' : 'line'],
+        [
+          'json',
+          {
+            outputFile: `${process.env.HARNESS_REPORT_DIR}/playwright${process.env.HARNESS_SHARD ? `-${process.env.HARNESS_SHARD}` : ''}.json`,
+          },
+        ],
+      ]
     : 'list',
   outputDir: process.env.HARNESS_OUTPUT_DIR ?? '../../test-results/harness',
 });

@@ -34,6 +34,8 @@ export interface Road {
   act?(c: RoadContext): Promise<void>;
   /** What the page shows once the request has worked. */
   doneShown(page: Page): Locator;
+  /** How long after a good reply the page shows `doneShown`, when it is not at once. */
+  doneLagMs?: number;
   /** What the page shows after a failed request: still there, or where its failure handling leads. */
   failed(c: RoadContext): Promise<void>;
   /** The same action again, with the service answering, reaches `done`. */
@@ -167,8 +169,7 @@ export const ROADS: Road[] = [
       // The dialog opens again over the page that failed.
       await top(page).getByTestId('server-region').click();
       await expect(page.getByText('Select a server region')).toBeVisible();
-      await page.keyboard.press('Escape');
-      await page.mouse.click(5, 5);
+      await page.getByRole('dialog', { name: 'Change' }).getByRole('button', { name: 'close' }).click();
       await expect(page.getByText('Select a server region')).toHaveCount(0);
     },
     retry: async ({ page }) => {
@@ -191,6 +192,8 @@ export const ROADS: Road[] = [
     },
     act: async ({ page }) => codeButton(page).click(),
     doneShown: (page) => codeButton(page).filter({ hasText: /\(\d+S\)/ }),
+    // The count-down's first step comes a second after the code went out.
+    doneLagMs: 1_000,
     // The button is idle again, its spinner gone.
     failed: async ({ page }) => expect(codeButton(page)).toHaveText('Get security code'),
     retry: async ({ page }) => {

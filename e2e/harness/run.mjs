@@ -3,9 +3,11 @@
 // secrets and the shipped configuration; then the figures of the run.
 //   HARNESS_RUNS   replies per generator and endpoint (default 150)
 //   HARNESS_SEED   the property seed to run again (default: a new one, printed)
-import { spawnSync } from 'node:child_process';
+//   HARNESS_SHARDS how many Playwright shards run at once (default: one per five cores)
+//   HARNESS_WORKERS browsers per shard (default 2)
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 
@@ -56,19 +58,58 @@ step('reply properties and faults through the HTTP layer', 'npx', [
   'run',
   'src/test/reply_properties',
 ]);
-step('pages under faults, the 401 burst, secrets and configuration (Chromium)', 'npx', [
-  'playwright',
-  'test',
-  '-c',
-  'e2e/harness/playwright.config.ts',
-]);
+await browserShards('pages under faults, the 401 burst, secrets and configuration (Chromium)');
 rmSync(buildsDir, { recursive: true, force: true });
+
+/**
+ * The browser tests in shards that run side by side, a few browsers each, so the run grows with the
+ * cores rather than with the pages. Each shard's output is printed whole when it ends.
+ */
+async function browserShards(label) {
+  const workers = Number(process.env.HARNESS_WORKERS ?? 2);
+  // Two browsers to five cores: the pages, the fake service and the drip faults' timers share them, and a
+  // dripped reply of a long list already takes two thirds of its time limit on an idle machine.
+  const shards = Number(process.env.HARNESS_SHARDS ?? Math.max(1, Math.floor(availableParallelism() / 5)));
+  console.log(`\n=== ${label}: ${shards} shards of ${workers} browsers`);
+  const t = Date.now();
+  const runShard = (index) =>
+    new Promise((resolve) => {
+      const child = spawn(
+        'npx',
+        ['playwright', 'test', '-c', 'e2e/harness/playwright.config.ts', `--shard=${index}/${shards}`],
+        {
+          stdio: ['ignore', 'pipe', 'pipe'],
+          env: {
+            ...env,
+            HARNESS_SHARD: String(index),
+            HARNESS_WORKERS: String(workers),
+            HARNESS_OUTPUT_DIR: `../../test-results/harness/shard-${index}`,
+          },
+        },
+      );
+      let output = '';
+      child.stdout.on('data', (chunk) => {
+        output += chunk;
+      });
+      child.stderr.on('data', (chunk) => {
+        output += chunk;
+      });
+      child.on('close', (status) => {
+        const seconds = Math.round((Date.now() - t) / 1000);
+        console.log(`\n--- shard ${index}/${shards} (${seconds} s)\n${output.trimEnd()}`);
+        resolve(status === 0);
+      });
+    });
+  const results = await Promise.all(Array.from({ length: shards }, (_, i) => runShard(i + 1)));
+  steps.push({ label, ok: results.every(Boolean), seconds: Math.round((Date.now() - t) / 1000) });
+}
 
 // ---- Figures ---------------------------------------------------------------------------------------
 
 const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+const isPlaywrightReport = (f) => /^playwright(-\d+)?\.json$/.test(f);
 const families = readdirSync(reportDir)
-  .filter((f) => f.endsWith('.json') && f !== 'playwright.json')
+  .filter((f) => f.endsWith('.json') && !isPlaywrightReport(f))
   .map((f) => readJson(join(reportDir, f)));
 const lines = existsSync(join(reportDir, 'e2e.jsonl'))
   ? readFileSync(join(reportDir, 'e2e.jsonl'), 'utf8')
@@ -77,9 +118,12 @@ const lines = existsSync(join(reportDir, 'e2e.jsonl'))
       .filter(Boolean)
       .map((l) => JSON.parse(l))
   : [];
-const playwright = existsSync(join(reportDir, 'playwright.json'))
-  ? readJson(join(reportDir, 'playwright.json'))
-  : undefined;
+// One report per shard; their suites together are the whole run.
+const playwright = {
+  suites: readdirSync(reportDir)
+    .filter(isPlaywrightReport)
+    .flatMap((f) => readJson(join(reportDir, f)).suites ?? []),
+};
 
 /** Every test result of the Playwright report with its file, title and error texts. */
 function playwrightTests() {

@@ -1,5 +1,6 @@
 // A burst of parallel 401 replies: one sign-in page, and no request afterwards with a refused token.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { waitForQuiet } from '../fixtures';
 import { amy, expect, fillSignIn, loginButton, mainScreen, signInPages, test, top } from './harness_fixtures';
 
 const HOLD_MS = 700;
@@ -19,12 +20,21 @@ function watchBearers(page: Page) {
     if (token)
       events.push({ at: Date.now(), kind: 'sent', token, what: `${request.method()} ${request.url()}` });
   });
+  // Bearer requests the browser has not finished with yet.
+  const open = new Set<Request>();
+  page.on('request', (request) => {
+    if (bearer(request.headers())) open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
   page.on('response', (response) => {
     const token = bearer(response.request().headers());
     if (token && response.status() === 401)
       events.push({ at: Date.now(), kind: 'refused', token, what: response.url() });
   });
   return {
+    /** How many requests with a token still wait for their reply (pictures too, which the client does not send). */
+    unanswered: () => open.size,
     /** Requests sent with a token after the app had met a refusal of it. */
     lateUses() {
       const refusedAt = new Map<string, number>();
@@ -54,7 +64,9 @@ test('parallel sign-ins refused at once push one sign-in page', async ({ page, f
   await expect.poll(() => fake.journal.find('/admin/tenants/currentList').length).toBe(4);
 
   await expect(signInPages(page)).toHaveCount(2);
-  await page.waitForTimeout(HOLD_MS + 1_000);
+  // Every held refusal has come back and been answered.
+  await expect.poll(bearers.unanswered).toBe(0);
+  await waitForQuiet(page);
   await expect(signInPages(page), 'sign-in pages after the burst').toHaveCount(2);
   const uses = bearers.lateUses();
   expect(uses.refused).toBe(4);
@@ -87,7 +99,9 @@ test('a main screen whose token is refused on two requests at once pushes one si
   await expect.poll(() => fake.journal.entries.length - before).toBeGreaterThanOrEqual(2);
 
   await expect(signInPages(page)).toHaveCount(1);
-  await page.waitForTimeout(HOLD_MS + 1_000);
+  // Every held refusal has come back and been answered.
+  await expect.poll(bearers.unanswered).toBe(0);
+  await waitForQuiet(page);
   await expect(signInPages(page), 'sign-in pages after the burst').toHaveCount(1);
   const uses = bearers.lateUses();
   expect(uses.refused).toBeGreaterThanOrEqual(2);

@@ -3,8 +3,26 @@ import { Capacitor } from '@capacitor/core';
 import { createContext, type ComponentType, type ReactElement, useContext, useEffect, useRef } from 'react';
 
 /** A named route builds its page from the route's argument. */
-export type RouteBuilder = (argument: unknown) => ReactElement;
+export type RouteBuilder<A = never> = (argument: A) => ReactElement;
 export type RouteTable = Record<string, RouteBuilder>;
+
+/**
+ * Every route name with the argument it takes (undefined: none). routes/routes.tsx fills it in from the
+ * features' tables, so a name that is not registered or a wrong argument fails the type check.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by declaration merging
+export interface RouteArguments {}
+export type RouteName = keyof RouteArguments & string;
+
+/** The arguments of a table's builders by route name. */
+export type RouteArgumentsOf<T> = {
+  [N in keyof T]: T[N] extends (...args: infer P) => ReactElement ? (P extends [] ? undefined : P[0]) : never;
+};
+
+/** A route's argument after its name: optional where the route may go without one. */
+export type RouteArgumentList<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [argument?: RouteArguments[N]]
+  : [argument: RouteArguments[N]];
 
 interface StackEntry {
   id: number;
@@ -15,12 +33,15 @@ interface StackEntry {
 export interface AppNavigatorApi {
   push<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
   pushForResult<R, P extends object = object>(component: ComponentType<P>, props: P): Promise<R | undefined>;
-  pushNamed(name: string, argument?: unknown): Promise<void>;
-  pushNamedForResult<R>(name: string, argument?: unknown): Promise<R | undefined>;
+  pushNamed<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<void>;
+  pushNamedForResult<R, N extends RouteName = RouteName>(
+    name: N,
+    ...argument: RouteArgumentList<N>
+  ): Promise<R | undefined>;
   replace<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
-  replaceNamed(name: string, argument?: unknown): Promise<void>;
+  replaceNamed<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<void>;
   pushAndRemoveAll<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
-  pushNamedAndRemoveAll(name: string, argument?: unknown): Promise<void>;
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<void>;
   pop(result?: unknown): Promise<void>;
   systemBack(): void;
   /** A dialog or sheet of our own that the system back closes before it reaches the page. */
@@ -54,22 +75,30 @@ function dismissTopOverlay(): boolean {
 }
 // ion-nav refuses a transition while another runs: queue every change so none is lost.
 let pending: Promise<unknown> = Promise.resolve();
+let queued = 0;
 
 function serial<T>(work: () => Promise<T>): Promise<T> {
   const run = pending.then(work, work);
-  pending = run.catch(() => undefined);
+  queued += 1;
+  const done = () => {
+    queued -= 1;
+  };
+  pending = run.then(done, done);
   return run;
 }
+
+/** Whether a change of the stack is queued or in its transition: the test surface's "quiet" reads it. */
+export const navigatorBusy = (): boolean => queued > 0;
 
 function nav(): HTMLIonNavElement {
   if (!navElement) throw new Error('The navigator is not mounted');
   return navElement;
 }
 
-function routeElement(name: string, argument: unknown): ReactElement {
-  const builder = routes[name];
+function routeElement(name: string, argument: unknown[]): ReactElement {
+  const builder = routes[name] as RouteBuilder<unknown> | undefined;
   if (!builder) throw new Error(`Unknown route ${name}`);
-  return builder(argument);
+  return builder(argument[0]);
 }
 
 function makeEntry(): { entry: StackEntry; settled: Promise<unknown> } {
@@ -145,24 +174,24 @@ export const AppNavigator: AppNavigatorApi & {
     const Component = component as ComponentType<object>;
     return (await pushElement(<Component {...props} />).settled) as R | undefined;
   },
-  async pushNamed(name, argument) {
+  async pushNamed(name, ...argument) {
     await pushElement(routeElement(name, argument)).shown;
   },
-  async pushNamedForResult<R>(name: string, argument?: unknown) {
+  async pushNamedForResult<R>(name: string, ...argument: unknown[]) {
     return (await pushElement(routeElement(name, argument)).settled) as R | undefined;
   },
   replace(component, props) {
     const Component = component as ComponentType<object>;
     return replaceWith(<Component {...props} />);
   },
-  replaceNamed(name, argument) {
+  replaceNamed(name, ...argument) {
     return replaceWith(routeElement(name, argument));
   },
   pushAndRemoveAll(component, props) {
     const Component = component as ComponentType<object>;
     return resetTo(<Component {...props} />);
   },
-  pushNamedAndRemoveAll(name, argument) {
+  pushNamedAndRemoveAll(name, ...argument) {
     return resetTo(routeElement(name, argument));
   },
   pop(result) {

@@ -162,7 +162,23 @@ export class HttpManager {
     return reply;
   }
 
+  private static _inFlight = 0;
+
+  /** Requests sent and not yet settled: the test surface's "quiet" reads it. */
+  static get inFlight(): number {
+    return HttpManager._inFlight;
+  }
+
   private async _send(path: string, config: Parameters<AxiosInstance['request']>[0]): Promise<unknown> {
+    HttpManager._inFlight += 1;
+    try {
+      return await this._sendOnce(path, config);
+    } finally {
+      HttpManager._inFlight -= 1;
+    }
+  }
+
+  private async _sendOnce(path: string, config: Parameters<AxiosInstance['request']>[0]): Promise<unknown> {
     await HttpManager._restored;
     let response: AxiosResponse;
     try {

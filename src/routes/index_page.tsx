@@ -6,7 +6,7 @@ import { ScreenAdapterUtil as Sa } from '../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { AppIcon } from './home/app_icons';
 import { HomePage } from './home/home_page';
-import { ColleagueListPage, MorePage, SchedulePage } from './home/stand_in_pages';
+import { FeaturePages } from './feature_pages';
 import { NotificationListPage } from './notification/notification_list_page';
 import './index_page.css';
 
@@ -46,15 +46,21 @@ export function IndexPage() {
     if (isEmployee) {
       tabs.push({
         key: 'calendar',
-        page: SchedulePage,
+        page: FeaturePages.SchedulePage,
         keepAlive: false,
         name: s.calendar,
         asset: 'calendar',
       });
     }
     tabs.push(
-      { key: 'colleague', page: ColleagueListPage, keepAlive: true, name: s.colleague, asset: 'workmate' },
-      { key: 'more', page: MorePage, keepAlive: false, name: s.more, asset: 'more' },
+      {
+        key: 'colleague',
+        page: FeaturePages.ColleagueListPage,
+        keepAlive: true,
+        name: s.colleague,
+        asset: 'workmate',
+      },
+      { key: 'more', page: FeaturePages.MorePage, keepAlive: false, name: s.more, asset: 'more' },
     );
     return {
       pages: tabs.map(({ key, page, keepAlive }) => ({ key, page, keepAlive })),

@@ -1,15 +1,26 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { CustomRoutes } from './routes';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../common/global';
+import { AppNavigator, type RouteBuilder } from '../common/navigator';
+import { NotificationModel, NotificationTypeModel } from '../model/notification_model';
+import { PayrollModel } from '../model/payroll_model';
+import { PayrollService } from '../service/payroll_service';
+import { TaxService } from '../service/tax_service';
+import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
+import { FeaturePages, ImmediateProcessingTargets } from './feature_pages';
+import { HomePage } from './home/home_page';
+import { NotificationDetailPage } from './notification/notification_detail_page';
+import { CustomRoutes, featureRouteTables } from './routes';
+
+const names = () => Object.keys(CustomRoutes.routes());
 
 describe('CustomRoutes.routes', () => {
-  it('holds the 43 names in the order of the table, "/logout" not among them', () => {
-    const names = Object.keys(CustomRoutes.routes());
-    expect(names).toHaveLength(43);
-    expect(names.slice(0, 4)).toEqual(['/index', '/login', '/verification-login', '/company-list']);
-    expect(names.at(-1)).toBe('/add-status-flag');
-    expect(names).not.toContain('/logout');
-    expect(new Set(names).size).toBe(43);
+  it('keeps its first and last names, every feature page, "/logout" not among them', () => {
+    expect(names().slice(0, 4)).toEqual(['/index', '/login', '/verification-login', '/company-list']);
+    expect(names().at(-1)).toBe('/add-status-flag');
+    expect(names()).not.toContain('/logout');
+    // A name registered by two features would silently lose one of the pages.
+    expect(featureRouteTables.flatMap((table) => Object.keys(table))).toHaveLength(names().length);
   });
 
   it.each([
@@ -22,9 +33,91 @@ describe('CustomRoutes.routes', () => {
     ['/tax-file-edit', undefined, 'Tax file declaration (a new one, no number)'],
     ['/super-fund-add', { id: 'f1' }, 'Super fund (the given record)'],
   ])('%s with %j reads its argument', async (name, argument, title) => {
-    render(CustomRoutes.routes()[name](argument));
+    const build = CustomRoutes.routes()[name] as RouteBuilder<unknown>;
+    render(build(argument));
     expect(await screen.findByTestId('stand-in', {}, { timeout: 5000 })).toHaveTextContent(
       `${title}: not built yet.`,
     );
+  });
+
+  it('refuses an unknown name or a wrong argument at the type check', () => {
+    const typeOnly = () => {
+      // @ts-expect-error: not a route
+      void AppNavigator.pushNamed('/leave-lists');
+      // @ts-expect-error: the main screen takes no argument
+      void AppNavigator.pushNamed('/index', true);
+      // @ts-expect-error: the approvals take a bool
+      void AppNavigator.pushNamed('/leave-list', 'approver');
+      void AppNavigator.pushNamed('/leave-list', true);
+      void AppNavigator.pushNamed('/leave-list');
+    };
+    expect(typeOnly).toBeTypeOf('function');
+  });
+});
+
+describe('every page that one page opens inside another is registered', () => {
+  const registeredPages = new Set<unknown>(Object.values(FeaturePages));
+  let opened: string[];
+
+  beforeEach(() => {
+    ScreenAdapterUtil.init({ width: 372, height: 812 });
+    opened = [];
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.spyOn(AppNavigator, 'pushNamed').mockImplementation(async (name) => {
+      opened.push(names().includes(name) ? 'registered' : `unregistered ${name}`);
+    });
+    vi.spyOn(AppNavigator, 'push').mockImplementation(async (page) => {
+      opened.push(
+        registeredPages.has(page) ? 'registered' : `unregistered page ${page.displayName ?? 'unnamed'}`,
+      );
+    });
+    for (const target of Object.keys(
+      ImmediateProcessingTargets,
+    ) as (keyof typeof ImmediateProcessingTargets)[])
+      vi.spyOn(ImmediateProcessingTargets, target).mockImplementation(async () => {
+        opened.push('registered');
+      });
+    vi.spyOn(Global, 'logout').mockResolvedValue();
+  });
+
+  const tapAll = (container: HTMLElement, selector: string) => {
+    const targets = [...container.querySelectorAll<HTMLElement>(selector)];
+    for (const target of targets) fireEvent.click(target);
+    return targets.length;
+  };
+
+  it('from Home, as an employee who is a manager', async () => {
+    Global.setToken(`e30.${btoa(JSON.stringify({ authorities: ['ROLE_EMPLOYEE'] })).replace(/=+$/, '')}.sig`);
+    Global.hasManagerFunction = true;
+    vi.spyOn(PayrollService.prototype, 'getPayrollData').mockResolvedValue(
+      Object.assign(new PayrollModel(), { id: 'p1', dateStr: '2024-05-31', size: 14 }),
+    );
+    vi.spyOn(TaxService.prototype, 'getTaxListData').mockResolvedValue([]);
+    const { container } = render(<HomePage />);
+    await screen.findByText('14 times');
+    const enabled = tapAll(container, 'button:not(:disabled)');
+    // The logo, five employee entries, three salary columns and seven manager cells.
+    expect(enabled).toBe(16);
+    expect(opened).toEqual(Array(enabled).fill('registered'));
+  });
+
+  it.each(['0', '1', '2', '4', '5'])(
+    'from "Immediate Processing" of a notification of type %s',
+    async (type) => {
+      const detail = Object.assign(new NotificationTypeModel(), { statusCode: '0', type: 'Annual Leave' });
+      const model = new NotificationModel({ id: 'n1', recordId: 'r7', unread: 0, type, detail });
+      render(<NotificationDetailPage notification={model} />);
+      fireEvent.click(screen.getByRole('button', { name: 'Immediate Processing' }));
+      await vi.waitFor(() => expect(opened).toEqual(['registered']));
+    },
+  );
+
+  it('from the More tab', () => {
+    const { container } = render(<FeaturePages.MorePage />);
+    const rows = tapAll(container, 'ion-item');
+    expect(rows).toBe(2);
+    // The second row signs out and opens no route.
+    expect(opened).toEqual(['registered']);
+    expect(Global.logout).toHaveBeenCalledTimes(1);
   });
 });

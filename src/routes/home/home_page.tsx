@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { AppNavigator, type RouteArgumentList, type RouteName } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
-import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { type S, useS } from '../../generated/l10n';
@@ -12,28 +12,40 @@ import { TaxService } from '../../service/tax_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AppIcon } from './app_icons';
-import { PayrollDetailPage } from './stand_in_pages';
+import { FeaturePages } from '../feature_pages';
 import './home.css';
 
 /** One menu entry; a blank cell has no icon and no route. */
 export interface _IconNameItem {
   label: string;
   icon: string;
-  routeName: string;
-  routeArgument?: boolean;
+  routeName: RouteName | '';
+  routeArgument?: unknown;
   labelColor: string;
+  /** Opens the route with its argument, checked against the route when the entry is made. */
+  open?: () => Promise<void>;
 }
 
 const labelColor = '#2A3138';
 const dash = '\u2014';
 
-const entry = (label: string, icon: string, routeName: string, routeArgument?: boolean): _IconNameItem => ({
-  label,
-  icon: icon === '' ? '' : `assets/images/${icon}`,
-  routeName,
-  routeArgument,
-  labelColor,
-});
+function entry<N extends RouteName>(
+  label: string,
+  icon: string,
+  routeName: N,
+  ...argument: RouteArgumentList<N>
+): _IconNameItem {
+  return {
+    label,
+    icon: `assets/images/${icon}`,
+    routeName,
+    routeArgument: argument[0],
+    labelColor,
+    open: () => AppNavigator.pushNamed(routeName, ...argument),
+  };
+}
+
+const blank = (): _IconNameItem => ({ label: '', icon: '', routeName: '', labelColor });
 
 /** The employee's row, left to right. */
 export function employeeEntries(s: S): _IconNameItem[] {
@@ -56,8 +68,8 @@ export function managerEntries(s: S): _IconNameItem[] {
     entry(s.deviceManagement, 'bluetooth2.png', '/manager-bluetooth-list'),
     entry(s.attendance, 'attendance.png', '/attendance-employee-list'),
     entry(s.expenseClaimsApproval, 'reimbursement-approve.png', '/reimbursement-list', true),
-    entry('', '', ''),
-    entry('', '', ''),
+    blank(),
+    blank(),
   ];
 }
 
@@ -102,8 +114,7 @@ export function HomePage() {
   });
 
   const _intentPage = (item: _IconNameItem) => {
-    if (item.routeName === '') return;
-    void AppNavigator.pushNamed(item.routeName, item.routeArgument);
+    void item.open?.();
   };
 
   const _renderEntry = (item: _IconNameItem, index: number, iconSize: number) => (
@@ -132,7 +143,7 @@ export function HomePage() {
         key: 'recent',
         value: model?.dateStr ?? dash,
         caption: s.newSalary,
-        onTap: () => void AppNavigator.push(PayrollDetailPage, { model }),
+        onTap: () => void AppNavigator.push(FeaturePages.PayrollDetailPage, { model }),
       },
       {
         key: 'records',

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
 import { NotificationModel, NotificationTypeModel } from '../../model/notification_model';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
-import { ImmediateProcessingTargets, SchedulePage } from '../home/stand_in_pages';
+import { FeaturePages, ImmediateProcessingTargets } from '../feature_pages';
 import { NotificationDetailPage } from './notification_detail_page';
 
 beforeEach(() => {
@@ -33,7 +33,7 @@ function notification(type: string, statusCode: string | undefined | 'no detail'
 const opened = () => {
   const push = vi
     .mocked(AppNavigator.push)
-    .mock.calls.map(([page]) => (page === SchedulePage ? 'schedule page' : 'page'));
+    .mock.calls.map(([page]) => (page === FeaturePages.SchedulePage ? 'schedule page' : 'page'));
   const named = vi.mocked(AppNavigator.pushNamed).mock.calls.map(([name]) => name);
   const targets = (['timesheetEntry', 'leaveRequest', 'expenseClaim'] as const).flatMap((target) =>
     vi.mocked(ImmediateProcessingTargets[target]).mock.calls.map(([id]) => `${target} ${id}`),

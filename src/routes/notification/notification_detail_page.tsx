@@ -9,7 +9,7 @@ import { NotificationService } from '../../service/notification_service';
 import { changeUnreadCount, remindMarker } from '../../utils/jpush_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AppIcon } from '../home/app_icons';
-import { ImmediateProcessingTargets, SchedulePage } from '../home/stand_in_pages';
+import { FeaturePages, ImmediateProcessingTargets } from '../feature_pages';
 import { notificationIcon } from './notification_item';
 import { notificationMainLine, showsImmediateProcessing } from './notification_texts';
 import './notification.css';
@@ -51,7 +51,7 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
   useBackHandler(() => void AppNavigator.pop(changed.current));
 
   const _intentToAuthority = () => AppNavigator.pushNamed('/authorization-manager');
-  const _intentToSchedule = () => AppNavigator.push(SchedulePage, {});
+  const _intentToSchedule = () => AppNavigator.push(FeaturePages.SchedulePage, {});
   const _intentToBillPage = () => {
     switch (notification.type) {
       case '0':

@@ -1,0 +1,20 @@
+import { billTargets } from './bill/bill_pages';
+import { colleaguePages } from './colleague/colleague_pages';
+import { morePages } from './more/more_pages';
+import { payrollPages } from './payroll/payroll_pages';
+import { schedulingPages } from './scheduling/scheduling_pages';
+
+/**
+ * The pages one feature opens inside another (the main screen's tabs, the payslip from Home), looked up
+ * here the way named routes are: each feature registers its own entry in its folder and lands by
+ * replacing it, never by editing the page that opens it.
+ */
+export const FeaturePages = {
+  ...schedulingPages,
+  ...colleaguePages,
+  ...morePages,
+  ...payrollPages,
+};
+
+/** What "Immediate Processing" of a notification opens, by what the notification is about. */
+export const ImmediateProcessingTargets = { ...billTargets };
