@@ -1,6 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createContext, type ComponentType, type ReactElement, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ComponentType,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 
 /** A named route builds its page from the route's argument. */
 export type RouteBuilder = (argument: unknown) => ReactElement;
@@ -10,6 +18,8 @@ interface StackEntry {
   id: number;
   settle: (result: unknown) => void;
   backHandler?: () => void;
+  /** What the app bar's arrow hands back; none unless the page says so. */
+  arrowResult?: () => unknown;
 }
 
 export interface AppNavigatorApi {
@@ -89,14 +99,39 @@ function drop(entries: StackEntry[]) {
   for (const entry of entries) entry.settle(undefined);
 }
 
-/** Pushes a page; `shown` settles once it is on the stack, `settled` with its result when it leaves. */
+// A second tap on a row lands while the first tap's page slides in; the second push is dropped.
+let pushInFlight = false;
+
+/**
+ * Pushes a page; `shown` settles once it is on the stack, `settled` with its result when it leaves. A push
+ * that starts while an earlier push is still under way is ignored: both settle at once, with no result.
+ */
 function pushElement(element: ReactElement): { shown: Promise<void>; settled: Promise<unknown> } {
+  if (pushInFlight) return { shown: Promise.resolve(), settled: Promise.resolve(undefined) };
+  pushInFlight = true;
   const { entry, settled } = makeEntry();
   const shown = serial(async () => {
     stack.push(entry);
     await nav().push(viewOf(entry, element));
+  }).finally(() => {
+    pushInFlight = false;
   });
   return { shown, settled };
+}
+
+function isTop(entry: StackEntry): boolean {
+  return stack[stack.length - 1] === entry;
+}
+
+/** Closes this page only: nothing when it is no longer on top, already closed, or the root. */
+function popEntry(entry: StackEntry, result: unknown): Promise<void> {
+  if (!isTop(entry)) return Promise.resolve();
+  return serial(async () => {
+    if (!isTop(entry) || stack.length <= 1) return;
+    stack.pop();
+    await nav().pop();
+    entry.settle(result);
+  });
 }
 
 function replaceWith(element: ReactElement): Promise<void> {
@@ -190,6 +225,70 @@ export const AppNavigator: AppNavigatorApi & {
     };
   },
 };
+
+/** The navigator's verbs as one page uses them. */
+export interface PageNavigator {
+  push<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
+  pushForResult<R, P extends object = object>(component: ComponentType<P>, props: P): Promise<R | undefined>;
+  pushNamed(name: string, argument?: unknown): Promise<void>;
+  pushNamedForResult<R>(name: string, argument?: unknown): Promise<R | undefined>;
+  /** Closes this page, never another. */
+  pop(result?: unknown): Promise<void>;
+  /** The app bar's arrow: closes this page with what the page hands back to it (`useArrowResult`). */
+  popByArrow(): Promise<void>;
+  /** True while this page is the top of the stack. */
+  isCurrent(): boolean;
+}
+
+function pageNavigator(entry: StackEntry | undefined): PageNavigator {
+  if (!entry) {
+    return {
+      push: (component, props) => AppNavigator.push(component, props),
+      pushForResult: (component, props) => AppNavigator.pushForResult(component, props),
+      pushNamed: (name, argument) => AppNavigator.pushNamed(name, argument),
+      pushNamedForResult: (name, argument) => AppNavigator.pushNamedForResult(name, argument),
+      pop: (result) => AppNavigator.pop(result),
+      popByArrow: () => AppNavigator.pop(),
+      isCurrent: () => true,
+    };
+  }
+  // A reply that comes back after its page was left (or covered) opens nothing.
+  return {
+    push: async (component, props) => (isTop(entry) ? AppNavigator.push(component, props) : undefined),
+    pushForResult: async (component, props) =>
+      isTop(entry) ? AppNavigator.pushForResult(component, props) : undefined,
+    pushNamed: async (name, argument) => (isTop(entry) ? AppNavigator.pushNamed(name, argument) : undefined),
+    pushNamedForResult: async (name, argument) =>
+      isTop(entry) ? AppNavigator.pushNamedForResult(name, argument) : undefined,
+    pop: (result) => popEntry(entry, result),
+    popByArrow: () => popEntry(entry, entry.arrowResult?.()),
+    isCurrent: () => isTop(entry),
+  };
+}
+
+/** The navigator bound to the page that calls it; outside a page, the plain navigator. */
+export function usePageNavigator(): PageNavigator {
+  const entry = useContext(PageEntryContext);
+  return useMemo(() => pageNavigator(entry), [entry]);
+}
+
+/**
+ * What the app bar's arrow hands back when the page closes by it; a page that changed something gives
+ * the same result as its system back, so a list beneath refreshes on platforms without a system back.
+ */
+export function useArrowResult(result: () => unknown): void {
+  const entry = useContext(PageEntryContext);
+  const ref = useRef(result);
+  ref.current = result;
+  useEffect(() => {
+    if (!entry) return;
+    const get = () => ref.current();
+    entry.arrowResult = get;
+    return () => {
+      if (entry.arrowResult === get) entry.arrowResult = undefined;
+    };
+  }, [entry]);
+}
 
 /** Registers the page's own close handler, which the system back action runs instead of a plain pop. */
 export function useBackHandler(handler: () => void): void {

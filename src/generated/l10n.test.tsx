@@ -64,9 +64,9 @@ function text(message: Message | undefined, ...args: unknown[]): string | undefi
 }
 
 describe('catalogues', () => {
-  it('hold the same 475 keys in all three languages, 18 of them with arguments', () => {
+  it('hold the same 481 keys in all three languages, 18 of them with arguments', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(475);
+    expect(keys).toHaveLength(481);
     expect(Object.keys(zhCN).sort()).toEqual([...keys].sort());
     expect(Object.keys(zhHK).sort()).toEqual([...keys].sort());
     for (const messages of [en, zhCN, zhHK]) {

@@ -127,6 +127,8 @@ export function IndexPage() {
                 <span
                   className="index-page__marker"
                   data-testid="remind-marker"
+                  role="img"
+                  aria-label={s.a11yUnreadNotifications}
                   style={{ width: Sa.setWidth(8), height: Sa.setWidth(8) }}
                 />
               ) : null}
