@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
@@ -78,6 +78,17 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
   const [tenantService] = useState(() => new TenantService());
   const [lists, setLists] = useState(() => splitTenants(isFromLogin ? (tenantList ?? []) : []));
   const [refreshController] = useState(() => new RefreshController());
+  // A tap that starts a switch or a join is ignored while one runs: a double tap would switch twice.
+  const busy = useRef(false);
+  const _once = (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
 
   const _setData = (list: readonly TenantModel[]) => {
     const next = splitTenants(list);
@@ -144,7 +155,7 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
         message={s.joinCompany(tenant.name ?? '')}
         leftText={s.cancel}
         rightText={s.confirm}
-        onRightTap={() => void _handleJoinTenant(tenant.id)}
+        onRightTap={() => _once(() => _handleJoinTenant(tenant.id))}
       />,
     );
   };
@@ -157,7 +168,7 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
             key={tenant.id}
             isSelect={tenant.id === Global.currentTenantId}
             tenantModel={tenant}
-            onTap={() => void _switchTenant(tenant.id, tenant).catch(() => undefined)}
+            onTap={() => _once(() => _switchTenant(tenant.id, tenant))}
           />
         ))}
       </div>
