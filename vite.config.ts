@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { checkReleaseSettings, contentSecurityPolicy } from './src/common/build_policy';
+import { checkReleaseSettings, contentSecurityPolicy } from './src/common/build_policy.mjs';
 
 // Neither Ionic package declares sideEffects, so without this every Ionic component lands in the first
 // chunk. Their JavaScript registers nothing at import time that the app relies on; CSS stays kept.

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../../capacitor.config';
-import { LOOPBACK_HTTP_HOSTS } from '../../src/common/build_policy';
+import { LOOPBACK_HTTP_HOSTS } from '../../src/common/build_policy.mjs';
 import { bundleDir, bundleFiles, type Mode } from './bundles';
 import { expect, test } from './harness_fixtures';
 

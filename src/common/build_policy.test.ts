@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import viteConfig from '../../vite.config';
-import { contentSecurityPolicy, isLoopbackHttpHost, RELEASE_SETTINGS } from './build_policy';
+import { contentSecurityPolicy, isLoopbackHttpHost, RELEASE_SETTINGS } from './build_policy.mjs';
 
 type ConfigFn = (env: { mode: string; command: 'build' | 'serve' }) => unknown;
 const configFor = (mode: string) => (viteConfig as unknown as ConfigFn)({ mode, command: 'build' });

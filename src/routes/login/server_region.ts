@@ -1,5 +1,5 @@
 import { AppConfig, resolveServerAddress } from '../../common/app_config';
-import { isLoopbackHttpHost } from '../../common/build_policy';
+import { isLoopbackHttpHost } from '../../common/build_policy.mjs';
 import { CommonAPi } from '../../common/common_api';
 import { HttpManager } from '../../network/http_manager';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
