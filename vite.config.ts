@@ -41,6 +41,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // The app's debug lines show for a failing test only, so a passing run prints its result.
+      silent: 'passed-only',
       testTimeout: 20_000,
       pool: 'threads',
       server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
