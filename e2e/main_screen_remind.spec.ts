@@ -107,15 +107,20 @@ test.describe('the notification detail', () => {
     await expect(first.getByTestId('unread-dot')).toHaveCount(0);
   });
 
-  test("the app bar's arrow closes it without a reload", async ({ openApp, fake, page }) => {
+  // Where there is no system back (iOS), the arrow must refresh the list as the system back would.
+  test("the app bar's arrow after marking read reloads the list as the system back does", async ({
+    openApp,
+    fake,
+    page,
+  }) => {
     await openSignedIn(openApp, fake, accounts.david);
     await openRemind(page);
     await notificationRows(page).first().click();
     await expect.poll(() => sentTo(fake, 'PUT', '/admin/notifications').length).toBe(1);
     await top(page).getByTestId('app-bar-back').click();
     await expect(mainScreen(page)).toBeVisible();
-    await page.waitForTimeout(300);
-    expect(pagesAsked(fake)).toEqual(['1/20']);
+    await expect.poll(() => pagesAsked(fake)).toEqual(['1/20', '1/20']);
+    await expect(notificationRows(page).first().getByTestId('unread-dot')).toHaveCount(0);
   });
 
   test('a read notification sends no update and its system back reloads nothing', async ({

@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
 import { Global } from '../common/global';
 import { AppNavigator } from '../common/navigator';
 import { useS } from '../generated/l10n';
@@ -31,6 +31,7 @@ const remindIndex = 1;
 /** The main screen: a page area above a bottom bar of five tabs for employees, four for other users. */
 export function IndexPage() {
   const s = useS();
+  const markerId = useId();
   const notificationProvider = useNotificationProvider();
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs whose page has been built; a kept page stays built once it has been shown.
@@ -113,18 +114,23 @@ export function IndexPage() {
     <nav className="index-page__bar" style={{ height: Sa.setHeight(50) }}>
       {items.map((item) => {
         const selected = item.index === currentIndex;
+        const marked = item.index === remindIndex && notificationProvider.hasNotification === true;
+        // The marker describes the tab rather than joining its name, which stays the tab's label.
         return (
           <button
             key={item.index}
             type="button"
             className="index-page__cell"
             aria-current={selected ? 'page' : undefined}
+            aria-label={item.name ?? ''}
+            aria-describedby={marked ? markerId : undefined}
             onClick={() => _changeMenu(item.index)}
           >
             <span className="index-page__icon">
               <AppIcon asset={selected ? item.selectedIcon : item.icon} size={Sa.setWidth(18)} />
-              {item.index === remindIndex && notificationProvider.hasNotification === true ? (
+              {marked ? (
                 <span
+                  id={markerId}
                   className="index-page__marker"
                   data-testid="remind-marker"
                   role="img"
