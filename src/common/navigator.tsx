@@ -226,12 +226,10 @@ export const AppNavigator: AppNavigatorApi & {
   },
 };
 
+type PushVerbs = Pick<AppNavigatorApi, 'push' | 'pushForResult' | 'pushNamed' | 'pushNamedForResult'>;
+
 /** The navigator's verbs as one page uses them. */
-export interface PageNavigator {
-  push<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
-  pushForResult<R, P extends object = object>(component: ComponentType<P>, props: P): Promise<R | undefined>;
-  pushNamed(name: string, argument?: unknown): Promise<void>;
-  pushNamedForResult<R>(name: string, argument?: unknown): Promise<R | undefined>;
+export interface PageNavigator extends PushVerbs {
   /** Closes this page, never another. */
   pop(result?: unknown): Promise<void>;
   /** The app bar's arrow: closes this page with what the page hands back to it (`useArrowResult`). */
@@ -240,29 +238,24 @@ export interface PageNavigator {
   isCurrent(): boolean;
 }
 
+// A reply that comes back after its page was left (or covered) opens nothing.
+function onlyOnTop<K extends keyof PushVerbs>(entry: StackEntry | undefined, verb: K): PushVerbs[K] {
+  const run = (...args: unknown[]) =>
+    entry && !isTop(entry)
+      ? Promise.resolve(undefined)
+      : (AppNavigator[verb] as (...a: unknown[]) => Promise<unknown>)(...args);
+  return run as PushVerbs[K];
+}
+
 function pageNavigator(entry: StackEntry | undefined): PageNavigator {
-  if (!entry) {
-    return {
-      push: (component, props) => AppNavigator.push(component, props),
-      pushForResult: (component, props) => AppNavigator.pushForResult(component, props),
-      pushNamed: (name, argument) => AppNavigator.pushNamed(name, argument),
-      pushNamedForResult: (name, argument) => AppNavigator.pushNamedForResult(name, argument),
-      pop: (result) => AppNavigator.pop(result),
-      popByArrow: () => AppNavigator.pop(),
-      isCurrent: () => true,
-    };
-  }
-  // A reply that comes back after its page was left (or covered) opens nothing.
   return {
-    push: async (component, props) => (isTop(entry) ? AppNavigator.push(component, props) : undefined),
-    pushForResult: async (component, props) =>
-      isTop(entry) ? AppNavigator.pushForResult(component, props) : undefined,
-    pushNamed: async (name, argument) => (isTop(entry) ? AppNavigator.pushNamed(name, argument) : undefined),
-    pushNamedForResult: async (name, argument) =>
-      isTop(entry) ? AppNavigator.pushNamedForResult(name, argument) : undefined,
-    pop: (result) => popEntry(entry, result),
-    popByArrow: () => popEntry(entry, entry.arrowResult?.()),
-    isCurrent: () => isTop(entry),
+    push: onlyOnTop(entry, 'push'),
+    pushForResult: onlyOnTop(entry, 'pushForResult'),
+    pushNamed: onlyOnTop(entry, 'pushNamed'),
+    pushNamedForResult: onlyOnTop(entry, 'pushNamedForResult'),
+    pop: (result) => (entry ? popEntry(entry, result) : AppNavigator.pop(result)),
+    popByArrow: () => (entry ? popEntry(entry, entry.arrowResult?.()) : AppNavigator.pop()),
+    isCurrent: () => !entry || isTop(entry),
   };
 }
 
