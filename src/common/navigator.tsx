@@ -265,37 +265,32 @@ export function usePageNavigator(): PageNavigator {
   return useMemo(() => pageNavigator(entry), [entry]);
 }
 
+/** Puts the latest `callback` of the rendering page into one of its stack entry's slots while it is mounted. */
+function useEntrySlot(slot: 'arrowResult' | 'backHandler', callback: () => unknown): void {
+  const entry = useContext(PageEntryContext);
+  const ref = useRef(callback);
+  ref.current = callback;
+  useEffect(() => {
+    if (!entry) return;
+    const run = () => ref.current();
+    entry[slot] = run;
+    return () => {
+      if (entry[slot] === run) entry[slot] = undefined;
+    };
+  }, [entry, slot]);
+}
+
 /**
  * What the app bar's arrow hands back when the page closes by it; a page that changed something gives
  * the same result as its system back, so a list beneath refreshes on platforms without a system back.
  */
 export function useArrowResult(result: () => unknown): void {
-  const entry = useContext(PageEntryContext);
-  const ref = useRef(result);
-  ref.current = result;
-  useEffect(() => {
-    if (!entry) return;
-    const get = () => ref.current();
-    entry.arrowResult = get;
-    return () => {
-      if (entry.arrowResult === get) entry.arrowResult = undefined;
-    };
-  }, [entry]);
+  useEntrySlot('arrowResult', result);
 }
 
 /** Registers the page's own close handler, which the system back action runs instead of a plain pop. */
 export function useBackHandler(handler: () => void): void {
-  const entry = useContext(PageEntryContext);
-  const ref = useRef(handler);
-  ref.current = handler;
-  useEffect(() => {
-    if (!entry) return;
-    const run = () => ref.current();
-    entry.backHandler = run;
-    return () => {
-      if (entry.backHandler === run) entry.backHandler = undefined;
-    };
-  }, [entry]);
+  useEntrySlot('backHandler', handler);
 }
 
 /**
