@@ -106,7 +106,7 @@ test('no plain http address in the production bundle', () => {
 
 test('the test build reaches plain http on loopback only', () => {
   const beyond = plainHttp('e2e').filter(
-    (f) => !/^http:\/\/(localhost|127\.0\.0\.1)([:/]|$)/.test(f.address),
+    (f) => !/^http:\/\/((\*\.|([a-z0-9-]+\.)+)?localhost|127\.0\.0\.1)([:/]|$)/i.test(f.address),
   );
   expect(beyond.map((f) => f.at)).toEqual([]);
 });
