@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { checkReleaseSettings, contentSecurityPolicy } from './src/common/build_policy.mjs';
 
 // Neither Ionic package declares sideEffects, so without this every Ionic component lands in the first
 // chunk. Their JavaScript registers nothing at import time that the app relies on; CSS stays kept.
@@ -9,52 +11,41 @@ export const ionicTreeshake = {
   moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
 };
 
-// Scripts from the app only: no inline script, no eval. Test and demo builds also reach a fake service
-// on loopback over plain http.
-function contentSecurityPolicy(loopback: boolean): string {
-  const local = loopback ? ' http://localhost:* http://127.0.0.1:*' : '';
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https:${local}`,
-    `connect-src 'self' https:${local}`,
-    `frame-src 'self' https:${local}`,
-    "font-src 'self' data:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
-}
-
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    {
-      name: 'content-security-policy',
-      transformIndexHtml: (html) =>
-        html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(mode !== 'production')),
+export default defineConfig(({ mode, command }) => {
+  if (command === 'build' && mode === 'production')
+    checkReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [
+      react(),
+      {
+        name: 'content-security-policy',
+        transformIndexHtml: (html) =>
+          html.replace('%CONTENT_SECURITY_POLICY%', contentSecurityPolicy(mode !== 'production')),
+      },
+    ],
+    envPrefix: 'VITE_',
+    // Under Vitest, @lit/react would resolve to its Node build, which never wires Ionic's element
+    // properties and events; the browser build is what the app runs.
+    resolve: mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : undefined,
+    build: {
+      outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
+      target: 'es2022',
+      sourcemap: false,
+      // The first chunk is mostly Ionic's core (about 150 KB gzipped); the bench watches its size instead.
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: { treeshake: ionicTreeshake },
     },
-  ],
-  envPrefix: 'VITE_',
-  // Under Vitest, @lit/react would resolve to its Node build, which never wires Ionic's element
-  // properties and events; the browser build is what the app runs.
-  resolve: mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : undefined,
-  build: {
-    outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
-    target: 'es2022',
-    sourcemap: false,
-    // The first chunk is mostly Ionic's core (about 150 KB gzipped); the bench watches its size instead.
-    chunkSizeWarningLimit: 800,
-    rolldownOptions: { treeshake: ionicTreeshake },
-  },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-    testTimeout: 20_000,
-    pool: 'threads',
-    server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
-  },
-}));
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      include: ['src/**/*.test.{ts,tsx}', 'fake-server/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      // The app's debug lines show for a failing test only, so a passing run prints its result.
+      silent: 'passed-only',
+      testTimeout: 20_000,
+      pool: 'threads',
+      server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
+    },
+  };
+});

@@ -129,6 +129,8 @@ export const test = base.extend<Fixtures>({
     await use(async (options = {}) => {
       await page.addInitScript(
         ({ settings, secure }) => {
+          // The app's own page only: a frame on another origin may not even read its storage.
+          if (window.top !== window) return;
           // Only on the first load of the test: a reload keeps what the app itself stored.
           if (sessionStorage.getItem('tavorlin.e2e.seeded')) return;
           sessionStorage.setItem('tavorlin.e2e.seeded', '1');

@@ -169,7 +169,7 @@ test.describe('the controls gallery at 390 by 844', () => {
     await section.getByRole('button', { name: 'Validate and save' }).click();
     await expect(section.getByText('Please enter Password')).toBeVisible();
     await expect(section.getByText('Please enter Phone')).toBeVisible();
-    await section.getByLabel('Password').fill('secret');
+    await section.getByLabel('Password', { exact: true }).fill('secret');
     await section.getByLabel('Phone').fill('13800000000');
     await section.getByRole('button', { name: 'Validate and save' }).click();
     await expect(section.getByTestId('form-saved')).toHaveText('{"account":"Amy Chan","mobile":"91234567"}');

@@ -15,7 +15,7 @@ test.describe('a Taiwan browser', () => {
     const page = await openApp();
     await expect(top(page).getByRole('button', { name: '登錄', exact: true })).toBeVisible();
     await top(page).getByLabel('郵箱地址').fill('amy.chan@tavorlin.test');
-    await top(page).getByLabel('密碼').fill('wrong');
+    await top(page).getByLabel('密碼', { exact: true }).fill('wrong');
     await top(page).getByRole('button', { name: '登錄', exact: true }).click();
     await expect.poll(() => fake.journal.find('/auth/oauth/token').length).toBe(1);
     expect(fake.journal.find('/auth/oauth/token')[0].headers['accept-language']).toBe('zh-HK');

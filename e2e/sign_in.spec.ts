@@ -110,7 +110,7 @@ test.describe('a refused grant', () => {
     await openApp({ settings: { userAccount: amy.email } });
     // The remembered account fills the field.
     await expect(top(page).getByLabel('Email Address')).toHaveValue(amy.email);
-    await top(page).getByLabel('Password').fill('not the password');
+    await top(page).getByLabel('Password', { exact: true }).fill('not the password');
     await loginButton(page).click();
     await expect(toast(page)).toHaveText('Bad credentials');
     await expect(page.getByTestId('loading')).toHaveCount(0);
@@ -118,7 +118,7 @@ test.describe('a refused grant', () => {
     await expect(loginButton(page)).toBeVisible();
 
     // The page can be used again at once.
-    await top(page).getByLabel('Password').fill(amy.password);
+    await top(page).getByLabel('Password', { exact: true }).fill(amy.password);
     await loginButton(page).click();
     await expect(mainScreen(page)).toBeVisible();
   });

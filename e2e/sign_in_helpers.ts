@@ -24,7 +24,7 @@ export const loginButton = (page: Page) => top(page).getByRole('button', { name:
 
 export async function signInWithPassword(page: Page, account: string, password: string): Promise<void> {
   await top(page).getByLabel('Email Address').fill(account);
-  await top(page).getByLabel('Password').fill(password);
+  await top(page).getByLabel('Password', { exact: true }).fill(password);
   await loginButton(page).click();
 }
 

@@ -362,6 +362,7 @@ export interface FakeState {
   notifications: NotificationStore;
   payroll: PayrollStore;
   pickers: PickerStore;
+  requests: import('./domain/requests.mjs').RequestStore;
   shifts: ShiftStore;
   workLocations: WorkLocationStore;
 }

@@ -8,6 +8,7 @@ import { EmployeeStore } from './domain/employees.mjs';
 import { NotificationStore } from './domain/notifications.mjs';
 import { PayrollStore } from './domain/payroll.mjs';
 import { PickerStore } from './domain/pickers.mjs';
+import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { makePng } from './png.mjs';
@@ -32,6 +33,7 @@ export class FakeState {
   /** @type {NotificationStore} */ notifications = new NotificationStore(this);
   /** @type {PayrollStore} */ payroll = new PayrollStore(this);
   /** @type {PickerStore} */ pickers = new PickerStore(this);
+  /** @type {RequestStore} */ requests = new RequestStore(this);
   /** @type {ShiftStore} */ shifts = new ShiftStore(this);
   workLocations = new WorkLocationStore();
 
@@ -62,6 +64,7 @@ export class FakeState {
     this.notifications = new NotificationStore(this);
     this.payroll = new PayrollStore(this);
     this.pickers = new PickerStore(this);
+    this.requests = new RequestStore(this);
     this.shifts = new ShiftStore(this);
     this.workLocations = new WorkLocationStore();
   }

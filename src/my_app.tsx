@@ -22,7 +22,8 @@ function hideKeyboard(event: Event) {
 }
 
 function AppView() {
-  const localeProvider = useLocaleProvider();
+  // Subscribed so that a change of language builds the route table anew.
+  useLocaleProvider();
   const navRef = useRef<HTMLIonNavElement | null>(null);
   const { delegate, views } = useNavDelegate();
   const started = useRef(false);
@@ -42,10 +43,6 @@ function AppView() {
       document.removeEventListener('click', hideKeyboard);
     };
   }, []);
-
-  useEffect(() => {
-    document.documentElement.lang = localeProvider.getLocale()?.languageCode ?? 'en';
-  });
 
   return (
     <>

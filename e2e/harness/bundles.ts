@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 
 export type Mode = 'production' | 'demo' | 'e2e';
 
@@ -23,6 +24,8 @@ export function bundleDir(mode: Mode): string {
     ['vite', 'build', '--mode', mode, '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
     {
       stdio: 'inherit',
+      // A release build needs its settings; the neutral examples stand in for the real ones here.
+      env: { ...process.env, ...(mode === 'production' ? loadEnv('example', process.cwd(), 'VITE_') : {}) },
     },
   );
   given[mode] = out;

@@ -223,7 +223,7 @@ export const mainScreen = (page: Page) =>
 
 export async function fillSignIn(page: Page, who: { email: string; password: string }) {
   await top(page).getByLabel('Email Address').fill(who.email);
-  await top(page).getByLabel('Password').fill(who.password);
+  await top(page).getByLabel('Password', { exact: true }).fill(who.password);
 }
 
 export { expect };

@@ -9,6 +9,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadEnv } from 'vite';
 import { findChromium } from '../../scripts/find_chromium.mjs';
 
 const started = Date.now();
@@ -51,7 +52,8 @@ const build = (mode, outDir, extra = {}) =>
 
 build('e2e', appDir, { VITE_OAUTH_CLIENT: client });
 build('demo', env.HARNESS_DEMO_DIR);
-build('production', env.HARNESS_PROD_DIR);
+// A release build needs its settings; the neutral examples stand in for the real ones here.
+build('production', env.HARNESS_PROD_DIR, loadEnv('example', process.cwd(), 'VITE_'));
 step('faults of the fake service', 'npx', ['vitest', 'run', 'fake-server/faults.test.ts']);
 step('reply properties and faults through the HTTP layer', 'npx', [
   'vitest',

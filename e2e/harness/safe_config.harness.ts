@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import config from '../../capacitor.config';
+import { LOOPBACK_HTTP_HOSTS } from '../../src/common/build_policy.mjs';
 import { bundleDir, bundleFiles, type Mode } from './bundles';
 import { expect, test } from './harness_fixtures';
 
@@ -21,7 +22,7 @@ function policyOf(mode: Mode): { html: string; directives: Map<string, string[]>
   return { html, directives };
 }
 
-const LOOPBACK = /^http:\/\/(localhost|127\.0\.0\.1)(:\*)?$/;
+const LOOPBACK = /^http:\/\/(localhost|\*\.localhost|127\.0\.0\.1)(:\*)?$/;
 
 test.describe('the Content-Security-Policy of index.html', () => {
   for (const mode of ['production', 'e2e'] as const) {
@@ -45,6 +46,17 @@ test.describe('the Content-Security-Policy of index.html', () => {
         }
       }
     });
+  }
+});
+
+test('the e2e build lets plain http reach exactly the loopback hosts of the region dialog (one list)', () => {
+  const { directives } = policyOf('e2e');
+  const expected = LOOPBACK_HTTP_HOSTS.map((host) => `http://${host}:*`);
+  for (const name of ['img-src', 'connect-src', 'frame-src']) {
+    expect(
+      (directives.get(name) ?? []).filter((s) => s.startsWith('http:')),
+      name,
+    ).toEqual(expected);
   }
 });
 
@@ -94,7 +106,7 @@ test('no plain http address in the production bundle', () => {
 
 test('the test build reaches plain http on loopback only', () => {
   const beyond = plainHttp('e2e').filter(
-    (f) => !/^http:\/\/(localhost|127\.0\.0\.1)([:/]|$)/.test(f.address),
+    (f) => !/^http:\/\/((\*\.|([a-z0-9-]+\.)+)?localhost|127\.0\.0\.1)([:/]|$)/i.test(f.address),
   );
   expect(beyond.map((f) => f.at)).toEqual([]);
 });

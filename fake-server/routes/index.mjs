@@ -8,6 +8,7 @@ import { registerEmployeeRoutes } from './employees.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerPayrollRoutes } from './payroll.mjs';
 import { registerPickerRoutes } from './pickers.mjs';
+import { registerRequestRoutes } from './requests.mjs';
 import { registerShiftRoutes } from './shifts.mjs';
 import { registerSsoRoutes } from './sso.mjs';
 import { registerStaticFileRoutes } from './static_files.mjs';
@@ -24,6 +25,7 @@ export const ROUTE_FAMILIES = [
   registerDirectoryRoutes,
   registerNotificationRoutes,
   registerPayrollRoutes,
+  registerRequestRoutes,
   registerShiftRoutes,
   registerDictionaryRoutes,
   registerSsoRoutes,

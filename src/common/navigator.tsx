@@ -1,6 +1,14 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { createContext, type ComponentType, type ReactElement, useContext, useEffect, useRef } from 'react';
+import {
+  createContext,
+  type ComponentType,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 
 /** A named route builds its page from the route's argument. */
 export type RouteBuilder<A = never> = (argument: A) => ReactElement;
@@ -28,6 +36,8 @@ interface StackEntry {
   id: number;
   settle: (result: unknown) => void;
   backHandler?: () => void;
+  /** What the app bar's arrow hands back; none unless the page says so. */
+  arrowResult?: () => unknown;
 }
 
 export interface AppNavigatorApi {
@@ -118,14 +128,39 @@ function drop(entries: StackEntry[]) {
   for (const entry of entries) entry.settle(undefined);
 }
 
-/** Pushes a page; `shown` settles once it is on the stack, `settled` with its result when it leaves. */
+// A second tap on a row lands while the first tap's page slides in; the second push is dropped.
+let pushInFlight = false;
+
+/**
+ * Pushes a page; `shown` settles once it is on the stack, `settled` with its result when it leaves. A push
+ * that starts while an earlier push is still under way is ignored: both settle at once, with no result.
+ */
 function pushElement(element: ReactElement): { shown: Promise<void>; settled: Promise<unknown> } {
+  if (pushInFlight) return { shown: Promise.resolve(), settled: Promise.resolve(undefined) };
+  pushInFlight = true;
   const { entry, settled } = makeEntry();
   const shown = serial(async () => {
     stack.push(entry);
     await nav().push(viewOf(entry, element));
+  }).finally(() => {
+    pushInFlight = false;
   });
   return { shown, settled };
+}
+
+function isTop(entry: StackEntry): boolean {
+  return stack[stack.length - 1] === entry;
+}
+
+/** Closes this page only: nothing when it is no longer on top, already closed, or the root. */
+function popEntry(entry: StackEntry, result: unknown): Promise<void> {
+  if (!isTop(entry)) return Promise.resolve();
+  return serial(async () => {
+    if (!isTop(entry) || stack.length <= 1) return;
+    stack.pop();
+    await nav().pop();
+    entry.settle(result);
+  });
 }
 
 function replaceWith(element: ReactElement): Promise<void> {
@@ -220,19 +255,71 @@ export const AppNavigator: AppNavigatorApi & {
   },
 };
 
-/** Registers the page's own close handler, which the system back action runs instead of a plain pop. */
-export function useBackHandler(handler: () => void): void {
+type PushVerbs = Pick<AppNavigatorApi, 'push' | 'pushForResult' | 'pushNamed' | 'pushNamedForResult'>;
+
+/** The navigator's verbs as one page uses them. */
+export interface PageNavigator extends PushVerbs {
+  /** Closes this page, never another. */
+  pop(result?: unknown): Promise<void>;
+  /** The app bar's arrow: closes this page with what the page hands back to it (`useArrowResult`). */
+  popByArrow(): Promise<void>;
+  /** True while this page is the top of the stack. */
+  isCurrent(): boolean;
+}
+
+// A reply that comes back after its page was left (or covered) opens nothing.
+function onlyOnTop<K extends keyof PushVerbs>(entry: StackEntry | undefined, verb: K): PushVerbs[K] {
+  const run = (...args: unknown[]) =>
+    entry && !isTop(entry)
+      ? Promise.resolve(undefined)
+      : (AppNavigator[verb] as (...a: unknown[]) => Promise<unknown>)(...args);
+  return run as PushVerbs[K];
+}
+
+function pageNavigator(entry: StackEntry | undefined): PageNavigator {
+  return {
+    push: onlyOnTop(entry, 'push'),
+    pushForResult: onlyOnTop(entry, 'pushForResult'),
+    pushNamed: onlyOnTop(entry, 'pushNamed'),
+    pushNamedForResult: onlyOnTop(entry, 'pushNamedForResult'),
+    pop: (result) => (entry ? popEntry(entry, result) : AppNavigator.pop(result)),
+    popByArrow: () => (entry ? popEntry(entry, entry.arrowResult?.()) : AppNavigator.pop()),
+    isCurrent: () => !entry || isTop(entry),
+  };
+}
+
+/** The navigator bound to the page that calls it; outside a page, the plain navigator. */
+export function usePageNavigator(): PageNavigator {
   const entry = useContext(PageEntryContext);
-  const ref = useRef(handler);
-  ref.current = handler;
+  return useMemo(() => pageNavigator(entry), [entry]);
+}
+
+/** Puts the latest `callback` of the rendering page into one of its stack entry's slots while it is mounted. */
+function useEntrySlot(slot: 'arrowResult' | 'backHandler', callback: () => unknown): void {
+  const entry = useContext(PageEntryContext);
+  const ref = useRef(callback);
+  ref.current = callback;
   useEffect(() => {
     if (!entry) return;
     const run = () => ref.current();
-    entry.backHandler = run;
+    entry[slot] = run;
     return () => {
-      if (entry.backHandler === run) entry.backHandler = undefined;
+      if (entry[slot] === run) entry[slot] = undefined;
     };
-  }, [entry]);
+  }, [entry, slot]);
+}
+
+/**
+ * What the app bar's arrow hands back when the page closes by it; a page that changed something gives
+ * the same result as its system back, so a list beneath refreshes on platforms without a system back.
+ */
+export function useArrowResult(result: () => unknown): void {
+  useEntrySlot('arrowResult', result);
+}
+
+/** Registers the page's own close handler, which the system back action runs instead of a plain pop. */
+export function useBackHandler(handler: () => void): void {
+  useEntrySlot('backHandler', handler);
 }
 
 /**

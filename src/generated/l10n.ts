@@ -1,7 +1,13 @@
 import { createElement, Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { appProviders } from '../provider/app_providers';
 import type { LocaleProvider } from '../provider/locale_provider';
-import { type Locale, localeFromTag, localeToString, matchSupportedLocale } from '../utils/locale_util';
+import {
+  documentLanguageOf,
+  type Locale,
+  localeFromTag,
+  localeToString,
+  matchSupportedLocale,
+} from '../utils/locale_util';
 import { valueText } from '../utils/value_text';
 import { canonicalizedLocale, intlMessage, setCurrentMessageLocale } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
@@ -54,6 +60,8 @@ export class S {
     const localeName = canonicalizedLocale(name);
     await initializeMessages(localeName);
     setCurrentMessageLocale(localeName);
+    // With the texts, so the document never names one script while showing the other.
+    if (typeof document !== 'undefined') document.documentElement.lang = documentLanguageOf(locale);
     const instance = new S();
     S._current = instance;
     notifyLoads();
@@ -65,6 +73,30 @@ export class S {
       'QRCodeText',
       'Sorry, only authorised users or supervisors/managers with subordinates can generate QR codes for clock in/out purposes. Please contact your HR or system admin if you need to use this feature.',
     );
+  }
+
+  get a11yBack(): string {
+    return intlMessage('a11yBack', 'Back');
+  }
+
+  get a11yClose(): string {
+    return intlMessage('a11yClose', 'Close');
+  }
+
+  get a11yCodeByEmail(): string {
+    return intlMessage('a11yCodeByEmail', 'Code by email');
+  }
+
+  get a11yCodeByPhone(): string {
+    return intlMessage('a11yCodeByPhone', 'Code by phone');
+  }
+
+  get a11yShowPassword(): string {
+    return intlMessage('a11yShowPassword', 'Show password');
+  }
+
+  get a11yUnreadNotifications(): string {
+    return intlMessage('a11yUnreadNotifications', 'Unread notifications');
   }
 
   get abnormal(): string {

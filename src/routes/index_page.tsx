@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useId, useRef, useState } from 'react';
 import { useSession } from '../common/session_state';
 import { useS } from '../generated/l10n';
 import { useNotificationProvider } from '../provider/app_providers';
@@ -30,6 +30,7 @@ const remindIndex = 1;
 /** The main screen: a page area above a bottom bar of five tabs for employees, four for other users. */
 export function IndexPage() {
   const s = useS();
+  const markerId = useId();
   const notificationProvider = useNotificationProvider();
   const { isEmployee } = useSession();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -112,20 +113,27 @@ export function IndexPage() {
     <nav className="index-page__bar" style={{ height: Sa.setHeight(50) }}>
       {items.map((item) => {
         const selected = item.index === currentIndex;
+        const marked = item.index === remindIndex && notificationProvider.hasNotification === true;
+        // The marker describes the tab rather than joining its name, which stays the tab's label.
         return (
           <button
             key={item.index}
             type="button"
             className="index-page__cell"
             aria-current={selected ? 'page' : undefined}
+            aria-label={item.name ?? ''}
+            aria-describedby={marked ? markerId : undefined}
             onClick={() => _changeMenu(item.index)}
           >
             <span className="index-page__icon">
               <AppIcon asset={selected ? item.selectedIcon : item.icon} size={Sa.setWidth(18)} />
-              {item.index === remindIndex && notificationProvider.hasNotification === true ? (
+              {marked ? (
                 <span
+                  id={markerId}
                   className="index-page__marker"
                   data-testid="remind-marker"
+                  role="img"
+                  aria-label={s.a11yUnreadNotifications}
                   style={{ width: Sa.setWidth(8), height: Sa.setWidth(8) }}
                 />
               ) : null}

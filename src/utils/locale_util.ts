@@ -137,3 +137,14 @@ export function matchSupportedLocale(preferred: readonly Locale[], supported: re
   }
   return supported[0];
 }
+
+/**
+ * The document's language for a display locale: the script is what a screen reader and the font choice
+ * need to tell Simplified from Traditional Chinese.
+ */
+export function documentLanguageOf(locale: Locale): 'en' | 'zh-Hans' | 'zh-Hant' {
+  if (locale.languageCode !== 'zh') return 'en';
+  if (locale.scriptCode !== undefined)
+    return locale.scriptCode.toLowerCase() === 'hant' ? 'zh-Hant' : 'zh-Hans';
+  return ['HK', 'TW', 'MO'].includes(locale.countryCode ?? '') ? 'zh-Hant' : 'zh-Hans';
+}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../../common/navigator';
+import { usePageNavigator } from '../../common/navigator';
+import { useS } from '../../generated/l10n';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { elevationShadow } from '../popup/popup_window';
 import './custom_app_bar.css';
@@ -25,7 +26,10 @@ export function BackArrowIcon({ colour = '#273D51', size = 24 }: { colour?: stri
   );
 }
 
-/** The white top bar of a page. Its back arrow pops the page with no result, past the page's own handler. */
+/**
+ * The white top bar of a page. Its back arrow closes this page past the page's own handler, with the result
+ * the page hands to the arrow (none unless it says so).
+ */
 export function CustomAppBar({
   elevation = 8,
   titleText = '',
@@ -34,6 +38,8 @@ export function CustomAppBar({
   actions,
   centerTitle = true,
 }: CustomAppBarProps) {
+  const s = useS();
+  const navigator = usePageNavigator();
   const height = CustomAppBar.preferredHeight();
   const _renderLeading = () =>
     leading ?? (
@@ -41,8 +47,9 @@ export function CustomAppBar({
         type="button"
         className="custom-app-bar__back"
         data-testid="app-bar-back"
+        aria-label={s.a11yBack}
         style={{ width: height, height }}
-        onClick={() => void AppNavigator.pop()}
+        onClick={() => void navigator.popByArrow()}
       >
         <BackArrowIcon />
       </button>

@@ -52,6 +52,7 @@ export function PasswordInput({ controller, label, validator }: PasswordInputPro
           type="button"
           className="password-input__eye"
           aria-pressed={!obscured}
+          aria-label={s.a11yShowPassword}
           data-testid="password-eye"
           onClick={handleVisibility}
         >

@@ -118,12 +118,17 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
     ];
   }
 
-  /** A back arrow that is no button: the page is left with the system back. */
-  buildLeading(_context: SearchContext<R>): ReactNode {
+  /** The back arrow leaves the search with no result, as the system back does. */
+  buildLeading(context: SearchContext<R>): ReactNode {
     return (
-      <span className="search-page__leading" aria-hidden="true">
+      <button
+        type="button"
+        className="search-page__leading"
+        aria-label={S.of(context).a11yBack}
+        onClick={() => void this.close(context)}
+      >
         <BackArrowIcon />
-      </span>
+      </button>
     );
   }
 

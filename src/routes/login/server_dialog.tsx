@@ -83,7 +83,7 @@ export function ServerDialog(props: ServerDialogProps) {
             <button
               type="button"
               className="server-dialog__icon"
-              aria-label="back"
+              aria-label={s.a11yBack}
               onClick={_handleServerBack}
             >
               <IonIcon icon={arrowBack} />
@@ -94,7 +94,7 @@ export function ServerDialog(props: ServerDialogProps) {
           <button
             type="button"
             className="server-dialog__icon"
-            aria-label="close"
+            aria-label={s.a11yClose}
             onClick={() => route?.pop()}
           >
             <IonIcon icon={close} />

@@ -1,4 +1,5 @@
 import { AppConfig, resolveServerAddress } from '../../common/app_config';
+import { isLoopbackHttpHost } from '../../common/build_policy.mjs';
 import { CommonAPi } from '../../common/common_api';
 import { HttpManager } from '../../network/http_manager';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
@@ -13,19 +14,11 @@ export function serverIndexOf(serverCountry: string): number {
   return Math.max(index, 0);
 }
 
-function isLoopbackHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname.endsWith('.localhost') ||
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname) ||
-    hostname === '[::1]'
-  );
-}
-
 /**
  * Whether a typed private server address may be used: an absolute https address, or plain http to this
- * machine only (the demo and the tests run the fake service on loopback). Passwords, codes and tokens go
- * to this address, so nothing else may carry them in clear.
+ * machine only (the demo and the tests run the fake service on loopback), on the hosts the test and demo
+ * builds' security policy lets the page reach. Passwords, codes and tokens go to this address, so nothing
+ * else may carry them in clear.
  */
 export function isAcceptedServerAddress(text: string): boolean {
   const address = text.trim();
@@ -38,7 +31,7 @@ export function isAcceptedServerAddress(text: string): boolean {
   }
   if (url.hostname === '' || url.username !== '' || url.password !== '') return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  return url.protocol === 'http:' && isLoopbackHttpHost(url.hostname);
 }
 
 /** A private server's static-file address: the typed one with its first "server" (matching case) made "static". */

@@ -68,7 +68,7 @@ export function VerificationPage() {
           <button
             type="button"
             className="sign-in-page__back"
-            aria-label="back"
+            aria-label={s.a11yBack}
             onClick={() => void AppNavigator.pop()}
           >
             <IonIcon icon={arrowBack} />

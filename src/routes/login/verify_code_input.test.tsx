@@ -95,8 +95,8 @@ describe('the code button', () => {
     await tap();
     expect(onGetCode).toHaveBeenCalledWith(false);
     await seconds(3);
-    fireEvent.click(screen.getByRole('button', { name: 'phone' }));
-    fireEvent.click(screen.getByRole('option', { name: 'email' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Code by phone' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Code by email' }));
     expect(onChangeType).toHaveBeenCalledWith(true);
     expect(codeButton()).toHaveTextContent('Get security code(57S)');
     await seconds(1);

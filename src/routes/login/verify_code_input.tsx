@@ -85,6 +85,7 @@ export function VerifyCodeInput(props: {
 }) {
   const s = useS();
   const [selected, setSelected] = useState<Channel>(() => (props.isEmail ? 'email' : 'phone'));
+  const channelName = (channel: Channel) => (channel === 'email' ? s.a11yCodeByEmail : s.a11yCodeByPhone);
   const [menuOpen, setMenuOpen] = useState(false);
   const isEmail = useRef(props.isEmail);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -163,7 +164,7 @@ export function VerifyCodeInput(props: {
         <button
           type="button"
           className="verify-code__channel-button"
-          aria-label={selected}
+          aria-label={channelName(selected)}
           aria-haspopup="listbox"
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen(!menuOpen)}
@@ -178,7 +179,7 @@ export function VerifyCodeInput(props: {
                 key={channel.value}
                 type="button"
                 role="option"
-                aria-label={channel.value}
+                aria-label={channelName(channel.value)}
                 aria-selected={channel.value === selected}
                 className="verify-code__option"
                 onClick={() => _changeType(channel.value)}

@@ -21,8 +21,7 @@ function renderPage(displayLanguage: string | undefined) {
 }
 
 function tickedRow(): string | undefined {
-  const rows = screen.getAllByRole('listitem');
-  return rows.find((row) => within(row).queryByLabelText('selected'))?.textContent ?? undefined;
+  return screen.queryByRole('radio', { checked: true })?.closest('label')?.textContent ?? undefined;
 }
 
 const stored = async () => [
@@ -38,12 +37,13 @@ describe('LanguageList', () => {
     [undefined, 'English'],
   ])('with the display language %s ticks %s', async (displayLanguage, title) => {
     renderPage(displayLanguage);
-    await screen.findAllByRole('listitem');
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-      '繁體中文',
-      '简体中文',
-      'English',
-    ]);
+    await screen.findAllByRole('radio');
+    const group = screen.getByRole('radiogroup');
+    expect(
+      within(group)
+        .getAllByRole('radio')
+        .map((radio) => radio.closest('label')?.textContent),
+    ).toEqual(['繁體中文', '简体中文', 'English']);
     expect(tickedRow()).toBe(title);
   });
 

@@ -70,13 +70,14 @@ export function LanguageList() {
     EasyLoadingUtil.showToast(s.saveSuccess);
   };
 
+  // Native radios under their labels: a screen reader hears a group of three with the ticked one checked.
   const _renderListView = (list: LanguageItem[]): ReactNode => (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <div role="radiogroup" aria-label={s.changeLanguage}>
       {list.map((row, index) => (
-        <li
+        <label
           key={row.title}
-          onClick={() => _itemClick(index)}
           style={{
+            position: 'relative',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
@@ -88,13 +89,20 @@ export function LanguageList() {
             fontSize: 15,
           }}
         >
+          <input
+            type="radio"
+            name="display-language"
+            checked={row.isSelected}
+            onChange={() => _itemClick(index)}
+            style={{ position: 'absolute', opacity: 0, width: 1, height: 1, margin: 0 }}
+          />
           <span>{row.title}</span>
           {row.isSelected ? (
-            <IonIcon icon={checkmark} aria-label="selected" style={{ color: '#2E9EFF', fontSize: 22 }} />
+            <IonIcon icon={checkmark} aria-hidden="true" style={{ color: '#2E9EFF', fontSize: 22 }} />
           ) : null}
-        </li>
+        </label>
       ))}
-    </ul>
+    </div>
   );
 
   const _content = () =>

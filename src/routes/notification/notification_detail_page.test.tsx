@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
+import { BillModel } from '../../model/bill_model';
 import { NotificationModel, NotificationTypeModel } from '../../model/notification_model';
+import { LeaveService } from '../../service/leave_service';
+import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { FeaturePages, ImmediateProcessingTargets } from '../feature_pages';
 import { NotificationDetailPage } from './notification_detail_page';
@@ -12,6 +15,13 @@ beforeEach(() => {
   vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue();
   for (const target of ['timesheetEntry', 'leaveRequest', 'expenseClaim'] as const)
     vi.spyOn(ImmediateProcessingTargets, target).mockResolvedValue();
+  // The reads answer with a record of their own, so a target shows it received the read record.
+  vi.spyOn(LeaveService.prototype, 'getLeaveDetailDataById').mockImplementation(
+    async (id) => new BillModel({ id: `leave ${id}` }),
+  );
+  vi.spyOn(TimeSheetService.prototype, 'getTimeSheetDetailById').mockImplementation(
+    async (id) => new BillModel({ id: `timesheet ${id}` }),
+  );
 });
 
 function notification(type: string, statusCode: string | undefined | 'no detail') {
@@ -36,18 +46,18 @@ const opened = () => {
     .mock.calls.map(([page]) => (page === FeaturePages.SchedulePage ? 'schedule page' : 'page'));
   const named = vi.mocked(AppNavigator.pushNamed).mock.calls.map(([name]) => name);
   const targets = (['timesheetEntry', 'leaveRequest', 'expenseClaim'] as const).flatMap((target) =>
-    vi.mocked(ImmediateProcessingTargets[target]).mock.calls.map(([id]) => `${target} ${id}`),
+    vi.mocked(ImmediateProcessingTargets[target]).mock.calls.map(([bill]) => `${target} ${bill.id}`),
   );
   return [...push, ...named, ...targets];
 };
 
 describe('"Immediate Processing"', () => {
   it.each([
-    ['0', '0', ['timesheetEntry r7']],
-    ['0', undefined, ['timesheetEntry r7']],
+    ['0', '0', ['timesheetEntry timesheet r7']],
+    ['0', undefined, ['timesheetEntry timesheet r7']],
     ['0', '2', undefined],
-    ['1', '0', ['leaveRequest r7']],
-    ['1', 'no detail', ['leaveRequest r7']],
+    ['1', '0', ['leaveRequest leave r7']],
+    ['1', 'no detail', ['leaveRequest leave r7']],
     ['1', '2', undefined],
     ['1', '', undefined],
     ['2', 'no detail', ['/authorization-manager']],
@@ -66,6 +76,34 @@ describe('"Immediate Processing"', () => {
     }
     fireEvent.click(button as HTMLElement);
     await vi.waitFor(() => expect(opened()).toEqual(opens));
+  });
+});
+
+describe('"Immediate Processing" on a failed record read', () => {
+  const readers = {
+    '0': () => vi.mocked(TimeSheetService.prototype.getTimeSheetDetailById),
+    '1': () => vi.mocked(LeaveService.prototype.getLeaveDetailDataById),
+  };
+  it.each(['0', '1'] as const)('type %s opens nothing, and a later tap reads again', async (type) => {
+    const reader = readers[type]();
+    let refuse: (error: Error) => void = () => undefined;
+    reader.mockImplementationOnce(
+      () =>
+        new Promise((_, reject) => {
+          refuse = reject;
+        }),
+    );
+    render(<NotificationDetailPage notification={notification(type, '0')} />);
+    const button = screen.getByRole('button', { name: 'Immediate Processing' });
+    fireEvent.click(button);
+    // A double tap while the read runs reads once.
+    fireEvent.click(button);
+    expect(reader).toHaveBeenCalledTimes(1);
+    await act(async () => refuse(new Error('refused')));
+    expect(opened()).toEqual([]);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(opened()).toHaveLength(1));
+    expect(reader).toHaveBeenCalledTimes(2);
   });
 });
 

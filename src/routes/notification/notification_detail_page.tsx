@@ -1,11 +1,14 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { AppNavigator, useBackHandler } from '../../common/navigator';
+import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
+import { BillModel } from '../../model/bill_model';
 import type { NotificationModel } from '../../model/notification_model';
+import { LeaveService } from '../../service/leave_service';
 import { NotificationService } from '../../service/notification_service';
+import { TimeSheetService } from '../../service/time_sheet_service';
 import { changeUnreadCount, remindMarker } from '../../utils/jpush_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AppIcon } from '../home/app_icons';
@@ -20,10 +23,12 @@ export interface NotificationDetailPageProps {
 
 /**
  * One notification on a card. Opening it marks it read; closed by the system back it returns whether it
- * began to do so (the list then reloads), closed by the app bar's arrow nothing.
+ * began to do so (the list then reloads). The app bar's arrow hands back true as well once it began, so the
+ * list refreshes where there is no system back (iOS); otherwise it hands back nothing.
  */
 export function NotificationDetailPage({ notification }: NotificationDetailPageProps) {
   const s = useS();
+  const navigator = usePageNavigator();
   const service = useMemo(() => new NotificationService(), []);
   const changed = useRef(false);
   const started = useRef(false);
@@ -48,32 +53,51 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
     void _updateNotification().catch(() => undefined);
   });
 
-  useBackHandler(() => void AppNavigator.pop(changed.current));
+  useBackHandler(() => void navigator.pop(changed.current));
+  useArrowResult(() => (changed.current ? true : undefined));
 
-  const _intentToAuthority = () => AppNavigator.pushNamed('/authorization-manager');
-  const _intentToSchedule = () => AppNavigator.push(FeaturePages.SchedulePage, {});
-  const _intentToBillPage = () => {
+  const _intentToAuthority = () => navigator.pushNamed('/authorization-manager');
+  const _intentToSchedule = () => navigator.push(FeaturePages.SchedulePage, {});
+  // The record is read first, with no loading overlay; a failed read opens nothing (the HTTP layer has
+  // shown why), and a read that ends after the user left this page opens nothing either.
+  const _intentToBillPage = async () => {
+    const recordId = notification.recordId ?? '';
     switch (notification.type) {
-      case '0':
-        return ImmediateProcessingTargets.timesheetEntry(notification.recordId);
-      case '1':
-        return ImmediateProcessingTargets.leaveRequest(notification.recordId);
+      case '0': {
+        const bill = await new TimeSheetService().getTimeSheetDetailById(recordId);
+        if (navigator.isCurrent()) await ImmediateProcessingTargets.timesheetEntry(bill);
+        return;
+      }
+      case '1': {
+        const bill = await new LeaveService().getLeaveDetailDataById(recordId);
+        if (navigator.isCurrent()) await ImmediateProcessingTargets.leaveRequest(bill);
+        return;
+      }
       case '5':
-        return ImmediateProcessingTargets.expenseClaim(notification.recordId);
+        await ImmediateProcessingTargets.expenseClaim(new BillModel({ id: notification.recordId }));
+        return;
       default:
         // Other types have nothing of their own to open.
-        return Promise.resolve();
+        return;
     }
   };
 
+  // A second tap while the record is read would open the request twice.
+  const processing = useRef(false);
   const _onProcess = () => {
+    if (processing.current) return;
+    processing.current = true;
     const open =
       notification.type === '2'
         ? _intentToAuthority
         : notification.type === '4'
           ? _intentToSchedule
           : _intentToBillPage;
-    void open().catch(() => undefined);
+    void open()
+      .catch(() => undefined)
+      .finally(() => {
+        processing.current = false;
+      });
   };
 
   const _renderBill = () => {

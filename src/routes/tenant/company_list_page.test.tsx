@@ -101,6 +101,20 @@ describe('the company list opened from the Home tab', () => {
     expect(AppNavigator.pushNamedAndRemoveAll).not.toHaveBeenCalled();
   });
 
+  it('a double tap on a company, and a tap after a refused switch, each send one switch', async () => {
+    fake.switches.set({ path: '/admin/tenants/switch/1002', preset: 'envelope_error', times: 1 });
+    const row = await openFromHomeTab();
+    fireEvent.click(row);
+    fireEvent.click(row);
+    await waitFor(() =>
+      expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'The operation failed' }),
+    );
+    expect(fake.journal.find('/admin/tenants/switch/1002')).toHaveLength(1);
+    fireEvent.click(row);
+    await waitFor(() => expect(AppNavigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('/index'));
+    expect(fake.journal.find('/admin/tenants/switch/1002')).toHaveLength(2);
+  });
+
   it('a refused switch keeps everything and goes nowhere', async () => {
     fake.switches.set({ path: '/admin/tenants/switch/1002', preset: 'envelope_error' });
     fireEvent.click(await openFromHomeTab());

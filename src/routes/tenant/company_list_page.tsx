@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { switchSession } from '../../common/session';
@@ -47,6 +47,17 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
   const [tenantService] = useState(() => new TenantService());
   const [lists, setLists] = useState(() => splitTenants(isFromLogin ? (tenantList ?? []) : []));
   const [refreshController] = useState(() => new RefreshController());
+  // A tap that starts a switch or a join is ignored while one runs: a double tap would switch twice.
+  const busy = useRef(false);
+  const _once = (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void work()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
 
   const _setData = (list: readonly TenantModel[]) => {
     const next = splitTenants(list);
@@ -107,7 +118,7 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
         message={s.joinCompany(tenant.name ?? '')}
         leftText={s.cancel}
         rightText={s.confirm}
-        onRightTap={() => void _handleJoinTenant(tenant.id)}
+        onRightTap={() => _once(() => _handleJoinTenant(tenant.id))}
       />,
     );
   };
@@ -120,7 +131,7 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
             key={tenant.id}
             isSelect={tenant.id === Global.currentTenantId}
             tenantModel={tenant}
-            onTap={() => void _switchTenant(tenant.id, tenant).catch(() => undefined)}
+            onTap={() => _once(() => _switchTenant(tenant.id, tenant))}
           />
         ))}
       </div>

@@ -14,7 +14,9 @@ import { HttpManager } from '../../network/http_manager';
 import { HttpError } from '../../network/http_reply';
 import { AuthService } from '../../service/auth_service';
 import { EmployeeService } from '../../service/employee_service';
+import { LeaveService } from '../../service/leave_service';
 import { TenantService } from '../../service/tenant_service';
+import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
@@ -86,6 +88,19 @@ const calls: Call[] = [
     method: 'GET',
     path: '/admin/employee/getCurrentEmployeeInfo',
     run: () => new EmployeeService().getEmployeeInfo(),
+  },
+  // The requests the first two of the employee's seeded notifications name.
+  {
+    name: 'leave request detail',
+    method: 'GET',
+    path: '/leave/holiday/getByIdForApp/1001R1000',
+    run: () => new LeaveService().getLeaveDetailDataById('1001R1000'),
+  },
+  {
+    name: 'timesheet entry detail',
+    method: 'GET',
+    path: '/admin/workingHours/getByIdForApp/1001R1001',
+    run: () => new TimeSheetService().getTimeSheetDetailById('1001R1001'),
   },
 ];
 

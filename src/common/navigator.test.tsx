@@ -1,0 +1,113 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type PageNavigator, usePageNavigator } from './navigator';
+
+/** A stand-in for ion-nav that renders the top view and whose push transitions end when told. */
+function fakeNav() {
+  const views: (() => ReactElement)[] = [];
+  const transitions: (() => void)[] = [];
+  let rendered: ReturnType<typeof render> | undefined;
+  const show = () => {
+    const Top = views[views.length - 1];
+    if (!Top) return;
+    if (rendered) rendered.rerender(<Top />);
+    else rendered = render(<Top />);
+  };
+  const element = {
+    async setRoot(view: () => ReactElement) {
+      views.splice(0, views.length, view);
+      show();
+    },
+    push(view: () => ReactElement) {
+      views.push(view);
+      show();
+      return new Promise<void>((resolve) => transitions.push(resolve));
+    },
+    async pop() {
+      views.pop();
+      show();
+    },
+    async getLength() {
+      return views.length;
+    },
+    async removeIndex(index: number, count: number) {
+      views.splice(index, count);
+    },
+  };
+  return {
+    element: element as unknown as HTMLIonNavElement,
+    /** Ends every running push transition. */
+    endTransitions: () => {
+      for (const end of transitions.splice(0)) end();
+    },
+    depth: () => views.length,
+  };
+}
+
+let pages: Record<string, PageNavigator> = {};
+function Page({ name }: { name: string }) {
+  pages[name] = usePageNavigator();
+  return <p>{name}</p>;
+}
+
+let nav: ReturnType<typeof fakeNav>;
+beforeEach(async () => {
+  pages = {};
+  nav = fakeNav();
+  AppNavigator.mount(nav.element);
+  await AppNavigator.setRoot(<Page name="root" />);
+});
+
+/** Lets the promise callbacks queued so far run (the navigator's own bookkeeping after a transition). */
+const queueDrained = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function pushAndShow(name: string) {
+  const shown = AppNavigator.push(Page, { name });
+  await vi.waitFor(() => expect(pages[name]).toBeDefined());
+  nav.endTransitions();
+  await shown;
+}
+
+describe('AppNavigator', () => {
+  it('drops a push that starts while a push is in its transition, and takes one after it', async () => {
+    const first = AppNavigator.push(Page, { name: 'first' });
+    const second = AppNavigator.pushForResult(Page, { name: 'second' });
+    await expect(second).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(nav.depth()).toBe(2));
+    nav.endTransitions();
+    await first;
+    const third = AppNavigator.push(Page, { name: 'third' });
+    await vi.waitFor(() => expect(nav.depth()).toBe(3));
+    nav.endTransitions();
+    await third;
+    expect(AppNavigator.depth()).toBe(3);
+  });
+
+  it("closes the page that pops, never the one above it, and gives the page's result to its opener", async () => {
+    const result = AppNavigator.pushForResult(Page, { name: 'detail' });
+    await vi.waitFor(() => expect(pages.detail).toBeDefined());
+    nav.endTransitions();
+    await queueDrained();
+    const detail = pages.detail;
+    await pushAndShow('next');
+    // A late reply of the covered page closes nothing.
+    await detail.pop(true);
+    expect(AppNavigator.depth()).toBe(3);
+    await pages.next.pop();
+    await detail.pop(true);
+    await expect(result).resolves.toBe(true);
+    // Already closed: a second pop closes nothing.
+    await detail.pop(false);
+    expect(AppNavigator.depth()).toBe(1);
+  });
+
+  it('opens nothing from a page that was left', async () => {
+    await pushAndShow('left');
+    const left = pages.left;
+    await left.pop();
+    await left.push(Page, { name: 'late' });
+    expect(AppNavigator.depth()).toBe(1);
+    expect(pages.late).toBeUndefined();
+  });
+});
