@@ -2,10 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../common/global';
 import { AppNavigator, type RouteBuilder } from '../common/navigator';
+import { BillModel } from '../model/bill_model';
 import { NotificationModel, NotificationTypeModel } from '../model/notification_model';
 import { PayrollModel } from '../model/payroll_model';
+import { LeaveService } from '../service/leave_service';
 import { PayrollService } from '../service/payroll_service';
 import { TaxService } from '../service/tax_service';
+import { TimeSheetService } from '../service/time_sheet_service';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 import { FeaturePages, ImmediateProcessingTargets } from './feature_pages';
 import { HomePage } from './home/home_page';
@@ -78,6 +81,11 @@ describe('every page that one page opens inside another is registered', () => {
         opened.push('registered');
       });
     vi.spyOn(Global, 'logout').mockResolvedValue();
+    // "Immediate Processing" reads a leave request or timesheet entry before it opens its page.
+    vi.spyOn(LeaveService.prototype, 'getLeaveDetailDataById').mockResolvedValue(new BillModel({ id: 'r7' }));
+    vi.spyOn(TimeSheetService.prototype, 'getTimeSheetDetailById').mockResolvedValue(
+      new BillModel({ id: 'r7' }),
+    );
   });
 
   const tapAll = (container: HTMLElement, selector: string) => {
