@@ -35,6 +35,14 @@ export const EasyLoadingUtil = {
     setState({ kind: 'none' });
   },
 
+  /**
+   * Hides the spinner, never a toast that has taken its place: after a write, the server's reason for a
+   * refusal (or a "Success") stays its two seconds.
+   */
+  dismissSpinner(): void {
+    if (state.kind === 'loading') EasyLoadingUtil.dismiss();
+  },
+
   /** Shows the text for two seconds at the centre; it takes the place of a spinner that is showing. */
   showToast(text: string): void {
     clearToastTimer();

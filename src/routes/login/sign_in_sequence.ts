@@ -18,7 +18,7 @@ export async function hasTenant(account: string): Promise<boolean> {
   const list = await new TenantService().fetchTenantListData();
   if (list.some((tenant) => tenant.confirmed === true)) return true;
   // Only the spinner: a refusal's message (a code other than 0) has taken its place and shows its time.
-  if (EasyLoadingUtil.current.kind === 'loading') EasyLoadingUtil.dismiss();
+  EasyLoadingUtil.dismissSpinner();
   await AppNavigator.pushForResult(CompanyListPage, { isFromLogin: true, tenantList: list, account });
   return false;
 }
@@ -59,8 +59,7 @@ export function reportSignInFailure(error: unknown): void {
   if (message === undefined) {
     // A reply that came whole but could not be read (an HTML page, an empty body) failed after the HTTP
     // layer, which told nothing: take the spinner down so the page is left as it was.
-    if (!(error instanceof HttpError) && EasyLoadingUtil.current.kind === 'loading')
-      EasyLoadingUtil.dismiss();
+    if (!(error instanceof HttpError)) EasyLoadingUtil.dismissSpinner();
     return;
   }
   if (message === '') EasyLoadingUtil.dismiss();

@@ -28,11 +28,6 @@ export interface CompanyListPageProps {
   account: string;
 }
 
-/** Hides the spinner, but not a toast that has taken its place (the server's reason for a refusal). */
-function hideLoading(): void {
-  if (EasyLoadingUtil.current.kind === 'loading') EasyLoadingUtil.dismiss();
-}
-
 function splitTenants(list: readonly TenantModel[]) {
   return {
     confirmed: list.filter((tenant) => tenant.confirmed === true),
@@ -79,7 +74,7 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
     const reply = await tenantService.switchTenant(id);
     const token = reply.data;
     if (!isJsonObject(token) || typeof token.access_token !== 'string') {
-      hideLoading();
+      EasyLoadingUtil.dismissSpinner();
       throw new ReplyFormatError('switch: the reply carries no token');
     }
     await switchSession(
@@ -99,15 +94,15 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
     EasyLoadingUtil.showLoading();
     try {
       if ((await tenantService.joinTenant(id)) !== true) {
-        hideLoading();
+        EasyLoadingUtil.dismissSpinner();
         return;
       }
       EasyLoadingUtil.showToast(S.current.joinSuccess);
       void refreshController.callRefresh();
-      hideLoading();
+      EasyLoadingUtil.dismissSpinner();
       await _switchTenant(id);
     } catch {
-      hideLoading();
+      EasyLoadingUtil.dismissSpinner();
     }
   };
 
