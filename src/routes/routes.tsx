@@ -1,26 +1,86 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import type { RouteBuilder, RouteTable } from '../common/navigator';
 
-/** A page that loads with its route, so only the splash page is in the first chunk. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...props} />
-    </Suspense>
-  );
+/** A page's code, loaded once; `loaded` is set once it is in. */
+interface PageCode<P> {
+  loaded?: ComponentType<P>;
+  load: () => Promise<ComponentType<P>>;
 }
 
-// The pages the splash page may open next; it starts loading them while it checks the stored token.
-export const loadLoginPage = () => import('./login/login_page').then((m) => m.LoginPage);
-export const loadIndexPage = () => import('./index_page').then((m) => m.IndexPage);
+function LazyPageView<P extends object>({ code, pageProps }: { code: PageCode<P>; pageProps: P }) {
+  const [state, setState] = useState<{ Page?: ComponentType<P>; failure?: { error: unknown } }>(() => ({
+    Page: code.loaded,
+  }));
+  useEffect(() => {
+    if (state.Page || state.failure) return;
+    code.load().then(
+      (Page) => setState({ Page }),
+      (error: unknown) => setState({ failure: { error } }),
+    );
+  }, [code, state]);
+  // A failed load shows as React.lazy's would: the error is thrown where the page renders.
+  if (state.failure) throw state.failure.error;
+  return state.Page ? <state.Page {...pageProps} /> : null;
+}
+
+/**
+ * A page that loads with its route, so only the splash page is in the first chunk. Once its code is in
+ * (a preload, or an earlier visit) it renders in the same pass. Not `React.lazy` with `Suspense`: React
+ * holds content back until 300 ms after a fallback was shown, which every push of a lazy page would pay.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let pending: Promise<ComponentType<P>> | undefined;
+  const code: PageCode<P> = {
+    load: () => {
+      pending ??= load().then(
+        (page) => {
+          code.loaded = page;
+          return page;
+        },
+        (error: unknown) => {
+          // The next visit tries again.
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return Object.assign((props: P) => <LazyPageView code={code} pageProps={props} />, { load: code.load });
+}
 
 const StandInPage = lazyPage(() => import('./stand_in_page').then((m) => m.StandInPage));
-const IndexPage = lazyPage(loadIndexPage);
-const LoginPage = lazyPage(loadLoginPage);
+const IndexPage = lazyPage(() => import('./index_page').then((m) => m.IndexPage));
+const LoginPage = lazyPage(() => import('./login/login_page').then((m) => m.LoginPage));
 const VerificationPage = lazyPage(() => import('./login/verification_page').then((m) => m.VerificationPage));
 const LanguageList = lazyPage(() => import('./more/language_list').then((m) => m.LanguageList));
-const CompanyListPage = lazyPage(() => import('./tenant/company_list_page').then((m) => m.CompanyListPage));
+// Pushed as components by the sign-in pages, which would otherwise carry them (and @ionic/react) in
+// their own chunk.
+export const CompanyListPage = lazyPage(() =>
+  import('./tenant/company_list_page').then((m) => m.CompanyListPage),
+);
+export const WebViewPage = lazyPage(() => import('./sso/web_view_page').then((m) => m.WebViewPage));
+
+// The pages the splash page may open next; it starts loading them while it checks the stored token, and
+// a sign-in page loads the main screen while it waits for the user.
+export const loadLoginPage = LoginPage.load;
+export const loadIndexPage = IndexPage.load;
+
+/**
+ * Loads the main screen's code once the sign-in page has drawn and the browser is idle, so the last reply
+ * of a sign-in leads straight to Home. WebViews without requestIdleCallback get a short timer instead.
+ */
+export function useMainScreenPreload(): void {
+  useEffect(() => {
+    const preload = () => void loadIndexPage().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preload, 200);
+    return () => clearTimeout(id);
+  }, []);
+}
 
 /** A marked page for a route whose feature has not landed yet; its feature puts the real page here. */
 const standIn =

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import '../../common/icon_element';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { useS } from '../../generated/l10n';
@@ -55,7 +55,12 @@ export function PasswordInput({ controller, label, validator }: PasswordInputPro
           data-testid="password-eye"
           onClick={handleVisibility}
         >
-          <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} style={{ fontSize: 16 }} aria-hidden="true" />
+          {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: ion-icon takes no focus, its button does */}
+          <ion-icon
+            icon={obscured ? eyeOffOutline : eyeOutline}
+            style={{ fontSize: 16 }}
+            aria-hidden="true"
+          />
         </button>
       </div>
       {errorText ? (

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import '../../common/root_elements';
 import { useEffect, useRef, useState } from 'react';
 import { CommonAPi } from '../../common/common_api';
 import { Global } from '../../common/global';
@@ -15,7 +15,7 @@ import { AuthService } from '../../service/auth_service';
 import { EasyLoadingUtil } from '../../utils/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ssoProviders } from '../sso/sso_end_address';
-import { WebViewPage } from '../sso/web_view_page';
+import { useMainScreenPreload, WebViewPage } from '../routes';
 import { ServerDialog, type ServerDialogProps } from './server_dialog';
 import {
   applyServerAddresses,
@@ -51,6 +51,7 @@ export function LoginPage() {
   const selectedIndex = useRef(0);
   const [privateController] = useState(() => new TextEditingController());
   const [serverName, setServerName] = useState('');
+  useMainScreenPreload();
 
   useEffect(() => {
     const _initData = async () => {
@@ -144,7 +145,7 @@ export function LoginPage() {
   );
 
   return (
-    <IonContent>
+    <ion-content>
       <div className="sign-in-page">
         <div className="sign-in-page__top">
           <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
@@ -173,6 +174,6 @@ export function LoginPage() {
         <div className="sign-in-page__spacer" />
         {_renderServerRow()}
       </div>
-    </IonContent>
+    </ion-content>
   );
 }

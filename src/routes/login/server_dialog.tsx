@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import '../../common/icon_element';
 import { arrowBack, close } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTextController } from '../../controls/form/form';
@@ -86,7 +86,7 @@ export function ServerDialog(props: ServerDialogProps) {
               aria-label="back"
               onClick={_handleServerBack}
             >
-              <IonIcon icon={arrowBack} />
+              <ion-icon icon={arrowBack} />
             </button>
           ) : (
             <span />
@@ -97,7 +97,7 @@ export function ServerDialog(props: ServerDialogProps) {
             aria-label="close"
             onClick={() => route?.pop()}
           >
-            <IonIcon icon={close} />
+            <ion-icon icon={close} />
           </button>
         </div>
         {isPrivate ? _renderPrivateServer() : _renderServerConfig()}

@@ -9,7 +9,7 @@ import { UserService } from '../../service/user_service';
 import { EasyLoadingUtil } from '../../utils/easy_loading_util';
 import { ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { CompanyListPage } from '../tenant/company_list_page';
+import { CompanyListPage } from '../routes';
 
 /**
  * The company check after a grant: true when a company of the account is confirmed, wherever it stands in

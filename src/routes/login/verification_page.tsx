@@ -1,4 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import '../../common/icon_element';
+import '../../common/root_elements';
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Global } from '../../common/global';
@@ -62,7 +63,7 @@ export function VerificationPage() {
   };
 
   return (
-    <IonContent>
+    <ion-content>
       <div className="sign-in-page">
         <div className="sign-in-page__top">
           <button
@@ -71,7 +72,7 @@ export function VerificationPage() {
             aria-label="back"
             onClick={() => void AppNavigator.pop()}
           >
-            <IonIcon icon={arrowBack} />
+            <ion-icon icon={arrowBack} />
           </button>
           <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
         </div>
@@ -101,6 +102,6 @@ export function VerificationPage() {
           {s.login}
         </button>
       </div>
-    </IonContent>
+    </ion-content>
   );
 }
