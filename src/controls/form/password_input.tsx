@@ -1,5 +1,5 @@
 import '../../common/icon_element';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline, eyeOutline } from '../../common/first_screen_icons';
 import { useId, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { type FieldValidator, useFormField, useTextController } from './form';

@@ -7,7 +7,7 @@ import { showDialog } from '../../controls/dialog/show_dialog';
 import { Form, useFormController } from '../../controls/form/form';
 import { PasswordInput } from '../../controls/form/password_input';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
-import { assetImage } from '../../controls/image/asset_images';
+import { publicImage } from '../../controls/image/public_images';
 import { S, useS } from '../../generated/l10n';
 import { ServerModel } from '../../model/server_model';
 import { useUserProvider } from '../../provider/app_providers';
@@ -128,7 +128,7 @@ export function LoginPage() {
             aria-label={provider.label}
             onClick={() => _handleSSOLogin(provider.title, provider.path)}
           >
-            <img src={assetImage(provider.image)} alt="" />
+            <img src={publicImage(provider.image)} alt="" />
           </button>
         ))}
       </div>
@@ -148,7 +148,7 @@ export function LoginPage() {
     <ion-content>
       <div className="sign-in-page">
         <div className="sign-in-page__top">
-          <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
+          <img className="sign-in-page__logo" src={publicImage('logo-text.png')} alt="Tavorlin" />
         </div>
         <h1 className="sign-in-page__title">{s.login}</h1>
         <Form controller={form}>

@@ -1,5 +1,5 @@
 import '../../common/icon_element';
-import { arrowBack, close } from 'ionicons/icons';
+import { arrowBack, close } from '../../common/first_screen_icons';
 import { useState } from 'react';
 import { useTextController } from '../../controls/form/form';
 import type { TextEditingController } from '../../controls/form/text_editing_controller';

@@ -1,12 +1,12 @@
 import '../../common/icon_element';
 import '../../common/root_elements';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack } from '../../common/first_screen_icons';
 import { useRef, useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { Form, useFormController } from '../../controls/form/form';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
-import { assetImage } from '../../controls/image/asset_images';
+import { publicImage } from '../../controls/image/public_images';
 import { S, useS } from '../../generated/l10n';
 import { useUserProvider } from '../../provider/app_providers';
 import { AuthService } from '../../service/auth_service';
@@ -74,7 +74,7 @@ export function VerificationPage() {
           >
             <ion-icon icon={arrowBack} />
           </button>
-          <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
+          <img className="sign-in-page__logo" src={publicImage('logo-text.png')} alt="Tavorlin" />
         </div>
         <h1 className="sign-in-page__title">{s.verificationCodeLogin}</h1>
         <Form controller={form}>

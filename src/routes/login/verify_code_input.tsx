@@ -1,6 +1,6 @@
 import '../../common/icon_element';
 import '../../common/root_elements';
-import { caretDown, mailOutline, phonePortraitOutline } from 'ionicons/icons';
+import { caretDown, mailOutline, phonePortraitOutline } from '../../common/first_screen_icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../controls/form/text_editing_controller';
 import { S, useS } from '../../generated/l10n';
