@@ -15,7 +15,7 @@ import { listBenchMeasures } from './lists/measures.mjs';
  * A probe opens its sides (`subject`, `peer`, `twin`, and any other it names), each a site of
  * lib/sites.mjs with what the probe needs to know of it, and gives figures per side: `sample(page, ctx)`
  * in a fresh page, interleaved with the other sides in every run, or `size(dir)` once from each build.
- * The twin is the peer's twin site unless a probe says otherwise.
+ * The twin is the peer's twin site unless a probe names its own or has none (`twin: false`).
  *
  * A row reads one figure of a probe. Its ratio is the median of the ratios of the runs, each subject
  * against the peer of the same run, with their 25th to 75th percentiles; its noise band is the same for the
@@ -71,7 +71,8 @@ const fixed = (value) => (Number.isFinite(value) ? value.toFixed(2) : '-');
 function sidesOf(probe) {
   const sides = { ...probe.sides };
   if (selfCheck && sides.peer) sides.subject = sides.peer;
-  if (!sides.twin) sides.twin = { ...sides.peer, site: `${sides.peer.site}-twin` };
+  if (probe.twin === false) delete sides.twin;
+  else if (!sides.twin) sides.twin = { ...sides.peer, site: `${sides.peer.site}-twin` };
   return sides;
 }
 
@@ -80,7 +81,7 @@ function rowSeries(row, perRun) {
   const pick = row.pick ?? ((f) => f);
   const value = row.value ?? ((f) => pick(f.subject));
   const peer = row.peer ?? ((f) => pick(f[row.peerSide ?? 'peer']));
-  const noise = row.noise ?? ((f) => pick(f.twin) / pick(f[row.peerSide ?? 'peer']));
+  const noise = row.noise ?? ((f) => (f.twin ? pick(f.twin) / pick(f[row.peerSide ?? 'peer']) : Number.NaN));
   return perRun.map((f) => {
     const v = value(f);
     const p = peer(f);
@@ -203,10 +204,10 @@ async function main() {
     return [
       row.label,
       row.formatValue ? row.formatValue(perRun, 'subject') : format(r.value, row.unit),
-      `${row.formatValue ? row.formatValue(perRun, row.peerSide ?? 'peer') : format(r.peer, row.unit)} (${row.peerName ?? sides[row.peerSide ?? 'peer'].site})`,
+      `${row.formatValue ? row.formatValue(perRun, row.peerSide ?? 'peer') : format(r.peer, row.unit)} (${row.peerName ?? sides[row.peerSide ?? 'peer'].name ?? sides[row.peerSide ?? 'peer'].site})`,
       `${fixed(r.ratio.median)}x`,
       `${fixed(r.ratio.p25)}-${fixed(r.ratio.p75)}`,
-      row.noiseless ? '-' : `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})`,
+      sides.twin ? `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})` : '-',
       r.goal,
       r.pass ? 'PASS' : 'FAIL',
     ];

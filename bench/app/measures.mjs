@@ -196,8 +196,10 @@ export const appMeasures = {
       },
       sample: navigations,
       throttle: false,
-      // Slow (a hundred rounds a side) and a count, not a time: once per bench run.
+      // Slow (a hundred rounds a side) and counts, not times, which noise hardly moves: once per bench
+      // run, without a twin.
       runs: 1,
+      twin: false,
     },
   ],
   rows: [

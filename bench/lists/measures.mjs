@@ -1,8 +1,8 @@
-// The list measures: the employee picker and the A-Z list over 2,000 people against a plain virtua list
-// of light rows over the same people. All three are pages of one bench build in the app's shell: a
-// sample starts the shell at 4x CPU, pushes the page and times it until its first row shows (so the
-// shell's own start counts for neither side), then scrolls it 150 steps, one step a frame. The scroll
-// figures of that sample go to the two scroll measures that follow it in the same run.
+// The list measures: the employee picker and the A-Z list over 2,000 people against plain virtua lists
+// of light rows over the same people. All are pages of one bench build in the app's shell: a sample
+// starts the shell at 4x CPU, pushes the page and times it until its first row shows (so the shell's own
+// start counts for neither side), then scrolls it 150 steps, one step a frame; one sample gives the
+// figures of all three rows of its list.
 import { benchPeople } from './names.mjs';
 
 const steps = 150;
@@ -24,7 +24,8 @@ const views = {
   fair: { path: '/index.html?view=fair', ready: '[data-testid="peer-row"]', scroller: '.peer-list' },
   plain: { path: '/index.html?view=peer', ready: '[data-testid="peer-row"]', scroller: '.peer-list' },
 };
-const on = (site, view) => ({ site, view, ...views[view] });
+const names = { az: 'A-Z list', picker: 'picker', fair: 'fair peer', plain: 'plain list' };
+const on = (site, view) => ({ site, view, name: names[view], ...views[view] });
 
 /** Milliseconds from the push of the page until an element matching `selector` is visible. */
 async function timeToListShown(page, url, selector, timeout = 60_000) {
@@ -195,6 +196,7 @@ export const listBenchMeasures = {
         unit: 'ms',
         pick: (f) => f.ready,
         peerSide: 'plain',
+        noise: (f) => f.twin.ready / f.peer.ready,
         // For reference: the goal is against the fair peer.
         check: () => ({ pass: true, goal: 'reference' }),
       },
