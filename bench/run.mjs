@@ -205,9 +205,14 @@ async function main() {
       row.label,
       row.formatValue ? row.formatValue(perRun, 'subject') : format(r.value, row.unit),
       `${row.formatValue ? row.formatValue(perRun, row.peerSide ?? 'peer') : format(r.peer, row.unit)} (${row.peerName ?? sides[row.peerSide ?? 'peer'].name ?? sides[row.peerSide ?? 'peer'].site})`,
-      `${fixed(r.ratio.median)}x`,
-      `${fixed(r.ratio.p25)}-${fixed(r.ratio.p75)}`,
-      sides.twin ? `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})` : '-',
+      ...(row.unit === 'count'
+        ? // Counts near zero make ratios meaningless: the twin's own count is the band.
+          ['-', '-', sides.twin ? `${median(perRun.map((f) => row.pick(f.twin)))} (count)` : '-']
+        : [
+            `${fixed(r.ratio.median)}x`,
+            `${fixed(r.ratio.p25)}-${fixed(r.ratio.p75)}`,
+            sides.twin ? `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})` : '-',
+          ]),
       r.goal,
       r.pass ? 'PASS' : 'FAIL',
     ];

@@ -14,6 +14,7 @@ import { AppConfig } from './common/app_config';
 import { CommonAPi } from './common/common_api';
 import { AppNavigator } from './common/navigator';
 import { MyApp } from './my_app';
+import { loadLoginPage } from './routes/routes';
 import { HttpManager } from './network/http_manager';
 import { LocationPlugin } from './plugins/location';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
@@ -41,6 +42,8 @@ function main() {
     // Test and demo builds only: lets tests open a named route directly.
     Object.assign(window, { tavorlinTestSurface: { navigator: AppNavigator } });
   }
+  // The sign-in page's code is fetched while the root renders, not only once the splash page has drawn.
+  void loadLoginPage().catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
   createRoot(root).render(

@@ -78,7 +78,9 @@ async function logInToHome(page, ctx) {
     const replies = entries.filter(
       (e) => e.initiatorType === 'xmlhttprequest' && e.startTime >= tap && e.responseEnd <= home,
     );
-    const lastReply = Math.max(tap, ...replies.map((e) => e.responseEnd));
+    // The sequence ends with the manager right; Home's own loads come after it.
+    const last = replies.find((e) => new URL(e.name).pathname.endsWith('/getCurrentUserJurisdiction'));
+    const lastReply = last ? last.responseEnd : Number.NaN;
     const code = entries.find((e) => /\/index_page-[^/]*\.js$/.test(new URL(e.name).pathname));
     return {
       home: home - tap,
@@ -232,7 +234,7 @@ export const appMeasures = {
     {
       id: 'log_in',
       probe: 'log_in',
-      label: 'tap on "Log in" to Home shown (peer: its last reply)',
+      label: 'tap on "Log in" to Home shown (peer: the sequence\'s last reply)',
       unit: 'ms',
       value: (f) => f.subject.home,
       peer: (f) => f.subject.lastReply,

@@ -74,7 +74,8 @@ export function useMainScreenPreload(): void {
   useEffect(() => {
     const preload = () => void loadIndexPage().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload, { timeout: 2000 });
+      // A short time-out: a busy phone may have no idle moment before the user taps "Log in".
+      const id = requestIdleCallback(preload, { timeout: 500 });
       return () => cancelIdleCallback(id);
     }
     const id = setTimeout(preload, 200);
