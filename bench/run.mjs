@@ -3,56 +3,46 @@
 // non-zero only when the bench itself cannot run.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import {
-  cpuThrottlingRate,
-  launchBrowser,
-  timeToVisible,
-  viewport,
-  withThrottledPage,
-} from './lib/browser.mjs';
+import { appMeasures } from './app/measures.mjs';
+import { cpuThrottlingRate, launchBrowser, viewport, withThrottledPage } from './lib/browser.mjs';
 import { firstRouteJs } from './lib/first_route_js.mjs';
-import { outDir, sites } from './lib/sites.mjs';
+import { outDir, siteOf, twinOf } from './lib/sites.mjs';
 import { serveStatic } from './lib/static_server.mjs';
-import { median } from './lib/stats.mjs';
+import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
 
-// The app is ready when its first page, the splash page, shows its spinner, or the content of a page
-// after it (the sign-in page) shows; the floor when its page's content shows. The navigator attaches a
-// page's wrapper before the page renders into it, so the wrapper alone is not a sign of anything.
-const appFirstPage = [
-  '[data-testid="splash-spinner"]',
-  'ion-nav > .ion-page:not(:has([data-testid="splash-spinner"])) ion-content',
-].join(', ');
-
 /**
- * The registry of measures. `subject` and `peer` name a site (lib/sites.mjs) and, for timed measures,
- * the address to open and what marks it ready. A timed measure (`sample`) runs interleaved in a fresh
- * throttled page per sample; a static one (`size`) is read once from each build.
+ * A probe opens its sides (`subject`, `peer`, `twin`, and any other it names), each a site of
+ * lib/sites.mjs with what the probe needs to know of it, and gives figures per side: `sample(page, ctx)`
+ * in a fresh page, interleaved with the other sides in every run, or `size(dir)` once from each build.
+ * The twin is the peer's twin site unless a probe names its own or has none (`twin: false`).
  *
- * A measure with a `budget` passes on its own value (at most the budget) and shows the ratio for
- * information; `aggregate` replaces the median over the runs (the list's longest task takes the worst run).
+ * A row reads one figure of a probe. Its ratio is the median of the ratios of the runs, each subject
+ * against the peer of the same run, with their 25th to 75th percentiles; its noise band is the same for the
+ * twin against the peer. A row's goal is a `target` ratio (at most), `overPeer` (its median at most the
+ * peer's plus that much), or a `check` over all runs.
  */
-const measures = [
-  {
-    id: 'startup',
-    label: 'startup to the first page',
-    unit: 'ms',
-    target: 1.3,
-    subject: { site: 'app', path: '/', ready: appFirstPage },
-    peer: { site: 'floor', path: '/', ready: '[data-testid="floor-content"]' },
-    sample: (page, origin, side) => timeToVisible(page, origin + side.path, side.ready),
-  },
+const probes = [
+  ...appMeasures.probes,
   {
     id: 'first_route_js',
-    label: 'first-route JS (gzip -9)',
-    unit: 'bytes',
-    target: 1.2,
-    subject: { site: 'app' },
-    peer: { site: 'floor' },
+    sides: { subject: { site: 'app' }, peer: { site: 'floor' } },
     size: (dir) => firstRouteJs(dir),
   },
-  // The employee picker and the A-Z list over 2,000 people against a plain virtua list (bench/lists/).
-  ...listBenchMeasures,
+  ...listBenchMeasures.probes,
+];
+
+const rows = [
+  ...appMeasures.rows,
+  {
+    id: 'first_route_js',
+    probe: 'first_route_js',
+    label: 'first-route JS, eager chunks (gzip -9)',
+    unit: 'bytes',
+    pick: (f) => f.gzip,
+    target: 1.2,
+  },
+  ...listBenchMeasures.rows,
 ];
 
 function option(name, fallback) {
@@ -63,73 +53,136 @@ function option(name, fallback) {
 
 const runs = Number(option('runs', 9));
 const only = option('only', undefined)?.split(',');
-// A/A check: every measure's peer against itself, which shows how far the ratio drifts from 1 by noise.
+// A/A check: every probe's peer against itself, which shows how far the ratio drifts from 1 by noise.
 const selfCheck = process.argv.includes('--self-check');
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number');
 
 function format(value, unit) {
+  if (!Number.isFinite(value)) return '-';
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KiB`;
+  if (unit === 'count') return `${Math.round(value)}`;
+  if (unit === 'MB') return `${(value / 1e6).toFixed(2)} MB`;
   return `${Math.round(value)} ${unit}`;
 }
 
+const fixed = (value) => (Number.isFinite(value) ? value.toFixed(2) : '-');
+
+/** The sides of a probe with the twin filled in. */
+function sidesOf(probe) {
+  const sides = { ...probe.sides };
+  if (selfCheck && sides.peer) sides.subject = sides.peer;
+  if (probe.twin === false) delete sides.twin;
+  else if (!sides.twin) sides.twin = { ...sides.peer, site: `${sides.peer.site}-twin` };
+  return sides;
+}
+
+/** The figures of one row over the runs: value, peer, ratio and noise per run. */
+function rowSeries(row, perRun) {
+  const pick = row.pick ?? ((f) => f);
+  const value = row.value ?? ((f) => pick(f.subject));
+  const peer = row.peer ?? ((f) => pick(f[row.peerSide ?? 'peer']));
+  const noise = row.noise ?? ((f) => (f.twin ? pick(f.twin) / pick(f[row.peerSide ?? 'peer']) : Number.NaN));
+  return perRun.map((f) => {
+    const v = value(f);
+    const p = peer(f);
+    return { value: v, peer: p, ratio: v / p, noise: noise(f) };
+  });
+}
+
+function judge(row, series, perRun) {
+  const values = series.map((s) => s.value);
+  const peers = series.map((s) => s.peer);
+  const ratio = spread(series.map((s) => s.ratio));
+  const noise = spread(series.map((s) => s.noise));
+  let goal;
+  let pass;
+  if (row.check) {
+    ({ pass, goal } = row.check(perRun));
+  } else if (row.overPeer !== undefined) {
+    goal = `<= peer + ${row.overPeer}`;
+    pass = median(values) <= median(peers) + row.overPeer;
+  } else {
+    goal = `<= ${row.target.toFixed(2)}x`;
+    pass = ratio.median <= row.target;
+  }
+  return { value: median(values), peer: median(peers), ratio, noise, goal, pass };
+}
+
 async function main() {
-  const chosen = measures
-    .filter((m) => !only || only.includes(m.id))
-    .map((m) => (selfCheck ? { ...m, subject: m.peer } : m));
-  const siteNames = [...new Set(chosen.flatMap((m) => [m.subject.site, m.peer.site]))];
+  const chosenRows = rows.filter((r) => !only || only.includes(r.id) || only.includes(r.probe));
+  const chosen = probes.filter((p) => chosenRows.some((r) => r.probe === p.id));
+  const sideSites = new Set(chosen.flatMap((p) => Object.values(sidesOf(p)).map((s) => s.site)));
   mkdirSync(outDir, { recursive: true });
 
+  // Twins after the sites they copy; sites that share a build after the one that makes it.
   const built = {};
-  for (const name of siteNames) {
+  const buildSite = async (name) => {
+    if (built[name]) return built[name];
+    const site = siteOf(name);
     const started = Date.now();
-    process.stdout.write(`building ${name}… `);
-    built[name] = await sites[name].build();
-    console.log(`${built[name].how} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    if (site.twin) built[name] = twinOf(await buildSite(site.base));
+    else if (site.from) built[name] = await buildSite(site.from);
+    else {
+      process.stdout.write(`building ${name}… `);
+      built[name] = await site.build();
+      console.log(`${built[name].how} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    }
+    return built[name];
+  };
+  for (const name of sideSites) await buildSite(name);
+
+  // Figures per probe, per run, per side.
+  const figures = Object.fromEntries(chosen.map((p) => [p.id, []]));
+  for (const probe of chosen.filter((p) => p.size)) {
+    const run = {};
+    for (const [side, { site }] of Object.entries(sidesOf(probe))) run[side] = probe.size(built[site].dir);
+    figures[probe.id].push(run);
   }
 
-  const results = {};
-  for (const m of chosen.filter((m) => m.size)) {
-    const subject = m.size(built[m.subject.site].dir);
-    const peer = m.size(built[m.peer.site].dir);
-    results[m.id] = { value: subject.gzip, peer: peer.gzip, detail: { subject, peer } };
-  }
-
-  const timed = chosen.filter((m) => m.sample);
+  const timed = chosen.filter((p) => p.sample);
   let environment;
   if (timed.length) {
     const servers = {};
-    for (const name of new Set(timed.flatMap((m) => [m.subject.site, m.peer.site]))) {
-      servers[name] = await serveStatic(built[name].dir);
+    for (const name of new Set(timed.flatMap((p) => Object.values(sidesOf(p)).map((s) => s.site)))) {
+      const site = siteOf(name);
+      servers[name] = site.serve ? await site.serve(built[name].dir) : await serveStatic(built[name].dir);
     }
     const { browser, executablePath, version } = await launchBrowser();
     environment = { chromium: executablePath, version };
-    const samples = Object.fromEntries(timed.map((m) => [m.id, { subject: [], peer: [] }]));
-    const take = (m, side) =>
-      withThrottledPage(browser, async (page, errors) => {
-        try {
-          const value = await m.sample(page, servers[m[side].site].origin, m[side]);
-          if (errors.length) console.warn(`  ${m.id} ${m[side].site}: page error: ${errors.join('; ')}`);
-          return value;
-        } catch (error) {
-          const seen = errors.length ? ` (page errors: ${errors.join('; ')})` : '';
-          throw new Error(`${m.id} on ${m[side].site} did not complete: ${error.message}${seen}`);
-        }
-      });
+    const take = (probe, sideName, side) =>
+      withThrottledPage(
+        browser,
+        async (page, errors, cdp) => {
+          const server = servers[side.site];
+          const ctx = { origin: server.origin, fake: server.fake, dir: built[side.site].dir, cdp, sideName };
+          try {
+            const value = await probe.sample(page, ctx, side);
+            if (errors.length) console.warn(`  ${probe.id} ${side.site}: page error: ${errors.join('; ')}`);
+            return value;
+          } catch (error) {
+            const seen = errors.length ? ` (page errors: ${errors.join('; ')})` : '';
+            throw new Error(`${probe.id} on ${side.site} did not complete: ${error.message}${seen}`);
+          }
+        },
+        { throttle: probe.throttle !== false },
+      );
+    const takeRun = async (probe) => {
+      const run = {};
+      for (const [sideName, side] of Object.entries(sidesOf(probe)))
+        run[sideName] = await take(probe, sideName, side);
+      return run;
+    };
     try {
       console.log(`Chromium ${version}, ${cpuThrottlingRate}x CPU, ${viewport.width}x${viewport.height}`);
-      // One pair first, not counted: the first launch pays for cold disk and compile caches.
-      for (const m of timed) {
-        await take(m, 'subject');
-        await take(m, 'peer');
-      }
+      // One run first, not counted: the first launch pays for cold disk and compile caches.
+      for (const probe of timed) if (!probe.runs) await takeRun(probe);
       for (let run = 1; run <= runs; run++) {
         const line = [];
-        for (const m of timed) {
-          const a = await take(m, 'subject');
-          const b = await take(m, 'peer');
-          samples[m.id].subject.push(a);
-          samples[m.id].peer.push(b);
-          line.push(`${m.id} ${format(a, m.unit)} / ${format(b, m.unit)}`);
+        for (const probe of timed) {
+          if (probe.runs !== undefined && run > probe.runs) continue;
+          const started = Date.now();
+          figures[probe.id].push(await takeRun(probe));
+          line.push(`${probe.id} ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
         console.log(`  run ${run}/${runs}: ${line.join(', ')}`);
       }
@@ -137,46 +190,41 @@ async function main() {
       await browser.close();
       await Promise.all(Object.values(servers).map((s) => s.close()));
     }
-    for (const m of timed) {
-      const { subject, peer } = samples[m.id];
-      const aggregate = m.aggregate ?? median;
-      results[m.id] = {
-        value: aggregate(subject),
-        peer: aggregate(peer),
-        ready: { subject: m.subject.ready, peer: m.peer.ready },
-        samples: { subject, peer },
-      };
-    }
   }
 
   console.log('');
-  const rows = chosen.map((m) => {
-    const r = results[m.id];
-    const ratio = r.value / r.peer;
-    const pass = m.budget === undefined ? ratio <= m.target : r.value <= m.budget;
-    Object.assign(r, {
-      label: m.label,
-      unit: m.unit,
-      subject: m.subject.site,
-      peerSite: m.peer.site,
-      ratio,
-      target: m.target,
-      budget: m.budget,
-      pass,
-    });
+  const results = {};
+  const table = chosenRows.map((row) => {
+    const perRun = figures[row.probe];
+    const series = rowSeries(row, perRun);
+    const r = judge(row, series, perRun);
+    const probe = chosen.find((p) => p.id === row.probe);
+    const sides = sidesOf(probe);
+    results[row.id] = { ...r, label: row.label, unit: row.unit, sides, series };
     return [
-      m.label,
-      format(r.value, m.unit),
-      `${format(r.peer, m.unit)} (${m.peer.site})`,
-      Number.isFinite(ratio) ? `${ratio.toFixed(2)}x` : '-',
-      m.budget === undefined ? `<= ${m.target.toFixed(2)}x` : `<= ${format(m.budget, m.unit)}`,
-      pass ? 'PASS' : 'FAIL',
+      row.label,
+      row.formatValue ? row.formatValue(perRun, 'subject') : format(r.value, row.unit),
+      `${row.formatValue ? row.formatValue(perRun, row.peerSide ?? 'peer') : format(r.peer, row.unit)} (${row.peerName ?? sides[row.peerSide ?? 'peer'].name ?? sides[row.peerSide ?? 'peer'].site})`,
+      ...(row.unit === 'count'
+        ? // Counts near zero make ratios meaningless: the twin's own count is the band.
+          ['-', '-', sides.twin ? `${median(perRun.map((f) => row.pick(f.twin)))} (count)` : '-']
+        : [
+            `${fixed(r.ratio.median)}x`,
+            `${fixed(r.ratio.p25)}-${fixed(r.ratio.p75)}`,
+            sides.twin ? `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})` : '-',
+          ]),
+      r.goal,
+      r.pass ? 'PASS' : 'FAIL',
     ];
   });
-  const header = ['measure', 'value', 'peer', 'ratio', 'target', ''];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
-  for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i])).join('  '));
-  if (timed.length) console.log(`(medians of ${runs} interleaved runs)`);
+  const header = ['measure', 'value', 'peer', 'ratio', 'p25-p75', 'twin (noise)', 'goal', ''];
+  const widths = header.map((h, i) => Math.max(h.length, ...table.map((line) => line[i].length)));
+  for (const line of [header, ...table])
+    console.log(line.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+  console.log(
+    `(medians over ${runs} interleaved runs, fewer where a measure says so; ratio: per-run subject/peer; ` +
+      'twin: a copy of the peer measured in the same runs, against the peer)',
+  );
 
   const file = path.join(outDir, 'results.json');
   const report = {
@@ -187,7 +235,8 @@ async function main() {
     viewport,
     environment,
     builds: built,
-    measures: results,
+    figures,
+    rows: results,
   };
   writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
   console.log(`written ${path.relative(process.cwd(), file)}`);

@@ -14,6 +14,7 @@ import { AppConfig } from './common/app_config';
 import { CommonAPi } from './common/common_api';
 import { AppNavigator, navigatorBusy } from './common/navigator';
 import { MyApp } from './my_app';
+import { loadLoginPage } from './routes/routes';
 import { HttpManager } from './network/http_manager';
 import { pagesLoading } from './routes/lazy_page';
 import { LocationPlugin } from './plugins/location';
@@ -62,6 +63,8 @@ function main() {
     });
   }
   startRoot();
+  // The sign-in page's code is fetched while the root renders, not only once the splash page has drawn.
+  void loadLoginPage().catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
   createRoot(root).render(

@@ -23,8 +23,11 @@ export async function launchBrowser() {
   return { browser, executablePath, version: browser.version() };
 }
 
-/** Runs `fn(page)` in a new context and page set up for measuring, and closes them afterwards. */
-export async function withThrottledPage(browser, fn) {
+/**
+ * Runs `fn(page, errors, cdp)` in a new context and page set up for measuring, and closes them afterwards.
+ * `throttle: false` leaves the CPU at full speed (for counts, not times).
+ */
+export async function withThrottledPage(browser, fn, { throttle = true } = {}) {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor: 2,
@@ -36,12 +39,12 @@ export async function withThrottledPage(browser, fn) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+    if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    return await fn(page, errors);
+    return await fn(page, errors, cdp);
   } finally {
     await context.close();
   }
@@ -54,6 +57,26 @@ export async function withThrottledPage(browser, fn) {
  * own calls reach the page; `performance.now()` counts from navigation start.
  */
 export async function timeToVisible(page, url, selector, timeout = 60_000) {
+  return (await visibleWithScripts(page, url, selector, timeout)).at;
+}
+
+/** Puts settings-store and protected-store values in place before the app's first script runs. */
+export async function seedStorage(page, { settings = {}, secure = {} }) {
+  await page.addInitScript(
+    ({ settings, secure }) => {
+      for (const [key, value] of Object.entries(settings))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(secure)) localStorage.setItem(`cap_sec_${key}`, btoa(value));
+    },
+    { settings, secure },
+  );
+}
+
+/**
+ * As timeToVisible, with the scripts whose response had ended by then (path and end time), from the
+ * page's resource timing.
+ */
+export async function visibleWithScripts(page, url, selector, timeout = 60_000) {
   await page.addInitScript((wanted) => {
     const shown = (el) => {
       const box = el.getBoundingClientRect();
@@ -66,7 +89,12 @@ export async function timeToVisible(page, url, selector, timeout = 60_000) {
     const check = () => {
       for (const el of document.querySelectorAll(wanted)) {
         if (shown(el)) {
-          window.__benchVisibleAt = performance.now();
+          const at = performance.now();
+          const scripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.responseEnd <= at && /\.m?js(\?|$)/.test(new URL(e.name).pathname))
+            .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }));
+          window.__benchVisible = { at, scripts };
           return;
         }
       }
@@ -75,7 +103,7 @@ export async function timeToVisible(page, url, selector, timeout = 60_000) {
     requestAnimationFrame(check);
   }, selector);
   await page.goto(url, { waitUntil: 'commit', timeout });
-  const handle = await page.waitForFunction(() => window.__benchVisibleAt, undefined, {
+  const handle = await page.waitForFunction(() => window.__benchVisible, undefined, {
     timeout,
     polling: 100,
   });

@@ -45,8 +45,8 @@ async function buildApp() {
  * The floor: bench/floor built with the app's own Vite build options (target, source maps, the Ionic
  * tree-shaking rule, and whatever else the app's config sets under `build`), only its folders changed.
  */
-async function buildFloor() {
-  const dir = path.join(outDir, 'floor');
+async function buildFloor(name = 'floor') {
+  const dir = path.join(outDir, name);
   const { build, runnerImport } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
   // Loading a config resolves a dev-server config, which sets NODE_ENV to "development" when it is unset;
@@ -61,7 +61,7 @@ async function buildFloor() {
   const resolved = await (typeof appConfig === 'function' ? appConfig(env) : appConfig);
   const appBuild = resolved.build ?? {};
   await build({
-    root: path.join(projectDir, 'bench', 'floor'),
+    root: path.join(projectDir, 'bench', name),
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -72,13 +72,43 @@ async function buildFloor() {
       rolldownOptions: { ...appBuild.rolldownOptions, treeshake: ionicTreeshake },
     },
   });
-  return { dir, how: 'vite build (JS API) of bench/floor' };
+  return { dir, how: `vite build (JS API) of bench/${name}` };
 }
 
-/** Every site by name. */
+/** Serves a built app from a fresh fake service, so that it can sign in; `fake` is the service. */
+async function serveWithFakeService(dir) {
+  const { createFakeServer } = await import('../../fake-server/index.mjs');
+  const fake = await createFakeServer({ appDir: dir });
+  return { origin: fake.url, fake, close: () => fake.close() };
+}
+
+/**
+ * Every site by name. `from` names a site whose build it shares; `serve` replaces the static host. Every
+ * site also has a twin, "<name>-twin": a copy of its build on a host of its own, measured in the same runs
+ * as a second peer, so that the twin's ratio to the peer shows how far noise alone moves a ratio.
+ */
 export const sites = {
   app: { label: 'app', build: buildApp },
-  floor: { label: 'floor', build: buildFloor },
-  // The list bench: the app's A-Z list and employee picker, and their peer, a plain virtua list.
+  // The app from the fake service, for the measures that sign in.
+  app_service: { label: 'app (fake service)', from: 'app', serve: serveWithFakeService },
+  floor: { label: 'floor', build: () => buildFloor('floor') },
+  floor_nav: { label: 'floor (navigating)', build: () => buildFloor('floor_nav') },
+  // The list bench: the app's A-Z list and employee picker, and their peers, plain virtua lists.
   lists: { label: 'lists', build: () => buildLists(outDir) },
 };
+
+/** The twin of a built site: a copy of its files. */
+export function twinOf(built) {
+  const dir = `${built.dir}-twin`;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(built.dir, dir, { recursive: true });
+  return { dir, how: `a copy of ${path.basename(built.dir)}` };
+}
+
+/** The site of a name, twins included. */
+export function siteOf(name) {
+  const base = name.endsWith('-twin') ? name.slice(0, -'-twin'.length) : name;
+  const site = sites[base];
+  if (!site) throw new Error(`no site ${name}`);
+  return { ...site, base, twin: base !== name };
+}

@@ -2,6 +2,8 @@
 // shell starts on a blank page; `window.__benchOpen()` then pushes the page of `?view=`:
 //   az      the A-Z list with the employee picker's rows over the 2,000 people, tagged at start;
 //   picker  the employee picker itself, its pages answered by the bench;
+//   fair    the peer the picker is held to: the picker's page-1 request through the app's HTTP client,
+//           the app bar and search box, then the plain list;
 //   peer    a plain virtua list of light rows over the same people.
 // `?view=gallery` starts on the gallery entries of the A-Z list, pickers, boxes and calendar instead, and
 // `?token=…&tenant=…` signs the pages in for a fake service that serves them (for looking at them).
@@ -23,10 +25,13 @@ import { HttpManager } from '../../src/network/http_manager';
 import { CustomAppBar } from '../../src/controls/app_bar/custom_app_bar';
 import { AzListView } from '../../src/controls/az_list/az_list_view';
 import { SuspensionUtil } from '../../src/controls/az_list/suspension_util';
+import { TextEditingController } from '../../src/controls/form/text_editing_controller';
+import { SearchBox } from '../../src/controls/list/search_box';
 import { followLocale } from '../../src/generated/l10n';
 import { AzEmployeeModel } from '../../src/model/az_employee_model';
 import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii';
 import {
+  defaultEmployeeListUrl,
   EmployeeItem,
   employeeHeader,
   employeeIndexBar,
@@ -47,8 +52,11 @@ const language = params.get('locale');
 if (language) Global.locale = language;
 
 const people = benchPeople();
-// By the time a list is opened the app has made its first requests, so its HTTP client exists.
-HttpManager.getInstance();
+// By the time a list is opened the app has made its first requests (the token check at least), so its
+// HTTP client has sent one; the bench answers it.
+void HttpManager.getInstance()
+  .get('/bench/start')
+  .catch(() => undefined);
 
 /** The A-Z list's people, tagged and sorted before the page is asked for. */
 const tagged =
@@ -66,17 +74,45 @@ const tagged =
       })()
     : [];
 
+function PeerRows() {
+  return (
+    <VList style={{ flex: 1 }} className="peer-list">
+      {people.map((p) => (
+        <div key={p.id} className="bench-peer-row" data-testid="peer-row">
+          {p.englishName}
+        </div>
+      ))}
+    </VList>
+  );
+}
+
 function PeerPage() {
   return (
     <>
       <div className="bench-header">People</div>
-      <VList style={{ flex: 1 }} className="peer-list">
-        {people.map((p) => (
-          <div key={p.id} className="bench-peer-row" data-testid="peer-row">
-            {p.englishName}
-          </div>
-        ))}
-      </VList>
+      <PeerRows />
+    </>
+  );
+}
+
+/** The plain list behind the picker's chrome and first request: what the picker may not exceed by much. */
+function FairPeerPage() {
+  const [searchController] = useState(() => new TextEditingController());
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    void HttpManager.getInstance()
+      .get(defaultEmployeeListUrl, { data: { current: 1, size: 20, q: '' } })
+      .then(() => setLoaded(true));
+  }, []);
+  return (
+    <>
+      <CustomAppBar elevation={0} titleText="Choose" />
+      <IonContent scrollY={false}>
+        <div className="bench-fair-body">
+          <SearchBox controller={searchController} onSubmitted={() => undefined} />
+          {loaded ? <PeerRows /> : <IonSpinner name="circular" />}
+        </div>
+      </IonContent>
     </>
   );
 }
@@ -151,6 +187,7 @@ function StartPage() {
 
 const pages: Record<string, () => ReactElement> = {
   az: () => <AzPage />,
+  fair: () => <FairPeerPage />,
   peer: () => <PeerPage />,
 };
 

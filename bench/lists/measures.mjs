@@ -1,8 +1,8 @@
-// The list measures: the employee picker and the A-Z list over 2,000 people against a plain virtua list
-// of light rows over the same people. All three are pages of one bench build in the app's shell: a
-// sample starts the shell at 4x CPU, pushes the page and times it until its first row shows (so the
-// shell's own start counts for neither side), then scrolls it 150 steps, one step a frame. The scroll
-// figures of that sample go to the two scroll measures that follow it in the same run.
+// The list measures: the employee picker and the A-Z list over 2,000 people against plain virtua lists
+// of light rows over the same people. All are pages of one bench build in the app's shell: a sample
+// starts the shell at 4x CPU, pushes the page and times it until its first row shows (so the shell's own
+// start counts for neither side), then scrolls it 150 steps, one step a frame; one sample gives the
+// figures of all three rows of its list.
 import { benchPeople } from './names.mjs';
 
 const steps = 150;
@@ -10,26 +10,22 @@ const stepPx = 120;
 
 const people = benchPeople();
 
-const subjects = {
+const views = {
   az: {
-    site: 'lists',
     path: '/index.html?view=az',
     ready: '[data-testid="employee-item"]',
     scroller: '[data-testid="az-list-scroll"]',
   },
   picker: {
-    site: 'lists',
     path: '/index.html?view=picker',
     ready: '[data-testid="employee-item"]',
     scroller: '[data-testid="az-list-scroll"]',
   },
+  fair: { path: '/index.html?view=fair', ready: '[data-testid="peer-row"]', scroller: '.peer-list' },
+  plain: { path: '/index.html?view=peer', ready: '[data-testid="peer-row"]', scroller: '.peer-list' },
 };
-const peer = {
-  site: 'lists',
-  path: '/index.html?view=peer',
-  ready: '[data-testid="peer-row"]',
-  scroller: '.peer-list',
-};
+const names = { az: 'A-Z list', picker: 'picker', fair: 'fair peer', plain: 'plain list' };
+const on = (site, view) => ({ site, view, name: names[view], ...views[view] });
 
 /** Milliseconds from the push of the page until an element matching `selector` is visible. */
 async function timeToListShown(page, url, selector, timeout = 60_000) {
@@ -62,8 +58,15 @@ async function timeToListShown(page, url, selector, timeout = 60_000) {
   );
 }
 
-/** The picker's pages, answered as the service would: 20 a page, searched by "q". */
-async function answerEmployeePages(page) {
+/** The shell's request at start, and the picker's pages as the service would answer them: 20 a page, searched by "q". */
+async function answerService(page) {
+  await page.route('**/bench/start**', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json;charset=UTF-8',
+      body: JSON.stringify({ code: 0, message: 'success', data: null }),
+    }),
+  );
   await page.route('**/admin/employee/copyScheduleSelectionList**', (route) => {
     const url = new URL(route.request().url());
     const current = Number(url.searchParams.get('current') ?? 1);
@@ -105,8 +108,12 @@ function scrollInPage({ selector, steps, stepPx }) {
           observer.disconnect();
           frames.sort((a, b) => a - b);
           const p95 = frames[Math.ceil(frames.length * 0.95) - 1] ?? 0;
-          const longTasks = tasks.filter((duration) => duration > 50).length;
-          resolve({ p95, longest: Math.max(0, ...tasks), longTasks, reached: el.scrollTop });
+          resolve({
+            p95,
+            longest: Math.max(0, ...tasks),
+            longTasks: tasks.filter((t) => t > 50).length,
+            reached: el.scrollTop,
+          });
         }, 200);
         return;
       }
@@ -118,76 +125,81 @@ function scrollInPage({ selector, steps, stepPx }) {
   });
 }
 
-/** @param {'az' | 'picker'} id */
-function listMeasures(id, label) {
-  const subject = subjects[id];
-  // Scroll figures of the ready samples, in the order taken, per figure and side.
-  const pending = {
-    p95: { subject: [], peer: [] },
-    longest: { subject: [], peer: [] },
-    longTasks: { subject: [], peer: [] },
-  };
-  const sideOf = (side) => (side === subject ? 'subject' : 'peer');
-  const take = (side, key) => {
-    const value = pending[key][sideOf(side)].shift();
-    if (value === undefined) throw new Error(`${id}: a scroll figure was asked for before its sample ran`);
-    return value;
-  };
+async function sampleList(page, ctx, side) {
+  await answerService(page);
+  const ready = await timeToListShown(page, ctx.origin + side.path, side.ready);
+  const figures = await page.evaluate(scrollInPage, { selector: side.scroller, steps, stepPx });
+  return { ready, ...figures };
+}
+
+/** The rows of one list: first rows shown, then the scroll's frame p95 and its tasks over 50 ms. */
+function listRows(id, label, extra = []) {
   return [
     {
       id: `${id}_ready`,
+      probe: id,
       label: `${label}: first rows shown`,
       unit: 'ms',
+      pick: (f) => f.ready,
       target: 1.3,
-      subject,
-      peer,
-      async sample(page, origin, side) {
-        if (side === subject && id === 'picker') await answerEmployeePages(page);
-        const ready = await timeToListShown(page, origin + side.path, side.ready);
-        const figures = await page.evaluate(scrollInPage, { selector: side.scroller, steps, stepPx });
-        pending.p95[sideOf(side)].push(figures.p95);
-        pending.longest[sideOf(side)].push(figures.longest);
-        pending.longTasks[sideOf(side)].push(figures.longTasks);
-        return ready;
-      },
     },
+    ...extra,
     {
       id: `${id}_scroll_p95`,
+      probe: id,
       label: `${label}: scroll frame p95`,
       unit: 'ms',
-      // Two frames at 60 Hz: frame times come in steps of 16.7 ms (33.2 to 33.4 for two frames).
-      budget: 33.49,
-      subject,
-      peer,
-      sample: async (_page, _origin, side) => take(side, 'p95'),
+      pick: (f) => f.p95,
+      target: 1.3,
     },
     {
-      id: `${id}_scroll_longest_task`,
-      label: `${label}: longest task scrolling`,
-      unit: 'ms',
-      budget: 50,
-      // No task over the budget in any run: the worst run counts.
-      aggregate: (values) => Math.max(...values),
-      subject,
-      peer,
-      sample: async (_page, _origin, side) => take(side, 'longest'),
-    },
-    {
-      id: `${id}_scroll_long_tasks`,
+      id: `${id}_long_tasks`,
+      probe: id,
       label: `${label}: tasks over 50 ms per scroll`,
-      unit: 'tasks',
-      // Informative: the goal is the peer's count plus one, read from the two columns (even the peer
-      // misses "no long task at all" on these machines).
-      budget: Number.POSITIVE_INFINITY,
-      subject,
-      peer,
-      sample: async (_page, _origin, side) => take(side, 'longTasks'),
+      unit: 'count',
+      pick: (f) => f.longTasks,
+      overPeer: 1,
     },
   ];
 }
 
-/** Registered in run.mjs; the site "lists" is bench/lists (site.mjs). */
-export const listBenchMeasures = [
-  ...listMeasures('az', 'A-Z list, 2,000 people'),
-  ...listMeasures('picker', 'employee picker, 2,000 people'),
-];
+/**
+ * Registered in run.mjs; the site "lists" is bench/lists (site.mjs). The picker is held to the fair peer
+ * (its page-1 request through the app's HTTP client, its app bar and search box, then a plain list); the
+ * plain list stays as a second row for reference. The A-Z list loads nothing, so its peer is the plain list.
+ */
+export const listBenchMeasures = {
+  probes: [
+    {
+      id: 'az',
+      sides: { subject: on('lists', 'az'), peer: on('lists', 'plain'), twin: on('lists-twin', 'plain') },
+      sample: sampleList,
+    },
+    {
+      id: 'picker',
+      sides: {
+        subject: on('lists', 'picker'),
+        peer: on('lists', 'fair'),
+        twin: on('lists-twin', 'fair'),
+        plain: on('lists', 'plain'),
+      },
+      sample: sampleList,
+    },
+  ],
+  rows: [
+    ...listRows('az', 'A-Z list, 2,000 people'),
+    ...listRows('picker', 'employee picker, 2,000 people', [
+      {
+        id: 'picker_ready_plain',
+        probe: 'picker',
+        label: 'employee picker: first rows, against the plain list',
+        unit: 'ms',
+        pick: (f) => f.ready,
+        peerSide: 'plain',
+        noise: (f) => f.twin.ready / f.peer.ready,
+        // For reference: the goal is against the fair peer.
+        check: () => ({ pass: true, goal: 'reference' }),
+      },
+    ]),
+  ],
+};

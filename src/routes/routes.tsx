@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { RouteArgumentsOf, RouteTable } from '../common/navigator';
 import { attendanceRoutes } from './attendance/attendance_routes';
 import { authorizationRoutes } from './authorization/authorization_routes';
@@ -7,17 +8,38 @@ import { clockInRoutes } from './clockIn/clock_in_routes';
 import { fieldWorkRoutes } from './fieldWork/field_work_routes';
 import { holidayBalanceRoutes } from './holidayBalance/holiday_balance_routes';
 import { lazyPage } from './lazy_page';
-import { loadLoginPage, loginRoutes } from './login/login_routes';
+import { loadLoginPage, loginRoutes, WebViewPage } from './login/login_routes';
 import { moreRoutes } from './more/more_routes';
 import { payrollRoutes } from './payroll/payroll_routes';
 import { schedulingRoutes } from './scheduling/scheduling_routes';
-import { tenantRoutes } from './tenant/tenant_routes';
+import { CompanyListPage, tenantRoutes } from './tenant/tenant_routes';
 
-// The pages the splash page may open next; it starts loading them while it checks the stored token.
+const IndexPage = lazyPage(() => import('./index_page').then((m) => m.IndexPage));
+
+// The pages the splash page may open next; it starts loading them while it checks the stored token, and
+// a sign-in page loads the main screen while it waits for the user.
 export { loadLoginPage };
-export const loadIndexPage = () => import('./index_page').then((m) => m.IndexPage);
+export const loadIndexPage = IndexPage.load;
+// Pushed as components by the sign-in pages, which would otherwise carry them (and @ionic/react) in
+// their own chunk.
+export { CompanyListPage, WebViewPage };
 
-const IndexPage = lazyPage(loadIndexPage);
+/**
+ * Loads the main screen's code once the sign-in page has drawn and the browser is idle, so the last reply
+ * of a sign-in leads straight to Home. WebViews without requestIdleCallback get a short timer instead.
+ */
+export function useMainScreenPreload(): void {
+  useEffect(() => {
+    const preload = () => void loadIndexPage().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      // A short time-out: a busy phone may have no idle moment before the user taps "Log in".
+      const id = requestIdleCallback(preload, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preload, 200);
+    return () => clearTimeout(id);
+  }, []);
+}
 
 const shellRoutes = {
   '/index': () => <IndexPage />,

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import '../../common/icon_element';
+import { eyeOffOutline, eyeOutline } from '../../common/first_screen_icons';
 import { useId, useState } from 'react';
 import { useS } from '../../generated/l10n';
 import { type FieldValidator, useFormField, useTextController } from './form';
@@ -56,7 +56,12 @@ export function PasswordInput({ controller, label, validator }: PasswordInputPro
           data-testid="password-eye"
           onClick={handleVisibility}
         >
-          <IonIcon icon={obscured ? eyeOffOutline : eyeOutline} style={{ fontSize: 16 }} aria-hidden="true" />
+          {/* biome-ignore lint/a11y/noAriaHiddenOnFocusable: ion-icon takes no focus, its button does */}
+          <ion-icon
+            icon={obscured ? eyeOffOutline : eyeOutline}
+            style={{ fontSize: 16 }}
+            aria-hidden="true"
+          />
         </button>
       </div>
       {errorText ? (

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import '../../common/root_elements';
 import { useEffect, useRef, useState } from 'react';
 import { CommonAPi } from '../../common/common_api';
 import { Global } from '../../common/global';
@@ -7,7 +7,7 @@ import { showDialog } from '../../controls/dialog/show_dialog';
 import { Form, useFormController } from '../../controls/form/form';
 import { PasswordInput } from '../../controls/form/password_input';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
-import { assetImage } from '../../controls/image/asset_images';
+import { publicImage } from '../../controls/image/public_images';
 import { S, useS } from '../../generated/l10n';
 import { ServerModel } from '../../model/server_model';
 import { useUserProvider } from '../../provider/app_providers';
@@ -15,7 +15,7 @@ import { AuthService } from '../../service/auth_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ssoProviders } from '../sso/sso_end_address';
-import { WebViewPage } from '../sso/web_view_page';
+import { useMainScreenPreload, WebViewPage } from '../routes';
 import { ServerDialog, type ServerDialogProps } from './server_dialog';
 import {
   applyServerAddresses,
@@ -51,6 +51,7 @@ export function LoginPage() {
   const selectedIndex = useRef(0);
   const [privateController] = useState(() => new TextEditingController());
   const [serverName, setServerName] = useState('');
+  useMainScreenPreload();
 
   useEffect(() => {
     const _initData = async () => {
@@ -127,7 +128,7 @@ export function LoginPage() {
             aria-label={provider.label}
             onClick={() => _handleSSOLogin(provider.title, provider.path)}
           >
-            <img src={assetImage(provider.image)} alt="" />
+            <img src={publicImage(provider.image)} alt="" />
           </button>
         ))}
       </div>
@@ -144,10 +145,10 @@ export function LoginPage() {
   );
 
   return (
-    <IonContent>
+    <ion-content>
       <div className="sign-in-page">
         <div className="sign-in-page__top">
-          <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
+          <img className="sign-in-page__logo" src={publicImage('logo-text.png')} alt="Tavorlin" />
         </div>
         <h1 className="sign-in-page__title">{s.login}</h1>
         <Form controller={form}>
@@ -173,6 +174,6 @@ export function LoginPage() {
         <div className="sign-in-page__spacer" />
         {_renderServerRow()}
       </div>
-    </IonContent>
+    </ion-content>
   );
 }

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack, close } from 'ionicons/icons';
+import '../../common/icon_element';
+import { arrowBack, close } from '../../common/first_screen_icons';
 import { useState } from 'react';
 import { useTextController } from '../../controls/form/form';
 import type { TextEditingController } from '../../controls/form/text_editing_controller';
@@ -86,7 +86,7 @@ export function ServerDialog(props: ServerDialogProps) {
               aria-label={s.a11yBack}
               onClick={_handleServerBack}
             >
-              <IonIcon icon={arrowBack} />
+              <ion-icon icon={arrowBack} />
             </button>
           ) : (
             <span />
@@ -97,7 +97,7 @@ export function ServerDialog(props: ServerDialogProps) {
             aria-label={s.a11yClose}
             onClick={() => route?.pop()}
           >
-            <IonIcon icon={close} />
+            <ion-icon icon={close} />
           </button>
         </div>
         {isPrivate ? _renderPrivateServer() : _renderServerConfig()}

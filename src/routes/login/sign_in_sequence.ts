@@ -8,7 +8,7 @@ import { TenantService } from '../../service/tenant_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
-import { CompanyListPage } from '../tenant/company_list_page';
+import { CompanyListPage } from '../routes';
 
 /**
  * The company check after a grant: true when a company of the account is confirmed, wherever it stands in

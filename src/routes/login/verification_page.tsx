@@ -1,11 +1,12 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import '../../common/icon_element';
+import '../../common/root_elements';
+import { arrowBack } from '../../common/first_screen_icons';
 import { useRef, useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { Form, useFormController } from '../../controls/form/form';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
-import { assetImage } from '../../controls/image/asset_images';
+import { publicImage } from '../../controls/image/public_images';
 import { S, useS } from '../../generated/l10n';
 import { useUserProvider } from '../../provider/app_providers';
 import { AuthService } from '../../service/auth_service';
@@ -62,7 +63,7 @@ export function VerificationPage() {
   };
 
   return (
-    <IonContent>
+    <ion-content>
       <div className="sign-in-page">
         <div className="sign-in-page__top">
           <button
@@ -71,9 +72,9 @@ export function VerificationPage() {
             aria-label={s.a11yBack}
             onClick={() => void AppNavigator.pop()}
           >
-            <IonIcon icon={arrowBack} />
+            <ion-icon icon={arrowBack} />
           </button>
-          <img className="sign-in-page__logo" src={assetImage('logo-text.png')} alt="Tavorlin" />
+          <img className="sign-in-page__logo" src={publicImage('logo-text.png')} alt="Tavorlin" />
         </div>
         <h1 className="sign-in-page__title">{s.verificationCodeLogin}</h1>
         <Form controller={form}>
@@ -101,6 +102,6 @@ export function VerificationPage() {
           {s.login}
         </button>
       </div>
-    </IonContent>
+    </ion-content>
   );
 }

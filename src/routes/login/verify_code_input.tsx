@@ -1,5 +1,6 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
-import { caretDown, mailOutline, phonePortraitOutline } from 'ionicons/icons';
+import '../../common/icon_element';
+import '../../common/root_elements';
+import { caretDown, mailOutline, phonePortraitOutline } from '../../common/first_screen_icons';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { TextEditingController } from '../../controls/form/text_editing_controller';
 import { S, useS } from '../../generated/l10n';
@@ -57,7 +58,7 @@ function CodeButton({
   if (value.isLoading) {
     return (
       <span className="verify-code__button" data-testid="verify-code-spinner">
-        <IonSpinner name="crescent" style={{ width: 18, height: 18 }} />
+        <ion-spinner name="crescent" style={{ width: 18, height: 18 }} />
       </span>
     );
   }
@@ -169,8 +170,8 @@ export function VerifyCodeInput(props: {
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen(!menuOpen)}
         >
-          <IonIcon icon={channels.find((c) => c.value === selected)?.icon} />
-          <IonIcon icon={caretDown} className="verify-code__caret" />
+          <ion-icon icon={channels.find((c) => c.value === selected)?.icon} />
+          <ion-icon icon={caretDown} className="verify-code__caret" />
         </button>
         {menuOpen ? (
           <div className="verify-code__menu" role="listbox">
@@ -184,7 +185,7 @@ export function VerifyCodeInput(props: {
                 className="verify-code__option"
                 onClick={() => _changeType(channel.value)}
               >
-                <IonIcon icon={channel.icon} />
+                <ion-icon icon={channel.icon} />
               </button>
             ))}
           </div>

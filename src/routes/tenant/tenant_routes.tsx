@@ -1,7 +1,7 @@
 import type { RouteTable } from '../../common/navigator';
 import { lazyPage } from '../lazy_page';
 
-const CompanyListPage = lazyPage(() => import('./company_list_page').then((m) => m.CompanyListPage));
+export const CompanyListPage = lazyPage(() => import('./company_list_page').then((m) => m.CompanyListPage));
 
 export const tenantRoutes = {
   '/company-list': () => <CompanyListPage isFromLogin={false} account="" />,
