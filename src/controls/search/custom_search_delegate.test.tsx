@@ -28,7 +28,7 @@ function searcher() {
     },
     (_context, record) => <div key={record}>{record}</div>,
   );
-  const context = { close: async () => undefined };
+  const context = { close: async () => undefined, popPage: async () => undefined };
   return { delegate, context, asked, failOnce: () => (failNext = true) };
 }
 

@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { type FormEvent, type ReactNode, useEffect, useRef } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { S, useS } from '../../generated/l10n';
 import { ChangeNotifier, useNotifier } from '../../provider/change_notifier';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
@@ -20,6 +20,8 @@ export interface SearchQuery {
 /** What a row builder is given to reach the search page: closing it hands `result` to its opener. */
 export interface SearchContext<R> {
   close(result?: R): Promise<void>;
+  /** Pops the search page itself, never a page the user went on to. */
+  popPage(result?: R): Promise<void>;
 }
 
 /**
@@ -96,8 +98,8 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  close(_context: SearchContext<R> | undefined, result?: R): Promise<void> {
-    return AppNavigator.pop(result);
+  close(context: SearchContext<R> | undefined, result?: R): Promise<void> {
+    return context ? context.popPage(result) : AppNavigator.pop(result);
   }
 
   /** One clear button: empties the query and goes back to the (empty) suggestions. */
@@ -155,7 +157,11 @@ function SearchPage<R, T>({ delegate }: { delegate: CustomSearchDelegate<R, T> }
   const s = useS();
   useNotifier(delegate);
   const field = useRef<HTMLInputElement>(null);
-  const context: SearchContext<R> = { close: (result) => delegate.close(context, result) };
+  const navigator = usePageNavigator();
+  const context: SearchContext<R> = {
+    close: (result) => delegate.close(context, result),
+    popPage: (result) => navigator.pop(result),
+  };
 
   useEffect(() => () => delegate.dispose(), [delegate]);
 

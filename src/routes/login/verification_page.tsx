@@ -3,7 +3,7 @@ import '../../common/root_elements';
 import { arrowBack } from '../../common/first_screen_icons';
 import { useRef, useState } from 'react';
 import { Global } from '../../common/global';
-import { AppNavigator } from '../../common/navigator';
+import { usePageNavigator } from '../../common/navigator';
 import { Form, useFormController } from '../../controls/form/form';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
 import { publicImage } from '../../controls/image/public_images';
@@ -18,6 +18,7 @@ import './sign_in.css';
 
 /** Sign-in with a one-time code sent by e-mail or by text message. */
 export function VerificationPage() {
+  const navigator = usePageNavigator();
   const s = useS();
   const userProvider = useUserProvider();
   const form = useFormController();
@@ -70,7 +71,7 @@ export function VerificationPage() {
             type="button"
             className="sign-in-page__back"
             aria-label={s.a11yBack}
-            onClick={() => void AppNavigator.pop()}
+            onClick={() => void navigator.pop()}
           >
             <ion-icon icon={arrowBack} />
           </button>

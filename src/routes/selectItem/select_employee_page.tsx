@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { AzEmployeeBloc } from '../../bloc/az_employee_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { chooseAvatar, NetworkCircleImage } from '../../controls/avatar/custom_circle_avatar_widget';
 import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
@@ -191,6 +191,7 @@ const noRows: readonly AzEmployeeModel[] = [];
  * list's paging lives in its bloc; the page holds the choice.
  */
 export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps) {
+  const navigator = usePageNavigator();
   const s = useS();
   const [controller] = useState(() => new ScrollController());
   const [searchController] = useState(() => new TextEditingController());
@@ -217,7 +218,7 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
     [bloc],
   );
 
-  const _handleSave = () => void AppNavigator.pop(chosenRef.current);
+  const _handleSave = () => void navigator.pop(chosenRef.current);
 
   // The builders stay the same functions while what they draw stays the same, so that a scroll or a new
   // section tag redraws no row.

@@ -1,7 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
-import { AppNavigator } from '../../common/navigator';
+import { usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
 import { CustomListView } from '../../controls/list/custom_list_view';
@@ -59,6 +59,7 @@ export const SelectItem = memo(function SelectItem({
  * closes the page with the chosen list; back closes it with nothing.
  */
 export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }: SelectItemPageProps) {
+  const navigator = usePageNavigator();
   const s = useS();
   const [refreshController] = useState(() => new RefreshController());
   const [searchController] = useState(() => new TextEditingController());
@@ -85,7 +86,7 @@ export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }:
     setChosen(next);
   };
 
-  const _handleSave = () => void AppNavigator.pop(chosenRef.current);
+  const _handleSave = () => void navigator.pop(chosenRef.current);
 
   const _renderBottom = () => {
     const n = chosen.length;

@@ -1,7 +1,7 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { CommonAPi } from '../../common/common_api';
-import { AppNavigator } from '../../common/navigator';
+import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { enterSession } from '../../common/session';
 import { WebView } from '../../plugins/web_view';
 import { useUserProvider } from '../../provider/app_providers';
@@ -30,6 +30,7 @@ const progressStyle = {
 
 /** A provider's sign-on pages, run by the API server, in a web view of their own. */
 export function WebViewPage({ title, url = '' }: { title: string; url?: string }) {
+  const navigator = usePageNavigator();
   const hostId = `web-view-${useId().replace(/:/g, '')}`;
   const userProvider = useUserProvider();
   const [loading, setLoading] = useState(true);
@@ -49,7 +50,7 @@ export function WebViewPage({ title, url = '' }: { title: string; url?: string }
         void _silentlyLogin(address, userProvider).catch(() => undefined);
       }),
       WebView.addListener('closed', () => {
-        if (active && !ended.current) void AppNavigator.pop();
+        if (active && !ended.current) void navigator.pop();
       }),
     ];
     void Promise.all(handles)
@@ -60,7 +61,7 @@ export function WebViewPage({ title, url = '' }: { title: string; url?: string }
       for (const handle of handles) void handle.then((h) => h.remove());
       void WebView.close();
     };
-  }, [url, hostId, userProvider]);
+  }, [url, hostId, userProvider, navigator]);
 
   return (
     <>
