@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axi
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CommonAPi } from '../common/common_api';
 import { jsonDecode, jsonEncode } from '../utils/json_codec';
-import { isJsonObject } from '../utils/json_reader';
+import { isJsonObject, isSuccessCode } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
 import { HttpError, type HttpReply, mediaType, type QueryMap, serializeQuery } from './http_reply';
 import { NetworkEvents } from './network_events';
@@ -31,7 +31,7 @@ export function processResponse(reply: HttpReply): unknown {
   const body = reply.data;
   if (!isJsonObject(body)) return body;
   if (!('code' in body)) return body;
-  if (body.code === 0) return body;
+  if (isSuccessCode(body.code)) return body;
   NetworkEvents.toast(typeof body.message === 'string' ? body.message : String(body.message ?? ''));
   return body;
 }

@@ -6,6 +6,7 @@ import {
   asObject,
   type JsonObject,
   isJsonObject,
+  isSuccessCode,
   optBool,
   optString,
   ReplyFormatError,
@@ -90,7 +91,7 @@ export class AuthService {
    */
   async getUserJurisdiction(): Promise<boolean> {
     const reply = asObject(await this._httpManager.get('/admin/employee/getCurrentUserJurisdiction'));
-    if (reply.code !== 0) return true;
+    if (!isSuccessCode(reply.code)) return true;
     return optBool(reply, 'data') ?? true;
   }
 }

@@ -1,7 +1,7 @@
 import { CommonAPi } from '../common/common_api';
 import { TenantModel } from '../model/tenant_model';
 import { HttpManager } from '../network/http_manager';
-import { asObject, type JsonObject, optList } from '../utils/json_reader';
+import { asObject, isSuccessCode, type JsonObject, optList } from '../utils/json_reader';
 
 /** The companies of the signed-in account: list, join an invitation, switch to another. */
 export class TenantService {
@@ -10,14 +10,14 @@ export class TenantService {
   /** The account's companies, in the server's order; empty when the server refuses (code not 0). */
   async fetchTenantListData(): Promise<TenantModel[]> {
     const reply = asObject(await this._httpManager.get('/admin/tenants/currentList'));
-    if (reply.code !== 0) return [];
+    if (!isSuccessCode(reply.code)) return [];
     return optList(reply, 'data', TenantModel.fromJson) ?? [];
   }
 
   /** True when the server accepted the join; no value at all otherwise, which callers take as a failure. */
   async joinTenant(id: string): Promise<true | undefined> {
     const reply = asObject(await this._httpManager.post(CommonAPi.confirmTenantById(id)));
-    return reply.code === 0 ? true : undefined;
+    return isSuccessCode(reply.code) ? true : undefined;
   }
 
   /** The reply envelope; its "data" is a token object for the other company ("access_token", "tenant_id"). */

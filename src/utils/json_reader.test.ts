@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { asObject, isJsonObject, optInt, optNumber, optString, ReplyFormatError } from './json_reader';
+import { jsonDecode } from './json_codec';
+import {
+  asObject,
+  isJsonObject,
+  isSuccessEnvelope,
+  optInt,
+  optNumber,
+  optString,
+  ReplyFormatError,
+} from './json_reader';
 import { real } from './value_text';
 
 describe('the number readers take a real wherever they take a number', () => {
@@ -25,5 +34,20 @@ describe('the number readers take a real wherever they take a number', () => {
 
   it('does not take a real for a JSON object', () => {
     expect(isJsonObject(real(8))).toBe(false);
+  });
+});
+
+describe('isSuccessEnvelope', () => {
+  // The envelope code is compared with the number 0: a real 0.0 is that number, a text is not.
+  it.each([
+    ['{"code":0}', true],
+    ['{"code":0.0}', true],
+    ['{"code":-0.0}', true],
+    ['{"code":1}', false],
+    ['{"code":"0"}', false],
+    ['{"code":null}', false],
+    ['{}', false],
+  ])('%s gives %s', (text, success) => {
+    expect(isSuccessEnvelope(jsonDecode(text))).toBe(success);
   });
 });

@@ -89,7 +89,13 @@ export function reqString(obj: JsonObject, key: string): string {
   return v;
 }
 
+/**
+ * Whether an envelope code is the number 0. A code written 0.0 decodes as a real and is still 0; a text
+ * "0" is not.
+ */
+export const isSuccessCode = (code: unknown): boolean => numberValue(code) === 0;
+
 /** The envelope code compared with the number 0, as the server sends it. */
 export function isSuccessEnvelope(body: unknown): body is JsonObject {
-  return isJsonObject(body) && body.code === 0;
+  return isJsonObject(body) && isSuccessCode(body.code);
 }

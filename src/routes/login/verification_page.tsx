@@ -12,6 +12,7 @@ import { useUserProvider } from '../../provider/app_providers';
 import { AuthService } from '../../service/auth_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { afterSignIn, hasTenant, reportSignInFailure } from './sign_in_sequence';
+import { isSuccessCode } from '../../utils/json_reader';
 import { SignInTextField } from './sign_in_text_field';
 import { VerifyCodeInput } from './verify_code_input';
 import './sign_in.css';
@@ -39,7 +40,7 @@ export function VerificationPage() {
     const reply = byEmail
       ? await authService.getEmailCodeByEmail(account)
       : await authService.getPhoneCodeByEmail(account);
-    if (reply.code !== 0) return false;
+    if (!isSuccessCode(reply.code)) return false;
     EasyLoadingUtil.showToast(byEmail ? S.current.checkCodeFromEmail : S.current.checkCodeFromPhone);
     return true;
   };
