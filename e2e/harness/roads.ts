@@ -274,9 +274,14 @@ export const ROADS: Road[] = [
     retry: async ({ page }) => {
       // The join went through; the company is listed as joined after the list's refresh.
       await top(page).getByRole('button', { name: KOWLOON }).first().click();
-      const dialog = page.getByRole('alertdialog');
-      if (await dialog.isVisible().catch(() => false))
-        await dialog.getByRole('button', { name: 'Confirm' }).click();
+      // A joined company switches at once; one still listed as pending asks first. The join's own dialog
+      // may still be leaving, so a Confirm that goes away before the tap is looked for again.
+      const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' });
+      for (let tries = 0; tries < 3; tries += 1) {
+        await expect(mainScreen(page).or(confirm)).toBeVisible();
+        if (await mainScreen(page).isVisible()) break;
+        await confirm.click({ timeout: 2_000 }).catch(() => undefined);
+      }
       await expect(mainScreen(page)).toBeVisible();
     },
     leave: async ({ page }) => {
