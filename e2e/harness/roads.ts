@@ -89,6 +89,8 @@ async function chooseRegion({ page, fake }: RoadContext) {
   await page.getByRole('textbox').last().fill(fake.url);
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect(top(page).getByTestId('server-region')).toContainText('Private');
+  // Gone, not only leaving: a dialog opened later must be the only one.
+  await expect(page.getByText('Select a server region')).toHaveCount(0);
 }
 
 const webViewFrame = (page: Page) => page.frameLocator('ion-nav > .ion-page iframe');
