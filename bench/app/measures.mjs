@@ -62,8 +62,8 @@ async function logInToHome(page, ctx) {
   ctx.fake.reset();
   await page.goto(`${ctx.origin}/`, { waitUntil: 'commit' });
   const form = page.locator('ion-nav > .ion-page').last();
-  await form.getByLabel('Email Address').fill(account.email);
-  await form.getByLabel('Password').fill(account.password);
+  await form.getByLabel('Email Address', { exact: true }).fill(account.email);
+  await form.getByLabel('Password', { exact: true }).fill(account.password);
   const button = form.getByRole('button', { name: 'Log in', exact: true });
   await button.evaluate((el) => {
     el.addEventListener('click', () => {
