@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { useBackHandler, usePageNavigator } from '../../common/navigator';
@@ -74,6 +74,23 @@ function FilterItem({
   );
 }
 
+/**
+ * The options of one sheet opening, 50 to a page from page 1; a failed load-more gives its page back. The
+ * scope's two options are the page's own and ask nothing.
+ */
+export function optionListBloc(kind: Type, scopeOptions: readonly SelectItemModel[]) {
+  const service = new SelectService();
+  return new PagedListBloc<SelectItemModel, Type>({
+    query: kind,
+    fetchPage: async (k, page) =>
+      k === Type.Scope
+        ? page === 1
+          ? scopeOptions
+          : []
+        : service.getDataList(optionPaths[k], _getParams(page)),
+  });
+}
+
 /** The option list of one sheet opening, paged from page 1; the scope's two options are local. */
 function OptionSheet({
   kind,
@@ -91,19 +108,7 @@ function OptionSheet({
   onClose: () => void;
 }) {
   const s = useS();
-  const service = useMemo(() => new SelectService(), []);
-  const bloc = useBloc(
-    () =>
-      new PagedListBloc<SelectItemModel, Type>({
-        query: kind,
-        fetchPage: async (k, page) =>
-          k === Type.Scope
-            ? page === 1
-              ? scopeOptions
-              : []
-            : service.getDataList(optionPaths[k], _getParams(page)),
-      }),
-  );
+  const bloc = useBloc(() => optionListBloc(kind, scopeOptions));
   return (
     <div className="filter-sheet" data-testid="filter-sheet" style={{ height: Sa.setHeight(650) }}>
       <button type="button" className="filter-sheet__handle" aria-label={s.a11yClose} onClick={onClose}>
