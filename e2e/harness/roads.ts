@@ -519,7 +519,10 @@ ROADS.push(
     doneShown: (page) => page.getByTestId('location-choose').locator('.schedule-location-item').first(),
     failed: async ({ page }) => {
       const chooser = page.getByTestId('location-choose');
-      await expect(chooser.getByTestId('location-choose-spinner')).toBeVisible();
+      // A reply without a body reads as no locations; any other failure keeps the spinner.
+      await expect(
+        chooser.getByTestId('location-choose-spinner').or(chooser.getByTestId('list-no-result')),
+      ).toBeVisible();
       await chooser.getByRole('button', { name: "Don't restrict attendance location" }).click();
       await expect(chooser).toHaveCount(0);
       await expect(rosterTitle(page)).toHaveText('Select Location');
