@@ -12,7 +12,7 @@ export function ChooseItem({
   onTap: () => void;
 }) {
   const _renderContent = () => (
-    <button type="button" className="choose-item" aria-pressed={selected} onClick={onTap}>
+    <button type="button" className="choice-row choose-item" aria-pressed={selected} onClick={onTap}>
       <span className="choose-item__name">{option.name ?? ''}</span>
       <SelectionRing selected={selected} />
     </button>

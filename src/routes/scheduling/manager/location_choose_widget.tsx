@@ -19,7 +19,12 @@ export interface LocationChooseWidgetProps {
 /** One location of the chooser, ringed while it is marked. */
 export function ScheduleLocationItem({ location, onTap }: { location: LocationModel; onTap?: () => void }) {
   return (
-    <button type="button" className="schedule-location-item" aria-pressed={location.isSelect} onClick={onTap}>
+    <button
+      type="button"
+      className="choice-row schedule-location-item"
+      aria-pressed={location.isSelect}
+      onClick={onTap}
+    >
       <span className="schedule-location-item__name">{location.name ?? ''}</span>
       <SelectionRing selected={location.isSelect} />
     </button>

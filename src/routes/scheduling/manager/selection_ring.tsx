@@ -1,3 +1,5 @@
+import './selection_ring.css';
+
 /** The round mark of a chooser's row: a blue ring with a white centre when selected, else a grey centre. */
 export function SelectionRing({ selected }: { selected: boolean }) {
   return (
