@@ -126,6 +126,7 @@ for (const l of languages) {
 test('with no location chosen the editor gets empty texts; the filter page left by back keeps the filter', async ({
   openApp,
   fake,
+  journal,
   waitForQuiet,
 }) => {
   const page = await openSignedIn(openApp, fake, accounts.david);
@@ -140,6 +141,12 @@ test('with no location chosen the editor gets empty texts; the filter page left 
   await waitForQuiet();
   expect(sentTo(fake, 'GET', subordinates)).toHaveLength(asked);
   await expect(top(page).getByRole('button', { name: 'Reset Filters' })).toHaveCount(0);
+  // Confirm at once: the default scope alone, and "Reset Filters" is offered.
+  await top(page).getByRole('button', { name: 'Filter' }).click();
+  await top(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+  const confirmed = await journal.waitFor('GET', subordinates, (e) => 'exhibitionAllSubordinate' in e.query);
+  expect(confirmed.query).toEqual({ exhibitionAllSubordinate: 'false' });
+  await expect(top(page).getByRole('button', { name: 'Reset Filters' })).toBeVisible();
   await cards(page).first().click();
   await expect(top(page).getByTestId('argument-locationId')).toHaveText('');
   await expect(top(page).getByTestId('argument-locationName')).toHaveText('');
