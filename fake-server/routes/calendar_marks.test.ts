@@ -64,15 +64,22 @@ describe('calendar marks: who reads them', () => {
   });
 
   it('answers the marks that touch the range, a range across a month end included', async () => {
-    const { subordinate } = subordinateAndStranger();
+    const below = new Set(
+      server.state.directory.subordinates(david.tenantId, davidId, true).map((s) => s.id),
+    );
     const range = server.state.calendarMarks
       .marksOf(david.tenantId)
-      .find((m) => m.timeType === '1' && m.employeeId === subordinate);
-    if (!range?.endDate) return;
+      .find((m) => m.timeType === '1' && below.has(m.employeeId));
+    expect(range?.startDate?.slice(0, 7)).not.toBe(range?.endDate?.slice(0, 7));
+    const last = range?.endDate ?? '';
     const got = await reply('/admin/bizStatusFlag/list', {
-      query: { start: range.endDate, end: range.endDate, employeeId: subordinate },
+      query: { start: last, end: last, employeeId: range?.employeeId ?? '' },
     });
-    expect((got.data as { id: string }[]).map((m) => m.id)).toContain(range.id);
+    expect((got.data as { id: string }[]).map((m) => m.id)).toContain(range?.id);
+    const before = await reply('/admin/bizStatusFlag/list', {
+      query: { start: '2000-01-01', end: '2000-01-31', employeeId: range?.employeeId ?? '' },
+    });
+    expect(before.data).toEqual([]);
   });
 });
 
