@@ -3,6 +3,7 @@
 // families read and change it only through these, so a test can look at the same objects the server
 // answers from (`server.state.notifications`).
 import { randomInt } from 'node:crypto';
+import { CalendarMarkStore } from './domain/calendar_marks.mjs';
 import { DirectoryStore } from './domain/directory.mjs';
 import { EmployeeStore } from './domain/employees.mjs';
 import { NotificationStore } from './domain/notifications.mjs';
@@ -36,6 +37,7 @@ export class FakeState {
   /** @type {RequestStore} */ requests = new RequestStore(this);
   /** @type {ShiftStore} */ shifts = new ShiftStore(this);
   workLocations = new WorkLocationStore();
+  /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -67,6 +69,7 @@ export class FakeState {
     this.requests = new RequestStore(this);
     this.shifts = new ShiftStore(this);
     this.workLocations = new WorkLocationStore();
+    this.calendarMarks = new CalendarMarkStore(this);
   }
 
   *#seededPictures() {

@@ -436,3 +436,115 @@ export function progressOf(page: Page, road: Road): Locator | undefined {
   if (road.spinner === 'list') return top(page).getByTestId('list-refreshing');
   return undefined;
 }
+
+// The roster: a manager's subordinate list, its filter page with an open option sheet, and the location
+// load behind the title's chooser.
+const david = 'david.chan@tavorlin.test';
+const rosterCards = (page: Page) => top(page).getByTestId('employee-card');
+const rosterTitle = (page: Page) => top(page).getByTestId('roster-location-title');
+const filterSheet = (page: Page) => top(page).getByTestId('filter-sheet');
+const filterRow = (page: Page, label: string) =>
+  top(page)
+    .locator('.filter-item')
+    .filter({ has: page.getByText(label, { exact: true }) });
+
+async function restoreManager(c: RoadContext) {
+  const { access_token, tenant_id } = c.fake.mintToken(david);
+  await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
+  await expect(mainScreen(c.page)).toBeVisible();
+}
+
+const openRoster = (page: Page) =>
+  page
+    .locator('.index-page__tab:not(.index-page__tab--hidden)')
+    .getByRole('button', { name: 'Roster', exact: true })
+    .click();
+
+async function leaveRoster(page: Page) {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('salary-card')).toBeVisible();
+}
+
+ROADS.push(
+  {
+    page: 'Roster list',
+    target: { method: 'GET', path: '/admin/employee/getSubordinateList' },
+    spinner: 'list',
+    reach: restoreManager,
+    act: async ({ page }) => openRoster(page),
+    doneShown: (page) => rosterCards(page).first(),
+    // The list tells it failed; the title's chooser and the filter stay usable.
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('list-failed')).toBeVisible();
+      await expect(rosterTitle(page)).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await top(page).getByTestId('list-failed').click();
+      await expect(rosterCards(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => leaveRoster(page),
+  },
+  {
+    page: 'Roster filter sheet',
+    target: { method: 'GET', path: '/admin/department/getDataPage' },
+    spinner: 'list',
+    reach: async (c) => {
+      await restoreManager(c);
+      await openRoster(c.page);
+      await expect(rosterCards(c.page).first()).toBeVisible();
+      await top(c.page).getByRole('button', { name: 'Filter' }).click();
+      await expect(filterRow(c.page, 'Department')).toBeVisible();
+    },
+    act: async ({ page }) => filterRow(page, 'Department').click(),
+    doneShown: (page) => filterSheet(page).locator('.choose-item').first(),
+    // The sheet stays open with its title; the page's Confirm still works.
+    failed: async ({ page }) => {
+      await expect(filterSheet(page).getByText('Department', { exact: true })).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Confirm', exact: true })).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await filterSheet(page).locator('.filter-sheet__handle').click();
+      await expect(filterSheet(page)).toHaveCount(0);
+      await filterRow(page, 'Department').click();
+      await expect(filterSheet(page).locator('.choose-item').first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(rosterTitle(page)).toBeVisible();
+    },
+  },
+  {
+    page: 'Roster location chooser',
+    target: { method: 'GET', path: '/admin/attendanceAddress/getDataPage' },
+    // The chooser's own spinner stays after a failure by design; the list's is not this request's.
+    spinner: 'none',
+    reach: restoreManager,
+    act: async ({ page }) => {
+      await openRoster(page);
+      await rosterTitle(page).click();
+    },
+    doneShown: (page) => page.getByTestId('location-choose').locator('.schedule-location-item').first(),
+    failed: async ({ page }) => {
+      const chooser = page.getByTestId('location-choose');
+      // A reply without a body reads as no locations; any other failure keeps the spinner.
+      await expect(
+        chooser.getByTestId('location-choose-spinner').or(chooser.getByTestId('list-no-result')),
+      ).toBeVisible();
+      await chooser.getByRole('button', { name: "Don't restrict attendance location" }).click();
+      await expect(chooser).toHaveCount(0);
+      await expect(rosterTitle(page)).toHaveText('Select Location');
+    },
+    retry: async ({ page }) => {
+      const chooser = page.getByTestId('location-choose');
+      if (await chooser.count()) await chooser.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await leaveRoster(page);
+      await openRoster(page);
+      await rosterTitle(page).click();
+      await expect(chooser.locator('.schedule-location-item').first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await page.getByTestId('location-choose').getByRole('button', { name: 'Confirm', exact: true }).click();
+      await leaveRoster(page);
+    },
+  },
+);

@@ -83,6 +83,14 @@ export class S {
     return intlMessage('a11yClose', 'Close');
   }
 
+  get a11yCopyShifts(): string {
+    return intlMessage('a11yCopyShifts', 'Copy shifts');
+  }
+
+  get a11yFilter(): string {
+    return intlMessage('a11yFilter', 'Filter');
+  }
+
   get a11yCodeByEmail(): string {
     return intlMessage('a11yCodeByEmail', 'Code by email');
   }

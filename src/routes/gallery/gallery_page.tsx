@@ -32,6 +32,7 @@ import { pictureBlob } from '../../plugins/image_compressor';
 import { ImageOperationUtil } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { GalleryListPage } from './gallery_list_page';
+import { GalleryRoster } from './gallery_roster';
 import './gallery_page.css';
 
 // A page of the demo and test builds only: every shared control in its states, to look at and to
@@ -428,6 +429,7 @@ export function GalleryPage() {
         <AvatarsSection />
         <ListsSection />
         <GalleryControlsII />
+        <GalleryRoster />
       </IonContent>
     </>
   );

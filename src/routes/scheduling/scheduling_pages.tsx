@@ -5,4 +5,29 @@ function SchedulePage() {
   return <StandInPage title="Calendar" />;
 }
 
-export const schedulingPages = { SchedulePage };
+export interface ScheduleCalendarPageProps {
+  employeeId: string;
+  /** The employee's English name. */
+  title: string;
+  /** The location chosen on the roster's list; empty texts when none is. */
+  locationId: string;
+  locationName: string;
+}
+
+/** Stand-in: the one-employee month editor, showing what it was given. */
+function ScheduleCalendarPage(props: ScheduleCalendarPageProps) {
+  return (
+    <StandInPage title="Roster: month editor">
+      <dl className="ion-padding" data-testid="stand-in-arguments">
+        {(['employeeId', 'title', 'locationId', 'locationName'] as const).map((key) => (
+          <div key={key}>
+            <dt>{key}</dt>
+            <dd data-testid={`argument-${key}`}>{props[key]}</dd>
+          </div>
+        ))}
+      </dl>
+    </StandInPage>
+  );
+}
+
+export const schedulingPages = { SchedulePage, ScheduleCalendarPage };

@@ -1,8 +1,13 @@
 import type { RouteTable } from '../../common/navigator';
+import { lazyPage } from '../lazy_page';
 import { standIn } from '../stand_in';
 
+const ScheduleEmployeePage = lazyPage(() =>
+  import('./manager/schedule_employee_page').then((m) => m.ScheduleEmployeePage),
+);
+
 export const schedulingRoutes = {
-  '/schedule-employee': standIn('Roster: employees'),
+  '/schedule-employee': () => <ScheduleEmployeePage />,
   '/copy-from-employee': standIn('Copy shifts by person'),
   '/copy-from-time': standIn('Copy shifts by period'),
   '/multi-schedule': standIn('Roster: month grid'),

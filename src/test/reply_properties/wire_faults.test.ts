@@ -15,6 +15,7 @@ import { HttpError } from '../../network/http_reply';
 import { AuthService } from '../../service/auth_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
+import { StatusFlagService } from '../../service/status_flag_service';
 import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
@@ -101,6 +102,40 @@ const calls: Call[] = [
     method: 'GET',
     path: '/admin/workingHours/getByIdForApp/1001R1001',
     run: () => new TimeSheetService().getTimeSheetDetailById('1001R1001'),
+  },
+  // Calendar marks: one's own month, and a write of each kind.
+  {
+    name: 'own calendar marks',
+    method: 'GET',
+    path: '/admin/bizStatusFlag/list',
+    run: () => new StatusFlagService().getStatusFlagListData({ start: '2024-03-01', end: '2024-03-31' }),
+  },
+  {
+    name: "subordinates' calendar marks",
+    method: 'GET',
+    path: '/admin/bizStatusFlag/getListByEmployeeIdsAndDate',
+    run: () =>
+      new StatusFlagService().getStatusFlagByMultiEmp({
+        startDate: '2024-03-01',
+        endDate: '2024-03-31',
+        employeeIds: '1',
+      }),
+  },
+  {
+    name: 'calendar mark save',
+    method: 'POST',
+    path: '/admin/bizStatusFlag',
+    run: () =>
+      new StatusFlagService().saveStatusFlagData(
+        { employeeStatus: 0, timeType: 0, recordDate: '2024-03-05' },
+        true,
+      ),
+  },
+  {
+    name: 'calendar mark delete',
+    method: 'DELETE',
+    path: '/admin/bizStatusFlag/SF1',
+    run: () => new StatusFlagService().deleteById('SF1'),
   },
 ];
 
