@@ -905,6 +905,31 @@ export class RequestStore {
     });
   }
 
+  /**
+   * @param {string} tenantId @param {string} id @param {Applicant} who
+   * @param {{ status: string, remark: string, type: string, date: string, isCrossTheSky: boolean,
+   *   startTimeText: string, endTimeText: string, times: number, attendanceItemName: string }} f
+   * @returns {RequestRecord}
+   */
+  #timeSheetRecord(tenantId, id, who, f) {
+    return {
+      id,
+      kind: 'timesheet',
+      tenantId,
+      applicantId: who.id,
+      englishName: who.englishName,
+      headFile: who.headFile,
+      departmentName: who.departmentName,
+      positionName: who.positionName,
+      createdAt: this.#state.now(),
+      addressCardName: 'Head Office',
+      ...f,
+      steps: [],
+      comments: [],
+      pictures: [],
+    };
+  }
+
   /** @param {string} tenantId */
   #seed(tenantId) {
     if (this.#seeded.has(tenantId)) return;
@@ -952,31 +977,17 @@ export class RequestStore {
       const toHour = from + hours;
       const hh = (/** @type {number} */ h) =>
         `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
-      /** @type {RequestRecord} */
-      const record = {
-        id: nextId('T'),
-        kind: 'timesheet',
-        tenantId,
-        applicantId: who.id,
-        englishName: who.englishName,
-        headFile: who.headFile,
-        departmentName: who.departmentName,
-        positionName: who.positionName,
+      const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
         status,
         remark: pick(REMARKS),
-        createdAt: now,
         type: n % 3 === 0 ? '1' : '0',
         date: dayText(day),
         isCrossTheSky: toHour >= 24,
         startTimeText: hh(from),
         endTimeText: hh(toHour),
         times: hours,
-        addressCardName: 'Head Office',
         attendanceItemName: pick(TIMESHEET_ITEMS),
-        steps: [],
-        comments: [],
-        pictures: [],
-      };
+      });
       record.steps = this.#chainOf(tenantId, who, 1 + Math.floor(random() * 2), false, status, waitOn);
       this.#records.set(record.id, record);
     };
@@ -1081,31 +1092,17 @@ export class RequestStore {
           const [, end = ''] = text(detail.endDate).split(' ');
           const [from, to] = [start.slice(0, 5), end.slice(0, 5)];
           const kind = text(detail.type);
-          /** @type {RequestRecord} */
-          const record = {
-            id: note.recordId,
-            kind: 'timesheet',
-            tenantId,
-            applicantId: who.id,
-            englishName: who.englishName,
-            headFile: who.headFile,
-            departmentName: who.departmentName,
-            positionName: who.positionName,
+          const record = this.#timeSheetRecord(tenantId, note.recordId, who, {
             status,
             remark: text(detail.remark),
-            createdAt: state.now(),
             type: kind === 'Overtime' ? '0' : '1',
             date,
             isCrossTheSky: to !== '' && to < from,
             startTimeText: from,
             endTimeText: to,
             times: Number.parseFloat(text(detail.times)) || 0,
-            addressCardName: 'Head Office',
             attendanceItemName: kind,
-            steps: [],
-            comments: [],
-            pictures: [],
-          };
+          });
           record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn);
           this.#records.set(record.id, record);
         }

@@ -20,6 +20,32 @@ import {
 
 type Fields = Record<string, FieldKind>;
 
+const balanceFields = {
+  id: 'text',
+  holidayType: 'text',
+  holidayTypeName: 'text',
+  afterAdjust: 'text',
+  unit: 'text',
+} as const;
+const changeFields = {
+  id: 'text',
+  remark: 'text',
+  cause: 'text',
+  recordDate: 'text',
+  occurrenceTime: 'text',
+  status: 'text',
+  adjust: 'any',
+  afterAdjust: 'any',
+} as const;
+const stepFields = {
+  employeeId: 'text',
+  employeeName: 'text',
+  status: 'text',
+  headFile: 'text',
+  updateTime: 'text',
+  isCurrent: 'bool',
+} as const;
+
 const leave: Fields = {
   id: 'text',
   holidayTypeName: 'text',
@@ -189,36 +215,13 @@ replyProperties('leave', [
     name: 'LeaveService.getProcessData',
     method: 'GET',
     path: '/leave/process/list/L1',
-    reply: envelope({
-      list: {
-        object: {
-          employeeId: 'text',
-          employeeName: 'text',
-          status: 'text',
-          headFile: 'text',
-          updateTime: 'text',
-          isCurrent: 'bool',
-        },
-      },
-    }),
+    reply: envelope({ list: { object: stepFields } }),
     call: () => service.getProcessData('L1'),
     check: (body, result: ProcessModel[]) => {
       const list = asList(dataOf(body));
       expect(result).toHaveLength(list.length);
       for (const [i, entry] of list.entries()) {
-        expectFields(
-          entry,
-          result[i],
-          {
-            employeeId: 'text',
-            employeeName: 'text',
-            status: 'text',
-            headFile: 'text',
-            updateTime: 'text',
-            isCurrent: 'bool',
-          },
-          `step ${i}`,
-        );
+        expectFields(entry, result[i], stepFields, `step ${i}`);
         expect(result[i]?.id).toBeUndefined();
       }
     },
@@ -276,28 +279,12 @@ replyProperties('leave', [
     name: 'LeaveService.getHolidayBalanceListData',
     method: 'GET',
     path: '/leave/holidayBalance/listByEmployee',
-    reply: envelope({
-      list: {
-        object: {
-          id: 'text',
-          holidayType: 'text',
-          holidayTypeName: 'text',
-          afterAdjust: 'text',
-          unit: 'text',
-        },
-      },
-    }),
+    reply: envelope({ list: { object: balanceFields } }),
     call: () => service.getHolidayBalanceListData(),
     check: (body, result: HolidayBalanceModel[]) => {
       const list = asList(dataOf(body));
       expect(result).toHaveLength(list.length);
-      for (const [i, entry] of list.entries())
-        expectFields(
-          entry,
-          result[i],
-          { id: 'text', holidayType: 'text', holidayTypeName: 'text', afterAdjust: 'text', unit: 'text' },
-          `balance ${i}`,
-        );
+      for (const [i, entry] of list.entries()) expectFields(entry, result[i], balanceFields, `balance ${i}`);
     },
   },
   {
@@ -309,20 +296,7 @@ replyProperties('leave', [
         limit: 'any',
         balance: 'any',
         planing: 'any',
-        leaveHolidayBalanceList: {
-          list: {
-            object: {
-              id: 'text',
-              remark: 'text',
-              cause: 'text',
-              recordDate: 'text',
-              occurrenceTime: 'text',
-              status: 'text',
-              adjust: 'any',
-              afterAdjust: 'any',
-            },
-          },
-        },
+        leaveHolidayBalanceList: { list: { object: changeFields } },
       },
     }),
     call: () => service.getBalanceDetailByLeaveType('LT01'),
@@ -332,21 +306,7 @@ replyProperties('leave', [
       const list = asList((data as Record<string, unknown>).leaveHolidayBalanceList);
       expect(result.leaveHolidayBalanceList).toHaveLength(list.length);
       for (const [i, entry] of list.entries())
-        expectFields(
-          entry,
-          result.leaveHolidayBalanceList[i],
-          {
-            id: 'text',
-            remark: 'text',
-            cause: 'text',
-            recordDate: 'text',
-            occurrenceTime: 'text',
-            status: 'text',
-            adjust: 'any',
-            afterAdjust: 'any',
-          },
-          `change ${i}`,
-        );
+        expectFields(entry, result.leaveHolidayBalanceList[i], changeFields, `change ${i}`);
     },
   },
 ]);
