@@ -2,7 +2,7 @@ import { expect } from 'vitest';
 import type { BillModel } from '../../model/bill_model';
 import type { BillTypeModel } from '../../model/bill_type_model';
 import type { CalendarOverlayModel } from '../../model/calendar_overlay_model';
-import type { BalanceDetailModel, HolidayBalanceModel } from '../../model/holiday_balance_model';
+import type { BalanceDetailModel } from '../../model/holiday_balance_model';
 import type { LeaveCountModel } from '../../model/leave_count_model';
 import type { ProcessModel } from '../../model/process_model';
 import { LeaveService } from '../../service/leave_service';
@@ -93,6 +93,18 @@ const checkBills =
       expectBill(entry, result[i] as BillModel, fields, flags, `entry ${i}`);
   };
 
+/** Every entry of the list in "data" became a record holding its fields. */
+const checkEach =
+  (fields: Record<string, FieldKind>, what: string, extra?: (record: unknown) => void) =>
+  (body: unknown, result: unknown[]) => {
+    const list = asList(dataOf(body));
+    expect(result).toHaveLength(list.length);
+    for (const [i, entry] of list.entries()) {
+      expectFields(entry, result[i], fields, `${what} ${i}`);
+      extra?.(result[i]);
+    }
+  };
+
 const records = (body: unknown) => read.object(read.object(body, 'data'), 'records');
 const flagsOfList = ['isHrProcessing', 'isPending'];
 const service = new LeaveService();
@@ -136,19 +148,9 @@ replyProperties('leave', [
     path: '/leave/leave_type/getAllByRegulationId',
     reply: envelope({ list: { object: { id: 'text', name: 'text', balance: 'any', unit: 'text' } } }),
     call: () => service.getLeaveType(),
-    check: (body, result: BillTypeModel[]) => {
-      const list = asList(dataOf(body));
-      expect(result).toHaveLength(list.length);
-      for (const [i, entry] of list.entries()) {
-        expectFields(
-          entry,
-          result[i],
-          { id: 'text', name: 'text', balance: 'any', unit: 'text' },
-          `type ${i}`,
-        );
-        expect(result[i]?.isSelect).toBe(false);
-      }
-    },
+    check: checkEach({ id: 'text', name: 'text', balance: 'any', unit: 'text' }, 'type', (t) =>
+      expect((t as BillTypeModel).isSelect).toBe(false),
+    ),
   },
   {
     name: 'LeaveService.getLeaveListData',
@@ -217,14 +219,7 @@ replyProperties('leave', [
     path: '/leave/process/list/L1',
     reply: envelope({ list: { object: stepFields } }),
     call: () => service.getProcessData('L1'),
-    check: (body, result: ProcessModel[]) => {
-      const list = asList(dataOf(body));
-      expect(result).toHaveLength(list.length);
-      for (const [i, entry] of list.entries()) {
-        expectFields(entry, result[i], stepFields, `step ${i}`);
-        expect(result[i]?.id).toBeUndefined();
-      }
-    },
+    check: checkEach(stepFields, 'step', (step) => expect((step as ProcessModel).id).toBeUndefined()),
   },
   {
     name: 'LeaveService.getLeaveListByDate',
@@ -240,19 +235,10 @@ replyProperties('leave', [
     path: '/leave/holiday/selectHolidayByDate',
     reply: envelope({ list: { object: { holidayTypeName: 'text', startDate: 'text', endDate: 'text' } } }),
     call: () => service.fetchLeaveByMonth({ employeeId: 'E1', month: '2026-12' }),
-    check: (body, result: CalendarOverlayModel[]) => {
-      const list = asList(dataOf(body));
-      expect(result).toHaveLength(list.length);
-      for (const [i, entry] of list.entries()) {
-        expectFields(
-          entry,
-          result[i],
-          { holidayTypeName: 'text', startDate: 'text', endDate: 'text' },
-          `bar ${i}`,
-        );
-        expect([result[i]?.lane, result[i]?.colorIndex, result[i]?.isPart]).toEqual([1, 0, false]);
-      }
-    },
+    check: checkEach({ holidayTypeName: 'text', startDate: 'text', endDate: 'text' }, 'bar', (bar) => {
+      const b = bar as CalendarOverlayModel;
+      expect([b.lane, b.colorIndex, b.isPart]).toEqual([1, 0, false]);
+    }),
   },
   {
     name: 'LeaveService.getLeaveByMonth',
@@ -281,11 +267,7 @@ replyProperties('leave', [
     path: '/leave/holidayBalance/listByEmployee',
     reply: envelope({ list: { object: balanceFields } }),
     call: () => service.getHolidayBalanceListData(),
-    check: (body, result: HolidayBalanceModel[]) => {
-      const list = asList(dataOf(body));
-      expect(result).toHaveLength(list.length);
-      for (const [i, entry] of list.entries()) expectFields(entry, result[i], balanceFields, `balance ${i}`);
-    },
+    check: checkEach(balanceFields, 'balance'),
   },
   {
     name: 'LeaveService.getBalanceDetailByLeaveType',
