@@ -274,3 +274,30 @@ describe('months and timesheets', () => {
     expect((await api(DAVID, `/admin/workingHours/getByIdForApp/${n.recordId}`)).data.status).not.toBe('0');
   });
 });
+
+describe('one store of every kind', () => {
+  it('each request notification names a record of its own kind, no id shared across kinds', async () => {
+    const kinds: Record<string, string> = { '0': 'timesheet', '1': 'leave', '5': 'expense' };
+    const seen = new Map<string, string>();
+    for (const email of [DAVID, AMY]) {
+      const account = server.state.accountByEmail(email);
+      if (!account) throw new Error(email);
+      const session = {
+        account,
+        tenantId: '1001',
+        token: '',
+        membership: server.state.membership(account, '1001'),
+      };
+      for (const n of server.state.notifications.listOf(account, '1001')) {
+        const kind = kinds[n.type];
+        if (!kind || !n.recordId) continue;
+        expect(server.state.requests.recordById(session, n.recordId)?.kind, `${n.type} ${n.recordId}`).toBe(
+          kind,
+        );
+        expect(seen.get(n.recordId) ?? kind).toBe(kind);
+        seen.set(n.recordId, kind);
+      }
+    }
+    expect(new Set(seen.values())).toEqual(new Set(['leave', 'timesheet', 'expense']));
+  });
+});

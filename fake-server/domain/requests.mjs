@@ -1060,8 +1060,12 @@ export class RequestStore {
     const state = this.#state;
     for (const { account, employee, membership } of state.confirmedEmployees(tenantId)) {
       for (const note of state.notifications.listOf(account, tenantId)) {
-        if (!note.recordId || !note.detailContent || this.#records.has(note.recordId)) continue;
-        if (note.type !== '0' && note.type !== '1') continue;
+        if (!note.recordId || this.#records.has(note.recordId)) continue;
+        if (note.type === '5') {
+          this.#expenseFrom(tenantId, note, membership.manager ? account.id : undefined);
+          continue;
+        }
+        if (!note.detailContent || (note.type !== '0' && note.type !== '1')) continue;
         const detail = /** @type {Record<string, unknown>} */ (JSON.parse(note.detailContent));
         const staff = state.directory.staffOf(tenantId);
         const colleague = membership.manager
@@ -1108,6 +1112,47 @@ export class RequestStore {
         }
       }
     }
+  }
+
+  /**
+   * The expense claim an expense notification names: "<name> claimed HK$ 123.45 for <what>.", waiting on
+   * the notified manager when pending. Its own routes come with the expense claims.
+   * @param {string} tenantId
+   * @param {import('../index.mjs').SeedNotification} note
+   * @param {string | undefined} managerUserId
+   */
+  #expenseFrom(tenantId, note, managerUserId) {
+    const match = /^(.*) claimed (\S+) ([\d.]+) for (.*)\.$/.exec(note.content);
+    if (!match) return;
+    const staff = this.#state.directory.staffOf(tenantId);
+    const member = staff.find((s) => s.englishName === match[1]);
+    if (!member) return;
+    const who = this.#applicant(tenantId, member.id);
+    const detail = note.detailContent
+      ? /** @type {Record<string, unknown>} */ (JSON.parse(note.detailContent))
+      : {};
+    const status = text(detail.statusCode) || (managerUserId ? '0' : '2');
+    /** @type {RequestRecord} */
+    const record = {
+      id: note.recordId ?? '',
+      kind: 'expense',
+      tenantId,
+      applicantId: who.id,
+      englishName: who.englishName,
+      headFile: who.headFile,
+      departmentName: who.departmentName,
+      positionName: who.positionName,
+      status,
+      remark: '',
+      createdAt: this.#state.now(),
+      amount: match[3],
+      reimbursementName: match[4],
+      steps: [],
+      comments: [],
+      pictures: [],
+    };
+    record.steps = this.#chainOf(tenantId, who, 1, false, status, status === '0' ? managerUserId : undefined);
+    this.#records.set(record.id, record);
   }
 }
 
