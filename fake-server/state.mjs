@@ -11,6 +11,7 @@ import { PickerStore } from './domain/pickers.mjs';
 import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
+import { DelegationStore } from './domain/delegation.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -36,6 +37,7 @@ export class FakeState {
   /** @type {RequestStore} */ requests = new RequestStore(this);
   /** @type {ShiftStore} */ shifts = new ShiftStore(this);
   workLocations = new WorkLocationStore();
+  /** @type {DelegationStore} */ delegation = new DelegationStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -67,6 +69,7 @@ export class FakeState {
     this.requests = new RequestStore(this);
     this.shifts = new ShiftStore(this);
     this.workLocations = new WorkLocationStore();
+    this.delegation = new DelegationStore(this);
   }
 
   *#seededPictures() {

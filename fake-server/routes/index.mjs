@@ -14,6 +14,7 @@ import { registerSsoRoutes } from './sso.mjs';
 import { registerStaticFileRoutes } from './static_files.mjs';
 import { registerTenantRoutes } from './tenants.mjs';
 import { registerUserRoutes } from './users.mjs';
+import { registerDelegationRoutes } from './delegation.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -30,4 +31,5 @@ export const ROUTE_FAMILIES = [
   registerDictionaryRoutes,
   registerSsoRoutes,
   registerStaticFileRoutes,
+  registerDelegationRoutes,
 ];
