@@ -13,6 +13,7 @@ import { Global } from '../../common/global';
 import { HttpManager } from '../../network/http_manager';
 import { HttpError } from '../../network/http_reply';
 import { AuthService } from '../../service/auth_service';
+import { AuthorizationService } from '../../service/authorization_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
 import { TenantService } from '../../service/tenant_service';
@@ -101,6 +102,32 @@ const calls: Call[] = [
     method: 'GET',
     path: '/admin/workingHours/getByIdForApp/1001R1001',
     run: () => new TimeSheetService().getTimeSheetDetailById('1001R1001'),
+  },
+  // Delegation: the list, and the three writes whatever the store then says of them.
+  {
+    name: 'delegation list',
+    method: 'GET',
+    path: '/admin/authorizationManagement',
+    run: () => new AuthorizationService().fetchAuthorizationList({ flag: '0', current: 1, size: 50 }),
+  },
+  {
+    name: 'delegation invitation',
+    method: 'POST',
+    path: '/admin/authorizationManagement',
+    run: () =>
+      new AuthorizationService().addAuthorization({ authorizedTargetList: [{ id: '1712000000000000102' }] }),
+  },
+  {
+    name: 'delegation answer',
+    method: 'PUT',
+    path: '/admin/authorizationManagement',
+    run: () => new AuthorizationService().approvalAuthorization({ id: '1001D00001', status: '2' }),
+  },
+  {
+    name: 'delegation delete',
+    method: 'DELETE',
+    path: '/admin/authorizationManagement/app/1001D00001',
+    run: () => new AuthorizationService().deleteAuthorizationById('1001D00001'),
   },
 ];
 
