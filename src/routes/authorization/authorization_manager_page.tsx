@@ -58,10 +58,20 @@ export function AuthorizationManagerPage() {
         ))}
       </div>
       <div className="authorization-manager__pages" ref={pagesRef} onScroll={_onScroll}>
-        <section className="authorization-manager__page" aria-label={tabs[0]} aria-hidden={tab !== 0}>
+        <section
+          className="authorization-manager__page"
+          aria-label={tabs[0]}
+          aria-hidden={tab !== 0}
+          data-testid="authorization-Sent"
+        >
           <SendAuthorizationPage />
         </section>
-        <section className="authorization-manager__page" aria-label={tabs[1]} aria-hidden={tab !== 1}>
+        <section
+          className="authorization-manager__page"
+          aria-label={tabs[1]}
+          aria-hidden={tab !== 1}
+          data-testid="authorization-Received"
+        >
           {receivedShown ? <ReceiveAuthorizationPage /> : null}
         </section>
       </div>
