@@ -19,7 +19,8 @@ export class DelegationStore {
   #state;
   /** @type {Map<string, Invitation[]>} by company, made from the seed when first read */
   #invitations = new Map();
-  #added = 0;
+  /** @type {Map<string, number>} ids made so far by company, so that a company's ids never depend on another's */
+  #made = new Map();
 
   /** @param {import('../index.mjs').FakeState} state */
   constructor(state) {
@@ -156,9 +157,10 @@ export class DelegationStore {
    * @returns {Invitation}
    */
   #make(tenantId, sourceId, targetId, status, createdAt) {
-    this.#added += 1;
+    const n = (this.#made.get(tenantId) ?? 0) + 1;
+    this.#made.set(tenantId, n);
     return {
-      id: `${tenantId}D${String(this.#added).padStart(5, '0')}`,
+      id: `${tenantId}D${String(n).padStart(5, '0')}`,
       sourceId,
       targetId,
       status,

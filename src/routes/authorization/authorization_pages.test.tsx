@@ -177,6 +177,9 @@ describe('AuthorizationManagerPage', () => {
       await waitFor(() =>
         expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Not yours' }),
       );
+      // The write has ended and the message is still there.
+      await act(async () => undefined);
+      expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Not yours' });
       expect(rows(panel)).toHaveLength(shown);
       expect(within(row).getByRole('button', { name: button })).toBeInTheDocument();
       expect(listsAsked()).toHaveLength(before);
