@@ -113,6 +113,19 @@ describe('the delegation store', () => {
     expect(await invite(amy, AMY_ID)).toMatchObject({ code: 0 });
   });
 
+  it('invites the people the invitation page offers (the custom-approver list), named on the Sent tab', async () => {
+    const reply = await authed(server, as(AMY), '/admin/employee/getCustomApproverList', {
+      query: { current: '1', size: '20', q: 'Alice Lee' },
+    });
+    const offered = (reply.json as Envelope).data.records[0];
+    expect(server.state.directory.member('1001', offered.id)).toBeUndefined();
+    expect(await invite(as(AMY), offered.id)).toMatchObject({ code: 0 });
+    expect((await list(as(AMY), '0')).records[0]).toMatchObject({
+      targetEnglishName: 'Alice Lee',
+      status: '0',
+    });
+  });
+
   it.each([
     ['nobody', []],
     ['an unknown employee', ['nope']],

@@ -488,6 +488,8 @@ export interface SwitchSetting {
   path: string;
   /** Any method when absent. */
   method?: string;
+  /** Only requests whose query holds these values (any query when absent). */
+  query?: Record<string, string>;
   /** A canned reply; the fields below override it. */
   preset?: SwitchPreset;
   status?: number;

@@ -23,6 +23,8 @@ export interface RoadContext {
 export interface Target {
   method: string;
   path: string;
+  /** Only the requests whose query holds these values (two tabs that ask one path). */
+  query?: Record<string, string>;
 }
 
 export interface Road {
@@ -510,7 +512,7 @@ function rowWrite(
 ROADS.push(
   {
     page: 'delegation (Sent)',
-    target: { method: 'GET', path: DELEGATION },
+    target: { method: 'GET', path: DELEGATION, query: { flag: '0' } },
     spinner: 'list',
     reach: async (c) => {
       await restore(c);
@@ -527,7 +529,7 @@ ROADS.push(
   },
   {
     page: 'delegation (Received)',
-    target: { method: 'GET', path: DELEGATION },
+    target: { method: 'GET', path: DELEGATION, query: { flag: '1' } },
     spinner: 'list',
     reach: toAuthorizationManager,
     act: async ({ page }) => delegationTab(page, 'Received').click(),

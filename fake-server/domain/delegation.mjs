@@ -68,7 +68,7 @@ export class DelegationStore {
     const all = this.invitationsOf(tenantId);
     const seen = new Set();
     for (const targetId of targetIds) {
-      const target = this.#state.directory.member(tenantId, targetId);
+      const target = this.#person(tenantId, targetId);
       if (!target) throw new Refusal('The employee to authorise does not exist');
       if (targetId === sourceId) throw new Refusal('You cannot authorise yourself');
       const holds = all.some(
@@ -81,7 +81,7 @@ export class DelegationStore {
     const now = this.#state.now();
     const made = targetIds.map((targetId) => this.#make(tenantId, sourceId, targetId, '0', now));
     all.unshift(...made);
-    const source = this.#state.directory.member(tenantId, sourceId);
+    const source = this.#person(tenantId, sourceId);
     for (const invitation of made) this.#tell(tenantId, invitation, source?.englishName ?? 'A colleague');
     return made;
   }
@@ -126,13 +126,33 @@ export class DelegationStore {
   }
 
   /**
+   * An employee of the company: one of its directory, or one the invitation page's picker offers (the
+   * custom-approver list, whose made-up staff are its own).
+   * @param {string} tenantId
+   * @param {string} id
+   * @returns {{ englishName: string, positionName: string, headFile: string | null } | undefined}
+   */
+  #person(tenantId, id) {
+    const member = this.#state.directory.member(tenantId, id);
+    if (member) return member;
+    const offered = this.#state.pickers.staff(tenantId).find((e) => e.id === id);
+    return offered
+      ? {
+          englishName: offered.englishName ?? '',
+          positionName: offered.positionName ?? '',
+          headFile: offered.headFile,
+        }
+      : undefined;
+  }
+
+  /**
    * @param {string} tenantId
    * @param {Invitation} invitation
    * @param {boolean} sent the list of the source: the other side is the target
    * @returns {InvitationItem}
    */
   #item(tenantId, invitation, sent) {
-    const other = this.#state.directory.member(tenantId, sent ? invitation.targetId : invitation.sourceId);
+    const other = this.#person(tenantId, sent ? invitation.targetId : invitation.sourceId);
     const side = sent ? 'target' : 'source';
     /** @type {InvitationItem} */
     const item = {
