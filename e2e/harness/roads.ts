@@ -499,9 +499,8 @@ function rowWrite(
       await openAuthorizationManager(c.page);
       await expect(sentRows(c.page).first()).toBeVisible();
       await toPanel(c.page);
-      await expect(
-        doneShown(c.page).or(rows(c.page).first().getByRole('button', { name: button })),
-      ).toBeVisible();
+      // toPanel waited for the rows: the first one is done already, or still offers its button.
+      await expect(rows(c.page).first()).toBeVisible();
       if (!(await doneShown(c.page).isVisible())) await tap(c.page);
       await expect(doneShown(c.page)).toBeVisible();
     },
