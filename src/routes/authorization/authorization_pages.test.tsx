@@ -186,6 +186,26 @@ describe('AuthorizationManagerPage', () => {
     },
   );
 
+  it('a value that is no text under one of the keys fails the whole list', async () => {
+    fake.switches.set({
+      path: PATH,
+      status: 200,
+      body: {
+        code: 0,
+        data: {
+          records: [
+            { id: 'd1', status: '0' },
+            { id: 'd2', status: 2 },
+          ],
+        },
+      },
+      times: 1,
+    });
+    render(<AuthorizationManagerPage />);
+    expect(await screen.findByTestId('list-failed')).toBeInTheDocument();
+    expect(rows('Sent')).toHaveLength(0);
+  });
+
   it('a list reply without "data" empties the rows of page 1', async () => {
     await openManager();
     fake.switches.set({ path: PATH, status: 200, body: { code: 1, message: 'Try later' }, times: 1 });
