@@ -142,7 +142,9 @@ export async function createFakeServer(options = {}) {
 
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
-    const entry = isControlPath(path) ? undefined : switches.take(request.method, path);
+    const entry = isControlPath(path)
+      ? undefined
+      : switches.take(request.method, path, /** @type {Record<string, unknown>} */ (request.query ?? {}));
     if (!entry) return;
     const delay = delayOf(entry);
     if (delay > 0) await sleep(delay);

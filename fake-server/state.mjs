@@ -12,6 +12,7 @@ import { PickerStore } from './domain/pickers.mjs';
 import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
+import { DelegationStore } from './domain/delegation.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -38,6 +39,7 @@ export class FakeState {
   /** @type {ShiftStore} */ shifts = new ShiftStore(this);
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
+  /** @type {DelegationStore} */ delegation = new DelegationStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -70,6 +72,7 @@ export class FakeState {
     this.shifts = new ShiftStore(this);
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);
+    this.delegation = new DelegationStore(this);
   }
 
   *#seededPictures() {

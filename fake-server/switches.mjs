@@ -142,13 +142,16 @@ export class Switches {
    * The switch that answers this request, the latest set first; counts it down.
    * @param {string} method
    * @param {string} path
+   * @param {Record<string, unknown>} [query]
    */
-  take(method, path) {
+  take(method, path, query = {}) {
     this.#dropExpired();
     for (let i = this.entries.length - 1; i >= 0; i--) {
       const entry = this.entries[i];
       if (entry.method !== undefined && entry.method !== method) continue;
       if (!pathMatches(entry.path, path)) continue;
+      // Two tabs may ask the same path, told apart by a query key.
+      if (entry.query && Object.entries(entry.query).some(([key, value]) => query[key] !== value)) continue;
       if (entry.remaining !== undefined) {
         entry.remaining -= 1;
         if (entry.remaining <= 0) this.entries.splice(i, 1);

@@ -57,16 +57,29 @@ async function runRoad(
   // The browser itself sends a request again when a reused connection is reset before any reply (the
   // app does not), once per idle connection: every such try meets the reset until the switch is cleared.
   const times = fault === 'reset_before_headers' ? undefined : 1;
-  fake.switches.set(faultSwitch(fault, target.path, { method: target.method, times, dripMs: 2 }));
+  fake.switches.set(
+    faultSwitch(fault, target.path, { method: target.method, times, dripMs: 2, query: target.query }),
+  );
   let sent = 0;
   page.on('request', (request) => {
-    if (request.method() === target.method && new URL(request.url()).pathname === target.path) sent += 1;
+    const url = new URL(request.url());
+    if (request.method() !== target.method || url.pathname !== target.path) return;
+    if (Object.entries(target.query ?? {}).some(([key, value]) => url.searchParams.get(key) !== value))
+      return;
+    sent += 1;
   });
   await road.reach(c);
   const signInPagesBefore = await signInPages(page).count();
   await road.act?.(c);
   await expect
-    .poll(() => fake.journal.find(target.path, target.method).length, { timeout: 15_000 })
+    .poll(
+      () =>
+        fake.journal
+          .find(target.path, target.method)
+          .filter((e) => Object.entries(target.query ?? {}).every(([key, value]) => e.query[key] === value))
+          .length,
+      { timeout: 15_000 },
+    )
     .toBeGreaterThan(0);
   const kind = KIND[fault];
   let outcome: 'done' | 'failed' | 'signed out' | 'left' | 'broke' = 'broke';

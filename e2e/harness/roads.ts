@@ -4,6 +4,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fixtures';
 import type { AppOptions } from '../fixtures';
+import { waitForQuiet } from '../fixtures';
+import {
+  choosePeople,
+  delegationTab,
+  openAuthorizationManager,
+  receivedRows,
+  sentRows,
+} from '../delegation_helpers';
 import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
 
 export interface RoadContext {
@@ -15,6 +23,8 @@ export interface RoadContext {
 export interface Target {
   method: string;
   path: string;
+  /** Only the requests whose query holds these values (two tabs that ask one path). */
+  query?: Record<string, string>;
 }
 
 export interface Road {
@@ -465,6 +475,74 @@ async function leaveRoster(page: Page) {
   await expect(page.getByTestId('salary-card')).toBeVisible();
 }
 
+// ---- Delegation -----------------------------------------------------------------------------------
+
+const DELEGATION = '/admin/authorizationManagement';
+// Amy's seeded invitations in Harbour: her newest sent one, and the newest received, both pending.
+const AMY_SENT_FIRST = '1001D00007';
+
+async function toAuthorizationManager(c: RoadContext) {
+  await restore(c);
+  await openAuthorizationManager(c.page);
+  await expect(sentRows(c.page).first()).toBeVisible();
+}
+
+/** The list shows its failure; a tap there loads it again. */
+async function loadAgain(page: Page, panel: 'Sent' | 'Received') {
+  await top(page).getByTestId(`authorization-${panel}`).getByTestId('list-failed').click();
+}
+
+const leaveAuthorizationManager = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(top(page).getByText('Authorisation Management', { exact: true })).toBeVisible();
+};
+
+/**
+ * A row write: the row and its button are still there after a failure. A write whose reply broke on the
+ * way back may have gone through, so the retry opens the page again and taps only if the row still asks.
+ */
+function rowWrite(
+  page: string,
+  target: Target,
+  panel: 'Sent' | 'Received',
+  button: string,
+  done: string,
+): Road {
+  const rows = panel === 'Sent' ? sentRows : receivedRows;
+  const tap = (p: Page) => rows(p).first().getByRole('button', { name: button }).click();
+  // Delete takes the first row away (Wilson Lee); the next one comes up. An answer changes the row's status.
+  const doneShown = (p: Page) => rows(p).first().filter({ hasText: done });
+  const toPanel = async (p: Page) => {
+    if (panel === 'Sent') return;
+    await delegationTab(p, 'Received').click();
+    await expect(receivedRows(p).first()).toBeVisible();
+  };
+  return {
+    page,
+    target,
+    spinner: 'overlay',
+    reach: async (c) => {
+      await toAuthorizationManager(c);
+      await toPanel(c.page);
+    },
+    act: async ({ page: p }) => tap(p),
+    doneShown,
+    failed: async ({ page: p }) =>
+      expect(rows(p).first().getByRole('button', { name: button })).toBeVisible(),
+    retry: async (c) => {
+      await leaveAuthorizationManager(c);
+      await openAuthorizationManager(c.page);
+      await expect(sentRows(c.page).first()).toBeVisible();
+      await toPanel(c.page);
+      // toPanel waited for the rows: the first one is done already, or still offers its button.
+      await expect(rows(c.page).first()).toBeVisible();
+      if (!(await doneShown(c.page).isVisible())) await tap(c.page);
+      await expect(doneShown(c.page)).toBeVisible();
+    },
+    leave: leaveAuthorizationManager,
+  };
+}
+
 ROADS.push(
   {
     page: 'Roster list',
@@ -547,4 +625,97 @@ ROADS.push(
       await leaveRoster(page);
     },
   },
+  {
+    page: 'delegation (Sent)',
+    target: { method: 'GET', path: DELEGATION, query: { flag: '0' } },
+    spinner: 'list',
+    reach: async (c) => {
+      await restore(c);
+      await c.page.locator('nav.index-page__bar').getByRole('button', { name: 'More' }).click();
+    },
+    act: async ({ page }) => top(page).getByText('Authorisation Management', { exact: true }).click(),
+    doneShown: (page) => sentRows(page).first(),
+    failed: async ({ page }) => expect(top(page).getByText('Add Authorisation')).toBeVisible(),
+    retry: async ({ page }) => {
+      await loadAgain(page, 'Sent');
+      await expect(sentRows(page).first()).toBeVisible();
+    },
+    leave: leaveAuthorizationManager,
+  },
+  {
+    page: 'delegation (Received)',
+    target: { method: 'GET', path: DELEGATION, query: { flag: '1' } },
+    spinner: 'list',
+    reach: toAuthorizationManager,
+    act: async ({ page }) => delegationTab(page, 'Received').click(),
+    doneShown: (page) => receivedRows(page).first(),
+    // The Sent tab keeps its rows.
+    failed: async ({ page }) => {
+      await delegationTab(page, 'Sent').click();
+      await expect(sentRows(page).first()).toBeVisible();
+      await delegationTab(page, 'Received').click();
+    },
+    retry: async ({ page }) => {
+      await loadAgain(page, 'Received');
+      await expect(receivedRows(page).first()).toBeVisible();
+    },
+    leave: leaveAuthorizationManager,
+  },
+  {
+    page: 'delegation invitation (Send Invite)',
+    target: { method: 'POST', path: DELEGATION },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await toAuthorizationManager(c);
+      await top(c.page).getByText('Add Authorisation').click();
+      await expect(top(c.page).getByText('About Authorisations')).toBeVisible();
+      await choosePeople(c.page, ['Alice Lee']);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Send Invite' }).click(),
+    // Closed with true: the Sent tab shows the new invitation on top.
+    doneShown: (page) => sentRows(page).first().filter({ hasText: 'Alice Lee' }),
+    // The chosen person is still there to send again.
+    failed: async ({ page }) => {
+      await expect(top(page).getByText('About Authorisations')).toBeVisible();
+      await expect(top(page).getByText('Alice Lee', { exact: true })).toBeVisible();
+    },
+    // An invitation whose reply broke on the way back may have been made: sending again is then refused,
+    // and Cancel shows it on the Sent tab.
+    retry: async ({ page, fake }) => {
+      const posts = fake.journal.find(DELEGATION, 'POST').length;
+      await top(page).getByRole('button', { name: 'Send Invite' }).click();
+      await expect.poll(() => fake.journal.find(DELEGATION, 'POST').length).toBe(posts + 1);
+      await waitForQuiet(page);
+      const invited = sentRows(page).first().filter({ hasText: 'Alice Lee' });
+      const cancel = top(page).getByRole('button', { name: 'Cancel' });
+      await expect(invited.or(cancel)).toBeVisible();
+      if (await cancel.isVisible()) await cancel.click();
+      await expect(invited).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(top(page).getByText('Add Authorisation')).toBeVisible();
+    },
+  },
+  rowWrite(
+    'delegation accept',
+    { method: 'PUT', path: DELEGATION },
+    'Received',
+    'Accept invitation',
+    'Active',
+  ),
+  rowWrite(
+    'delegation reject',
+    { method: 'PUT', path: DELEGATION },
+    'Received',
+    'Reject invitation',
+    'Rejected',
+  ),
+  rowWrite(
+    'delegation delete',
+    { method: 'DELETE', path: `${DELEGATION}/app/${AMY_SENT_FIRST}` },
+    'Sent',
+    'Delete',
+    '王敏',
+  ),
 );

@@ -4,6 +4,7 @@
 // it. Other areas add to them through `notify` (an approval tells the applicant).
 import { dateTimeText, dayText, timeText } from '../dates.mjs';
 import { Refusal } from '../envelope.mjs';
+import { invitationText } from './delegation.mjs';
 import { picker, seededRandom } from '../seeded_random.mjs';
 
 /** @typedef {import('../index.mjs').SeedNotification} SeedNotification */
@@ -56,6 +57,8 @@ function makeNotifications(state, tenantId, employeeId, manager) {
   const now = state.now();
   /** @type {SeedNotification[]} */
   const list = [];
+  const invitations = state.delegation.pendingFor(tenantId, employeeId);
+  let delegations = 0;
   // Managers mostly get requests to approve; employees the answers to their own requests.
   const types = manager
     ? ['0', '1', '1', '5', '0', '1', '2', '3', '4', '5']
@@ -120,8 +123,13 @@ function makeNotifications(state, tenantId, employeeId, manager) {
         ? `${who} applied for ${kind}.`
         : `Your ${kind} request was ${STATUS[/** @type {'0'} */ (statusCode)].toLowerCase()}.`;
     } else if (type === '2') {
-      title = 'Approval rights delegated';
-      content = `${who} delegated leave and timesheet approval to you from ${dayText(start)} to ${dayText(new Date(start.getTime() + 7 * 24 * 60 * 60 * 1000))}.`;
+      // Each points at one of the employee's pending invitations, in turn; it draws nothing from
+      // `random`, so the other notifications stay as they were.
+      const invitation = invitations.length ? invitations[delegations++ % invitations.length] : undefined;
+      const inviter = invitation ? state.directory.member(tenantId, invitation.sourceId) : undefined;
+      title = 'Authorisation invitation';
+      content = invitationText(inviter?.englishName ?? who);
+      recordId = invitation?.id ?? '';
     } else if (type === '3') {
       [title, content] = pick(INFO);
       recordId = '';

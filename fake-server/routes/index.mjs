@@ -17,6 +17,7 @@ import { registerTenantRoutes } from './tenants.mjs';
 import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
+import { registerDelegationRoutes } from './delegation.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -36,4 +37,5 @@ export const ROUTE_FAMILIES = [
   registerLeaveRoutes,
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
+  registerDelegationRoutes,
 ];

@@ -2000,6 +2000,15 @@ export class S {
   get yes(): string {
     return intlMessage('yes', 'Yes');
   }
+
+  // The delegation row's buttons.
+  get acceptInvitation(): string {
+    return intlMessage('acceptInvitation', 'Accept invitation');
+  }
+
+  get rejectInvitation(): string {
+    return intlMessage('rejectInvitation', 'Reject invitation');
+  }
 }
 
 /** Loads an `S` for the application's locale: English, or Chinese for China or for Hong Kong. */

@@ -123,9 +123,9 @@ describe('every page that one page opens inside another is registered', () => {
   it('from the More tab', () => {
     const { container } = render(<FeaturePages.MorePage />);
     const rows = tapAll(container, 'ion-item');
-    expect(rows).toBe(2);
-    // The second row signs out and opens no route.
-    expect(opened).toEqual(['registered']);
+    expect(rows).toBe(3);
+    // The last row signs out and opens no route.
+    expect(opened).toEqual(['registered', 'registered']);
     expect(Global.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -524,5 +524,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     workingMaker: 'Working Holiday Maker',
     writeComments: 'Comments',
     yes: 'Yes',
+    // The delegation row's buttons.
+    acceptInvitation: 'Accept invitation',
+    rejectInvitation: 'Reject invitation',
   };
 }

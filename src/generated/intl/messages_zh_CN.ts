@@ -513,5 +513,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     workingMaker: '打工度假者',
     writeComments: '评论',
     yes: '是',
+    // The delegation row's buttons.
+    acceptInvitation: '接受邀请',
+    rejectInvitation: '拒绝邀请',
   };
 }

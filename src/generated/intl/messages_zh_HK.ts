@@ -513,5 +513,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     workingMaker: '打工度假者',
     writeComments: '評論',
     yes: '是',
+    // The delegation row's buttons.
+    acceptInvitation: '接受邀請',
+    rejectInvitation: '拒絕邀請',
   };
 }

@@ -1,7 +1,14 @@
 import type { RouteTable } from '../../common/navigator';
-import { standIn } from '../stand_in';
+import { lazyPage } from '../lazy_page';
+
+const AuthorizationManagerPage = lazyPage(() =>
+  import('./authorization_manager_page').then((m) => m.AuthorizationManagerPage),
+);
+const AddAuthorizationPage = lazyPage(() =>
+  import('./add_authorization_page').then((m) => m.AddAuthorizationPage),
+);
 
 export const authorizationRoutes = {
-  '/authorization-manager': standIn('Delegations of approval'),
-  '/add-authorization': standIn('New delegation'),
+  '/authorization-manager': () => <AuthorizationManagerPage />,
+  '/add-authorization': () => <AddAuthorizationPage />,
 } satisfies RouteTable;

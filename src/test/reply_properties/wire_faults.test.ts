@@ -14,6 +14,7 @@ import { HttpManager } from '../../network/http_manager';
 import { HttpError } from '../../network/http_reply';
 import { AttachmentBloc } from '../../bloc/attachment_bloc';
 import { AuthService } from '../../service/auth_service';
+import { AuthorizationService } from '../../service/authorization_service';
 import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
@@ -152,6 +153,32 @@ const calls: Call[] = [
     method: 'DELETE',
     path: '/admin/bizStatusFlag/SF1',
     run: () => new StatusFlagService().deleteById('SF1'),
+  },
+  // Delegation: the list, and the three writes whatever the store then says of them.
+  {
+    name: 'delegation list',
+    method: 'GET',
+    path: '/admin/authorizationManagement',
+    run: () => new AuthorizationService().fetchAuthorizationList({ flag: '0', current: 1, size: 50 }),
+  },
+  {
+    name: 'delegation invitation',
+    method: 'POST',
+    path: '/admin/authorizationManagement',
+    run: () =>
+      new AuthorizationService().addAuthorization({ authorizedTargetList: [{ id: '1712000000000000102' }] }),
+  },
+  {
+    name: 'delegation answer',
+    method: 'PUT',
+    path: '/admin/authorizationManagement',
+    run: () => new AuthorizationService().approvalAuthorization({ id: '1001D00001', status: '2' }),
+  },
+  {
+    name: 'delegation delete',
+    method: 'DELETE',
+    path: '/admin/authorizationManagement/app/1001D00001',
+    run: () => new AuthorizationService().deleteAuthorizationById('1001D00001'),
   },
 ];
 
