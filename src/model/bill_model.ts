@@ -1,4 +1,5 @@
 import { asObject, type JsonObject, optBool, optNumber, optString } from '../utils/json_reader';
+import type { LabelModel } from './label_model';
 
 /**
  * One request of any kind: a leave request, a timesheet entry or an expense claim, as the server sends it.
@@ -41,9 +42,54 @@ export class BillModel {
   times?: unknown;
   addressCardName?: string;
   attendanceItemName?: string;
+  reimbursementTypeName?: string;
+  reimbursementDate?: string;
+  reimbursementName?: string;
+  /** Held as the server sends it. */
+  amount?: unknown;
+  bizLabel?: string;
+  bizLabelList: LabelModel[] = [];
 
   constructor(members: Partial<BillModel> = {}) {
     Object.assign(this, members);
+  }
+
+  /** A leave request as the application reply and the leave of one day carry it. */
+  static fromLeaveJson(data: unknown): BillModel {
+    return new BillModel(leaveMembers(dataObject(data)));
+  }
+
+  /** A row of the managers' and the applicant's leave lists. */
+  static fromLeaveListJson(data: unknown): BillModel {
+    const obj = dataObject(data);
+    return new BillModel({ ...leaveMembers(obj), ...applicantMembers(obj) });
+  }
+
+  /** A row of the pending leave list. */
+  static fromPendingLeaveJson(data: unknown): BillModel {
+    const obj = dataObject(data);
+    return new BillModel({
+      ...leaveMembers(obj),
+      ...applicantMembers(obj),
+      departmentName: optString(obj, 'departmentName'),
+      positionName: optString(obj, 'positionName'),
+    });
+  }
+
+  /** The current user's leave of a month. */
+  static fromLeaveOfMonthJson(data: unknown): BillModel {
+    const obj = dataObject(data);
+    return new BillModel({ ...leaveMembers(obj), leaveTimeStr: optString(obj, 'leaveTimeStr') });
+  }
+
+  /** The leave of several employees: a month's keys and whose leave it is. */
+  static fromLeaveOfEmployeesJson(data: unknown): BillModel {
+    const obj = dataObject(data);
+    return new BillModel({
+      ...leaveMembers(obj),
+      leaveTimeStr: optString(obj, 'leaveTimeStr'),
+      employeeId: optString(obj, 'employeeId'),
+    });
   }
 
   /** One leave request's detail from a reply's "data"; absent or null data gives a record with every member absent. */
@@ -76,6 +122,8 @@ export class BillModel {
     const obj = dataObject(data);
     return new BillModel({
       id: optString(obj, 'id'),
+      // Whose entry it is: an entry opened from a notification shows the applicant's shifts.
+      employeeId: optString(obj, 'employeeId'),
       englishName: optString(obj, 'englishName'),
       departmentName: optString(obj, 'department'),
       positionName: optString(obj, 'position'),
@@ -94,6 +142,39 @@ export class BillModel {
   }
 }
 
+/** The members every leave reader fills. */
+function leaveMembers(obj: JsonObject): Partial<BillModel> {
+  return {
+    id: optString(obj, 'id'),
+    holidayTypeName: optString(obj, 'holidayTypeName'),
+    startDate: optString(obj, 'startDate'),
+    startTime: optString(obj, 'startTime'),
+    endDate: optString(obj, 'endDate'),
+    endTime: optString(obj, 'endTime'),
+    leaveTime: optNumber(obj, 'leaveTime'),
+    status: optString(obj, 'status'),
+    remark: optString(obj, 'remark'),
+    unit: optString(obj, 'unit'),
+    balance: obj.balance ?? undefined,
+    isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
+  };
+}
+
+function applicantMembers(obj: JsonObject): Partial<BillModel> {
+  return {
+    employeeId: optString(obj, 'employeeId'),
+    englishName: optString(obj, 'englishName'),
+    headFile: optString(obj, 'headFile'),
+    isPending: optBool(obj, 'isPending') ?? false,
+  };
+}
+
 function dataObject(data: unknown): JsonObject {
   return data === undefined || data === null ? {} : asObject(data, 'data');
+}
+
+/** A leave duration with at least one decimal (8 as "8.0", 2.5 as "2.5"); a dash while absent. */
+export function leaveTimeText(value: number | undefined, absent = '—'): string {
+  if (value === undefined || !Number.isFinite(value)) return absent;
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }

@@ -1,3 +1,5 @@
+import { asObject, optString } from '../utils/json_reader';
+
 /** A request type or dictionary entry offered in a picker or as a chip. */
 export class BillTypeModel {
   id?: string;
@@ -12,5 +14,16 @@ export class BillTypeModel {
     fields: { id?: string; name?: string; balance?: unknown; unit?: string; isSelect?: boolean } = {},
   ) {
     Object.assign(this, fields);
+  }
+
+  /** A leave type of the employee's regulation, with its balance. */
+  static fromLeaveTypeJson(value: unknown): BillTypeModel {
+    const obj = asObject(value, 'leave type');
+    return new BillTypeModel({
+      id: optString(obj, 'id'),
+      name: optString(obj, 'name'),
+      balance: obj.balance ?? undefined,
+      unit: optString(obj, 'unit'),
+    });
   }
 }

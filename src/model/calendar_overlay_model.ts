@@ -1,3 +1,4 @@
+import { asObject, optString } from '../utils/json_reader';
 import type { CalendarDay } from '../utils/calendar_day';
 
 export interface CalendarOverlayFields {
@@ -40,5 +41,15 @@ export class CalendarOverlayModel {
     this.holidayTypeName = fields.holidayTypeName;
     this.startDate = fields.startDate;
     this.endDate = fields.endDate;
+  }
+
+  /** One leave period of a month's reply; its layout members keep their starting values. */
+  static fromJson(value: unknown): CalendarOverlayModel {
+    const obj = asObject(value, 'leave period');
+    return new CalendarOverlayModel({
+      holidayTypeName: optString(obj, 'holidayTypeName'),
+      startDate: optString(obj, 'startDate'),
+      endDate: optString(obj, 'endDate'),
+    });
   }
 }

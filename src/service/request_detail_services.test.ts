@@ -64,8 +64,8 @@ const timesheet = {
     isHrProcessing: false,
     addressCardName: 'Head Office',
     attendanceItemName: 'Overtime',
-    // Not keys of this reader.
     employeeId: 'E7',
+    // Not a key of this reader.
     headFile: '/upload/k.png',
   },
   expected: {
@@ -75,7 +75,7 @@ const timesheet = {
     isCrossTheSky: true,
     times: 3,
     attendanceItemName: 'Overtime',
-    employeeId: undefined,
+    employeeId: 'E7',
     headFile: undefined,
     isPending: false,
   },

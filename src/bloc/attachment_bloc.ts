@@ -1,0 +1,91 @@
+import { ReplaySubject } from 'rxjs';
+import type { AttachmentModel } from '../model/attachment_model';
+import { pictureBlob } from '../plugins/image_compressor';
+import { AttachmentService } from '../service/attachment_service';
+import { type ImageFile, ImageOperationUtil } from '../utils/image_util';
+import { isJsonObject } from '../utils/json_reader';
+import { pictureMediaType, stripPictureMetadata } from '../utils/picture_metadata';
+
+/** What an upload stored and what not, in the caller's order. */
+export interface UploadOutcome {
+  stored: ImageFile[];
+  /** The picture that failed and every one after it; empty when all are stored. */
+  notStored: ImageFile[];
+  /** Why the upload stopped: a refusal (the reply) or the failure of a compression or request. */
+  cause?: unknown;
+}
+
+/** The reply of a refused upload (its code was not 0); its message has been shown already. */
+export class UploadRefused extends Error {
+  constructor(readonly reply: unknown) {
+    super('The server did not store the picture');
+    this.name = 'UploadRefused';
+  }
+}
+
+export interface AttachmentBlocDeps {
+  service?: AttachmentService;
+  /** Shrinks one picture below the upload limit. */
+  compressImage?: (file: ImageFile) => Promise<ImageFile>;
+  /** The bytes of a picture by its path. */
+  readPicture?: (path: string) => Promise<Blob>;
+}
+
+/** The stored pictures of a request, and the upload of a new request's pictures. */
+export class AttachmentBloc {
+  readonly service: AttachmentService;
+  readonly items = new ReplaySubject<AttachmentModel[]>(1);
+  private readonly _compress: (file: ImageFile) => Promise<ImageFile>;
+  private readonly _read: (path: string) => Promise<Blob>;
+  private _disposed = false;
+
+  constructor(deps: AttachmentBlocDeps = {}) {
+    this.service = deps.service ?? new AttachmentService();
+    this._compress = deps.compressImage ?? ((file) => new ImageOperationUtil().compressImage(file));
+    this._read = deps.readPicture ?? pictureBlob;
+  }
+
+  /** Publishes the stored pictures; a failure rejects and publishes nothing. */
+  async fetchAttachmentList(recordId: string): Promise<void> {
+    const list = await this.service.fetchAttachmentList(recordId);
+    if (!this._disposed) this.items.next(list);
+  }
+
+  /**
+   * Uploads the pictures one at a time, in order, as attachment<N>.png from `startNumber`. A refusal (a
+   * non-zero code), a failed compression or a failed request stops it there: that picture and the rest are
+   * reported as not stored. Never rejects.
+   */
+  async uploadAttachment(
+    recordId: string,
+    files: readonly ImageFile[],
+    startNumber = 1,
+  ): Promise<UploadOutcome> {
+    const stored: ImageFile[] = [];
+    for (const [i, file] of files.entries()) {
+      try {
+        const compressed = await this._compress(file);
+        const bytes = stripPictureMetadata(
+          new Uint8Array(await (await this._read(compressed.path)).arrayBuffer()),
+        );
+        const form = new FormData();
+        form.append('recordId', recordId);
+        form.append('attachmentType', 'attachment');
+        // The name is ours, never the picked file's; the part says what the bytes are.
+        const type = pictureMediaType(bytes) ?? 'application/octet-stream';
+        form.append('file', new Blob([bytes as BlobPart], { type }), `attachment${startNumber + i}.png`);
+        const reply = await this.service.saveAttachment(form);
+        if (!isJsonObject(reply) || reply.code !== 0) throw new UploadRefused(reply);
+        stored.push(file);
+      } catch (cause) {
+        return { stored, notStored: files.slice(i), cause };
+      }
+    }
+    return { stored, notStored: [] };
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.items.complete();
+  }
+}

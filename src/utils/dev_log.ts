@@ -1,0 +1,5 @@
+/** Prints a raw reply on the console in development builds only; release builds keep replies private. */
+export function devLogReply(prefix: string, reply: unknown): void {
+  if (!import.meta.env.DEV) return;
+  console.debug(prefix + (typeof reply === 'string' ? reply : JSON.stringify(reply)));
+}
