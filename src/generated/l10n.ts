@@ -75,12 +75,20 @@ export class S {
     );
   }
 
+  get a11yApprove(): string {
+    return intlMessage('a11yApprove', 'Approve');
+  }
+
   get a11yBack(): string {
     return intlMessage('a11yBack', 'Back');
   }
 
   get a11yClose(): string {
     return intlMessage('a11yClose', 'Close');
+  }
+
+  get a11yDeny(): string {
+    return intlMessage('a11yDeny', 'Deny');
   }
 
   get a11yCodeByEmail(): string {

@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
-import type { RouteTable } from '../common/navigator';
+import type { RouteBuilder, RouteTable } from '../common/navigator';
+import { BillModel } from '../model/bill_model';
+import { BillGuideDetailPage } from './bill/bill_pages';
 
 let gallery: ReturnType<typeof lazy> | undefined;
 const galleryPage = () => {
@@ -18,5 +20,11 @@ export function testRoutes(): RouteTable {
         <GalleryPage />
       </Suspense>
     ),
+    // The applicant's view of a leave request, by its id, until the leave lists open it.
+    '/test-leave-applicant': ((id: string) => <ApplicantLeave id={id} />) as RouteBuilder,
   };
+}
+
+function ApplicantLeave({ id }: { id: string }) {
+  return <BillGuideDetailPage model={new BillModel({ id })} isLeave isManager={false} />;
 }
