@@ -72,7 +72,12 @@ function makeNotifications(state, tenantId, employeeId, manager) {
     let detail = null;
     let title = '';
     let content = '';
-    let recordId = `${tenantId}R${String(1000 + i)}`;
+    // A request's id names one record of the request store across kinds and readers; the other kinds
+    // keep their numbering.
+    let recordId =
+      type === '0' || type === '1' || type === '5'
+        ? `${tenantId}R${employeeId.slice(-6)}${String(i).padStart(3, '0')}`
+        : `${tenantId}R${String(1000 + i)}`;
     if (type === '0') {
       const from = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 18, 0);
       const hours = [1, 1.5, 2, 2.5, 3][i % 5];

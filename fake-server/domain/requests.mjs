@@ -1,143 +1,1179 @@
-// The requests of the approval workflow (leave requests and timesheet entries) and the reads of one. The
-// records are those the seeded notifications name: a notification and the request it leads to agree on
-// the type, the dates, the duration, the remark and the status.
+// The requests of the approval workflow in every company: leave requests, timesheet entries and expense
+// claims, in one map by record id (ids are unique across kinds and companies), each with its workflow
+// steps, comments and pictures. Seeded per company when first read: every seeded employee's own requests
+// over the last and next two months in every status, requests of their reports waiting on the seeded
+// managers, and the requests the seeded notifications name (a notification and its request agree on the
+// type, the dates, the duration, the remark and the status; a pending one waits on the notified manager).
+// The rules: who may read a request, who decides its current step, who may cancel it; an approval that
+// ends the chain charges the leave balance and tells the applicant.
+import { dateTimeText, dayText, parseDay } from '../dates.mjs';
+import { paginate, Refusal } from '../envelope.mjs';
+import { makePng } from '../png.mjs';
+import { picker, seededRandom } from '../seeded_random.mjs';
 
 /**
- * @typedef {{ id: string, holidayTypeName: string, englishName: string | null, employeeId: string | null,
- *   headFile: string | null, departmentName: string | null, positionName: string | null, startDate: string,
- *   startTime: string, endDate: string, endTime: string, leaveTime: number, status: string, remark: string,
- *   unit: string, balance: number, cancelFlag: string, isHrProcessing: boolean }} LeaveRecord
- * @typedef {{ id: string, englishName: string | null, department: string | null, position: string | null,
- *   type: string, date: string, isCrossTheSky: boolean, startTimeText: string, endTimeText: string,
- *   times: number, status: string, remark: string, isHrProcessing: boolean, addressCardName: string,
- *   attendanceItemName: string }} TimeSheetRecord
+ * @typedef {'leave' | 'timesheet' | 'expense'} RequestKind
+ * @typedef {{ userId: string, employeeName: string, headFile: string | null, status: string,
+ *   isCurrent: boolean, updateTime: string | null, hr: boolean }} Step
+ * @typedef {{ id: string, content: string, operatorId: string, operatorName: string,
+ *   avatar: string | null, createTime: string }} StoredComment
+ * @typedef {{ id: string, fileId: string, name: string, recordId: string, contentType: string,
+ *   body: Buffer }} StoredPicture
+ * @typedef {{ id: string, name: string, unit: string }} LeaveType
+ * @typedef {{ id: string, englishName: string, headFile: string | null, departmentName: string | null,
+ *   positionName: string | null }} Applicant
+ * @typedef {{ id: string, kind: RequestKind, tenantId: string, applicantId: string,
+ *   englishName: string, headFile: string | null, departmentName: string | null,
+ *   positionName: string | null, status: string, remark: string, createdAt: number,
+ *   holidayType?: string, holidayTypeName?: string, startDate?: string, startTime?: string,
+ *   endDate?: string, endTime?: string, leaveTime?: number, unit?: string,
+ *   type?: string, date?: string, isCrossTheSky?: boolean, startTimeText?: string, endTimeText?: string,
+ *   times?: number, addressCardName?: string, attendanceItemName?: string,
+ *   amount?: string, reimbursementName?: string,
+ *   steps: Step[], comments: StoredComment[], pictures: StoredPicture[] }} RequestRecord
+ * @typedef {{ limit: number, used: number, planned: number,
+ *   changes: { id: string, remark: string, cause: string, recordDate: string, occurrenceTime: string,
+ *   status: string, adjust: number, afterAdjust: number }[] }} Balance
  */
 
-const STATUS_CODES = /** @type {Record<string, string>} */ ({
-  Pending: '0',
-  Denied: '1',
-  Approved: '2',
-  Cancelled: '3',
+export const UPLOAD_LIMIT = 204800;
+const COMMENT_LIMIT = 500;
+const DAY = 24 * 60 * 60 * 1000;
+
+/** The leave types of each leave regulation; "0" hours, "1" days. */
+const REGULATIONS = /** @type {Record<string, LeaveType[]>} */ ({
+  1: [
+    { id: 'LT01', name: 'Annual Leave', unit: '1' },
+    { id: 'LT02', name: 'Sick Leave', unit: '1' },
+    { id: 'LT03', name: 'Compensation Leave', unit: '0' },
+    { id: 'LT04', name: 'Marriage Leave', unit: '1' },
+    { id: 'LT05', name: 'No Pay Leave', unit: '1' },
+  ],
+  3: [
+    { id: 'LT11', name: 'Annual Leave', unit: '0' },
+    { id: 'LT12', name: 'Personal Leave', unit: '0' },
+    { id: 'LT13', name: '病假', unit: '1' },
+  ],
+  7: [
+    { id: 'LT21', name: 'Annual Leave', unit: '1' },
+    { id: 'LT22', name: 'Carer Leave', unit: '0' },
+    { id: 'LT23', name: 'Long Service Leave', unit: '1' },
+  ],
 });
-
-/**
- * The applicant of a notification's request: the colleague its text begins with (a manager's), else the
- * reader (an answer to the reader's own request).
- * @param {import('../index.mjs').FakeState} state
- * @param {import('../index.mjs').Session} session
- * @param {string} content
- */
-function applicantOf(state, session, content) {
-  const staff = state.directory.staffOf(session.tenantId);
-  const colleague = staff.find((member) => content.startsWith(`${member.englishName} `));
-  if (colleague) return colleague;
-  const own = session.membership?.employee;
-  return {
-    id: own?.id ?? null,
-    englishName: own?.englishName ?? session.account.name,
-    headFile: own?.headFile ?? null,
-    departmentName: own?.departmentName ?? null,
-    positionName: own?.positionName ?? null,
-  };
-}
-
-/** @param {Record<string, unknown>} detail */
-const statusOf = (detail) =>
-  typeof detail.statusCode === 'string' ? detail.statusCode : (STATUS_CODES[String(detail.status)] ?? '2');
+const HR_NAMES = ['HR Department', '人事部'];
+const REMARKS = ['Family trip', 'Medical appointment', '搬屋', '', 'Wedding', '照顧家人'];
+const TIMESHEET_ITEMS = ['Overtime', 'Normal working hours', 'Training', 'On call'];
 
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
 
-/** The leave requests and timesheet entries of every company, by record id. */
+/** The days a leave takes, from its dates and parts of day. */
+/** @param {string} startDate @param {string} startTime @param {string} endDate @param {string} endTime */
+function daysOf(startDate, startTime, endDate, endTime) {
+  const start = parseDay(startDate);
+  const end = parseDay(endDate || startDate);
+  if (!start || !end || end < start) return 0;
+  let days = Math.round((end.getTime() - start.getTime()) / DAY) + 1;
+  if (startTime === 'pm') days -= 0.5;
+  if (endDate && endTime === 'am') days -= 0.5;
+  if (!endDate && startTime !== 'allDay') days = 0.5;
+  return days;
+}
+
+/** @param {string} a @param {string} b @param {string} from @param {string} to */
+const overlaps = (a, b, from, to) => a <= to && (b || a) >= from;
+
+/** The first and last day of a "yyyy-MM" month. */
+/** @param {string} month */
+function monthRange(month) {
+  const match = /^(\d{4})-(\d{2})$/.exec(month);
+  if (!match) return undefined;
+  const first = new Date(Number(match[1]), Number(match[2]) - 1, 1);
+  const last = new Date(Number(match[1]), Number(match[2]), 0);
+  return [dayText(first), dayText(last)];
+}
+
+/** @typedef {import('../index.mjs').Session} Session */
+
 export class RequestStore {
   #state;
-  /** @type {Map<string, { leave: Map<string, LeaveRecord>, timesheet: Map<string, TimeSheetRecord> }>} */
-  #byTenant = new Map();
+  /** @type {Map<string, RequestRecord>} every request of every company, by record id */
+  #records = new Map();
+  /** @type {Set<string>} the companies seeded */
+  #seeded = new Set();
+  /** @type {Map<string, Map<string, Balance>>} by "<tenant>:<employee id>", then leave type id */
+  #balances = new Map();
+  #added = 0;
 
   /** @param {import('../index.mjs').FakeState} state */
   constructor(state) {
     this.#state = state;
   }
 
+  // ---- reading ----
+
   /**
-   * One leave request of the session's company, or undefined.
-   * @param {import('../index.mjs').Session} session
+   * A request of the session's company, of any kind or of the one given; undefined when there is none.
+   * @param {Session} session
    * @param {string} id
+   * @param {RequestKind} [kind]
    */
-  leaveRequestById(session, id) {
-    return this.#seedFromNotifications(session).leave.get(id);
+  recordById(session, id, kind) {
+    this.#seed(session.tenantId);
+    const record = this.#records.get(id);
+    if (!record || record.tenantId !== session.tenantId || (kind && record.kind !== kind)) return undefined;
+    return record;
   }
 
   /**
-   * One timesheet entry of the session's company, or undefined.
-   * @param {import('../index.mjs').Session} session
+   * The detail of a leave request as its reader sees it; refused for anyone but its applicant, its
+   * approvers and the applicant's managers.
+   * @param {Session} session
    * @param {string} id
    */
-  timeSheetEntryById(session, id) {
-    return this.#seedFromNotifications(session).timesheet.get(id);
+  leaveDetail(session, id) {
+    const record = this.#visible(session, id, 'leave', 'The leave request does not exist');
+    return this.#leaveView(record, session);
   }
 
   /**
-   * Adds the requests the session's notifications name, unless the company holds them already.
-   * @param {import('../index.mjs').Session} session
+   * @param {Session} session
+   * @param {string} id
    */
-  #seedFromNotifications(session) {
-    const state = this.#state;
-    let store = this.#byTenant.get(session.tenantId);
-    if (!store) {
-      store = { leave: new Map(), timesheet: new Map() };
-      this.#byTenant.set(session.tenantId, store);
+  timeSheetDetail(session, id) {
+    const record = this.#visible(session, id, 'timesheet', 'The timesheet entry does not exist');
+    return this.#timeSheetView(record);
+  }
+
+  /**
+   * The workflow steps of a request of any kind, in the chain's order.
+   * @param {Session} session
+   * @param {string} id
+   */
+  steps(session, id) {
+    const record = this.#visible(session, id, undefined, 'The request does not exist');
+    return record.steps.map((s) => ({
+      employeeId: s.userId,
+      employeeName: s.employeeName,
+      status: s.status,
+      headFile: s.headFile,
+      isCurrent: s.isCurrent,
+      updateTime: s.updateTime,
+    }));
+  }
+
+  // ---- decisions ----
+
+  /**
+   * Approves ("2") or denies ("1") the current step; only its user may, while it is pending. The last
+   * approval approves the request and charges the applicant's balance; a denial denies it.
+   * @param {Session} session
+   * @param {string} id
+   * @param {string} status
+   * @param {RequestKind} kind
+   */
+  decide(session, id, status, kind) {
+    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
+    const record = this.recordById(session, id, kind);
+    if (!record) throw new Refusal('The request does not exist');
+    if (record.status !== '0') throw new Refusal('The request has been answered already');
+    const at = record.steps.findIndex((s) => s.isCurrent);
+    const step = record.steps[at];
+    if (step?.status !== '0' || step.userId !== session.account.id)
+      throw new Refusal('The request is not waiting for your approval');
+    step.status = status;
+    step.isCurrent = false;
+    step.updateTime = dateTimeText(new Date(this.#state.now()));
+    const next = status === '2' ? record.steps[at + 1] : undefined;
+    if (next) {
+      next.isCurrent = true;
+      next.status = '0';
+      return record;
     }
-    for (const n of state.notifications.listOf(session.account, session.tenantId)) {
-      if (!n.recordId || !n.detailContent || (n.type !== '0' && n.type !== '1')) continue;
-      const detail = /** @type {Record<string, unknown>} */ (JSON.parse(n.detailContent));
-      const who = applicantOf(state, session, n.content);
-      if (n.type === '1' && !store.leave.has(n.recordId)) {
-        const days = Number.parseFloat(text(detail.times)) || 1;
-        store.leave.set(n.recordId, {
-          id: n.recordId,
-          holidayTypeName: text(detail.type),
-          englishName: who.englishName,
-          employeeId: who.id,
-          headFile: who.headFile,
-          departmentName: who.departmentName,
-          positionName: who.positionName,
-          startDate: text(detail.startDate),
-          startTime: 'am',
-          endDate: text(detail.endDate),
-          endTime: 'pm',
-          leaveTime: days,
-          status: statusOf(detail),
-          remark: text(detail.remark),
-          unit: '1',
-          balance: 12.5,
-          cancelFlag: '0',
-          isHrProcessing: false,
-        });
-      } else if (n.type === '0' && !store.timesheet.has(n.recordId)) {
-        const [date = '', start = ''] = text(detail.startDate).split(' ');
-        const [, end = ''] = text(detail.endDate).split(' ');
-        const [from, to] = [start.slice(0, 5), end.slice(0, 5)];
-        const kind = text(detail.type);
-        store.timesheet.set(n.recordId, {
-          id: n.recordId,
-          englishName: who.englishName,
-          department: who.departmentName,
-          position: who.positionName,
-          type: kind === 'Overtime' ? '0' : '1',
-          date,
-          isCrossTheSky: to !== '' && to < from,
-          startTimeText: from,
-          endTimeText: to,
-          times: Number.parseFloat(text(detail.times)) || 0,
-          status: statusOf(detail),
-          remark: text(detail.remark),
-          isHrProcessing: false,
-          addressCardName: 'Head Office',
-          attendanceItemName: kind,
+    record.status = status;
+    if (status === '2' && record.kind === 'leave') this.#charge(record);
+    this.#tellApplicant(record);
+    return record;
+  }
+
+  /**
+   * The applicant withdraws a pending request.
+   * @param {Session} session
+   * @param {string} id
+   * @param {RequestKind} kind
+   */
+  cancel(session, id, kind) {
+    const record = this.recordById(session, id, kind);
+    if (!record) throw new Refusal('The request does not exist');
+    if (record.applicantId !== this.#employeeIdOf(session))
+      throw new Refusal('Only the applicant may cancel');
+    if (record.status !== '0') throw new Refusal('Only a pending request can be cancelled');
+    record.status = '3';
+    for (const s of record.steps) s.isCurrent = false;
+    return record;
+  }
+
+  // ---- comments and pictures ----
+
+  /**
+   * A page of the request's comments, newest first ("size" 10 unless given).
+   * @param {Session} session
+   * @param {string} id
+   * @param {Record<string, unknown>} query
+   */
+  comments(session, id, query) {
+    const record = this.#visible(session, id, undefined, 'The request does not exist');
+    const newest = [...record.comments].reverse();
+    return paginate(
+      newest.map(({ id: cid, content, operatorId, operatorName, avatar, createTime }) => ({
+        id: cid,
+        content,
+        operatorId,
+        operatorName,
+        avatar,
+        createTime,
+      })),
+      query,
+      10,
+    );
+  }
+
+  /**
+   * Adds a comment as the session's user; blanks are text, an empty or over-long one is refused.
+   * @param {Session} session
+   * @param {string} id
+   * @param {unknown} content
+   */
+  addComment(session, id, content) {
+    const record = this.#visible(session, id, undefined, 'The request does not exist');
+    if (typeof content !== 'string' || content.length === 0) throw new Refusal('Please enter the content');
+    if (content.length > COMMENT_LIMIT)
+      throw new Refusal(`A comment may hold at most ${COMMENT_LIMIT} characters`);
+    this.#added += 1;
+    const employee = session.membership?.employee;
+    /** @type {StoredComment} */
+    const comment = {
+      id: `C${String(this.#added).padStart(5, '0')}`,
+      content,
+      operatorId: session.account.id,
+      operatorName: employee?.englishName ?? session.account.name,
+      avatar: employee?.headFile ?? session.account.avatar ?? null,
+      createTime: dateTimeText(new Date(this.#state.now())),
+    };
+    record.comments.push(comment);
+    return comment;
+  }
+
+  /**
+   * The stored pictures of a request, as a page of one.
+   * @param {Session} session
+   * @param {string} recordId
+   */
+  pictures(session, recordId) {
+    const record = this.#visible(session, recordId, undefined, 'The request does not exist');
+    const list = record.pictures.map(({ id, fileId, name, recordId: rid }) => ({
+      id,
+      fileId,
+      name,
+      recordId: rid,
+    }));
+    return paginate(list, { current: '1', size: String(Math.max(list.length, 1)) });
+  }
+
+  /**
+   * Stores an uploaded picture, judged by its bytes (not its name): a known picture kind of at most
+   * 204,800 bytes, for a request of the session's company.
+   * @param {Session} session
+   * @param {{ recordId: unknown, file: { filename?: string, data?: Buffer } | undefined }} upload
+   */
+  upload(session, { recordId, file }) {
+    const record = typeof recordId === 'string' ? this.recordById(session, recordId) : undefined;
+    if (!record) throw new Refusal('The request does not exist');
+    if (!file?.data || file.data.length === 0) throw new Refusal('No file was sent');
+    const contentType = pictureType(file.data);
+    if (!contentType) throw new Refusal('The file is not a picture');
+    if (file.data.length > UPLOAD_LIMIT) throw new Refusal('The picture is larger than 200 KB');
+    this.#added += 1;
+    const picture = {
+      id: `A${String(this.#added).padStart(5, '0')}`,
+      fileId: `F${String(this.#added).padStart(5, '0')}`,
+      name: file.filename ?? 'attachment.png',
+      recordId: record.id,
+      contentType,
+      body: file.data,
+    };
+    record.pictures.push(picture);
+    return { id: picture.id, fileId: picture.fileId, name: picture.name, recordId: record.id };
+  }
+
+  /**
+   * A stored picture of a request of the session's company, or undefined.
+   * @param {Session} session
+   * @param {string} id
+   */
+  picture(session, id) {
+    this.#seed(session.tenantId);
+    for (const record of this.#records.values()) {
+      if (record.tenantId !== session.tenantId) continue;
+      const found = record.pictures.find((p) => p.id === id);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  // ---- leave: types, balances, lists, periods ----
+
+  /** @param {Session} session */
+  leaveTypes(session) {
+    const employeeId = this.#employeeIdOf(session);
+    return this.#typesOf(session).map((t) => ({
+      id: t.id,
+      name: t.name,
+      unit: t.unit,
+      balance: this.#balanceLeft(session.tenantId, employeeId, t.id),
+    }));
+  }
+
+  /** @param {Session} session */
+  balances(session) {
+    const employeeId = this.#employeeIdOf(session);
+    return this.#typesOf(session).map((t) => ({
+      id: `${session.tenantId}B${employeeId.slice(-6)}${t.id}`,
+      holidayType: t.id,
+      holidayTypeName: t.name,
+      afterAdjust: String(this.#balanceLeft(session.tenantId, employeeId, t.id)),
+      unit: t.unit,
+    }));
+  }
+
+  /**
+   * @param {Session} session
+   * @param {string} holidayType
+   */
+  balanceDetail(session, holidayType) {
+    const employeeId = this.#employeeIdOf(session);
+    if (!this.#typesOf(session).some((t) => t.id === holidayType)) return null;
+    const balance = this.#balanceOf(session.tenantId, employeeId, holidayType);
+    return {
+      limit: balance.limit,
+      balance: this.#balanceLeft(session.tenantId, employeeId, holidayType),
+      planing: balance.planned,
+      leaveHolidayBalanceList: balance.changes,
+    };
+  }
+
+  /**
+   * A duration in the leave type's unit (8 hours a day).
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   */
+  duration(session, q) {
+    const type = this.#typesOf(session).find((t) => t.id === q.holidayType);
+    if (!type) throw new Refusal('Choose a leave type');
+    const several = text(q.timeType) === '1';
+    const days = daysOf(
+      text(q.startDate),
+      text(q.startTime),
+      several ? text(q.endDate) : '',
+      text(q.endTime),
+    );
+    if (days <= 0) throw new Refusal('The end is before the start');
+    return type.unit === '0' ? days * 8 : days;
+  }
+
+  /**
+   * A new leave request of the session's employee, waiting on the approvers given or their supervisor.
+   * @param {Session} session
+   * @param {Record<string, unknown>} body
+   */
+  apply(session, body) {
+    const employeeId = this.#employeeIdOf(session);
+    const type = this.#typesOf(session).find((t) => t.id === body.holidayType);
+    if (!employeeId || !type) throw new Refusal('Choose a leave type');
+    const leaveTime = Number.parseFloat(text(body.leaveTime));
+    if (!(leaveTime > 0)) throw new Refusal('Please enter the duration');
+    const several = body.timeType === 1;
+    const processList = Array.isArray(body.processList) ? body.processList : [];
+    const approverIds = processList.map((p) => text(/** @type {Record<string, unknown>} */ (p)?.userId));
+    this.#added += 1;
+    const who = this.#applicant(session.tenantId, employeeId);
+    const record = this.#leaveRecord(
+      session.tenantId,
+      `${session.tenantId}Q${String(this.#added).padStart(5, '0')}`,
+      who,
+      {
+        type,
+        startDate: text(body.startDate),
+        startTime: text(body.startTime),
+        endDate: several ? text(body.endDate) : text(body.startDate),
+        endTime: several ? text(body.endTime) : text(body.startTime),
+        leaveTime,
+        status: '0',
+        remark: text(body.remark),
+      },
+    );
+    record.steps =
+      approverIds.length > 0
+        ? approverIds.map((userId, i) => this.#stepFor(session.tenantId, userId, i === 0 ? '0' : '', i === 0))
+        : this.#chainOf(session.tenantId, who, 1, false, '0');
+    this.#records.set(record.id, record);
+    return this.#leaveView(record, session);
+  }
+
+  /**
+   * The leave list of a manager (their reports', direct or all) or of the applicant, filtered.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   * @param {boolean} manager
+   */
+  leaveList(session, q, manager) {
+    const employeeId = this.#employeeIdOf(session);
+    const split = (/** @type {unknown} */ v) => text(v).split(',').filter(Boolean);
+    const types = split(manager ? q.leaveTypes : q.holidayTypeList);
+    const statuses = split(manager ? q.statuses : q.statusList);
+    const employees = split(q.employees);
+    const from = text(q.startDate);
+    const to = text(q.endDate);
+    const mine = manager
+      ? new Set(
+          this.#state.directory
+            .subordinates(session.tenantId, employeeId, text(q.queryAll) === 'true')
+            .map((s) => s.id),
+        )
+      : new Set([employeeId]);
+    const list = this.#leaveOf(session.tenantId).filter(
+      (r) =>
+        mine.has(r.applicantId) &&
+        (types.length === 0 || types.includes(r.holidayType ?? '')) &&
+        (statuses.length === 0 || statuses.includes(r.status)) &&
+        (employees.length === 0 || employees.includes(r.applicantId)) &&
+        (!from || (r.endDate ?? '') >= from) &&
+        (!to || (r.startDate ?? '') <= to),
+    );
+    return paginate(
+      list.map((r) => this.#leaveView(r, session)),
+      q,
+      20,
+    );
+  }
+
+  /**
+   * The leave waiting on the session's user.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   */
+  pendingList(session, q) {
+    const list = this.#leaveOf(session.tenantId).filter((r) => this.#waitsOn(r, session.account.id));
+    return paginate(
+      list.map((r) => this.#leaveView(r, session)),
+      q,
+      20,
+    );
+  }
+
+  /**
+   * Counts of the manager's reports' leave: over a period, today and this week.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   */
+  leaveCount(session, q) {
+    const mine = new Set(
+      this.#state.directory
+        .subordinates(session.tenantId, this.#employeeIdOf(session), text(q.showAll) === 'true')
+        .map((s) => s.id),
+    );
+    const live = this.#leaveOf(session.tenantId).filter(
+      (r) => mine.has(r.applicantId) && (r.status === '0' || r.status === '2'),
+    );
+    const now = new Date(this.#state.now());
+    const today = dayText(now);
+    const weekStart = dayText(new Date(now.getTime() - now.getDay() * DAY));
+    const weekEnd = dayText(new Date(now.getTime() + (6 - now.getDay()) * DAY));
+    const count = (/** @type {string} */ from, /** @type {string} */ to) =>
+      live.filter((r) => overlaps(r.startDate ?? '', r.endDate ?? '', from, to)).length;
+    const from = text(q.startDate) || today;
+    return {
+      currentCycleCount: count(from, text(q.endDate) || from),
+      dayCount: count(today, today),
+      weekCount: count(weekStart, weekEnd),
+    };
+  }
+
+  /**
+   * The periods of an employee's leave in a month, without cancelled, denied or deleted requests.
+   * @param {Session} session
+   * @param {string} employeeId
+   * @param {string} month "yyyy-MM"
+   */
+  periods(session, employeeId, month) {
+    const range = monthRange(month);
+    if (!range) throw new Refusal('The month must be written yyyy-MM');
+    return this.#liveLeave(session.tenantId, [employeeId], range[0], range[1]).map((r) => ({
+      holidayTypeName: r.holidayTypeName,
+      startDate: r.startDate,
+      endDate: r.endDate,
+    }));
+  }
+
+  /**
+   * The live leave of employees between two days, with the duration as a text.
+   * @param {Session} session
+   * @param {string[]} employeeIds
+   * @param {string} from
+   * @param {string} to
+   */
+  leaveBetween(session, employeeIds, from, to) {
+    return this.#liveLeave(session.tenantId, employeeIds, from, to).map((r) => ({
+      ...this.#leaveView(r, session),
+      leaveTimeStr: `${r.leaveTime} ${r.unit === '0' ? 'hours' : 'days'}`,
+    }));
+  }
+
+  /** @param {Session} session */
+  employeeIdOf(session) {
+    return this.#employeeIdOf(session);
+  }
+
+  // ---- views ----
+
+  /**
+   * @param {RequestRecord} r
+   * @param {Session} session
+   */
+  #leaveView(r, session) {
+    return {
+      id: r.id,
+      holidayTypeName: r.holidayTypeName,
+      englishName: r.englishName,
+      employeeId: r.applicantId,
+      headFile: r.headFile,
+      departmentName: r.departmentName,
+      positionName: r.positionName,
+      startDate: r.startDate,
+      startTime: r.startTime,
+      endDate: r.endDate,
+      endTime: r.endTime,
+      leaveTime: r.leaveTime,
+      status: r.status,
+      remark: r.remark,
+      unit: r.unit,
+      balance: this.#balanceLeft(r.tenantId, r.applicantId, r.holidayType ?? ''),
+      // Exactly while the reader is the applicant and may still cancel.
+      cancelFlag: r.status === '0' && r.applicantId === this.#employeeIdOf(session) ? '1' : '0',
+      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
+      isPending: this.#waitsOn(r, session.account.id),
+    };
+  }
+
+  /** @param {RequestRecord} r */
+  #timeSheetView(r) {
+    return {
+      id: r.id,
+      employeeId: r.applicantId,
+      englishName: r.englishName,
+      department: r.departmentName,
+      position: r.positionName,
+      type: r.type,
+      date: r.date,
+      isCrossTheSky: r.isCrossTheSky,
+      startTimeText: r.startTimeText,
+      endTimeText: r.endTimeText,
+      times: r.times,
+      status: r.status,
+      remark: r.remark,
+      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
+      addressCardName: r.addressCardName,
+      attendanceItemName: r.attendanceItemName,
+    };
+  }
+
+  // ---- rules ----
+
+  /**
+   * The record, when the session's user is its applicant, one of its approvers or a manager above the
+   * applicant; otherwise a refusal.
+   * @param {Session} session
+   * @param {string} id
+   * @param {RequestKind | undefined} kind
+   * @param {string} missing
+   */
+  #visible(session, id, kind, missing) {
+    const record = this.recordById(session, id, kind);
+    if (!record) throw new Refusal(missing);
+    const employeeId = this.#employeeIdOf(session);
+    const allowed =
+      record.applicantId === employeeId ||
+      record.steps.some((s) => s.userId === session.account.id) ||
+      this.#managersOf(record.tenantId, record.applicantId).has(employeeId);
+    if (!allowed) throw new Refusal('You may not see this request');
+    return record;
+  }
+
+  /**
+   * @param {RequestRecord} r
+   * @param {string} userId
+   */
+  #waitsOn(r, userId) {
+    return r.status === '0' && r.steps.some((s) => s.isCurrent && s.status === '0' && s.userId === userId);
+  }
+
+  /** Everyone above an employee in the directory. @param {string} tenantId @param {string} employeeId */
+  #managersOf(tenantId, employeeId) {
+    const staff = this.#state.directory.staffOf(tenantId);
+    /** @type {Set<string>} */
+    const found = new Set();
+    const queue = [...(staff.find((s) => s.id === employeeId)?.supervisorIds ?? [])];
+    while (queue.length > 0) {
+      const id = /** @type {string} */ (queue.shift());
+      if (found.has(id)) continue;
+      found.add(id);
+      queue.push(...(staff.find((s) => s.id === id)?.supervisorIds ?? []));
+    }
+    return found;
+  }
+
+  /** @param {Session} session */
+  #employeeIdOf(session) {
+    return session.membership?.employee?.id ?? '';
+  }
+
+  /** @param {Session} session */
+  #typesOf(session) {
+    return REGULATIONS[session.membership?.employee?.regularType ?? '1'] ?? REGULATIONS[1] ?? [];
+  }
+
+  /** @param {string} tenantId @param {string} employeeId @returns {LeaveType[]} */
+  #typesOfEmployee(tenantId, employeeId) {
+    const found = this.#state.confirmedEmployees(tenantId).find((m) => m.employee.id === employeeId);
+    return REGULATIONS[found?.employee.regularType ?? '1'] ?? REGULATIONS[1] ?? [];
+  }
+
+  /** @param {string} tenantId */
+  #leaveOf(tenantId) {
+    this.#seed(tenantId);
+    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === 'leave');
+  }
+
+  /** @param {string} tenantId @param {string[]} employeeIds @param {string} from @param {string} to */
+  #liveLeave(tenantId, employeeIds, from, to) {
+    return this.#leaveOf(tenantId).filter(
+      (r) =>
+        employeeIds.includes(r.applicantId) &&
+        (r.status === '0' || r.status === '2') &&
+        overlaps(r.startDate ?? '', r.endDate ?? '', from, to),
+    );
+  }
+
+  /** @param {string} tenantId @param {string} employeeId @param {string} typeId @returns {Balance} */
+  #balanceOf(tenantId, employeeId, typeId) {
+    const key = `${tenantId}:${employeeId}`;
+    let byType = this.#balances.get(key);
+    if (!byType) {
+      byType = new Map();
+      this.#balances.set(key, byType);
+    }
+    let balance = byType.get(typeId);
+    if (!balance) {
+      const random = seededRandom(
+        Number(employeeId.replace(/\D/g, '').slice(-6) || '7') + typeId.length * 13,
+      );
+      const hours = this.#typesOfEmployee(tenantId, employeeId).find((t) => t.id === typeId)?.unit === '0';
+      const limit = hours ? 40 + Math.floor(random() * 5) * 8 : 10 + Math.floor(random() * 8);
+      const used = hours ? Math.floor(random() * 4) * 4 : Math.floor(random() * 6) + 0.5;
+      const day = dayText(new Date(this.#state.now() - 40 * DAY));
+      balance = {
+        limit,
+        used,
+        planned: 0,
+        changes: [
+          {
+            id: `${typeId}C1`,
+            remark: 'Yearly entitlement',
+            cause: 'Entitlement',
+            recordDate: day,
+            occurrenceTime: `${day} 09:00:00`,
+            status: '2',
+            adjust: limit,
+            afterAdjust: limit,
+          },
+          {
+            id: `${typeId}C2`,
+            remark: '',
+            cause: 'Leave taken',
+            recordDate: day,
+            occurrenceTime: `${day} 10:00:00`,
+            status: '2',
+            adjust: -used,
+            afterAdjust: limit - used,
+          },
+        ],
+      };
+      byType.set(typeId, balance);
+    }
+    return balance;
+  }
+
+  /** @param {string} tenantId @param {string} employeeId @param {string} typeId */
+  #balanceLeft(tenantId, employeeId, typeId) {
+    const b = this.#balanceOf(tenantId, employeeId, typeId);
+    return b.limit - b.used;
+  }
+
+  /** @param {RequestRecord} record */
+  #charge(record) {
+    const balance = this.#balanceOf(record.tenantId, record.applicantId, record.holidayType ?? '');
+    balance.used += record.leaveTime ?? 0;
+    const now = new Date(this.#state.now());
+    balance.changes.push({
+      id: `${record.id}C`,
+      remark: record.remark,
+      cause: 'Leave approved',
+      recordDate: dayText(now),
+      occurrenceTime: dateTimeText(now),
+      status: '2',
+      adjust: -(record.leaveTime ?? 0),
+      afterAdjust: balance.limit - balance.used,
+    });
+  }
+
+  /** @param {RequestRecord} record */
+  #tellApplicant(record) {
+    const word = record.status === '2' ? 'approved' : 'denied';
+    const leave = record.kind === 'leave';
+    const what = leave ? record.holidayTypeName : record.attendanceItemName;
+    this.#state.notifications.notify(record.tenantId, record.applicantId, {
+      type: leave ? '1' : '0',
+      title: `${leave ? 'Leave' : 'Timesheet'} ${word}`,
+      content: `Your ${what} ${leave ? 'request' : 'entry'} was ${word}.`,
+      recordId: record.id,
+      detail: leave
+        ? {
+            startDate: record.startDate,
+            startTime: '09:00',
+            endDate: record.endDate,
+            endTime: '18:00',
+            type: record.holidayTypeName,
+            times: `${record.leaveTime} ${record.unit === '0' ? 'hours' : 'days'}`,
+            remark: record.remark,
+            status: record.status === '2' ? 'Approved' : 'Denied',
+            statusCode: record.status,
+          }
+        : {
+            startDate: `${record.date} ${record.startTimeText}:00`,
+            endDate: `${record.date} ${record.endTimeText}:00`,
+            type: record.attendanceItemName,
+            times: `${record.times} hours`,
+            remark: record.remark,
+            status: record.status === '2' ? 'Approved' : 'Denied',
+            statusCode: record.status,
+          },
+    });
+  }
+
+  // ---- seeding ----
+
+  /** The applicant's record members, from the directory. @param {string} tenantId @param {string} employeeId @returns {Applicant} */
+  #applicant(tenantId, employeeId) {
+    const member = this.#state.directory.member(tenantId, employeeId);
+    const seeded = this.#state
+      .confirmedEmployees(tenantId)
+      .find((m) => m.employee.id === employeeId)?.employee;
+    return {
+      id: employeeId,
+      englishName: member?.englishName ?? seeded?.englishName ?? '',
+      headFile: member?.headFile ?? seeded?.headFile ?? null,
+      departmentName: member?.departmentName ?? seeded?.departmentName ?? null,
+      positionName: member?.positionName ?? seeded?.positionName ?? null,
+    };
+  }
+
+  /**
+   * A step of the user (an account id, or a made-up colleague's "U" + employee id).
+   * @param {string} tenantId
+   * @param {string} userId
+   * @param {string} status
+   * @param {boolean} current
+   */
+  #stepFor(tenantId, userId, status, current) {
+    const staff = this.#state.directory.staffOf(tenantId);
+    const member = staff.find((s) => (s.userId ?? `U${s.id}`) === userId);
+    return {
+      userId,
+      employeeName: member?.englishName ?? this.#state.accountById(userId)?.name ?? userId,
+      headFile: member?.headFile ?? null,
+      status,
+      isCurrent: current,
+      updateTime: status === '' ? null : dateTimeText(new Date(this.#state.now() - 2 * DAY)),
+      hr: false,
+    };
+  }
+
+  /**
+   * A chain of approvers up the applicant's supervisors (one to three), then an HR step when asked,
+   * with the steps up to `decidedUpTo` decided and the request's status on the last decided one.
+   * @param {string} tenantId
+   * @param {{ id: string }} who
+   * @param {number} length
+   * @param {boolean} hr
+   * @param {string} status
+   * @param {string} [waitOn] the user a pending request waits on (the last approver)
+   */
+  #chainOf(tenantId, who, length, hr, status, waitOn) {
+    const staff = this.#state.directory.staffOf(tenantId);
+    /** @type {string[]} */
+    const users = [];
+    let at = staff.find((s) => s.id === who.id);
+    while (users.length < length && at) {
+      const boss = staff.find((s) => s.id === at?.supervisorIds[0]);
+      if (!boss || users.includes(boss.userId ?? `U${boss.id}`)) break;
+      users.push(boss.userId ?? `U${boss.id}`);
+      at = boss;
+    }
+    if (waitOn && !users.includes(waitOn)) users.push(waitOn);
+    if (users.length === 0) {
+      const manager = this.#state
+        .confirmedEmployees(tenantId)
+        .find((m) => m.membership.manager && m.employee.id !== who.id);
+      if (manager) users.push(manager.account.id);
+    }
+    /** @type {Step[]} */
+    const steps = users.map((u) => this.#stepFor(tenantId, u, '2', false));
+    if (hr) {
+      const name = HR_NAMES[who.id.length % 2] ?? 'HR';
+      steps.push({
+        userId: `HR${tenantId}`,
+        employeeName: name,
+        headFile: null,
+        status: '2',
+        isCurrent: false,
+        updateTime: null,
+        hr: true,
+      });
+    }
+    // Where the chain stands: pending waits on the last (or the one waited on), denied stops there.
+    const current = waitOn ? steps.findIndex((s) => s.userId === waitOn) : steps.length - 1;
+    if (status === '0') {
+      const c = current < 0 ? steps.length - 1 : current;
+      for (let i = c; i < steps.length; i++) {
+        const s = /** @type {Step} */ (steps[i]);
+        s.status = i === c ? '0' : '';
+        s.updateTime = i === c ? s.updateTime : null;
+        s.isCurrent = i === c;
+      }
+    } else if (status === '1') {
+      const last = /** @type {Step} */ (steps[steps.length - 1]);
+      last.status = '1';
+    } else if (status === '3' || status === '4') {
+      const last = /** @type {Step} */ (steps[steps.length - 1]);
+      last.status = '0';
+      last.updateTime = null;
+    }
+    // A step never reached has no status of its own yet; the app shows it with none.
+    for (const s of steps) if (s.status === '') s.status = '0';
+    return steps;
+  }
+
+  /**
+   * @param {string} tenantId @param {string} id @param {Applicant} who
+   * @param {{ type: LeaveType, startDate: string, startTime: string, endDate: string, endTime: string, leaveTime: number, status: string, remark: string }} f
+   * @returns {RequestRecord}
+   */
+  #leaveRecord(tenantId, id, who, f) {
+    return /** @type {RequestRecord} */ ({
+      id,
+      kind: 'leave',
+      tenantId,
+      applicantId: who.id,
+      englishName: who.englishName,
+      headFile: who.headFile,
+      departmentName: who.departmentName,
+      positionName: who.positionName,
+      status: f.status,
+      remark: f.remark,
+      createdAt: this.#state.now(),
+      holidayType: f.type.id,
+      holidayTypeName: f.type.name,
+      startDate: f.startDate,
+      startTime: f.startTime,
+      endDate: f.endDate,
+      endTime: f.endTime,
+      leaveTime: f.leaveTime,
+      unit: f.type.unit,
+      steps: [],
+      comments: [],
+      pictures: [],
+    });
+  }
+
+  /**
+   * @param {string} tenantId @param {string} id @param {Applicant} who
+   * @param {{ status: string, remark: string, type: string, date: string, isCrossTheSky: boolean,
+   *   startTimeText: string, endTimeText: string, times: number, attendanceItemName: string }} f
+   * @returns {RequestRecord}
+   */
+  #timeSheetRecord(tenantId, id, who, f) {
+    return {
+      id,
+      kind: 'timesheet',
+      tenantId,
+      applicantId: who.id,
+      englishName: who.englishName,
+      headFile: who.headFile,
+      departmentName: who.departmentName,
+      positionName: who.positionName,
+      createdAt: this.#state.now(),
+      addressCardName: 'Head Office',
+      ...f,
+      steps: [],
+      comments: [],
+      pictures: [],
+    };
+  }
+
+  /** @param {string} tenantId */
+  #seed(tenantId) {
+    if (this.#seeded.has(tenantId)) return;
+    this.#seeded.add(tenantId);
+    const state = this.#state;
+    const staff = state.directory.staffOf(tenantId);
+    const members = state.confirmedEmployees(tenantId);
+    const random = seededRandom(Number(tenantId) * 97 + 5);
+    const pick = picker(random);
+    const now = state.now();
+    let n = 0;
+    const nextId = (/** @type {string} */ letter) => `${tenantId}${letter}${String(++n).padStart(4, '0')}`;
+    /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {LeaveType[]} types @param {string} [waitOn] */
+    const addLeave = (who, status, offsetDays, types, waitOn) => {
+      const type = pick(types);
+      const days = 1 + Math.floor(random() * 3);
+      const start = new Date(now + offsetDays * DAY);
+      const end = new Date(start.getTime() + (days - 1) * DAY);
+      const record = this.#leaveRecord(tenantId, nextId('L'), who, {
+        type,
+        startDate: dayText(start),
+        startTime: 'allDay',
+        endDate: dayText(end),
+        endTime: 'allDay',
+        leaveTime: type.unit === '0' ? days * 8 : days,
+        status,
+        remark: pick(REMARKS),
+      });
+      record.steps = this.#chainOf(
+        tenantId,
+        who,
+        1 + Math.floor(random() * 3),
+        n % 4 === 0 && !waitOn,
+        status,
+        waitOn,
+      );
+      this.#withThread(record, who, random);
+      this.#records.set(record.id, record);
+    };
+    /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {string} [waitOn] */
+    const addTimesheet = (who, status, offsetDays, waitOn) => {
+      const hours = [1, 1.5, 2, 2.5, 3][n % 5] ?? 2;
+      const day = new Date(now + offsetDays * DAY);
+      const from = 18 + (n % 6);
+      const toHour = from + hours;
+      const hh = (/** @type {number} */ h) =>
+        `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
+      const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
+        status,
+        remark: pick(REMARKS),
+        type: n % 3 === 0 ? '1' : '0',
+        date: dayText(day),
+        isCrossTheSky: toHour >= 24,
+        startTimeText: hh(from),
+        endTimeText: hh(toHour),
+        times: hours,
+        attendanceItemName: pick(TIMESHEET_ITEMS),
+      });
+      record.steps = this.#chainOf(tenantId, who, 1 + Math.floor(random() * 2), false, status, waitOn);
+      this.#records.set(record.id, record);
+    };
+    for (const { employee } of members) {
+      const who = this.#applicant(tenantId, employee.id);
+      const types = this.#typesOfEmployee(tenantId, employee.id);
+      // Their own requests over the last and the next two months, in every status.
+      for (let i = 0; i < 10; i++) addLeave(who, String(i % 5), -60 + i * 12, types);
+      for (let i = 0; i < 5; i++) addTimesheet(who, String(i % 4), -40 + i * 10);
+    }
+    for (const { account, employee, membership } of members) {
+      if (!membership.manager) continue;
+      // Requests of their reports waiting on them.
+      for (const report of staff
+        .filter((s) => s.supervisorIds.includes(employee.id) && !s.seeded)
+        .slice(0, 6)) {
+        const who = this.#applicant(tenantId, report.id);
+        addLeave(who, '0', -5 + Math.floor(random() * 40), REGULATIONS[1] ?? [], account.id);
+        addLeave(who, pick(['1', '2', '3']), -30 + Math.floor(random() * 30), REGULATIONS[1] ?? []);
+        addTimesheet(who, '0', -Math.floor(random() * 10), account.id);
+      }
+    }
+    this.#fromNotifications(tenantId);
+  }
+
+  /** Comments and pictures on some requests. */
+  /** @param {RequestRecord} record @param {Applicant} who @param {() => number} random */
+  #withThread(record, who, random) {
+    const k = Number(record.id.slice(-1));
+    if (k % 3 === 0) {
+      const base = this.#state.now() - 3 * DAY;
+      const pool = [
+        'Please attach the certificate.',
+        '已補交證明。',
+        'Thanks, noted.',
+        'Handover done with the team.',
+      ];
+      const count = k === 0 ? 12 : 2;
+      for (let i = 0; i < count; i++) {
+        this.#added += 1;
+        record.comments.push({
+          id: `C${String(this.#added).padStart(5, '0')}`,
+          content: pool[i % pool.length] ?? '',
+          operatorId: `U${who.id}`,
+          operatorName: i % 2 ? 'HR Department' : who.englishName,
+          avatar: i % 2 ? null : who.headFile,
+          createTime: dateTimeText(new Date(base + i * 60 * 60 * 1000)),
         });
       }
     }
-    return store;
+    if (k % 2 === 0) {
+      const count = 1 + Math.floor(random() * 3);
+      for (let i = 0; i < count; i++) {
+        this.#added += 1;
+        const id = `A${String(this.#added).padStart(5, '0')}`;
+        record.pictures.push({
+          id,
+          fileId: `F${id}`,
+          name: `attachment${i + 1}.png`,
+          recordId: record.id,
+          contentType: 'image/png',
+          body: makePng(id, 96),
+        });
+      }
+    }
   }
+
+  /** The requests the company's seeded notifications name, unless held already. @param {string} tenantId */
+  #fromNotifications(tenantId) {
+    const state = this.#state;
+    for (const { account, employee, membership } of state.confirmedEmployees(tenantId)) {
+      for (const note of state.notifications.listOf(account, tenantId)) {
+        if (!note.recordId || this.#records.has(note.recordId)) continue;
+        if (note.type === '5') {
+          this.#expenseFrom(tenantId, note, membership.manager ? account.id : undefined);
+          continue;
+        }
+        if (!note.detailContent || (note.type !== '0' && note.type !== '1')) continue;
+        const detail = /** @type {Record<string, unknown>} */ (JSON.parse(note.detailContent));
+        const staff = state.directory.staffOf(tenantId);
+        const colleague = membership.manager
+          ? staff.find((s) => s.id !== employee.id && note.content.startsWith(`${s.englishName} `))
+          : undefined;
+        const who = this.#applicant(tenantId, colleague ? colleague.id : employee.id);
+        const status = typeof detail.statusCode === 'string' ? detail.statusCode : statusWord(detail.status);
+        // A manager's pending request waits on them; an employee's answer came from their supervisor.
+        const waitOn = membership.manager && colleague ? account.id : undefined;
+        if (note.type === '1') {
+          const name = text(detail.type);
+          const type = REGULATIONS[1]?.find((t) => t.name === name) ?? { id: 'LT01', name, unit: '1' };
+          const record = this.#leaveRecord(tenantId, note.recordId, who, {
+            type: { ...type, unit: '1' },
+            startDate: text(detail.startDate),
+            startTime: 'am',
+            endDate: text(detail.endDate),
+            endTime: 'pm',
+            leaveTime: Number.parseFloat(text(detail.times)) || 1,
+            status,
+            remark: text(detail.remark),
+          });
+          record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn);
+          this.#withThread(record, who, seededRandom(record.id.length));
+          this.#records.set(record.id, record);
+        } else {
+          const [date = '', start = ''] = text(detail.startDate).split(' ');
+          const [, end = ''] = text(detail.endDate).split(' ');
+          const [from, to] = [start.slice(0, 5), end.slice(0, 5)];
+          const kind = text(detail.type);
+          const record = this.#timeSheetRecord(tenantId, note.recordId, who, {
+            status,
+            remark: text(detail.remark),
+            type: kind === 'Overtime' ? '0' : '1',
+            date,
+            isCrossTheSky: to !== '' && to < from,
+            startTimeText: from,
+            endTimeText: to,
+            times: Number.parseFloat(text(detail.times)) || 0,
+            attendanceItemName: kind,
+          });
+          record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn);
+          this.#records.set(record.id, record);
+        }
+      }
+    }
+  }
+
+  /**
+   * The expense claim an expense notification names: "<name> claimed HK$ 123.45 for <what>.", waiting on
+   * the notified manager when pending. Its own routes come with the expense claims.
+   * @param {string} tenantId
+   * @param {import('../index.mjs').SeedNotification} note
+   * @param {string | undefined} managerUserId
+   */
+  #expenseFrom(tenantId, note, managerUserId) {
+    const match = /^(.*) claimed (\S+) ([\d.]+) for (.*)\.$/.exec(note.content);
+    if (!match) return;
+    const staff = this.#state.directory.staffOf(tenantId);
+    const member = staff.find((s) => s.englishName === match[1]);
+    if (!member) return;
+    const who = this.#applicant(tenantId, member.id);
+    const detail = note.detailContent
+      ? /** @type {Record<string, unknown>} */ (JSON.parse(note.detailContent))
+      : {};
+    const status = text(detail.statusCode) || (managerUserId ? '0' : '2');
+    /** @type {RequestRecord} */
+    const record = {
+      id: note.recordId ?? '',
+      kind: 'expense',
+      tenantId,
+      applicantId: who.id,
+      englishName: who.englishName,
+      headFile: who.headFile,
+      departmentName: who.departmentName,
+      positionName: who.positionName,
+      status,
+      remark: '',
+      createdAt: this.#state.now(),
+      amount: match[3],
+      reimbursementName: match[4],
+      steps: [],
+      comments: [],
+      pictures: [],
+    };
+    record.steps = this.#chainOf(tenantId, who, 1, false, status, status === '0' ? managerUserId : undefined);
+    this.#records.set(record.id, record);
+  }
+}
+
+/** @param {unknown} word */
+function statusWord(word) {
+  return { Pending: '0', Denied: '1', Approved: '2', Cancelled: '3' }[text(word)] ?? '2';
+}
+
+/**
+ * The media type of a picture's bytes, or undefined for anything else.
+ * @param {Buffer} bytes
+ */
+export function pictureType(bytes) {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return undefined;
 }

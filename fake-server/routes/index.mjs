@@ -8,11 +8,13 @@ import { registerEmployeeRoutes } from './employees.mjs';
 import { registerNotificationRoutes } from './notifications.mjs';
 import { registerPayrollRoutes } from './payroll.mjs';
 import { registerPickerRoutes } from './pickers.mjs';
+import { registerLeaveRoutes } from './leave.mjs';
 import { registerRequestRoutes } from './requests.mjs';
 import { registerShiftRoutes } from './shifts.mjs';
 import { registerSsoRoutes } from './sso.mjs';
 import { registerStaticFileRoutes } from './static_files.mjs';
 import { registerTenantRoutes } from './tenants.mjs';
+import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
@@ -30,4 +32,6 @@ export const ROUTE_FAMILIES = [
   registerDictionaryRoutes,
   registerSsoRoutes,
   registerStaticFileRoutes,
+  registerLeaveRoutes,
+  registerTimeSheetRoutes,
 ];

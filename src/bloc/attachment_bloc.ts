@@ -6,6 +6,17 @@ import { type ImageFile, ImageOperationUtil } from '../utils/image_util';
 import { isJsonObject } from '../utils/json_reader';
 import { pictureMediaType, stripPictureMetadata } from '../utils/picture_metadata';
 
+/** A blob's bytes; through a reader where a Blob has no `arrayBuffer` (jsdom's). */
+function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
 /** What an upload stored and what not, in the caller's order. */
 export interface UploadOutcome {
   stored: ImageFile[];
@@ -65,9 +76,7 @@ export class AttachmentBloc {
     for (const [i, file] of files.entries()) {
       try {
         const compressed = await this._compress(file);
-        const bytes = stripPictureMetadata(
-          new Uint8Array(await (await this._read(compressed.path)).arrayBuffer()),
-        );
+        const bytes = stripPictureMetadata(await blobBytes(await this._read(compressed.path)));
         const form = new FormData();
         form.append('recordId', recordId);
         form.append('attachmentType', 'attachment');

@@ -96,24 +96,13 @@ export class BillModel {
   static fromLeaveDetailJson(data: unknown): BillModel {
     const obj = dataObject(data);
     return new BillModel({
-      id: optString(obj, 'id'),
-      holidayTypeName: optString(obj, 'holidayTypeName'),
+      ...leaveMembers(obj),
       englishName: optString(obj, 'englishName'),
       employeeId: optString(obj, 'employeeId'),
       headFile: optString(obj, 'headFile'),
       departmentName: optString(obj, 'departmentName'),
       positionName: optString(obj, 'positionName'),
-      startDate: optString(obj, 'startDate'),
-      startTime: optString(obj, 'startTime'),
-      endDate: optString(obj, 'endDate'),
-      endTime: optString(obj, 'endTime'),
-      leaveTime: optNumber(obj, 'leaveTime'),
-      status: optString(obj, 'status'),
-      remark: optString(obj, 'remark'),
-      unit: optString(obj, 'unit'),
-      balance: obj.balance ?? undefined,
       cancelFlag: optString(obj, 'cancelFlag'),
-      isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
     });
   }
 
