@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fixtures';
 import type { AppOptions } from '../fixtures';
+import { waitForQuiet } from '../fixtures';
 import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
 
 export interface RoadContext {
@@ -621,9 +622,15 @@ ROADS.push(
         await expect(approveButton(page)).toBeVisible();
         await expect(guideCard(page).getByRole('button', { name: 'Deny' })).toBeVisible();
       },
-      retry: async ({ page }) => {
-        await guideCard(page).getByRole('button', { name }).click();
-        await expect(guideCard(page).getByRole('button', { name })).toHaveCount(0);
+      // A reply broken after the server decided leaves the decision made: opened again, the page shows it
+      // and offers no buttons; otherwise the decision is sent again.
+      retry: async (c) => {
+        await reopenGuide(c);
+        await expect(guideCard(c.page).getByTestId('bill-card-status')).toBeVisible();
+        await waitForQuiet(c.page);
+        const button = guideCard(c.page).getByRole('button', { name });
+        if (await button.isVisible()) await button.click();
+        await expect(button).toHaveCount(0);
       },
       leave: leaveGuide,
     }),
@@ -640,9 +647,16 @@ ROADS.push(
     doneShown: (page) => guideCard(page).getByText('Cancelled'),
     doneLagMs: 1000,
     failed: async ({ page }) => expect(guideCard(page).getByRole('button', { name: 'Cancel' })).toBeVisible(),
-    retry: async ({ page }) => {
-      await guideCard(page).getByRole('button', { name: 'Cancel' }).click();
-      await expect(guideCard(page).getByText('Cancelled')).toBeVisible();
+    // As with a decision: a cancel the server made before its reply broke shows when the page opens again.
+    retry: async (c) => {
+      await top(c.page).getByTestId('app-bar-back').click();
+      await expect(mainScreen(c.page)).toBeVisible();
+      await applicantGuide(c);
+      await expect(guideCard(c.page).getByTestId('bill-card-status')).toBeVisible();
+      await waitForQuiet(c.page);
+      const cancel = guideCard(c.page).getByRole('button', { name: 'Cancel' });
+      if (await cancel.isVisible()) await cancel.click();
+      await expect(guideCard(c.page).getByText('Cancelled')).toBeVisible();
     },
     leave: async ({ page }) => {
       await top(page).getByTestId('app-bar-back').click();
@@ -659,15 +673,17 @@ ROADS.push(
       await top(c.page).getByTestId('comment-input').fill('Checked with the roster');
     },
     act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
-    doneShown: (page) => top(page).getByTestId('comment-item').filter({ hasText: 'Checked with the roster' }),
+    doneShown: (page) =>
+      top(page).getByTestId('comment-item').filter({ hasText: 'Checked with the roster' }).first(),
     doneLagMs: 1000,
     // The text is still there to send again.
     failed: async ({ page }) =>
       expect(top(page).getByTestId('comment-input')).toHaveValue('Checked with the roster'),
     retry: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
+      // A save whose reply broke may have been stored: then the thread holds the text twice.
       await expect(
-        top(page).getByTestId('comment-item').filter({ hasText: 'Checked with the roster' }),
+        top(page).getByTestId('comment-item').filter({ hasText: 'Checked with the roster' }).first(),
       ).toBeVisible();
     },
     leave: async ({ page }) => {

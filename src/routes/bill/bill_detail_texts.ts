@@ -1,6 +1,6 @@
 import type { S } from '../../generated/l10n';
-import type { BillModel } from '../../model/bill_model';
-import { Real, valueText } from '../../utils/value_text';
+import { type BillModel, leaveTimeText } from '../../model/bill_model';
+import { valueText } from '../../utils/value_text';
 import { ChipColors } from '../timeSheet/time_sheet_item';
 
 const emDash = '—';
@@ -50,11 +50,10 @@ export function leaveDatesTexts(detail: BillModel, s: S): LeaveDatesTexts {
   const unit = unitText(detail.unit, s);
   const start = `${detail.startDate ?? ''} ${timeTypeText(detail.startTime, s)}`;
   const end = `${detail.endDate ?? ''} ${timeTypeText(detail.endTime, s)}`;
-  const leaveTime = detail.leaveTime === undefined ? emDash : valueText(new Real(detail.leaveTime));
   return {
     dates: `${start} / ${end}`,
     typeName: detail.holidayTypeName ?? emDash,
-    amount: ` ${leaveTime}${unit}`,
+    amount: ` ${leaveTimeText(detail.leaveTime)}${unit}`,
     balance: detail.balance == null ? '' : `${s.currentBalance}${valueText(detail.balance)}${unit}`,
   };
 }
