@@ -475,7 +475,11 @@ async function leaveGuide({ page }: RoadContext) {
 
 async function applicantGuide(c: RoadContext) {
   await signedInAs(c, amy.email);
-  await c.page.evaluate((id) => {
+  await pushApplicantGuide(c.page);
+}
+
+async function pushApplicantGuide(page: Page) {
+  await page.evaluate((id) => {
     const surface = (
       window as unknown as { tavorlinTestSurface: { navigator: { pushNamed(n: string, a: string): void } } }
     ).tavorlinTestSurface;
@@ -518,14 +522,7 @@ ROADS.push(
     retry: async (c) => {
       await top(c.page).getByTestId('app-bar-back').click();
       await expect(mainScreen(c.page)).toBeVisible();
-      await c.page.evaluate((id) => {
-        const surface = (
-          window as unknown as {
-            tavorlinTestSurface: { navigator: { pushNamed(n: string, a: string): void } };
-          }
-        ).tavorlinTestSurface;
-        surface.navigator.pushNamed('/test-leave-applicant', id);
-      }, OWN_PENDING_LEAVE);
+      await pushApplicantGuide(c.page);
       await expect(guideCard(c.page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     },
     leave: async ({ page }) => {
@@ -651,7 +648,7 @@ ROADS.push(
     retry: async (c) => {
       await top(c.page).getByTestId('app-bar-back').click();
       await expect(mainScreen(c.page)).toBeVisible();
-      await applicantGuide(c);
+      await pushApplicantGuide(c.page);
       await expect(guideCard(c.page).getByTestId('bill-card-status')).toBeVisible();
       await waitForQuiet(c.page);
       const cancel = guideCard(c.page).getByRole('button', { name: 'Cancel' });

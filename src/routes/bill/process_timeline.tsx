@@ -1,17 +1,8 @@
+import type { ProcessModel } from '../../model/process_model';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { minuteText } from '../../utils/minute_text';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './bill.css';
-
-/** What a timeline row reads of one approval step. */
-export interface ProcessStep {
-  employeeName?: string;
-  employeeId?: string;
-  status?: string;
-  headFile?: string;
-  isCurrent?: boolean;
-  updateTime?: string;
-}
 
 /** The status text and its colour for a step's code: the shared status table. */
 export type StatusLook = (status: string | undefined) => { statusText: string; statusTextColor: string };
@@ -19,7 +10,7 @@ export type StatusLook = (status: string | undefined) => { statusText: string; s
 const accent = '#2E9EFF';
 
 /** One approval step: the approver, the step's status and when it last changed. */
-export function ProcessItem({ model, statusLook }: { model: ProcessStep; statusLook: StatusLook }) {
+export function ProcessItem({ model, statusLook }: { model: ProcessModel; statusLook: StatusLook }) {
   const { statusText, statusTextColor } = statusLook(model.status);
   return (
     <div className="process-item" data-testid="process-item">
@@ -63,7 +54,7 @@ export function ProcessTimeline({
   steps,
   statusLook,
 }: {
-  steps: readonly ProcessStep[];
+  steps: readonly ProcessModel[];
   statusLook: StatusLook;
 }) {
   const size = Sa.setWidth(16);
