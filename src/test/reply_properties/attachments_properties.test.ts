@@ -35,6 +35,8 @@ replyProperties('attachments', [
       form.append('file', new Blob([jpeg], { type: 'image/jpeg' }), 'attachment1.png');
       return new AttachmentService().saveAttachment(form);
     },
-    check: (body, result: unknown) => expect(result).toEqual(body),
+    // Handed on as it came; a reply other than 200 arrives with its status (and headers).
+    check: (body, result: unknown) =>
+      read.isObject(body) ? expect(result).toMatchObject(body) : expect(result).toEqual(body),
   },
 ]);
