@@ -209,3 +209,41 @@ test('the leave calendar asks one month at a time and ignores a late answer for 
   await waitForQuiet(page);
   expect(fake.journal.find('/leave/holiday/selectHolidayByDate', 'POST')).toHaveLength(2);
 });
+
+test.describe('the guide page hands back', () => {
+  const opener = async (page: Page, isManager: boolean) => {
+    await page.evaluate((manager) => {
+      const surface = (
+        window as unknown as {
+          tavorlinTestSurface: { navigator: { pushNamed(n: string, a: unknown): void } };
+        }
+      ).tavorlinTestSurface;
+      surface.navigator.pushNamed('/test-bill-opener', { id: '1001R000102001', isManager: manager });
+    }, isManager);
+    await top(page).getByRole('button', { name: 'Open request' }).click();
+    await expect(card(page).getByTestId('bill-card-status')).toBeVisible();
+  };
+  const result = (page: Page) => top(page).getByTestId('opener-result');
+
+  for (const [back, decide, expected] of [
+    ['arrow', 'Approve', 'true'],
+    ['system back', 'Deny', 'true'],
+    ['arrow', undefined, 'none'],
+    ['system back', undefined, 'false'],
+  ] as const) {
+    test(`by the ${back} after ${decide ?? 'nothing'}: ${expected}`, async ({ openApp, fake }) => {
+      const page = await openSignedIn(openApp, fake, accounts.david);
+      await opener(page, true);
+      if (decide) {
+        const button = card(page).getByRole('button', { name: decide });
+        await button.click();
+        await expect(button).toHaveCount(0);
+      } else {
+        await expect(card(page).getByRole('button', { name: 'Approve' })).toBeVisible();
+      }
+      if (back === 'arrow') await top(page).getByTestId('app-bar-back').click();
+      else await page.goBack();
+      await expect(result(page)).toHaveText(expected);
+    });
+  }
+});
