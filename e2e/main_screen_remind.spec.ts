@@ -198,9 +198,8 @@ test.describe('the notification detail', () => {
     await openRemind(page);
     await notificationRows(page).filter({ hasText: 'Leave approval' }).first().click();
     await top(page).getByRole('button', { name: 'Immediate Processing' }).click();
-    await expect(top(page).getByTestId('stand-in')).toHaveText(
-      /^Leave request \d+R\d+ \(approver's view\): not built yet\.$/,
-    );
+    await expect(top(page).getByTestId('bill-detail-page')).toBeVisible();
+    await expect(top(page).getByRole('tab', { name: 'Leave Records' })).toBeVisible();
   });
 });
 

@@ -1,7 +1,7 @@
 // A double tap opens one page and sends one request. The two taps land in one task, faster than any page
 // transition, which is where a second push or a second company switch used to slip in.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, waitForQuiet } from './fixtures';
 import {
   accounts,
   mainScreen,
@@ -84,9 +84,10 @@ test.describe('"Immediate Processing"', () => {
       await expect(top(page).getByText('Detail', { exact: true })).toBeVisible();
 
       await button.click();
-      const id = read.path.slice(path.length);
-      await expect(top(page).getByTestId('stand-in')).toContainText(`${id} (approver's view)`);
-      expect(fake.journal.entries.filter((e) => e.path.startsWith(path))).toHaveLength(2);
+      await expect(top(page).getByTestId('bill-detail-page')).toBeVisible();
+      await waitForQuiet(page);
+      // The notification's two reads, then the opened page's own.
+      expect(fake.journal.entries.filter((e) => e.path.startsWith(path))).toHaveLength(3);
     });
   }
 });

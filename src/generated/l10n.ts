@@ -75,6 +75,10 @@ export class S {
     );
   }
 
+  get a11yApprove(): string {
+    return intlMessage('a11yApprove', 'Approve');
+  }
+
   get a11yBack(): string {
     return intlMessage('a11yBack', 'Back');
   }
@@ -89,6 +93,10 @@ export class S {
 
   get a11yFilter(): string {
     return intlMessage('a11yFilter', 'Filter');
+  }
+
+  get a11yDeny(): string {
+    return intlMessage('a11yDeny', 'Deny');
   }
 
   get a11yCodeByEmail(): string {

@@ -1,5 +1,9 @@
 import { lazy, Suspense } from 'react';
-import type { RouteTable } from '../common/navigator';
+import { useState } from 'react';
+import { type RouteBuilder, type RouteTable, usePageNavigator } from '../common/navigator';
+import { BillModel } from '../model/bill_model';
+import type { BillGuideDetailPageProps } from './bill/bill_guide_detail_page';
+import { BillGuideDetailPage } from './bill/bill_pages';
 
 let gallery: ReturnType<typeof lazy> | undefined;
 const galleryPage = () => {
@@ -18,5 +22,36 @@ export function testRoutes(): RouteTable {
         <GalleryPage />
       </Suspense>
     ),
+    // The applicant's view of a leave request, by its id, until the leave lists open it.
+    '/test-leave-applicant': ((id: string) => <ApplicantLeave id={id} />) as RouteBuilder,
+    // An opener that shows what the guide page handed back, for the tests of its result.
+    '/test-bill-opener': ((argument: { id: string; isManager: boolean }) => (
+      <BillOpener {...argument} />
+    )) as RouteBuilder,
   };
+}
+
+function ApplicantLeave({ id }: { id: string }) {
+  return <BillGuideDetailPage model={new BillModel({ id })} isLeave isManager={false} />;
+}
+
+function BillOpener({ id, isManager }: { id: string; isManager: boolean }) {
+  const navigator = usePageNavigator();
+  const [result, setResult] = useState('not opened');
+  const _open = async () => {
+    const handed = await navigator.pushForResult<boolean, BillGuideDetailPageProps>(BillGuideDetailPage, {
+      model: new BillModel({ id, status: '0' }),
+      isLeave: true,
+      isManager,
+    });
+    setResult(handed === undefined ? 'none' : String(handed));
+  };
+  return (
+    <div className="ion-padding">
+      <button type="button" onClick={() => void _open()}>
+        Open request
+      </button>
+      <p data-testid="opener-result">{result}</p>
+    </div>
+  );
 }

@@ -26,10 +26,12 @@ export class MessageLookup implements MessageLookupByLibrary {
   readonly messages: Readonly<Record<string, Message>> = {
     QRCodeText:
       'Sorry, only authorised users or supervisors/managers with subordinates can generate QR codes for clock in/out purposes. Please contact your HR or system admin if you need to use this feature.',
+    a11yApprove: 'Approve',
     a11yBack: 'Back',
     a11yClose: 'Close',
     a11yCopyShifts: 'Copy shifts',
     a11yFilter: 'Filter',
+    a11yDeny: 'Deny',
     a11yCodeByEmail: 'Code by email',
     a11yCodeByPhone: 'Code by phone',
     a11yShowPassword: 'Show password',

@@ -26,10 +26,12 @@ export class MessageLookup implements MessageLookupByLibrary {
   readonly messages: Readonly<Record<string, Message>> = {
     QRCodeText:
       '该功能用于QR Code打卡。您无管理权限或资料中无下属，所以不会生成QR Code。如需使用该功能，请联系HR。',
+    a11yApprove: '同意',
     a11yBack: '返回',
     a11yClose: '关闭',
     a11yCopyShifts: '复制班次',
     a11yFilter: '筛选',
+    a11yDeny: '拒绝',
     a11yCodeByEmail: '通过邮箱接收验证码',
     a11yCodeByPhone: '通过手机接收验证码',
     a11yShowPassword: '显示密码',

@@ -26,10 +26,12 @@ export class MessageLookup implements MessageLookupByLibrary {
   readonly messages: Readonly<Record<string, Message>> = {
     QRCodeText:
       '該功能用於QR Code打卡。您無管理權限或資料中無下屬，所以不會生成QR Code。如需使用該功能，請聯繫HR。',
+    a11yApprove: '同意',
     a11yBack: '返回',
     a11yClose: '關閉',
     a11yCopyShifts: '複製班次',
     a11yFilter: '篩選',
+    a11yDeny: '拒絕',
     a11yCodeByEmail: '透過郵箱接收驗證碼',
     a11yCodeByPhone: '透過手機接收驗證碼',
     a11yShowPassword: '顯示密碼',

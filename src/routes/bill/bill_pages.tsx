@@ -1,18 +1,23 @@
 import { AppNavigator } from '../../common/navigator';
 import type { BillModel } from '../../model/bill_model';
+import { lazyPage } from '../lazy_page';
 import { StandInPage } from '../stand_in_page';
+
+export const BillGuideDetailPage = lazyPage(() =>
+  import('./bill_guide_detail_page').then((m) => m.BillGuideDetailPage),
+);
 
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
- * detail has read (an expense claim: a record holding only its id). Until the timesheet, leave and
- * expense-claim features land they open a marked page.
+ * detail has read (an expense claim: a record holding only its id). Until the expense-claim feature lands
+ * it opens a marked page.
  */
 export const billTargets = {
   async timesheetEntry(bill: BillModel): Promise<void> {
-    await AppNavigator.push(StandInPage, { title: `Timesheet entry ${bill.id ?? ''} (approver's view)` });
+    await AppNavigator.pushForResult(BillGuideDetailPage, { model: bill, isLeave: false, isManager: true });
   },
   async leaveRequest(bill: BillModel): Promise<void> {
-    await AppNavigator.push(StandInPage, { title: `Leave request ${bill.id ?? ''} (approver's view)` });
+    await AppNavigator.pushForResult(BillGuideDetailPage, { model: bill, isLeave: true, isManager: true });
   },
   async expenseClaim(bill: BillModel): Promise<void> {
     await AppNavigator.push(StandInPage, { title: `Expense claim ${bill.id ?? ''} (approver's view)` });

@@ -31,6 +31,8 @@ import { RightToLeftLayout } from '../../controls/popup/right_to_left_layout';
 import { pictureBlob } from '../../plugins/image_compressor';
 import { ImageOperationUtil } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { AzEmployeeModel } from '../../model/az_employee_model';
+import { LeaveCalendarPage } from '../bill/leave_calendar_page';
 import { GalleryListPage } from './gallery_list_page';
 import { GalleryRoster } from './gallery_roster';
 import './gallery_page.css';
@@ -380,6 +382,28 @@ function ListsSection() {
 }
 
 /** Every shared control in its states. */
+// The request pages that another feature opens with a header: the colleague's leave calendar.
+function RequestPagesSection() {
+  return (
+    <Section id="request-pages" title="Request pages">
+      <div className="gallery-buttons">
+        <button
+          type="button"
+          className="gallery-link"
+          onClick={() =>
+            void AppNavigator.push(LeaveCalendarPage, {
+              showHeader: true,
+              employee: new AzEmployeeModel('Amy Chan', undefined, { positionName: 'Driver' }),
+            })
+          }
+        >
+          Leave calendar with its header
+        </button>
+      </div>
+    </Section>
+  );
+}
+
 export function GalleryPage() {
   // Opened straight from a test as well as after the splash page.
   if (!Sa.isInitialized) Sa.init();
@@ -430,6 +454,7 @@ export function GalleryPage() {
         <ListsSection />
         <GalleryControlsII />
         <GalleryRoster />
+        <RequestPagesSection />
       </IonContent>
     </>
   );

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { AttachmentBloc } from '../../bloc/attachment_bloc';
+import { owned } from '../../bloc/owned_bloc';
+import { useBloc } from '../../bloc/use_bloc';
+import { CommonConst } from '../../common/common_api';
+import type { AttachmentModel } from '../../model/attachment_model';
+import { PhotoWidget } from './photo_widget';
+import './bill.css';
+
+export interface AttachmentListWidgetProps {
+  recordId: string;
+  /** The stored pictures of a saved request; the forms' editable strip is theirs to add. */
+  readOnly: true;
+}
+
+/** The stored pictures of a request as thumbnails; nothing while none are stored or the list failed. */
+export function AttachmentListWidget({ recordId }: AttachmentListWidgetProps) {
+  const bloc = useBloc(() => owned(new AttachmentBloc())).bloc;
+  const [pictures, setPictures] = useState<readonly AttachmentModel[]>([]);
+  useEffect(() => {
+    const subscription = bloc.items.subscribe(setPictures);
+    bloc.fetchAttachmentList(recordId).catch(() => undefined);
+    return () => subscription.unsubscribe();
+  }, [bloc, recordId]);
+
+  const stored = pictures.filter((picture): picture is AttachmentModel & { id: string } => !!picture.id);
+  if (stored.length === 0) return null;
+  return (
+    <div className="photo-strip" data-testid="attachment-list">
+      {stored.map((picture) => (
+        <PhotoWidget key={picture.id} url={CommonConst.getAttachmentImgUrl(picture.id)} isNetwork />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState } from 'react';
+import { createCommentListBloc } from '../../bloc/comment_list_bloc';
+import { owned } from '../../bloc/owned_bloc';
+import { ProcessBloc } from '../../bloc/process_bloc';
+import { ScheduleBloc } from '../../bloc/schedule_bloc';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
+import { Global } from '../../common/global';
+import { usePageNavigator } from '../../common/navigator';
+import { CustomListView } from '../../controls/list/custom_list_view';
+import { CustomSteamBuilder } from '../../controls/list/custom_steam_builder';
+import { ListNoResult } from '../../controls/list/list_no_result';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { useOneWrite } from '../../controls/loading/use_one_write';
+import { useS } from '../../generated/l10n';
+import type { BillModel } from '../../model/bill_model';
+import { billStatusOf } from '../../model/bill_status_mixin';
+import { EmployeeScheduleModel } from '../../model/employee_schedule_model';
+import type { ScheduleModel } from '../../model/schedule_model';
+import { LeaveService } from '../../service/leave_service';
+import { TimeSheetService } from '../../service/time_sheet_service';
+import { mayApprove } from '../../utils/approval_rule';
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { StandInPage } from '../stand_in_page';
+import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
+import { AttachmentListWidget } from './attachment_list_widget';
+import { BillDetailCard, CrossIcon, TickIcon } from './bill_detail_card';
+import { BillSheet } from './bill_sheet';
+import { CommentItem } from './comment_item';
+import { CommentPage } from './comment_page';
+import { ProcessTimeline, type StatusLook } from './process_timeline';
+import './bill.css';
+
+export interface BillDetailPageProps {
+  /** The request as the opener holds it: its id, and its status for the approval rule. */
+  model: BillModel;
+  isLeave: boolean;
+  isManager: boolean;
+  /** Told after a successful approval, denial or cancel. */
+  onChanged?: () => void;
+}
+
+export const statusLook: StatusLook = (status) => {
+  const look = billStatusOf(status);
+  return { statusText: look.statusText, statusTextColor: look.billStatusTextColor };
+};
+
+type Sheet = 'workflow' | 'shifts';
+
+/** One leave request or timesheet entry in full: where it is approved, denied or cancelled. */
+export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDetailPageProps) {
+  const s = useS();
+  const navigator = usePageNavigator();
+  const write = useOneWrite();
+  const id = model.id ?? '';
+  const [services] = useState(() => ({
+    leave: new LeaveService(),
+    timeSheet: isLeave ? undefined : new TimeSheetService(),
+  }));
+  const process = useBloc(() => owned(new ProcessBloc())).bloc;
+  const schedule = useBloc(() => owned(new ScheduleBloc())).bloc;
+  const comments = useBloc(() => createCommentListBloc(id));
+  const commentState = useBlocState(comments);
+  const [detail, setDetail] = useState<BillModel | undefined>(undefined);
+  const [showApproval, setShowApproval] = useState(false);
+  const [showCancel, setShowCancel] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
+  // Only the answer to the latest detail request is shown: a reload after a decision may overtake an
+  // earlier one.
+  const detailTicket = useRef(0);
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+
+  const _initCancelBtn = (loaded: BillModel) => {
+    if (isManager) return;
+    if (isLeave ? loaded.cancelFlag === '1' : loaded.status === '0') setShowCancel(true);
+  };
+
+  const _getDetailData = async () => {
+    const ticket = ++detailTicket.current;
+    try {
+      const loaded = isLeave
+        ? await services.leave.getLeaveDetailDataById(id)
+        : await (services.timeSheet as TimeSheetService).getTimeSheetDetailById(id);
+      if (ticket !== detailTicket.current) return;
+      _initCancelBtn(loaded);
+      setDetail(loaded);
+    } catch {
+      // The HTTP layer has told the user; the card keeps what it showed.
+    }
+  };
+
+  const _getProcessData = async () => {
+    try {
+      await process.fetchProcessListData(id);
+    } catch {
+      return;
+    }
+    setShowApproval(mayApprove(model.status, process.steps, Global.userModel?.id));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, for the request it was opened with
+  useEffect(() => {
+    void _getDetailData();
+    if (!isLeave) {
+      const employeeId = model.employeeId ?? Global.employee.id ?? '';
+      schedule.fetchOneDaySchedule({ date: model.date ?? null, employeeId }).catch(() => undefined);
+    }
+    void _getProcessData();
+  }, [process, schedule]);
+
+  const _handleApprovalBtn = (approve: boolean) =>
+    write.run(async () => {
+      const status = approve ? '2' : '1';
+      const ok = isLeave
+        ? await services.leave.approveById({ status, id })
+        : await (services.timeSheet as TimeSheetService).approveById({ status, entityId: id });
+      if (!ok) return;
+      setShowApproval(false);
+      changed.current?.();
+      EasyLoadingUtil.showToast(s.saveSuccess);
+      void _getDetailData();
+      await process.fetchProcessListData(id).catch(() => undefined);
+    });
+
+  const _handleCancel = () =>
+    write.run(async () => {
+      const ok = isLeave
+        ? await services.leave.cancelLeaveById(id)
+        : await (services.timeSheet as TimeSheetService).cancelById(id);
+      if (!ok) return;
+      setShowCancel(false);
+      changed.current?.();
+      void _getDetailData();
+    });
+
+  const _routeToComment = async () => {
+    await navigator.pushForResult<boolean>(CommentPage, { billId: id });
+    void comments.refresh();
+  };
+
+  const _openShift = (shift: ScheduleModel) => {
+    const employee = new EmployeeScheduleModel();
+    employee.id = shift.employeeId;
+    employee.englishName = detail?.englishName;
+    void navigator.push(StandInPage, {
+      title: `Attendance of ${employee.englishName ?? employee.id ?? ''} on ${shift.attendDay ?? ''}`,
+    });
+  };
+
+  const _renderButtons = () => {
+    if (isManager) {
+      if (!showApproval) return null;
+      return (
+        <div className="bill-card__buttons">
+          <button
+            type="button"
+            className="bill-card__button bill-card__button--deny"
+            aria-label={s.a11yDeny}
+            onClick={() => void _handleApprovalBtn(false)}
+          >
+            <CrossIcon color="#FF3131" />
+          </button>
+          <button
+            type="button"
+            className="bill-card__button bill-card__button--approve"
+            aria-label={s.a11yApprove}
+            onClick={() => void _handleApprovalBtn(true)}
+          >
+            <TickIcon color="#FFFFFF" />
+          </button>
+        </div>
+      );
+    }
+    if (!showCancel) return null;
+    return (
+      <div className="bill-card__buttons">
+        <button
+          type="button"
+          className="bill-card__button bill-card__button--cancel"
+          onClick={() => void _handleCancel()}
+        >
+          {s.cancel}
+        </button>
+      </div>
+    );
+  };
+
+  const look = billStatusOf(detail?.status);
+
+  const _renderScheduleListView = (shifts: readonly ScheduleModel[]) =>
+    shifts.length === 0 ? (
+      <div className="bill-sheet__centre">
+        <ListNoResult />
+      </div>
+    ) : (
+      <div className="bill-sheet__shifts">
+        {shifts.map((shift, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the day's shifts have no id; their order is the server's
+            key={index}
+            type="button"
+            className="bill-sheet__shift"
+            onClick={() => _openShift(shift)}
+          >
+            <ScheduleAttendItem schedule={shift} />
+          </button>
+        ))}
+      </div>
+    );
+
+  const _renderBottomSheetContent = (which: Sheet) =>
+    which === 'workflow' ? (
+      <CustomSteamBuilder
+        stream={process.items}
+        builder={(snapshot) => <ProcessTimeline steps={snapshot.data ?? []} statusLook={statusLook} />}
+      />
+    ) : (
+      <CustomSteamBuilder
+        stream={schedule.subject}
+        builder={(snapshot) => _renderScheduleListView(snapshot.data ?? [])}
+      />
+    );
+
+  const entries: { key: string; text: string; onTap: () => void }[] = [
+    { key: 'workflow', text: s.checkWorkflow, onTap: () => setSheet('workflow') },
+    ...(isLeave ? [] : [{ key: 'shifts', text: s.shiftAndAttendance, onTap: () => setSheet('shifts') }]),
+    { key: 'comments', text: s.writeComments, onTap: () => void _routeToComment() },
+  ];
+
+  return (
+    <div className="bill-detail-page" data-testid="bill-detail-page">
+      <CustomListView
+        className="bill-detail-page__list"
+        bloc={comments}
+        firstRefresh
+        fillNoResult={false}
+        headerSlivers={
+          <>
+            <BillDetailCard
+              detail={detail}
+              isLeave={isLeave}
+              statusText={look.statusText}
+              statusColor={look.billStatusTextColor}
+              buttons={_renderButtons()}
+            />
+            <AttachmentListWidget recordId={id} readOnly />
+            <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
+              {s.comments}
+            </div>
+          </>
+        }
+        itemBuilder={(index) => {
+          const comment = commentState.records[index];
+          return comment ? <CommentItem model={comment} /> : null;
+        }}
+      />
+      <div className="bill-bottom-bar" style={{ height: Sa.setHeight(80) }}>
+        {entries.map((entry, index) => (
+          <span key={entry.key} style={{ display: 'contents' }}>
+            {index > 0 && <span className="bill-bottom-bar__divider" />}
+            <button
+              type="button"
+              className="bill-bottom-bar__entry"
+              style={{ fontSize: Sa.setSp(15) }}
+              onClick={entry.onTap}
+            >
+              {entry.text}
+            </button>
+          </span>
+        ))}
+      </div>
+      <BillSheet
+        content={sheet === undefined ? undefined : _renderBottomSheetContent(sheet)}
+        onClose={() => setSheet(undefined)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,58 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { usePageNavigator } from '../../common/navigator';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { BtnBottom } from '../../controls/button/bottom_buttons';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { useOneWrite } from '../../controls/loading/use_one_write';
+import { useS } from '../../generated/l10n';
+import { CommentService } from '../../service/comment_service';
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import './bill.css';
+
+export interface CommentPageProps {
+  billId?: string;
+}
+
+/** Writes one comment on a request; closes with true once it is saved. */
+export function CommentPage({ billId }: CommentPageProps) {
+  const s = useS();
+  const navigator = usePageNavigator();
+  const write = useOneWrite();
+  const [service] = useState(() => new CommentService());
+  const [text, setText] = useState('');
+
+  const _handleSave = async () => {
+    // Blanks alone are text: nothing is trimmed.
+    if (text === '') {
+      EasyLoadingUtil.showToast(s.pleaseInput(s.content));
+      return;
+    }
+    const saved = await write.run(() => service.saveComment(billId ?? '', text));
+    if (saved !== true) return;
+    EasyLoadingUtil.showToast(s.saveSuccess);
+    void navigator.pop(true);
+  };
+
+  return (
+    <>
+      <CustomAppBar titleText={s.writeComments} />
+      <IonContent>
+        <div className="comment-page">
+          <textarea
+            className="comment-page__input"
+            data-testid="comment-input"
+            rows={10}
+            placeholder={s.pleaseInput('')}
+            aria-label={s.content}
+            style={{ fontSize: Sa.setSp(15), padding: Sa.setWidth(16) }}
+            value={text}
+            onChange={(event) => setText(event.target.value)}
+          />
+          <div className="comment-page__filler" />
+          <BtnBottom onTap={() => void _handleSave()} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
