@@ -64,6 +64,9 @@ export class Loopback {
 
   async start(): Promise<void> {
     this._server = createServer((req, res) => {
+      // One connection per reply: thousands of replies a file would otherwise leave kept-alive sockets
+      // open until the server's idle time-out, and the files running side by side ran out of descriptors.
+      res.setHeader('Connection', 'close');
       res.setHeader('Access-Control-Allow-Origin', '*');
       res.setHeader('Access-Control-Allow-Headers', '*');
       res.setHeader('Access-Control-Allow-Methods', '*');
