@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
+import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
 import { BillModel } from '../../model/bill_model';
 import type { NotificationModel } from '../../model/notification_model';
@@ -82,22 +83,16 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
     }
   };
 
-  // A second tap while the record is read would open the request twice.
-  const processing = useRef(false);
+  // A second tap while the record is read would open the request twice; the read shows no spinner.
+  const oneAtATime = useOneWrite();
   const _onProcess = () => {
-    if (processing.current) return;
-    processing.current = true;
     const open =
       notification.type === '2'
         ? _intentToAuthority
         : notification.type === '4'
           ? _intentToSchedule
           : _intentToBillPage;
-    void open()
-      .catch(() => undefined)
-      .finally(() => {
-        processing.current = false;
-      });
+    void oneAtATime.run(open, { spinner: false });
   };
 
   const _renderBill = () => {

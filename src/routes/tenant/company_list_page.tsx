@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { switchSession } from '../../common/session';
@@ -12,6 +12,7 @@ import type { TenantModel } from '../../model/tenant_model';
 import { useUserProvider } from '../../provider/app_providers';
 import { TenantService } from '../../service/tenant_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { useOneWrite } from '../../controls/loading/use_one_write';
 import { isJsonObject, ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { TenantConfirmedItem } from './tenant_confirmed_item';
@@ -42,17 +43,10 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
   const [tenantService] = useState(() => new TenantService());
   const [lists, setLists] = useState(() => splitTenants(isFromLogin ? (tenantList ?? []) : []));
   const [refreshController] = useState(() => new RefreshController());
-  // A tap that starts a switch or a join is ignored while one runs: a double tap would switch twice.
-  const busy = useRef(false);
-  const _once = (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void work()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  // A tap that starts a switch or a join is ignored while one runs: a double tap would switch twice. The
+  // switch and the join show and hide the spinner themselves.
+  const write = useOneWrite();
+  const _once = (work: () => Promise<void>) => void write.run(work, { spinner: false });
 
   const _setData = (list: readonly TenantModel[]) => {
     const next = splitTenants(list);
