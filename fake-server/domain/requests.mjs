@@ -529,6 +529,19 @@ export class RequestStore {
     }));
   }
 
+  /**
+   * The days ("yyyy-MM-dd") of the employees' timesheet entries, whatever their status; the roster's dots.
+   * @param {string} tenantId
+   * @param {string[]} employeeIds
+   */
+  timesheetDays(tenantId, employeeIds) {
+    this.#seed(tenantId);
+    const ids = new Set(employeeIds);
+    return [...this.#records.values()]
+      .filter((r) => r.tenantId === tenantId && r.kind === 'timesheet' && ids.has(r.applicantId))
+      .map((r) => String(r.date));
+  }
+
   /** @param {Session} session */
   employeeIdOf(session) {
     return this.#employeeIdOf(session);
