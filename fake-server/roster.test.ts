@@ -121,6 +121,34 @@ describe('the roster store', () => {
     expect(await grid([a])).toEqual(before);
   });
 
+  it('gives the days with a timesheet entry as the amber days, not the days with shifts', async () => {
+    const all = (
+      await send(`${base}/sectionEmployees`, {
+        query: { size: '500', current: '1', attendCalculationId: '' },
+      })
+    ).data.records.map((r: { id: string }) => r.id);
+    const today = new Date();
+    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}`;
+    const range = { startDate: `${month}-01`, endDate: `${month}-28` };
+    const session = { tenantId: david().tenantId };
+    const withEntries = all.filter(
+      (id: string) =>
+        server.state.requests.timeSheetsBetween(
+          // biome-ignore lint/suspicious/noExplicitAny: a manager's session as the route makes it
+          { ...session, account: server.state.accountByEmail('david.chan@tavorlin.test') } as any,
+          [id],
+          range.startDate,
+          range.endDate,
+        ).length > 0,
+    );
+    const without = all.find((id: string) => !withEntries.includes(id));
+    const days = async (ids: string[]) =>
+      (await send(`${base}/queryExistsRecord`, { json: { ...range, employeeIds: ids } })).data;
+    expect((await grid([without], range.startDate, range.endDate)).some((r) => r.id)).toBe(true);
+    expect(await days([without])).toEqual([]);
+    expect((await days(withEntries)).length).toBeGreaterThan(0);
+  });
+
   it('answers the roster PDF of the month of "startDate"', async () => {
     const reply = await authed(server, david(), '/admin/pdf_export/exportAttendPro', {
       query: { exportType: 'app', startDate: '2026-03-05' },

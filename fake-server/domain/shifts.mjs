@@ -369,11 +369,14 @@ export class ShiftStore {
    */
   daysWithRecords(session, employeeIds, days) {
     const ids = employeeIds.filter((id) => typeof id === 'string');
-    const wanted = new Set(days.map(dayText));
-    const found = new Set(
-      this.#state.requests.timesheetDays(session.tenantId, ids).filter((day) => wanted.has(day)),
+    if (days.length === 0) return [];
+    const entries = this.#state.requests.timeSheetsBetween(
+      session,
+      ids,
+      dayText(days[0]),
+      dayText(days[days.length - 1]),
     );
-    return [...found].sort().map((date) => ({ date }));
+    return [...new Set(entries.map((e) => String(e.date)))].sort().map((date) => ({ date }));
   }
 
   /**
