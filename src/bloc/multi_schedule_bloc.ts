@@ -7,6 +7,7 @@ import { EmployeeService } from '../service/employee_service';
 import { LeaveService } from '../service/leave_service';
 import { ScheduleService } from '../service/schedule_service';
 import { StatusFlagService } from '../service/status_flag_service';
+import { TimeSheetService } from '../service/time_sheet_service';
 import { DateTimeUtil } from '../utils/date_time_util';
 
 /** One day of one employee that carries a leave request or a timesheet entry; repeats are fine. */
@@ -17,11 +18,6 @@ export interface HasBillModel {
 
 /** The key of an employee's day in the grid's lookups. */
 export const cellKey = (employeeId: string, date: string): string => `${employeeId}|${date}`;
-
-/** Reads the timesheets of several employees in a month: {"startDate", "endDate", "employeeIds"}. */
-export interface TimesheetsOfEmployees {
-  getTimesheetDataByMultiEmp(query: QueryMap): Promise<BillModel[]>;
-}
 
 /** {"startDate", "endDate", "employeeIds": "a,b"} of the month of `date`. */
 export function monthQuery(date: Date, ids: readonly string[]): Record<string, string> {
@@ -70,8 +66,7 @@ export class MultiScheduleBloc {
   private readonly _scheduleService = new ScheduleService();
   private readonly _leaveService = new LeaveService();
   private readonly _statusFlagService = new StatusFlagService();
-
-  constructor(private readonly _timeSheetService: TimesheetsOfEmployees) {}
+  private readonly _timeSheetService = new TimeSheetService();
 
   getEmployee(query: QueryMap): Promise<EmployeeScheduleModel[]> {
     return this._employeeService.getSubordinateEmployee2(query);
