@@ -155,8 +155,12 @@ test('with no location chosen the editor gets empty texts; the filter page left 
 test('the copy menu opens its three routes by name', async ({ openApp, fake }) => {
   const page = await openSignedIn(openApp, fake, accounts.david);
   await shownTab(page).getByRole('button', { name: 'Roster', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Copy shifts' }).click();
+  await page.getByRole('menuitem', { name: 'Didezu var' }).click();
+  await expect(top(page).getByTestId('roster-grid')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('roster-location-title')).toBeVisible();
   for (const [entry, standIn] of [
-    ['Didezu var', 'Roster: month grid'],
     ['Copy Shifts By Person', 'Copy shifts by person'],
     ['Copy Shifts By Time', 'Copy shifts by period'],
   ]) {
