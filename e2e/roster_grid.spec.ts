@@ -64,3 +64,114 @@ test('the grid pages five at a time; a failed pull-up asks the same page again; 
   await waitForQuiet();
   expect(sentTo(fake, 'POST', shifts).at(-1)?.body).toMatchObject({ startDate: next.query.startDate });
 });
+
+const removals = `${base}/removeByIds`;
+const saves = `${base}/saveBatchForApp`;
+
+/** The first row's employee and the cell of day `day` of the shown month in it. */
+async function cellOf(page: Page, day: number) {
+  const row = rows(page).first();
+  const employeeId = ((await row.getAttribute('data-testid')) ?? '').replace('row-', '');
+  const month = (await top(page).getByTestId('grid-month').textContent()) ?? '';
+  const first = new Date(`1 ${month}`);
+  const date = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return { employeeId, date, cell: grid(page).getByTestId(`cell-${employeeId}-${date}`) };
+}
+
+const templateCards = (page: Page) =>
+  sheet(page).getByTestId('sheet-templates').locator('.shift-template-item');
+const dayCards = (page: Page) => sheet(page).getByTestId('sheet-day').locator('.shift-template-item');
+const toast = (page: Page) => page.getByTestId('toast');
+
+test('Save sends the day a template gave; after it, a deletion from the day list names the server id', async ({
+  openApp,
+  fake,
+  journal,
+  waitForQuiet,
+}) => {
+  const page = await openGrid(openApp, fake);
+  await expect(rows(page)).toHaveCount(5);
+  const { employeeId, date, cell } = await cellOf(page, 3);
+  await cell.click();
+  await templateCards(page).first().click();
+  await expect(cell.getByTestId('calendar-chip')).toHaveCount(1);
+  await waitForQuiet();
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = await journal.waitFor('POST', saves);
+  expect(saved.body).toEqual([expect.objectContaining({ employeeId, attendDay: date })]);
+  expect(JSON.stringify(saved.body)).not.toContain('"id"');
+  expect(sentTo(fake, 'POST', removals)).toHaveLength(0);
+  await expect(toast(page)).toHaveText('Success');
+  await journal.waitFor('POST', shifts, (e) => e.seq > saved.seq);
+  await waitForQuiet();
+
+  const stored = fake.state.shifts.ofEmployees(
+    fake.mintToken(accounts.david).tenant_id,
+    [employeeId],
+    [new Date(`${date}T00:00`)],
+  );
+  expect(stored).toHaveLength(1);
+  await cell.click();
+  await sheet(page).getByRole('button', { name: "Today's Shifts" }).click();
+  await dayCards(page).first().locator('.shift-template-item__delete').click();
+  await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const removed = await journal.waitFor('POST', removals);
+  expect(removed.body).toEqual([stored[0].id]);
+  await waitForQuiet();
+  expect(sentTo(fake, 'POST', saves)).toHaveLength(1);
+});
+
+test('a refused deletion stops the Save and keeps both lists; a failed save keeps the saves only', async ({
+  openApp,
+  fake,
+  journal,
+  waitForQuiet,
+}) => {
+  const page = await openGrid(openApp, fake);
+  await expect(rows(page)).toHaveCount(5);
+  // A day of loaded shifts deleted, another day given a template.
+  const loaded = await cellOf(page, 4);
+  await loaded.cell.click();
+  const ids = (
+    await fake.state.shifts.ofEmployees(
+      fake.mintToken(accounts.david).tenant_id,
+      [loaded.employeeId],
+      [new Date(`${loaded.date}T00:00`)],
+    )
+  ).map((s) => s.id);
+  await sheet(page)
+    .getByTestId('sheet-templates')
+    .getByRole('button', { name: 'Delete', exact: true })
+    .click();
+  const made = await cellOf(page, 6);
+  await made.cell.click();
+  await templateCards(page).first().click();
+  await waitForQuiet();
+
+  fake.switches.set({
+    path: removals,
+    status: 200,
+    body: { code: 1, message: 'Not now', data: null },
+    times: 1,
+  });
+  const save = top(page).getByRole('button', { name: 'Save', exact: true });
+  await save.click();
+  await expect(toast(page)).toHaveText('Not now');
+  await waitForQuiet();
+  expect(sentTo(fake, 'POST', saves)).toHaveLength(0);
+
+  fake.switches.set({ path: saves, status: 500, body: { message: 'down' }, times: 1 });
+  await save.click();
+  await journal.waitFor('POST', saves);
+  await waitForQuiet();
+  expect(sentTo(fake, 'POST', removals).map((e) => e.body)).toEqual([ids, ids]);
+
+  // The deletions are done: the next Save sends only the saves, once, for a double tap.
+  await save.dblclick();
+  await expect(toast(page)).toHaveText('Success');
+  await waitForQuiet();
+  expect(sentTo(fake, 'POST', removals)).toHaveLength(2);
+  expect(sentTo(fake, 'POST', saves)).toHaveLength(2);
+  expect(sentTo(fake, 'POST', saves)[1].body).toEqual([expect.objectContaining({ attendDay: made.date })]);
+});
