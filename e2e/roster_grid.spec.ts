@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type AppOptions, expect, type FakeService, test } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, top } from './main_screen_helpers';
 
 const base = '/admin/attendCalculationDetail';
 const employees = `${base}/sectionEmployees`;
 const shifts = `${base}/getAttendanceDetailByEmployee`;
 
-type Open = Parameters<Parameters<typeof test>[1]>[0]['openApp'];
-type Fake = Parameters<Parameters<typeof test>[1]>[0]['fake'];
+type Open = (options?: AppOptions) => Promise<Page>;
+type Fake = FakeService;
 
 async function openGrid(openApp: Open, fake: Fake): Promise<Page> {
   const page = await openSignedIn(openApp, fake, accounts.david);
