@@ -273,7 +273,7 @@ export interface ShiftStore {
   removeByIds(session: Session, ids: unknown[]): void;
   templates(tenantId: string, locationId?: string): ShiftTemplate[];
   /** The roster PDF of the month of `startDate` (refused for anything but a day). */
-  exportPdf(session: Session, startDate: unknown): Promise<Uint8Array>;
+  exportPdf(session: Session, startDate: unknown): Promise<Buffer>;
 }
 
 export interface EmployeeStore {

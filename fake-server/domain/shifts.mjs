@@ -6,7 +6,7 @@ import { dateTimeText, dayText, parseDay, timeText } from '../dates.mjs';
 import { Refusal } from '../envelope.mjs';
 import { seededRandom } from '../seeded_random.mjs';
 import { ATTENDANCE_ITEM_NAMES, entryId } from './pickers.mjs';
-import { rosterPdf } from './roster_pdf.mjs';
+import { pdfOf } from '../pdf.mjs';
 
 /** @typedef {import('../index.mjs').StaffMember} StaffMember */
 /** @typedef {import('../index.mjs').Shift} Shift */
@@ -608,12 +608,19 @@ export class ShiftStore {
     const year = day.getFullYear();
     const month = day.getMonth();
     const days = daysBetween(new Date(year, month, 1), new Date(year, month + 1, 0));
-    const rows = this.sectionEmployees(session, '').map((member) => ({
-      code: member.code,
-      name: member.englishName,
-      cells: days.map((d) => String(this.shiftsOn(session.tenantId, member, d)[0]?.shiftIn ?? '')),
-    }));
-    return rosterPdf({ year, month, rows });
+    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    // A page per employee: their code and name, then each day that holds shifts.
+    const pages = this.sectionEmployees(session, '').map((member) => [
+      `${member.code} ${member.englishName}`,
+      ...days.flatMap((d) => {
+        const list = this.shiftsOn(session.tenantId, member, d);
+        if (list.length === 0) return [];
+        const times = list.map((s) => `${s.shiftIn ?? ''}-${s.shiftOff ?? ''}`).join(', ');
+        return [`${weekdays[d.getDay()]} ${String(d.getDate()).padStart(2, '0')}  ${times}`];
+      }),
+    ]);
+    const title = `Roster ${dayText(day).slice(0, 7)}`;
+    return pdfOf({ title, pages: pages.length > 0 ? pages : [[]] });
   }
 
   /**

@@ -3,6 +3,7 @@
 import { parseDay } from '../dates.mjs';
 import { daysBetween } from '../domain/shifts.mjs';
 import { ok, paginate } from '../envelope.mjs';
+import { sendPdf } from '../pdf.mjs';
 import { queryText } from '../query.mjs';
 import { checked, DAY, DAY_RANGE, JSON_LIST, JSON_OBJECT } from './checks.mjs';
 import { staffFilters } from './directory.mjs';
@@ -149,7 +150,7 @@ export function registerShiftRoutes(app, ctx) {
   // The roster PDF of the month of "startDate" ("exportType" "app").
   app.get('/admin/pdf_export/exportAttendPro', async (request, reply) => {
     const pdf = await state.shifts.exportPdf(sessionOf(request), queryOf(request).startDate);
-    return reply.type('application/pdf').send(Buffer.from(pdf));
+    return sendPdf(reply, pdf);
   });
 
   app.get('/admin/shiftTemplate/list', async (request) => {

@@ -12,10 +12,13 @@ import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { PopupWindowButton } from '../../../controls/popup/popup_window';
 import { useS } from '../../../generated/l10n';
 import type { LocationModel } from '../../../model/location_model';
+import { PayrollService } from '../../../service/payroll_service';
 import { DateTimeUtil } from '../../../utils/date_time_util';
+import { FileOperation } from '../../../utils/file_path_util';
+import { usePdfDownload } from '../../payroll/pdf_download';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { DayShiftSheet } from './day_shift_sheet';
-import { GridShiftStore, type RowItemModel } from './grid_shift_store';
+import { GridShiftStore, type RowItemModel, temporaryId } from './grid_shift_store';
 import { LocationChooseWidget } from './location_choose_widget';
 import { RosterGrid } from './roster_grid';
 import './multi_schedule_page.css';
@@ -36,6 +39,7 @@ export function MultiSchedulePage() {
   const [store] = useState(() => new GridShiftStore(firstOfMonth(_today), _today));
   const _multiScheduleBloc = useMemo(() => new MultiScheduleBloc(), []);
   const write = useOneWrite();
+  const pdf = usePdfDownload();
 
   const bloc = useBloc(
     () =>
@@ -155,7 +159,14 @@ export function MultiSchedulePage() {
     if (generation === store.generation) store.replaceLoaded(touched, records);
   };
 
-  const _onShared = () => undefined;
+  // The roster of the month the page opened in, whatever the grid shows (the service's export is by month).
+  const _onShared = () =>
+    void pdf.run({
+      title: s.didezuVar,
+      savePath: () => new FileOperation().getMultiSchedulePDFPath(temporaryId()),
+      download: (path) =>
+        new PayrollService().downloadMultiSchedule(path, DateTimeUtil.toStringWithFormat(_today)),
+    });
 
   const _renderTitle = () => (
     <PopupWindowButton
