@@ -175,3 +175,68 @@ test('a refused deletion stops the Save and keeps both lists; a failed save keep
   expect(sentTo(fake, 'POST', saves)).toHaveLength(2);
   expect(sentTo(fake, 'POST', saves)[1].body).toEqual([expect.objectContaining({ attendDay: made.date })]);
 });
+
+const exportPath = '/admin/pdf_export/exportAttendPro';
+
+test('the roster PDF opens for the day the grid opened, and "Shared" twice keeps one copy', async ({
+  openApp,
+  fake,
+  journal,
+}) => {
+  const page = await openGrid(openApp, fake);
+  await top(page).getByRole('button', { name: 'Next month' }).click();
+  await top(page).getByRole('button', { name: 'Download the roster' }).dblclick();
+  await expect(top(page).getByTestId('pdf-page-pages')).toBeVisible();
+  const asked = await journal.waitFor('GET', exportPath);
+  const now = new Date();
+  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  expect(asked.query).toEqual({ exportType: 'app', startDate: today });
+  expect(sentTo(fake, 'GET', exportPath)).toHaveLength(1);
+  const shared = top(page).getByRole('button', { name: 'Shared' });
+  await shared.click();
+  await expect.poll(() => page.evaluate(() => window.tavorlinShare?.shares.length)).toBe(1);
+  await shared.click();
+  await expect.poll(() => page.evaluate(() => window.tavorlinShare?.shares.length)).toBe(2);
+  expect(await page.evaluate(() => window.tavorlinShare?.folder())).toHaveLength(1);
+});
+
+const notKept: [string, Omit<Parameters<Fake['switches']['set']>[0], 'path'>, string | undefined][] = [
+  ['a short PDF body', { fault: 'short_body' }, undefined],
+  ['a reset mid-body', { fault: 'reset_mid_body' }, undefined],
+  [
+    'a JSON refusal with 200',
+    { status: 200, body: { code: 1, message: 'No roster yet', data: null } },
+    'No roster yet',
+  ],
+  [
+    'a body that is no PDF',
+    { status: 200, body: 'hello', contentType: 'application/pdf' },
+    'Download Unsuccessful',
+  ],
+];
+for (const [name, setting, message] of notKept) {
+  test(`${name} opens no page`, async ({ openApp, fake, journal, waitForQuiet }) => {
+    const page = await openGrid(openApp, fake);
+    await waitForQuiet();
+    fake.switches.set({ path: exportPath, times: 1, ...setting });
+    await top(page).getByRole('button', { name: 'Download the roster' }).click();
+    await journal.waitFor('GET', exportPath);
+    if (message) await expect(toast(page)).toHaveText(message);
+    await waitForQuiet();
+    await expect(grid(page)).toBeVisible();
+    await expect(page.getByTestId('pdf-page-pages')).toHaveCount(0);
+  });
+}
+
+test("a file that starts as a PDF and is none shows the reader's failure view", async ({ openApp, fake }) => {
+  const page = await openGrid(openApp, fake);
+  fake.switches.set({
+    path: exportPath,
+    times: 1,
+    status: 200,
+    body: '%PDF-1.4 not really',
+    contentType: 'application/pdf',
+  });
+  await top(page).getByRole('button', { name: 'Download the roster' }).click();
+  await expect(top(page).getByTestId('pdf-page-failure')).toBeVisible();
+});
