@@ -115,9 +115,9 @@ for (const l of languages) {
       const name = (await first.locator('.employee-card-item__name').textContent()) ?? '';
       const depth = await navigatorDepth(page);
       await first.click();
-      await expect(top(page).getByTestId('argument-title')).toHaveText(name);
-      await expect(top(page).getByTestId('argument-locationName')).toHaveText(placeName);
-      await expect(top(page).getByTestId('argument-locationId')).not.toHaveText('');
+      await expect(top(page).locator('.custom-app-bar__title-text')).toHaveText(`${placeName}-${name}`);
+      const templates = await journal.waitFor('GET', '/admin/shiftTemplate/list');
+      expect(templates.query.attendanceAddressId).not.toBe('');
       expect(await navigatorDepth(page)).toBe(depth + 1);
     });
   });
@@ -147,9 +147,11 @@ test('with no location chosen the editor gets empty texts; the filter page left 
   const confirmed = await journal.waitFor('GET', subordinates, (e) => 'exhibitionAllSubordinate' in e.query);
   expect(confirmed.query).toEqual({ exhibitionAllSubordinate: 'false' });
   await expect(top(page).getByRole('button', { name: 'Reset Filters' })).toBeVisible();
+  const name = (await cards(page).first().locator('.employee-card-item__name').textContent()) ?? '';
   await cards(page).first().click();
-  await expect(top(page).getByTestId('argument-locationId')).toHaveText('');
-  await expect(top(page).getByTestId('argument-locationName')).toHaveText('');
+  await expect(top(page).locator('.custom-app-bar__title-text')).toHaveText(name);
+  const templates = await journal.waitFor('GET', '/admin/shiftTemplate/list');
+  expect(templates.query).toEqual({ status: '1', attendanceAddressId: '' });
 });
 
 test('the copy menu opens its three routes by name', async ({ openApp, fake }) => {
