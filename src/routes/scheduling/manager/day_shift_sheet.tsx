@@ -280,14 +280,20 @@ export function DayShiftSheet({
     label: string,
     value: string,
     error: string | undefined,
-    input: { readOnly?: boolean; onOpen?: () => void; onChange?: (v: string) => void; inputMode?: 'numeric' },
+    input: {
+      readOnly?: boolean;
+      time?: boolean;
+      onOpen?: () => void;
+      onChange?: (v: string) => void;
+      inputMode?: 'numeric';
+    },
   ) => (
     <div className="shift-form__field">
       <label htmlFor={id}>{label}</label>
       <input
         id={id}
         value={value}
-        placeholder={input.readOnly ? '00:00' : undefined}
+        placeholder={input.time ? '00:00' : undefined}
         readOnly={input.readOnly}
         inputMode={input.inputMode}
         aria-invalid={error !== undefined}
@@ -311,10 +317,12 @@ export function DayShiftSheet({
       <div className="shift-form__title">{s.editWorkHours}</div>
       {field('shift-start', s.startTime, form.startTime, errors.startTime, {
         readOnly: true,
+        time: true,
         onOpen: () => _showTimePicker(true),
       })}
       {field('shift-end', s.offWorkTime, form.endTime, errors.endTime, {
         readOnly: true,
+        time: true,
         onOpen: () => _showTimePicker(false),
       })}
       {field('shift-meal', s.lunchBreak, form.mealTime, errors.mealTime, {
