@@ -1,17 +1,20 @@
 import { expect, test } from './fixtures';
 import { accounts, openSignedIn, shownTab, top } from './main_screen_helpers';
-test('shot', async ({ openApp, fake, waitForQuiet }) => {
-  const page = await openSignedIn(openApp, fake, accounts.david);
-  await shownTab(page).getByRole('button', { name: 'Roster', exact: true }).click();
-  await top(page).getByRole('button', { name: 'Copy shifts' }).click();
-  await page.getByRole('menuitem', { name: 'Didezu var' }).click();
-  await expect(top(page).locator('.roster-grid__row')).toHaveCount(5);
-  await waitForQuiet();
-  await page.screenshot({ path: '/tmp/grid1.png' });
-  await top(page).locator('.roster-cell').nth(3).click();
-  await top(page).getByTestId('sheet-templates').locator('.shift-template-item, button').first().click();
-  await waitForQuiet();
-  await page.screenshot({ path: '/tmp/grid2.png' });
-  await top(page).getByRole('button', { name: "Today's Shifts" }).click();
-  await page.screenshot({ path: '/tmp/grid3.png' });
-});
+for (const [tag, settings, roster] of [
+  ['en', { languageCode: 'en', countryCode: 'US' }, 'Roster'],
+  ['cn', { languageCode: 'zh', countryCode: 'CN' }, '排班'],
+  ['hk', { languageCode: 'zh', countryCode: 'HK' }, '排班'],
+] as const) {
+  test(`shot ${tag}`, async ({ openApp, fake, waitForQuiet }) => {
+    const page = await openSignedIn(openApp, fake, accounts.david, { settings });
+    await shownTab(page).getByRole('button', { name: roster, exact: true }).click();
+    await top(page).getByTestId('employee-card').first().click();
+    await expect(top(page).getByTestId('editor-legend')).toBeVisible();
+    await waitForQuiet();
+    await top(page).getByTestId('day-sheet').getByRole('button').nth(1).click();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `/tmp/editor_${tag}.png` });
+    await top(page).getByTestId('day-sheet').locator('.day-sheet__button--add').click();
+    await page.screenshot({ path: `/tmp/form_${tag}.png` });
+  });
+}

@@ -237,6 +237,8 @@ export function MultiSchedulePage() {
         month={state.query.month}
         loadingMore={state.loadingMore}
         onLoadMore={() => void bloc.loadMore()}
+        failed={state.error?.during === 'refresh'}
+        onReload={() => void bloc.refresh()}
       />
       {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
     </div>

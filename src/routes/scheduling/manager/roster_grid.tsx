@@ -4,8 +4,10 @@ import { cellKey } from '../../../bloc/multi_schedule_bloc';
 import busyBackground from '../../../controls/calendar/assets/busy_background.png';
 import { CalendarScheduleItem } from '../../../controls/calendar/calendar_day_cell';
 import '../../../controls/calendar/calendar_carousel.css';
+import { useS } from '../../../generated/l10n';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { dateOfDay, type GridShiftStore, type RowItemModel } from './grid_shift_store';
+import '../../../controls/list/custom_list_view.css';
 import './roster_grid.css';
 
 /** Fixed in the design, in every language: Sunday first. */
@@ -75,13 +77,25 @@ export interface RosterGridProps {
   month: Date;
   loadingMore: boolean;
   onLoadMore: () => void;
+  /** The first page failed: the grid offers to load it again. */
+  failed?: boolean;
+  onReload?: () => void;
 }
 
 /**
  * Employees by days, painting only the rows and day columns in view (and a few around them): the employee
  * column and the header row stay in place while the days scroll under them.
  */
-export function RosterGrid({ store, rows, month, loadingMore, onLoadMore }: RosterGridProps) {
+export function RosterGrid({
+  store,
+  rows,
+  month,
+  loadingMore,
+  onLoadMore,
+  failed,
+  onReload,
+}: RosterGridProps) {
+  const s = useS();
   const firstColumnWidth = Sa.setWidth(60);
   const dayColumnWidth = Sa.setWidth(40);
   const rowHeight = Sa.setWidth(60);
@@ -216,6 +230,18 @@ export function RosterGrid({ store, rows, month, loadingMore, onLoadMore }: Rost
         >
           {loadingMore ? <IonSpinner name="crescent" /> : null}
         </div>
+        {failed && rows.length === 0 ? (
+          <button
+            type="button"
+            className="list-failed roster-grid__failed"
+            data-testid="list-failed"
+            style={{ top: headerHeight, width: view.width }}
+            onClick={onReload}
+          >
+            <span className="list-failed__title">{s.listLoadFailed}</span>
+            <span>{s.listLoadAgain}</span>
+          </button>
+        ) : null}
       </div>
     </div>
   );
