@@ -1028,8 +1028,9 @@ const leaveEditor = async ({ page }: RoadContext) => {
 ROADS.push(
   {
     page: 'Roster grid',
+    // The page's shift query (a record per employee-day, some 80 KB) is left out: a dripped reply that
+    // size outlasts any road's time limit. The reply properties and wire faults cover its call.
     target: { method: 'GET', path: `${GRID}/sectionEmployees` },
-    laterTargets: [{ method: 'POST', path: `${GRID}/getAttendanceDetailByEmployee` }],
     spinner: 'overlay',
     reach: restoreManager,
     act: async (c) => {
@@ -1053,7 +1054,6 @@ ROADS.push(
   {
     page: 'Roster grid, save',
     target: { method: 'POST', path: `${GRID}/saveBatchForApp` },
-    laterTargets: [{ method: 'POST', path: `${GRID}/getAttendanceDetailByEmployee` }],
     spinner: 'overlay',
     reach: gridWithChange,
     act: async ({ page }) => gridSave(page).click(),
@@ -1093,7 +1093,9 @@ ROADS.push(
   },
   {
     page: 'Roster editor (month)',
-    target: { method: 'GET', path: `${GRID}/listByCurrentUser` },
+    // The month load begins with the marks; its shift list (a month of full records) is left out of the
+    // faults for the grid's reason.
+    target: { method: 'GET', path: '/admin/bizStatusFlag/list' },
     laterTargets: [
       { method: 'POST', path: `${GRID}/queryExistsRecord` },
       { method: 'POST', path: '/leave/holiday/selectHolidayByDate' },

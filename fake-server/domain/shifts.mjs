@@ -608,19 +608,21 @@ export class ShiftStore {
     const year = day.getFullYear();
     const month = day.getMonth();
     const days = daysBetween(new Date(year, month, 1), new Date(year, month + 1, 0));
-    const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-    // A page per employee: their code and name, then each day that holds shifts.
-    const pages = this.sectionEmployees(session, '').map((member) => [
-      `${member.code} ${member.englishName}`,
-      ...days.flatMap((d) => {
-        const list = this.shiftsOn(session.tenantId, member, d);
-        if (list.length === 0) return [];
-        const times = list.map((s) => `${s.shiftIn ?? ''}-${s.shiftOff ?? ''}`).join(', ');
-        return [`${weekdays[d.getDay()]} ${String(d.getDate()).padStart(2, '0')}  ${times}`];
-      }),
-    ]);
-    const title = `Roster ${dayText(day).slice(0, 7)}`;
-    return pdfOf({ title, pages: pages.length > 0 ? pages : [[]] });
+    // One page: the month's shifts and rostered people week by week, so the file stays small.
+    const members = this.sectionEmployees(session, '');
+    const lines = [`${members.length} employees`];
+    for (let start = 0; start < days.length; start += 7) {
+      const week = days.slice(start, start + 7);
+      let shifts = 0;
+      let people = 0;
+      for (const member of members) {
+        const count = week.reduce((n, d) => n + this.shiftsOn(session.tenantId, member, d).length, 0);
+        shifts += count;
+        if (count > 0) people += 1;
+      }
+      lines.push(`From ${dayText(week[0])}: ${shifts} shifts, ${people} rostered`);
+    }
+    return pdfOf({ title: `Roster ${dayText(day).slice(0, 7)}`, pages: [lines] });
   }
 
   /**

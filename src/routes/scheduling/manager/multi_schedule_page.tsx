@@ -109,9 +109,10 @@ export function MultiSchedulePage() {
     };
   }, []);
 
+  // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
   useEffect(() => {
-    if (!state.loaded && !state.refreshing) void bloc.refresh();
-  }, [bloc, state.loaded, state.refreshing]);
+    void bloc.refresh();
+  }, [bloc]);
 
   const _changeQuery = (query: GridQuery) => {
     store.reset(query.month);
