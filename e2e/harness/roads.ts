@@ -1080,12 +1080,19 @@ ROADS.push(
     },
     act: async ({ page }) => top(page).getByRole('button', { name: 'Download the roster' }).click(),
     doneShown: (page) => top(page).getByTestId('pdf-page-pages'),
-    // No page opens; the grid and its share icon are still there.
+    // No page opens and the share icon is there again; a body that is still a whole PDF under a wrong label
+    // or with a few bad bytes is kept and opened (the reader shows it or its failure view).
     failed: async ({ page }) => {
-      await expect(top(page).getByTestId('roster-grid')).toBeVisible();
+      const reader = top(page).getByTestId('pdf-page-pages').or(top(page).getByTestId('pdf-page-failure'));
+      await expect(top(page).getByTestId('roster-grid').or(reader)).toBeVisible();
+      if (await reader.count()) return;
       await expect(top(page).getByRole('button', { name: 'Download the roster' })).toBeEnabled();
     },
     retry: async ({ page }) => {
+      if (!(await top(page).getByTestId('roster-grid').count())) {
+        await top(page).getByTestId('app-bar-back').click();
+        await expect(top(page).getByTestId('roster-grid')).toBeVisible();
+      }
       await top(page).getByRole('button', { name: 'Download the roster' }).click();
       await expect(top(page).getByTestId('pdf-page-pages')).toBeVisible();
     },
