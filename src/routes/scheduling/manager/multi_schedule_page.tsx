@@ -12,6 +12,7 @@ import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { PopupWindowButton } from '../../../controls/popup/popup_window';
 import { useS } from '../../../generated/l10n';
 import type { LocationModel } from '../../../model/location_model';
+import type { ScheduleModel } from '../../../model/schedule_model';
 import { PayrollService } from '../../../service/payroll_service';
 import { DateTimeUtil } from '../../../utils/date_time_util';
 import { FileOperation } from '../../../utils/file_path_util';
@@ -58,9 +59,17 @@ export function MultiSchedulePage() {
             if (employees.length === 0) return [];
             const ids = employees.map((e) => e.id ?? '');
             const records = await _multiScheduleBloc.getSchedule(month, ids);
+            // One pass over the records: a page may hold hundreds of employees of a whole month.
+            const byEmployee = new Map<string, ScheduleModel[]>();
+            for (const record of records) {
+              const id = record.employeeId ?? '';
+              const list = byEmployee.get(id);
+              if (list) list.push(record);
+              else byEmployee.set(id, [record]);
+            }
             return employees.map((employee) => ({
               employee,
-              schedules: records.filter((r) => r.employeeId === employee.id),
+              schedules: byEmployee.get(employee.id ?? '') ?? [],
             }));
           } finally {
             EasyLoadingUtil.dismissSpinner();

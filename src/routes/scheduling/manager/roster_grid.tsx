@@ -70,6 +70,72 @@ const GridCell = memo(function GridCell({
   );
 });
 
+interface GridRowProps {
+  store: GridShiftStore;
+  row: RowItemModel;
+  top: number;
+  last: boolean;
+  month: Date;
+  firstDay: number;
+  lastDay: number;
+  width: number;
+  firstColumnWidth: number;
+  dayColumnWidth: number;
+  rowHeight: number;
+}
+
+/** One employee's row of the days in view; a vertical scroll leaves the rows already painted alone. */
+const GridRow = memo(function GridRow(props: GridRowProps) {
+  const {
+    store,
+    row,
+    top,
+    last,
+    month,
+    firstDay,
+    lastDay,
+    width,
+    firstColumnWidth,
+    dayColumnWidth,
+    rowHeight,
+  } = props;
+  const employeeId = row.employee.id ?? '';
+  const cells = [];
+  for (let d = firstDay; d <= lastDay; d++)
+    cells.push(
+      <GridCell
+        key={d}
+        store={store}
+        employeeId={employeeId}
+        date={dateOfDay(month, d)}
+        left={firstColumnWidth + (d - 1) * dayColumnWidth}
+        width={dayColumnWidth}
+        height={rowHeight}
+        last={last}
+      />,
+    );
+  return (
+    <div
+      className="roster-grid__row"
+      data-testid={`row-${employeeId}`}
+      style={{ top, width, height: rowHeight }}
+    >
+      <div
+        className={`roster-grid__employee${last ? ' roster-grid__employee--last' : ''}`}
+        style={{ width: firstColumnWidth, height: rowHeight }}
+      >
+        <span className="roster-grid__name">{row.employee.englishName ?? ''}</span>
+        {row.employee.code ? (
+          <span className="roster-grid__code" style={{ fontSize: Sa.setSp(10) }}>
+            {row.employee.code}
+          </span>
+        ) : null}
+      </div>
+      {cells}
+    </div>
+  );
+});
+
 export interface RosterGridProps {
   store: GridShiftStore;
   rows: readonly RowItemModel[];
@@ -188,42 +254,22 @@ export function RosterGrid({
             </div>
           ))}
         </div>
-        {visibleRows.map(({ row, index }) => {
-          const employeeId = row.employee.id ?? '';
-          const last = index === rows.length - 1;
-          return (
-            <div
-              key={employeeId}
-              className="roster-grid__row"
-              data-testid={`row-${employeeId}`}
-              style={{ top: headerHeight + index * rowHeight, width, height: rowHeight }}
-            >
-              <div
-                className={`roster-grid__employee${last ? ' roster-grid__employee--last' : ''}`}
-                style={{ width: firstColumnWidth, height: rowHeight }}
-              >
-                <span className="roster-grid__name">{row.employee.englishName ?? ''}</span>
-                {row.employee.code ? (
-                  <span className="roster-grid__code" style={{ fontSize: Sa.setSp(10) }}>
-                    {row.employee.code}
-                  </span>
-                ) : null}
-              </div>
-              {dayNumbers.map((d) => (
-                <GridCell
-                  key={d}
-                  store={store}
-                  employeeId={employeeId}
-                  date={dateOfDay(month, d)}
-                  left={firstColumnWidth + (d - 1) * dayColumnWidth}
-                  width={dayColumnWidth}
-                  height={rowHeight}
-                  last={last}
-                />
-              ))}
-            </div>
-          );
-        })}
+        {visibleRows.map(({ row, index }) => (
+          <GridRow
+            key={row.employee.id ?? index}
+            store={store}
+            row={row}
+            top={headerHeight + index * rowHeight}
+            last={index === rows.length - 1}
+            month={month}
+            firstDay={firstDay}
+            lastDay={lastDay}
+            width={width}
+            firstColumnWidth={firstColumnWidth}
+            dayColumnWidth={dayColumnWidth}
+            rowHeight={rowHeight}
+          />
+        ))}
         <div
           className="roster-grid__footer"
           style={{ top: headerHeight + rows.length * rowHeight, height: footerHeight, width: view.width }}
