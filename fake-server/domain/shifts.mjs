@@ -416,7 +416,11 @@ export class ShiftStore {
     return items.map((item) => {
       const map = objectOf(item);
       const employeeId = map?.employeeId;
-      if (!map || typeof employeeId !== 'string' || !below.has(employeeId))
+      const known =
+        typeof employeeId === 'string' && this.#state.directory.member(session.tenantId, employeeId);
+      if (!map || !known || parseDay(map.attendDay) === undefined)
+        throw new Refusal('Each shift needs a known "employeeId" and an "attendDay"');
+      if (!below.has(/** @type {string} */ (employeeId)))
         throw new Refusal('Each shift must name one of your subordinates');
       const day = realDay(map.attendDay);
       if (!day) throw new Refusal(`"${String(map.attendDay)}" is not a day`);
