@@ -367,6 +367,7 @@ export interface FakeState {
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
+  uploads: import('./domain/uploads.mjs').UploadStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
