@@ -368,6 +368,7 @@ export interface FakeState {
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
   uploads: import('./domain/uploads.mjs').UploadStore;
+  privacy: import('./domain/privacy.mjs').PrivacyStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------

@@ -14,6 +14,7 @@ import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
 import { UploadStore } from './domain/uploads.mjs';
+import { PrivacyStore } from './domain/privacy.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -42,6 +43,7 @@ export class FakeState {
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
   /** @type {UploadStore} */ uploads = new UploadStore(this);
+  /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -76,6 +78,7 @@ export class FakeState {
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
     this.uploads = new UploadStore(this);
+    this.privacy = new PrivacyStore(this);
   }
 
   *#seededPictures() {

@@ -3,6 +3,7 @@ import { lazyPage } from '../lazy_page';
 import { recordOf, standIn } from '../stand_in';
 
 const LanguageList = lazyPage(() => import('./language_list').then((m) => m.LanguageList));
+const PrivacyPage = lazyPage(() => import('./privacy_page').then((m) => m.PrivacyPage));
 
 /** The More menu's pages; the edit forms take the record to edit, none for a new one. */
 export const moreRoutes = {
@@ -24,5 +25,5 @@ export const moreRoutes = {
   '/super-fund-add': standIn<object | undefined>(
     (argument) => `Super fund (${recordOf(argument, 'a new one')})`,
   ),
-  '/privacy': standIn('Privacy'),
+  '/privacy': () => <PrivacyPage />,
 } satisfies RouteTable;
