@@ -188,7 +188,11 @@ export class FakeState {
     /** @type {import('./index.mjs').OutboxEntry} */
     const entry = {
       channel,
-      to: channel === 'email' ? account.email : `+${account.countryCode ?? ''}${account.phone ?? ''}`,
+      to:
+        channel === 'email'
+          ? account.email
+          : // Area codes are stored with their "+", as the phone controls list them.
+            `+${(account.countryCode ?? '').replace(/^\+/, '')}${account.phone ?? ''}`,
       email: account.email,
       code,
       sentAt,
