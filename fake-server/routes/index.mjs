@@ -18,6 +18,7 @@ import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
+import { registerClockInRoutes } from './clock_in.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
 
@@ -40,6 +41,7 @@ export const ROUTE_FAMILIES = [
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
+  registerClockInRoutes,
   registerFileRoutes,
   registerPrivacyRoutes,
 ];
