@@ -23,6 +23,7 @@ import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
 import { FileService } from '../../service/file_service';
+import { PrivacyService } from '../../service/privacy_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
 
@@ -194,6 +195,18 @@ const calls: Call[] = [
       );
       return new FileService().upLoadFile(form);
     },
+  },
+  {
+    name: 'privacy setting',
+    method: 'GET',
+    path: '/admin/biz_privacy_setting/1712000000000000101',
+    run: () => new PrivacyService().getPrivacyById('1712000000000000101'),
+  },
+  {
+    name: 'privacy save',
+    method: 'POST',
+    path: '/admin/biz_privacy_setting',
+    run: () => new PrivacyService().savePrivacy({ employeeId: '1712000000000000101', allowItem: '2' }),
   },
 ];
 
