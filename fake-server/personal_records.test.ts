@@ -104,3 +104,39 @@ describe('the avatar upload', () => {
     expect(await upload(parts)).toMatchObject({ code: 1 });
   });
 });
+
+describe('leave balances', () => {
+  it('give texts for the amounts, cause codes or notes as remarks, and future pending leave as planned', async () => {
+    const me = amy();
+    const grid = (await authed(server, me, '/leave/holidayBalance/listByEmployee')).json?.data as Record<
+      string,
+      unknown
+    >[];
+    expect(grid.length).toBeGreaterThan(0);
+    for (const cell of grid) {
+      expect(typeof cell.afterAdjust).toBe('string');
+      expect(['0', '1']).toContain(cell.unit);
+    }
+    const details = await Promise.all(
+      grid.map(
+        async (cell) =>
+          (
+            await authed(server, me, '/leave/holidayBalance/getDataListByLeaveType', {
+              query: { holidayType: String(cell.holidayType) },
+            })
+          ).json?.data as { planing: number; leaveHolidayBalanceList: Record<string, unknown>[] },
+      ),
+    );
+    const changes = details.flatMap((d) => d.leaveHolidayBalanceList);
+    for (const change of changes) {
+      expect([typeof change.adjust, typeof change.afterAdjust]).toEqual(['string', 'string']);
+      expect(['0', '1']).toContain(change.status);
+    }
+    expect(changes.some((c) => c.remark === '0')).toBe(true);
+    // Planned rows stand for the planned days.
+    for (const d of details) {
+      const planned = d.leaveHolidayBalanceList.filter((c) => c.status === '1');
+      expect(planned.reduce((sum, c) => sum - Number(c.adjust), 0)).toBeCloseTo(d.planing);
+    }
+  });
+});

@@ -1160,6 +1160,6 @@ ROADS.push(
       await top(page).getByTestId('list-failed').click();
       await expect(top(page).locator('.balance-card__usable').filter({ hasNotText: '—' })).toBeVisible();
     },
-    leave: backTo(balanceCells),
+    leave: backTo((page) => balanceCells(page).first()),
   },
 );
