@@ -228,19 +228,25 @@ test.describe('the personal QR code', () => {
 });
 
 test.describe('leave balances', () => {
-  test('the grid opens a detail whose button opens the leave form', async ({ openApp, fake, journal }) => {
+  test('the grid opens a detail whose button opens the leave form on its type', async ({
+    openApp,
+    fake,
+    journal,
+  }) => {
     const page = await openSignedIn(openApp, fake, accounts.amy);
     await shownTab(page).getByText('Leave Balance').click();
     const cells = top(page).getByTestId('balance-cell');
     await expect(cells.first()).toBeVisible();
-    const name = (await cells.first().locator('.balance-cell__name').textContent()) ?? '';
-    await cells.first().click();
+    // Not the first type: the form would choose that one without being told.
+    const name = (await cells.nth(2).locator('.balance-cell__name').textContent()) ?? '';
+    await cells.nth(2).click();
     await journal.waitFor('GET', '/leave/holidayBalance/getDataListByLeaveType');
     await expect(top(page).locator('.custom-app-bar').getByText(name)).toBeVisible();
     await expect(top(page).getByText('Balance Change Details')).toBeVisible();
     await expect(top(page).locator('.balance-card__usable')).not.toHaveText('—');
     await top(page).getByRole('button', { name: 'Leave Application' }).click();
-    // The main screen, the grid, the detail and the leave form.
+    // The main screen, the grid, the detail and the leave form, on this leave type.
     await expect.poll(() => navigatorDepth(page)).toBe(4);
+    await expect(top(page).getByLabel('Type').locator('option:checked')).toHaveText(name);
   });
 });

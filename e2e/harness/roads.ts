@@ -1029,7 +1029,8 @@ ROADS.push(
     reach: toMore,
     act: async ({ page }) => moreTab(page).getByRole('button', { name: 'QR code' }).click(),
     doneShown: qrPicture,
-    failed: async ({ page }) => expect(top(page).getByRole('heading', { name: 'QR code', exact: true })).toBeVisible(),
+    failed: async ({ page }) =>
+      expect(top(page).getByRole('heading', { name: 'QR code', exact: true })).toBeVisible(),
     // A tap renews the code at once once it is shown; before that, opening again asks again.
     retry: async ({ page }) => {
       await top(page).getByTestId('app-bar-back').click();

@@ -13,8 +13,8 @@ import {
 } from '../../model/holiday_balance_model';
 import { LeaveService } from '../../service/leave_service';
 import { valueText } from '../../utils/value_text';
+import { LeaveAddedPage } from '../bill/bill_pages';
 import { changeStatus, changeTitle, unitText } from './balance_texts';
-import { openLeaveForm } from './open_leave_form';
 import './holiday_balance.css';
 
 const dash = '\u2014';
@@ -99,7 +99,10 @@ export function HolidayBalanceDetailPage({ model }: { model: HolidayBalanceModel
 
   const _renderBottomBtn = () => (
     <IonFooter className="ion-no-border balance-footer">
-      <BtnBottom text={s.applyLeaves} onTap={() => void openLeaveForm(navigator, model.holidayType)} />
+      <BtnBottom
+        text={s.applyLeaves}
+        onTap={() => void navigator.push(LeaveAddedPage, { leaveTypeId: model.holidayType })}
+      />
     </IonFooter>
   );
 
