@@ -1,6 +1,7 @@
 import jsQR from 'jsqr';
 import { DEFAULT_PAYLOAD_KEY, decipherPayload } from '../fake-server/index.mjs';
 import { expect, navigatorDepth, test } from './fixtures';
+import { pickSmallPicture } from './more_helpers';
 import { accounts, mainScreen, openSignedIn, sentTo, shownTab, tab, top } from './main_screen_helpers';
 import { loginButton, passwordPage, signInWithPassword, toast } from './sign_in_helpers';
 
@@ -36,24 +37,7 @@ test.describe('the More tab', () => {
     await more.getByRole('button', { name: 'Edit Personal Profile' }).click();
     const profile = top(page);
     await profile.getByLabel('Name').fill('David Chan');
-    await profile.locator('.upload-avatar__circle').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose Library' }).click();
-    // A small PNG the compressor leaves as it is.
-    const png = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 40;
-      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-      context.fillStyle = '#2e9eff';
-      context.fillRect(0, 0, 40, 40);
-      return canvas.toDataURL('image/png').split(',')[1];
-    });
-    await (await chooser).setFiles({
-      name: 'me.png',
-      mimeType: 'image/png',
-      buffer: Buffer.from(png, 'base64'),
-    });
+    await pickSmallPicture(page);
     await profile.getByRole('button', { name: 'Save' }).click();
     const edit = await journal.waitFor('PUT', '/admin/users/edit');
     const uploads = sentTo(fake, 'POST', '/admin/file/upload');

@@ -12,6 +12,7 @@ import {
   receivedRows,
   sentRows,
 } from '../delegation_helpers';
+import { pickSmallPicture } from '../more_helpers';
 import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
 
 export interface RoadContext {
@@ -998,28 +999,6 @@ async function toMore(c: RoadContext) {
   await expect(moreRow(c.page, 'Log out')).toBeVisible();
 }
 
-/** A small picture of the library, left as it is by the compressor. */
-async function pickPicture(page: Page) {
-  await top(page).locator('.upload-avatar__circle').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose Library' }).click();
-  const png = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 32;
-    canvas.height = 32;
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-    context.fillStyle = '#22b07d';
-    context.fillRect(0, 0, 32, 32);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  await (await chooser).setFiles({
-    name: 'me.png',
-    mimeType: 'image/png',
-    buffer: Buffer.from(png, 'base64'),
-  });
-  await expect(top(page).locator('.upload-avatar__circle--picked')).toBeVisible();
-}
-
 ROADS.push(
   {
     page: 'QR code',
@@ -1111,7 +1090,7 @@ ROADS.push(
       await toMore(c);
       await moreTab(c.page).getByRole('button', { name: 'Edit Personal Profile' }).click();
       await top(c.page).getByLabel('Name').fill('Amy Lee');
-      await pickPicture(c.page);
+      await pickSmallPicture(c.page);
     },
     act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
     doneShown: (page) => page.getByTestId('toast').filter({ hasText: 'Success' }),

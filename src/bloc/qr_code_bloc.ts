@@ -1,8 +1,7 @@
 import { payloadCipher } from '../common/payload_cipher';
 import { ClockInService } from '../service/clock_in_service';
 import { toPayloadText } from '../utils/payload_text';
-import type { Disposable } from './paged_list_bloc';
-import type { StateSource } from './use_bloc';
+import { StateBloc } from './state_bloc';
 
 /** 1 coming to work, 2 leaving. */
 export type CardType = 1 | 2;
@@ -30,56 +29,36 @@ export interface QRCodeBlocDeps {
  * carries the selected card type; an earlier one answering late is dropped. The plain payload and the code
  * id live only inside a refresh.
  */
-export class QRCodeBloc implements StateSource<QRCodeState>, Disposable {
-  private _state: QRCodeState = { loading: true, hasCode: true, qrText: '', cardType: 1 };
-  private readonly _listeners = new Set<() => void>();
+export class QRCodeBloc extends StateBloc<QRCodeState> {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _latest = 0;
-  private _disposed = false;
   private readonly _getId: () => Promise<string>;
   private readonly _encipher: (text: string) => Promise<string>;
 
   constructor(deps: QRCodeBlocDeps = {}) {
+    super({ loading: true, hasCode: true, qrText: '', cardType: 1 });
     this._getId = deps.getQRCodeIdentity ?? (() => new ClockInService().getQRCodeIdentity());
     this._encipher = deps.encipher ?? ((text) => payloadCipher().encryptAesGcm128(text));
   }
 
-  get state(): QRCodeState {
-    return this._state;
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  private _set(next: Partial<QRCodeState>) {
-    this._state = { ...this._state, ...next };
-    for (const listener of [...this._listeners]) listener();
-  }
-
   /** The first request at once, then the renewal timer. */
   start(): void {
-    if (this._disposed || this._timer !== undefined || !this._state.hasCode) return;
+    if (this.disposed || this._timer !== undefined || !this.state.hasCode) return;
     this._timer = setInterval(() => void this._setQRCodeData(), renewalMillis);
     void this._setQRCodeData();
   }
 
   /** A tap on Work or OffWork: that type, and a new code at once (also for the type already selected). */
   choose(cardType: CardType): void {
-    if (this._disposed || !this._state.hasCode) return;
-    this._set({ cardType });
+    if (this.disposed || !this.state.hasCode) return;
+    this.setState({ cardType });
     void this._setQRCodeData();
   }
 
   private async _setQRCodeData(): Promise<void> {
     this._latest += 1;
     const refresh = this._latest;
-    const current = () => !this._disposed && refresh === this._latest;
+    const current = () => !this.disposed && refresh === this._latest;
     let codeId: string;
     try {
       codeId = await this._getId();
@@ -90,11 +69,11 @@ export class QRCodeBloc implements StateSource<QRCodeState>, Disposable {
     if (!current()) return;
     if (codeId === '') {
       this._cancelTimer();
-      this._set({ loading: false, hasCode: false });
+      this.setState({ loading: false, hasCode: false });
       return;
     }
     const payload = new Map<string, string | number>([
-      ['cardType', this._state.cardType],
+      ['cardType', this.state.cardType],
       ['codeId', codeId],
       ['mode', '3'],
     ]);
@@ -105,7 +84,7 @@ export class QRCodeBloc implements StateSource<QRCodeState>, Disposable {
       // Nothing changes on screen: a first failure keeps the spinner, a later one the code shown.
       return;
     }
-    if (current()) this._set({ loading: false, qrText });
+    if (current()) this.setState({ loading: false, qrText });
   }
 
   private _cancelTimer(): void {
@@ -113,9 +92,8 @@ export class QRCodeBloc implements StateSource<QRCodeState>, Disposable {
     this._timer = undefined;
   }
 
-  dispose(): void {
-    this._disposed = true;
+  override dispose(): void {
+    super.dispose();
     this._cancelTimer();
-    this._listeners.clear();
   }
 }
