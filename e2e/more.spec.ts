@@ -126,6 +126,30 @@ test.describe('the More tab', () => {
     ]);
   });
 
+  test('a password change answered after its page was left closes nothing', async ({
+    openApp,
+    fake,
+    journal,
+  }) => {
+    const page = await openSignedIn(openApp, fake, accounts.amy);
+    await tab(page, 'More').click();
+    await shownTab(page).getByText('Change Password').click();
+    await top(page).getByLabel('New password', { exact: true }).fill('Harbour2026y');
+    await top(page).getByLabel('Confirm new password').fill('Harbour2026y');
+    fake.switches.set({ path: '/admin/users/edit', delayMs: 1500, times: 1 });
+    await top(page).getByRole('button', { name: 'Save' }).click();
+    await page.goBack();
+    await expect.poll(() => navigatorDepth(page)).toBe(1);
+    await shownTab(page).getByText('Privacy Settings').click();
+    await expect.poll(() => navigatorDepth(page)).toBe(2);
+    await journal.waitFor('PUT', '/admin/users/edit');
+    await expect.poll(() => fake.state.accountByEmail(accounts.amy)?.password).toBe('Harbour2026y');
+    // The late answer closed neither the privacy page nor the main screen.
+    await expect(toast(page)).toHaveText('Successfully changed password');
+    expect(await navigatorDepth(page)).toBe(2);
+    await expect(top(page).getByRole('radio')).toHaveCount(4);
+  });
+
   test('the user who must set a password reaches the main screen through the password page', async ({
     openApp,
     fake,
