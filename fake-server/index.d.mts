@@ -367,6 +367,7 @@ export interface FakeState {
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
+  expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------

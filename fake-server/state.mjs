@@ -13,6 +13,7 @@ import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
+import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -40,6 +41,7 @@ export class FakeState {
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
+  /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -73,6 +75,7 @@ export class FakeState {
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
+    this.expenseClaims = new ExpenseClaimStore(this);
   }
 
   *#seededPictures() {
