@@ -16,6 +16,14 @@ const OLIVIA = 'olivia.grant@tavorlin.test';
 
 // biome-ignore lint/suspicious/noExplicitAny: the app's own readers check every type
 type Envelope = { code: number; message: string; data: any };
+type Stored = {
+  id: string;
+  status: string;
+  amount: unknown;
+  comments: unknown[];
+  reimbursementType?: string;
+};
+const storedClaims = (tenantId: string): Stored[] => server.state.requests.recordsOf(tenantId, 'expense');
 const as = (email: string) => {
   const { access_token, tenant_id } = server.mintToken(email);
   return { token: access_token, tenantId: tenant_id };
@@ -48,11 +56,11 @@ describe('the new claim', () => {
     ['a number, not a text', { amount: 86.4 }, 'positive number'],
     ['an approver nobody is', { processList: [{ userId: 'nobody' }] }, 'An approver does not exist'],
   ])('refuses %s with code 1 and stores nothing', async (_, change, message) => {
-    const before = server.state.requests.recordsOf('1001', 'expense').length;
+    const before = storedClaims('1001').length;
     const reply = await create(AMY, { ...claim, ...change });
     expect(reply.code).toBe(1);
     expect(reply.message).toContain(message);
-    expect(server.state.requests.recordsOf('1001', 'expense')).toHaveLength(before);
+    expect(storedClaims('1001')).toHaveLength(before);
   });
 
   it('keeps the amount as the text sent and labels a claim above its type limit', async () => {
@@ -156,8 +164,7 @@ describe('lists and decisions', () => {
       json: { status: '2', recordList: [...ids, decided] },
     });
     expect(refused.code).toBe(1);
-    for (const id of ids)
-      expect(server.state.requests.recordsOf('1001', 'expense').find((r) => r.id === id)?.status).toBe('0');
+    for (const id of ids) expect(storedClaims('1001').find((r) => r.id === id)?.status).toBe('0');
     const done = await api(DAVID, '/admin/reimbursement/approveBatch', {
       method: 'POST',
       json: { status: '2', recordList: ids },
@@ -172,7 +179,7 @@ describe('lists and decisions', () => {
 
 describe('the seed', () => {
   it('has claims in every status, a few amounts as numbers, a claim past a page of comments and kind "5" targets', async () => {
-    const claims = server.state.requests.recordsOf('1001', 'expense');
+    const claims = storedClaims('1001');
     expect(new Set(claims.map((c) => c.status))).toEqual(new Set(['0', '1', '2', '3', '4']));
     expect(claims.some((c) => typeof c.amount === 'number')).toBe(true);
     expect(claims.some((c) => c.comments.length > 10)).toBe(true);
