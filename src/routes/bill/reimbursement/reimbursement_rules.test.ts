@@ -11,8 +11,18 @@ const step = (employeeId: string, status: string, isCurrent?: boolean) =>
 describe('mayDecideClaim', () => {
   it.each([
     ['pending, the current pending step is the user’s', '0', [step('U1', '0', true)], true],
-    ['two current pending steps, only the second the user’s', '0', [step('U2', '0', true), step('U1', '0', true)], true],
-    ['a step without isCurrent before the user’s is passed over', '0', [step('U2', '0'), step('U1', '0', true)], true],
+    [
+      'two current pending steps, only the second the user’s',
+      '0',
+      [step('U2', '0', true), step('U1', '0', true)],
+      true,
+    ],
+    [
+      'a step without isCurrent before the user’s is passed over',
+      '0',
+      [step('U2', '0'), step('U1', '0', true)],
+      true,
+    ],
     ['the claim approved while a step still reads current and pending', '2', [step('U1', '0', true)], false],
     ['the user’s step is current but decided', '0', [step('U1', '2', true)], false],
     ['the user’s step is pending but not current', '0', [step('U1', '0', false)], false],
@@ -65,7 +75,11 @@ describe('firstMissingEntry', () => {
   it.each([
     ['nothing entered', { type: undefined, name: '', date: '', amount: '' }, 'Expense type'],
     ['a name of blanks', { type, name: '   ', date: '2026-12-01', amount: '1' }, 'name'],
-    ['no date, no amount: the date first', { type, name: 'Lunch', date: '', amount: '' }, 'Reimbursement date'],
+    [
+      'no date, no amount: the date first',
+      { type, name: 'Lunch', date: '', amount: '' },
+      'Reimbursement date',
+    ],
     ['an amount of blanks', { type, name: 'Lunch', date: '2026-12-01', amount: '  ' }, 'Amount'],
     ['an amount not a number', { type, name: 'Lunch', date: '2026-12-01', amount: 'abc' }, undefined],
     ['everything', { type, name: ' Lunch ', date: '2026-12-01', amount: ' 86.40 ' }, undefined],
