@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fixtures';
 import type { AppOptions } from '../fixtures';
 import { waitForQuiet } from '../fixtures';
+import { openNamed } from '../expense_claims_helpers';
 import {
   choosePeople,
   delegationTab,
@@ -985,20 +986,6 @@ const claimCard = (page: Page) => top(page).getByTestId('bill-card');
 const claimApprove = (page: Page) => claimCard(page).getByRole('button', { name: 'Approve' });
 const claimRows = (page: Page) => top(page).getByTestId('claim-row');
 
-async function pushNamed(page: Page, name: string, argument?: unknown) {
-  await page.evaluate(
-    ([n, a]) => {
-      const surface = (
-        window as unknown as {
-          tavorlinTestSurface: { navigator: { pushNamed(name: string, argument?: unknown): void } };
-        }
-      ).tavorlinTestSurface;
-      surface.navigator.pushNamed(n as string, a);
-    },
-    [name, argument] as const,
-  );
-}
-
 async function leaveToMain({ page }: RoadContext) {
   await top(page).getByTestId('app-bar-back').click();
   await expect(mainScreen(page)).toBeVisible();
@@ -1006,12 +993,12 @@ async function leaveToMain({ page }: RoadContext) {
 
 async function claimList(c: RoadContext, email: string, isManager: boolean) {
   await signedInAs(c, email);
-  await pushNamed(c.page, '/reimbursement-list', isManager);
+  await openNamed(c.page, '/reimbursement-list', isManager);
 }
 
 async function filledClaimForm(c: RoadContext) {
   await signedInAs(c, amy.email);
-  await pushNamed(c.page, '/reimbursement-add');
+  await openNamed(c.page, '/reimbursement-add');
   const form = top(c.page);
   await form.getByRole('button', { name: 'Expense type' }).click();
   await c.page
@@ -1101,7 +1088,7 @@ ROADS.push(
     },
     retry: async (c) => {
       await leaveToMain(c);
-      await pushNamed(c.page, '/reimbursement-list', false);
+      await openNamed(c.page, '/reimbursement-list', false);
       await top(c.page).getByRole('button', { name: 'Filter' }).click();
       await expect(top(c.page).getByRole('region', { name: 'Type' })).toBeVisible();
     },

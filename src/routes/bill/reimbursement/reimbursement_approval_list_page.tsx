@@ -10,7 +10,7 @@ import { useS } from '../../../generated/l10n';
 import type { BillModel } from '../../../model/bill_model';
 import { ReimbursementService } from '../../../service/reimbursement_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { CrossIcon, TickIcon } from '../bill_detail_card';
+import { DecisionButtons } from '../bill_detail_card';
 import { ManagerListItem } from './reimbursement_items';
 import './reimbursement.css';
 
@@ -77,26 +77,7 @@ export function ReimbursementApprovalListPage() {
             return model ? <ManagerListItem model={model} isBatch onSelect={() => _onSelect(model)} /> : null;
           }}
         />
-        {showBar && (
-          <div className="claim-bar">
-            <button
-              type="button"
-              className="claim-bar__button claim-bar__button--deny"
-              aria-label={s.a11yDeny}
-              onClick={() => _batch('1')}
-            >
-              <CrossIcon color="#FF3131" />
-            </button>
-            <button
-              type="button"
-              className="claim-bar__button claim-bar__button--approve"
-              aria-label={s.a11yApprove}
-              onClick={() => _batch('2')}
-            >
-              <TickIcon color="#FFFFFF" />
-            </button>
-          </div>
-        )}
+        {showBar && <DecisionButtons variant="bar" onDecide={(approve) => _batch(approve ? '2' : '1')} />}
       </div>
     </>
   );

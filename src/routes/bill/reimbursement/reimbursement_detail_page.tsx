@@ -18,7 +18,7 @@ import { ReimbursementService } from '../../../service/reimbursement_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { StatusWidget } from '../../timeSheet/time_sheet_item';
 import { AttachmentListWidget } from '../attachment_list_widget';
-import { CrossIcon, FlagIcon, TickIcon } from '../bill_detail_card';
+import { DecisionButtons, FlagIcon } from '../bill_detail_card';
 import { statusLook } from '../bill_detail_page';
 import { BillSheet } from '../bill_sheet';
 import { CommentItem } from '../comment_item';
@@ -143,26 +143,7 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
   };
 
   const buttons =
-    isManager && showDecision ? (
-      <div className="bill-card__buttons">
-        <button
-          type="button"
-          className="bill-card__button bill-card__button--deny"
-          aria-label={s.a11yDeny}
-          onClick={() => void _decide(false)}
-        >
-          <CrossIcon color="#FF3131" />
-        </button>
-        <button
-          type="button"
-          className="bill-card__button bill-card__button--approve"
-          aria-label={s.a11yApprove}
-          onClick={() => void _decide(true)}
-        >
-          <TickIcon color="#FFFFFF" />
-        </button>
-      </div>
-    ) : null;
+    isManager && showDecision ? <DecisionButtons onDecide={(approve) => void _decide(approve)} /> : null;
 
   const height = CustomAppBar.preferredHeight();
   // While the sheet is open the arrow closes only the sheet, as the system back does.
