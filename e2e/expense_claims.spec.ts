@@ -116,6 +116,8 @@ test('a bad amount goes as typed, the fake refuses it and every entry stays', as
   await save(page).dblclick();
   const sent = await journal.waitFor('POST', '/admin/reimbursement/createForApp');
   expect((sent.body as { amount: string }).amount).toBe('12,5');
+  // No approver chosen: no "processList".
+  expect(Object.keys(sent.body as object)).not.toContain('processList');
   await expect(page.getByTestId('toast')).toContainText('positive number');
   await waitForQuiet(page);
   expect(fake.journal.find('/admin/reimbursement/createForApp', 'POST')).toHaveLength(1);
