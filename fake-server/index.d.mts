@@ -372,6 +372,7 @@ export interface FakeState {
   punches: PunchStore;
   uploads: import('./domain/uploads.mjs').UploadStore;
   privacy: import('./domain/privacy.mjs').PrivacyStore;
+  expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------

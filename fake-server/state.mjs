@@ -16,6 +16,7 @@ import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
 import { UploadStore } from './domain/uploads.mjs';
 import { PrivacyStore } from './domain/privacy.mjs';
+import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -46,6 +47,7 @@ export class FakeState {
   /** @type {PunchStore} */ punches = new PunchStore(this);
   /** @type {UploadStore} */ uploads = new UploadStore(this);
   /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
+  /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -82,6 +84,7 @@ export class FakeState {
     this.punches = new PunchStore(this);
     this.uploads = new UploadStore(this);
     this.privacy = new PrivacyStore(this);
+    this.expenseClaims = new ExpenseClaimStore(this);
   }
 
   *#seededPictures() {

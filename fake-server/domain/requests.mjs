@@ -29,7 +29,9 @@ import { picker, seededRandom } from '../seeded_random.mjs';
  *   endDate?: string, endTime?: string, leaveTime?: number, unit?: string,
  *   type?: string, date?: string, isCrossTheSky?: boolean, startTimeText?: string, endTimeText?: string,
  *   times?: number, addressCardName?: string, attendanceItemName?: string,
- *   amount?: string, reimbursementName?: string,
+ *   amount?: string | number, reimbursementName?: string,
+ *   reimbursementType?: string, reimbursementTypeName?: string, reimbursementDate?: string,
+ *   labels?: { id: string, labelName: string, labelCode: string, labelStatus: string }[],
  *   steps: Step[], comments: StoredComment[], pictures: StoredPicture[] }} RequestRecord
  * @typedef {{ limit: number, used: number, planned: number,
  *   changes: { id: string, remark: string, cause: string, recordDate: string, occurrenceTime: string,
@@ -606,6 +608,63 @@ export class RequestStore {
     return this.#employeeIdOf(session);
   }
 
+  // ---- what the expense claims' store (domain/expense_claims.mjs) builds on ----
+
+  /** Holds a request made elsewhere. @param {RequestRecord} record */
+  adopt(record) {
+    this.#records.set(record.id, record);
+  }
+
+  /** A company's requests of one kind. @param {string} tenantId @param {RequestKind} kind */
+  recordsOf(tenantId, kind) {
+    this.#seed(tenantId);
+    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === kind);
+  }
+
+  /** @param {Session} session @param {string} id @param {RequestKind} kind @param {string} missing */
+  visibleRecord(session, id, kind, missing) {
+    return this.#visible(session, id, kind, missing);
+  }
+
+  /** @param {RequestRecord} record @param {string} userId */
+  waitsOn(record, userId) {
+    return this.#waitsOn(record, userId);
+  }
+
+  /** @param {RequestRecord} record */
+  isHrProcessing(record) {
+    return record.steps.some((s) => s.isCurrent && s.hr);
+  }
+
+  /** @param {string} tenantId @param {string} employeeId */
+  applicantOf(tenantId, employeeId) {
+    return this.#applicant(tenantId, employeeId);
+  }
+
+  /**
+   * @param {string} tenantId @param {Applicant} who @param {number} length @param {boolean} hr
+   * @param {string} status @param {string} [waitOn]
+   */
+  chainFor(tenantId, who, length, hr, status, waitOn) {
+    return this.#chainOf(tenantId, who, length, hr, status, waitOn);
+  }
+
+  /** @param {string} tenantId @param {string} userId @param {string} status @param {boolean} current */
+  stepFor(tenantId, userId, status, current) {
+    return this.#stepFor(tenantId, userId, status, current);
+  }
+
+  /** Comments and pictures on some requests. @param {RequestRecord} record @param {Applicant} who @param {() => number} random */
+  threadFor(record, who, random) {
+    this.#withThread(record, who, random);
+  }
+
+  /** A number no other record, comment or picture of this instance has. */
+  newNumber() {
+    this.#added += 1;
+    return this.#added;
+  }
+
   // ---- views ----
 
   /**
@@ -812,6 +871,16 @@ export class RequestStore {
   /** @param {RequestRecord} record */
   #tellApplicant(record) {
     const word = record.status === '2' ? 'approved' : 'denied';
+    if (record.kind === 'expense') {
+      this.#state.notifications.notify(record.tenantId, record.applicantId, {
+        type: '5',
+        title: `Expense claim ${word}`,
+        content: `Your expense claim ${record.reimbursementName ?? ''} was ${word}.`,
+        recordId: record.id,
+        detail: { statusCode: record.status },
+      });
+      return;
+    }
     const leave = record.kind === 'leave';
     const what = leave ? record.holidayTypeName : record.attendanceItemName;
     this.#state.notifications.notify(record.tenantId, record.applicantId, {
@@ -1084,6 +1153,7 @@ export class RequestStore {
       }
     }
     this.#fromNotifications(tenantId);
+    this.#state.expenseClaims.seedCompany(tenantId);
   }
 
   /** Comments and pictures on some requests. */

@@ -21,6 +21,7 @@ import { registerDelegationRoutes } from './delegation.mjs';
 import { registerClockInRoutes } from './clock_in.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
+import { registerExpenseClaimRoutes } from './expense_claims.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -44,4 +45,5 @@ export const ROUTE_FAMILIES = [
   registerClockInRoutes,
   registerFileRoutes,
   registerPrivacyRoutes,
+  registerExpenseClaimRoutes,
 ];

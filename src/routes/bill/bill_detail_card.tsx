@@ -111,3 +111,38 @@ export function BillDetailCard({ detail, isLeave, statusText, statusColor, butto
     </div>
   );
 }
+
+/**
+ * Deny on the left, approve on the right: in the card (`card`) or as the bar at a list's foot (`bar`).
+ */
+export function DecisionButtons({
+  onDecide,
+  variant = 'card',
+}: {
+  onDecide: (approve: boolean) => void;
+  variant?: 'card' | 'bar';
+}) {
+  const s = useS();
+  const [row, button] =
+    variant === 'card' ? ['bill-card__buttons', 'bill-card__button'] : ['claim-bar', 'claim-bar__button'];
+  return (
+    <div className={row}>
+      <button
+        type="button"
+        className={`${button} ${button}--deny`}
+        aria-label={s.a11yDeny}
+        onClick={() => onDecide(false)}
+      >
+        <CrossIcon color="#FF3131" />
+      </button>
+      <button
+        type="button"
+        className={`${button} ${button}--approve`}
+        aria-label={s.a11yApprove}
+        onClick={() => onDecide(true)}
+      >
+        <TickIcon color="#FFFFFF" />
+      </button>
+    </div>
+  );
+}

@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../common/navigator';
-import type { BillModel } from '../../model/bill_model';
+import { BillModel } from '../../model/bill_model';
 import { lazyPage } from '../lazy_page';
-import { StandInPage } from '../stand_in_page';
+import { ReimbursementDetailPage } from './reimbursement/reimbursement_pages';
 
 export const BillGuideDetailPage = lazyPage(() =>
   import('./bill_guide_detail_page').then((m) => m.BillGuideDetailPage),
@@ -17,8 +17,7 @@ export const LeaveAddedPage = lazyPage(() => import('./leave_added_page').then((
 
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
- * detail has read (an expense claim: a record holding only its id). Until the expense-claim feature lands
- * it opens a marked page.
+ * detail has read (an expense claim: a record holding only its id).
  */
 export const billTargets = {
   async timesheetEntry(bill: BillModel): Promise<void> {
@@ -28,6 +27,9 @@ export const billTargets = {
     await AppNavigator.pushForResult(BillGuideDetailPage, { model: bill, isLeave: true, isManager: true });
   },
   async expenseClaim(bill: BillModel): Promise<void> {
-    await AppNavigator.push(StandInPage, { title: `Expense claim ${bill.id ?? ''} (approver's view)` });
+    await AppNavigator.pushForResult(ReimbursementDetailPage, {
+      model: new BillModel({ id: bill.id }),
+      isManager: true,
+    });
   },
 };

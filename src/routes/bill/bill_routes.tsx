@@ -1,6 +1,7 @@
 import type { RouteTable } from '../../common/navigator';
 import { standIn, viewOf } from '../stand_in';
 import { LeaveAddedPage } from './bill_pages';
+import { reimbursementRoutes } from './reimbursement/reimbursement_routes';
 
 /** Leave, timesheets and expense claims; a list's bool argument chooses the approver's view. */
 export const billRoutes = {
@@ -9,7 +10,5 @@ export const billRoutes = {
   '/leave-list': standIn<boolean | undefined>('Leave approvals'),
   '/leave-filter-list': standIn<boolean | undefined>((argument) => `Leave requests (${viewOf(argument)})`),
   '/time-sheet-list': standIn<boolean | undefined>((argument) => `Timesheets (${viewOf(argument)})`),
-  '/reimbursement-add': standIn('New expense claim'),
-  '/reimbursement-list': standIn<boolean | undefined>((argument) => `Expense claims (${viewOf(argument)})`),
-  '/reimbursement-detail': standIn("Expense claim (applicant's view)"),
+  ...reimbursementRoutes,
 } satisfies RouteTable;
