@@ -91,6 +91,10 @@ export class S {
     return intlMessage('a11yCopyShifts', 'Copy shifts');
   }
 
+  get a11yBatchApproval(): string {
+    return intlMessage('a11yBatchApproval', 'Batch approval');
+  }
+
   get a11yFilter(): string {
     return intlMessage('a11yFilter', 'Filter');
   }

@@ -31,6 +31,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yClose: 'Close',
     a11yCopyShifts: 'Copy shifts',
     a11yFilter: 'Filter',
+    a11yBatchApproval: 'Batch approval',
     a11yDeny: 'Deny',
     a11yCodeByEmail: 'Code by email',
     a11yCodeByPhone: 'Code by phone',

@@ -31,6 +31,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yClose: '关闭',
     a11yCopyShifts: '复制班次',
     a11yFilter: '筛选',
+    a11yBatchApproval: '批量审批',
     a11yDeny: '拒绝',
     a11yCodeByEmail: '通过邮箱接收验证码',
     a11yCodeByPhone: '通过手机接收验证码',

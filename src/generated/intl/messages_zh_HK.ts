@@ -31,6 +31,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yClose: '關閉',
     a11yCopyShifts: '複製班次',
     a11yFilter: '篩選',
+    a11yBatchApproval: '批量審批',
     a11yDeny: '拒絕',
     a11yCodeByEmail: '透過郵箱接收驗證碼',
     a11yCodeByPhone: '透過手機接收驗證碼',

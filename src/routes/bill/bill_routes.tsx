@@ -1,13 +1,15 @@
 import type { RouteTable } from '../../common/navigator';
 import { standIn, viewOf } from '../stand_in';
-import { LeaveAddedPage } from './bill_pages';
+import { LeaveAddedPage, LeaveFilterListPage } from './bill_pages';
 
 /** Leave, timesheets and expense claims; a list's bool argument chooses the approver's view. */
 export const billRoutes = {
   '/leave-add': () => <LeaveAddedPage />,
   '/time-sheet-add': standIn('New timesheet entry'),
   '/leave-list': standIn<boolean | undefined>('Leave approvals'),
-  '/leave-filter-list': standIn<boolean | undefined>((argument) => `Leave requests (${viewOf(argument)})`),
+  '/leave-filter-list': (isManager?: boolean) => (
+    <LeaveFilterListPage isFilter={false} isManager={isManager !== false} />
+  ),
   '/time-sheet-list': standIn<boolean | undefined>((argument) => `Timesheets (${viewOf(argument)})`),
   '/reimbursement-add': standIn('New expense claim'),
   '/reimbursement-list': standIn<boolean | undefined>((argument) => `Expense claims (${viewOf(argument)})`),
