@@ -20,6 +20,9 @@ export const LeaveFilterListPage = lazyPage(() =>
   import('./leave_filter_list_page').then((m) => m.LeaveFilterListPage),
 );
 
+/** The managers' leave dashboard ("/leave-list"). */
+export const LeaveListPage = lazyPage(() => import('./leave_list_page').then((m) => m.LeaveListPage));
+
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
  * detail has read (an expense claim: a record holding only its id). Until the expense-claim feature lands
