@@ -1149,11 +1149,14 @@ ROADS.push(
       await expect(managerRows(page).first()).toHaveAttribute('aria-pressed', 'true');
       await expect(top(page).getByRole('button', { name: 'Approve' })).toBeVisible();
     },
-    // A batch whose reply broke after the server decided it: the ticked row is gone from the pending list.
+    // A batch whose reply broke after the server decided it is refused when sent again (all or none): the
+    // list opened again holds only what is still pending, and a new tick goes through.
     retry: async ({ page }) => {
-      await waitForQuiet(page);
+      await appBarBack(page);
+      await top(page).getByRole('button', { name: 'Open batch approval' }).click();
+      await managerRows(page).first().click();
       const approve = top(page).getByRole('button', { name: 'Approve' });
-      if (await approve.isVisible()) await approve.click();
+      await approve.click();
       await expect(approve).toHaveCount(0);
     },
     leave: async ({ page }) => {
