@@ -181,3 +181,18 @@ describe('batches', () => {
     expect(after.map((r: { id: string }) => r.id)).not.toContain(ids[0]);
   });
 });
+
+describe('counts', () => {
+  it('counts this week from Monday to Sunday', async () => {
+    const reply = await api(DAVID, '/leave/holiday/getLeaveCount', { query: { showAll: 'false' } });
+    const now = new Date();
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const text = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const sunday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6);
+    const inWeek = await api(DAVID, '/leave/holiday/getLeaveCount', {
+      query: { showAll: 'false', startDate: text(monday), endDate: text(sunday) },
+    });
+    expect(reply.data.weekCount).toBe(inWeek.data.currentCycleCount);
+  });
+});

@@ -565,8 +565,10 @@ export class RequestStore {
     );
     const now = new Date(this.#state.now());
     const today = dayText(now);
-    const weekStart = dayText(new Date(now.getTime() - now.getDay() * DAY));
-    const weekEnd = dayText(new Date(now.getTime() + (6 - now.getDay()) * DAY));
+    // Weeks run Monday to Sunday, as the app's.
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const weekStart = dayText(monday);
+    const weekEnd = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6));
     const count = (/** @type {string} */ from, /** @type {string} */ to) =>
       live.filter((r) => overlaps(r.startDate ?? '', r.endDate ?? '', from, to)).length;
     const from = text(q.startDate) || today;
