@@ -1165,3 +1165,68 @@ ROADS.push(
     },
   },
 );
+
+// A 1-by-1 picture, as the photo sheet hands it over.
+const onePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPicture(page: Page) {
+  await top(page).getByRole('button', { name: 'Add Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Library' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: onePixel });
+  await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+}
+
+ROADS.push(
+  {
+    page: 'leave list, the drawer types',
+    target: { method: 'POST', path: '/leave/leave_type/getAllByRegulationId' },
+    spinner: 'none',
+    reach: (c) => signedInAs(c, david),
+    act: async ({ page }) => pushRoute(page, '/leave-filter-list'),
+    // The drawer is drawn off screen while closed.
+    doneShown: (page) => top(page).getByTestId('bill-filter').getByText('Leave Type', { exact: true }),
+    // Without types the drawer offers its other sections.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(page).getByRole('region', { name: 'Leave Status' })).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-filter-list');
+      await expect(
+        top(c.page).getByTestId('bill-filter').getByText('Leave Type', { exact: true }),
+      ).toBeAttached();
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'apply for leave (upload)',
+    target: { method: 'POST', path: '/admin/attachments/upload' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openLeaveForm(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+      await top(c.page).getByLabel('Reason').fill('Family trip');
+      await pickPicture(c.page);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: (page) => top(page).getByTestId('bill-detail-page'),
+    doneLagMs: 1000,
+    // The request exists; its inputs stay, read only, and the picture waits to go up.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
+      await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+    },
+    // Save sends the picture again, never the request.
+    retry: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(top(page).getByTestId('bill-detail-page')).toBeVisible();
+    },
+    leave: backToMain,
+  },
+);
