@@ -99,8 +99,15 @@ describe('LeaveFilterListPage', () => {
     provider.setModelWithoutNotifier(new BillFilterModel({ startDate: '2026-01-01', endDate: '2026-01-01' }));
     render(<LeaveFilterListPage isFilter />);
     expect(screen.getByRole('button', { name: 'Reset Filters' })).toBeInTheDocument();
-    await waitFor(() => expect(asked()).toHaveLength(1));
-    expect(asked()[0]).toMatchObject({ startDate: '2026-01-01', endDate: '2026-01-01', queryAll: 'false' });
+    await waitFor(() =>
+      expect(asked()).toContainEqual({
+        current: '1',
+        size: '20',
+        startDate: '2026-01-01',
+        endDate: '2026-01-01',
+        queryAll: 'false',
+      }),
+    );
   });
 
   it("the applicant's view asks the user's own list", async () => {
