@@ -110,19 +110,10 @@ export class BillModel {
   static fromTimeSheetManagerListJson(data: unknown): BillModel {
     const obj = dataObject(data);
     return new BillModel({
-      id: optString(obj, 'id'),
+      ...timeSheetMembers(obj),
       employeeId: optString(obj, 'employeeId'),
       englishName: optString(obj, 'englishName'),
       headFile: optString(obj, 'headFile'),
-      type: optString(obj, 'type'),
-      date: optString(obj, 'date'),
-      isCrossTheSky: optBool(obj, 'isCrossTheSky'),
-      startTimeText: optString(obj, 'startTimeText'),
-      endTimeText: optString(obj, 'endTimeText'),
-      times: obj.times ?? undefined,
-      status: optString(obj, 'status'),
-      remark: optString(obj, 'remark'),
-      isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
       isPending: optBool(obj, 'isPending') ?? false,
     });
   }
@@ -131,21 +122,12 @@ export class BillModel {
   static fromTimeSheetDetailJson(data: unknown): BillModel {
     const obj = dataObject(data);
     return new BillModel({
-      id: optString(obj, 'id'),
+      ...timeSheetMembers(obj),
       // Whose entry it is: an entry opened from a notification shows the applicant's shifts.
       employeeId: optString(obj, 'employeeId'),
       englishName: optString(obj, 'englishName'),
       departmentName: optString(obj, 'department'),
       positionName: optString(obj, 'position'),
-      type: optString(obj, 'type'),
-      date: optString(obj, 'date'),
-      isCrossTheSky: optBool(obj, 'isCrossTheSky'),
-      startTimeText: optString(obj, 'startTimeText'),
-      endTimeText: optString(obj, 'endTimeText'),
-      times: obj.times ?? undefined,
-      status: optString(obj, 'status'),
-      remark: optString(obj, 'remark'),
-      isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
       addressCardName: optString(obj, 'addressCardName'),
       attendanceItemName: optString(obj, 'attendanceItemName'),
     });
@@ -166,6 +148,22 @@ function leaveMembers(obj: JsonObject): Partial<BillModel> {
     remark: optString(obj, 'remark'),
     unit: optString(obj, 'unit'),
     balance: obj.balance ?? undefined,
+    isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
+  };
+}
+
+/** The members every timesheet reader fills. */
+function timeSheetMembers(obj: JsonObject): Partial<BillModel> {
+  return {
+    id: optString(obj, 'id'),
+    type: optString(obj, 'type'),
+    date: optString(obj, 'date'),
+    isCrossTheSky: optBool(obj, 'isCrossTheSky'),
+    startTimeText: optString(obj, 'startTimeText'),
+    endTimeText: optString(obj, 'endTimeText'),
+    times: obj.times ?? undefined,
+    status: optString(obj, 'status'),
+    remark: optString(obj, 'remark'),
     isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
   };
 }

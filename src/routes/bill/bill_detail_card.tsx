@@ -4,31 +4,13 @@ import type { BillModel } from '../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { StatusWidget } from '../timeSheet/time_sheet_item';
 import { cardTexts, leaveDatesTexts, timeSheetDatesTexts } from './bill_detail_texts';
+import { CrossIcon, TickIcon } from './bill_icons';
 import './bill.css';
 
 export function FlagIcon({ color, size = 16 }: { color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path fill={color} d="M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z" />
-    </svg>
-  );
-}
-
-export function CrossIcon({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
-}
-
-export function TickIcon({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
     </svg>
   );
 }
