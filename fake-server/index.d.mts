@@ -367,6 +367,7 @@ export interface FakeState {
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
+  auPay: import('./domain/au_pay.mjs').AuPayStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -632,4 +633,48 @@ export interface CalendarMarkStore {
   /** Changes only one's own mark; throws a refusal otherwise. */
   save(session: Session, body: Record<string, unknown>, isNew: boolean): Omit<CalendarMark, 'employeeId'>;
   remove(session: Session, id: string): void;
+}
+
+// ---- Australian pay details ------------------------------------------------------------------------
+
+export interface AuBankAccount {
+  id: string;
+  name: string | null;
+  accountCode: string | null;
+  accountNumber: string | null;
+  accountName: string | null;
+  depositMethod: string | null;
+  /** As it came: a number or a text. */
+  amount: unknown;
+  cardNumber: string | null;
+  sort: string | null;
+}
+
+export interface AuDeclaration {
+  id: string;
+  taxNumber: string | null;
+  isExistNumber: boolean;
+  taxNumberType: string | null;
+  taxpayerStatus: string | null;
+  tfnExemption: string | null;
+  isRequirementsThreshold: string | null;
+  isSupportingAccount: string | null;
+  exemptionMedicalInsuranceTax: string | null;
+  reduceMedicalInsuranceTax: string | null;
+  tfnSignDate: string | null;
+}
+
+export interface AuPlan {
+  id: string;
+  insuranceName: string | null;
+  /** The fund's ABN; filled from the register when the seed leaves it null. */
+  productCode: string | null;
+  memberNumber: string | null;
+}
+
+/** One employee's seeded pay details. */
+export interface SeedAuPay {
+  accounts: AuBankAccount[];
+  declaration: AuDeclaration | null;
+  plans: AuPlan[];
 }

@@ -13,6 +13,7 @@ import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
+import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -40,6 +41,7 @@ export class FakeState {
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
+  /** @type {AuPayStore} */ auPay = new AuPayStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -73,6 +75,7 @@ export class FakeState {
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
+    this.auPay = new AuPayStore(this);
   }
 
   *#seededPictures() {

@@ -18,6 +18,7 @@ import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
+import { registerAuPayRoutes } from './au_pay.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -38,4 +39,5 @@ export const ROUTE_FAMILIES = [
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
+  registerAuPayRoutes,
 ];
