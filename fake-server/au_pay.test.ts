@@ -1,8 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FUND_REGISTER, isAbn } from './domain/au_pay_register.mjs';
-import { isTaxFileNumber } from './domain/au_pay.mjs';
-import { createFakeServer, type FakeServer, TENANT_SOUTHERN_CROSS } from './index.mjs';
+import {
+  createFakeServer,
+  FUND_REGISTER,
+  type FakeServer,
+  isAbn,
+  isTaxFileNumber,
+  TENANT_SOUTHERN_CROSS,
+} from './index.mjs';
 import { authed, mintedSession, type Signed } from './test_helpers';
 
 let server: FakeServer;

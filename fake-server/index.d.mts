@@ -367,7 +367,7 @@ export interface FakeState {
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
-  auPay: import('./domain/au_pay.mjs').AuPayStore;
+  auPay: AuPayStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -678,3 +678,29 @@ export interface SeedAuPay {
   declaration: AuDeclaration | null;
   plans: AuPlan[];
 }
+
+export interface AuPayRecords {
+  accounts: AuBankAccount[];
+  declaration: AuDeclaration | null;
+  plans: AuPlan[];
+}
+
+export interface AuPayStore {
+  /** One employee's records, made from the seed when first read; tests arrange them here. */
+  recordsOf(employeeId: string): AuPayRecords;
+  /** Each throws a refusal naming the field, or for anyone but the caller's own. */
+  accounts(session: Session, employeeId: string): AuBankAccount[];
+  saveAccount(session: Session, body: Record<string, unknown>, adding: boolean): string;
+  removeAccount(session: Session, id: string): void;
+  declaration(session: Session): AuDeclaration | null;
+  saveDeclaration(session: Session, body: Record<string, unknown>, adding: boolean): string;
+  plans(session: Session, employeeId: string): AuPlan[];
+  lookUp(code: string): { id: string; name: string; abn: string }[];
+  savePlan(session: Session, body: Record<string, unknown>, adding: boolean): string;
+  removePlan(session: Session, id: string): void;
+}
+
+/** The super fund register the lookup searches: about forty invented funds. */
+export declare const FUND_REGISTER: readonly { id: string; name: string; abn: string }[];
+export declare function isAbn(text: string): boolean;
+export declare function isTaxFileNumber(text: string): boolean;

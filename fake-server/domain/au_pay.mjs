@@ -90,6 +90,9 @@ function ownRecord(own, id, what) {
   return found;
 }
 
+/** @typedef {import('../index.mjs').AuPayStore} AuPayStoreApi */
+
+/** @implements {AuPayStoreApi} */
 export class AuPayStore {
   #state;
   /** @type {Map<string, { accounts: AuBankAccount[], declaration: AuDeclaration | null, plans: AuPlan[] }>} by employee id */
