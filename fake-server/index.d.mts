@@ -367,6 +367,8 @@ export interface FakeState {
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
+  uploads: import('./domain/uploads.mjs').UploadStore;
+  privacy: import('./domain/privacy.mjs').PrivacyStore;
   auPay: AuPayStore;
 }
 

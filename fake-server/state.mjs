@@ -13,6 +13,8 @@ import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
+import { UploadStore } from './domain/uploads.mjs';
+import { PrivacyStore } from './domain/privacy.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
@@ -41,6 +43,8 @@ export class FakeState {
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
+  /** @type {UploadStore} */ uploads = new UploadStore(this);
+  /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
 
   /**
@@ -75,6 +79,8 @@ export class FakeState {
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
+    this.uploads = new UploadStore(this);
+    this.privacy = new PrivacyStore(this);
     this.auPay = new AuPayStore(this);
   }
 
@@ -185,7 +191,11 @@ export class FakeState {
     /** @type {import('./index.mjs').OutboxEntry} */
     const entry = {
       channel,
-      to: channel === 'email' ? account.email : `+${account.countryCode ?? ''}${account.phone ?? ''}`,
+      to:
+        channel === 'email'
+          ? account.email
+          : // Area codes are stored with their "+", as the phone controls list them.
+            `+${(account.countryCode ?? '').replace(/^\+/, '')}${account.phone ?? ''}`,
       email: account.email,
       code,
       sentAt,

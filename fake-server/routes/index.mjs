@@ -18,6 +18,8 @@ import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
+import { registerFileRoutes } from './files.mjs';
+import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerAuPayRoutes } from './au_pay.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
@@ -39,5 +41,7 @@ export const ROUTE_FAMILIES = [
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
+  registerFileRoutes,
+  registerPrivacyRoutes,
   registerAuPayRoutes,
 ];

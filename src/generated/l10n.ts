@@ -1444,6 +1444,10 @@ export class S {
     return intlMessage('planning', 'Planned');
   }
 
+  appVersion(version: string): string {
+    return intlMessage('appVersion', `Version ${version}`, [version]);
+  }
+
   pleaseInput(label: string): string {
     return intlMessage('pleaseInput', `Please enter ${label}`, [label]);
   }

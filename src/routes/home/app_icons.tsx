@@ -2,6 +2,12 @@ import { IonIcon } from '@ionic/react';
 import {
   airplane,
   bluetooth,
+  keypad,
+  language,
+  lockClosed,
+  logOut,
+  qrCode,
+  receipt,
   calendar,
   calendarOutline,
   cash,
@@ -68,6 +74,24 @@ const art: Record<string, IconArt> = {
   'notification-authority.png': { glyph: shieldCheckmark, shape: 'badge', colour: '#4A7BF7' },
   'notification-system.png': { glyph: megaphone, shape: 'badge', colour: '#F5A623' },
   'replace-shifts.png': { glyph: swapHorizontal, shape: 'badge', colour: '#13B5C8' },
+  // The More tab's header and rows.
+  'qrcode.png': { glyph: qrCode, shape: 'glyph', colour: '#2A3138' },
+  'user-leave.png': { glyph: airplane, shape: 'tile', colour: '#22B07D' },
+  'user-timesheet.png': { glyph: documentText, shape: 'tile', colour: '#7A6FF0' },
+  'user-wage.png': { glyph: wallet, shape: 'tile', colour: '#F5A623' },
+  'user-payslip.png': { glyph: receipt, shape: 'tile', colour: '#13B5C8' },
+  'user-reimbursement.png': { glyph: cash, shape: 'tile', colour: '#F0616D' },
+  'user-leave-approval.png': { glyph: checkmarkDoneCircle, shape: 'tile', colour: '#22B07D' },
+  'user-timesheet-approval.png': { glyph: clipboard, shape: 'tile', colour: '#7A6FF0' },
+  'user-bluetooth.png': { glyph: bluetooth, shape: 'tile', colour: '#4A7BF7' },
+  'user-field.png': { glyph: navigate, shape: 'tile', colour: '#13B5C8' },
+  'user-attendance.png': { glyph: statsChart, shape: 'tile', colour: '#F5A623' },
+  'user-reimbursement-approval.png': { glyph: cash, shape: 'tile', colour: '#F0616D' },
+  'user-authorisation.png': { glyph: shieldCheckmark, shape: 'tile', colour: '#4A7BF7' },
+  'user-privacy.png': { glyph: lockClosed, shape: 'tile', colour: '#13B5C8' },
+  'user-password.png': { glyph: keypad, shape: 'tile', colour: '#7A6FF0' },
+  'user-language.png': { glyph: language, shape: 'tile', colour: '#22B07D' },
+  'user-logout.png': { glyph: logOut, shape: 'tile', colour: '#8A94A6' },
 };
 
 /** The picture of an asset name; an empty or unknown name shows nothing of the given size. */

@@ -3,13 +3,15 @@ import { lazyPage } from '../lazy_page';
 import { standIn } from '../stand_in';
 
 const LanguageList = lazyPage(() => import('./language_list').then((m) => m.LanguageList));
+const ChangePassword = lazyPage(() => import('./change_password').then((m) => m.ChangePassword));
+const UserInfoPage = lazyPage(() => import('./user_info_page').then((m) => m.UserInfoPage));
+const PrivacyPage = lazyPage(() => import('./privacy_page').then((m) => m.PrivacyPage));
 
 /** The More menu's pages; the edit forms take the record to edit, none for a new one. */
 export const moreRoutes = {
-  // Stand-in until the password page lands.
-  '/change-password': standIn('Change Password'),
+  '/change-password': () => <ChangePassword />,
   '/language-list': () => <LanguageList />,
   '/qr-code': standIn('Clock-in QR code'),
-  '/user-info': standIn('Profile'),
-  '/privacy': standIn('Privacy'),
+  '/user-info': () => <UserInfoPage />,
+  '/privacy': () => <PrivacyPage />,
 } satisfies RouteTable;

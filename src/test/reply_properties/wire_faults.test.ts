@@ -22,6 +22,7 @@ import { StatusFlagService } from '../../service/status_flag_service';
 import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
+import { FileService } from '../../service/file_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
 
@@ -179,6 +180,20 @@ const calls: Call[] = [
     method: 'DELETE',
     path: '/admin/authorizationManagement/app/1001D00001',
     run: () => new AuthorizationService().deleteAuthorizationById('1001D00001'),
+  },
+  {
+    name: 'avatar upload',
+    method: 'POST',
+    path: '/admin/file/upload',
+    run: () => {
+      const form = new FormData();
+      form.append(
+        'file',
+        new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }),
+        'user_avatar1712000000000000011.png',
+      );
+      return new FileService().upLoadFile(form);
+    },
   },
 ];
 
