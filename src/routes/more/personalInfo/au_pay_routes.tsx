@@ -3,9 +3,11 @@ import type { BankAccountModel } from '../../../model/bank_account_model';
 import type { SuperFundModel } from '../../../model/super_fund_model';
 import type { TaxFileModel } from '../../../model/tax_file_model';
 import { lazyPage } from '../../lazy_page';
-import { standIn } from '../../stand_in';
 
 const PersonalInfoPage = lazyPage(() => import('./personal_info_page').then((m) => m.PersonalInfoPage));
+const PersonalInfoEditPage = lazyPage(() =>
+  import('./personal_info_edit_page').then((m) => m.PersonalInfoEditPage),
+);
 const TaxFileEditPage = lazyPage(() => import('./tax_file_edit_page').then((m) => m.TaxFileEditPage));
 const BankAccountListPage = lazyPage(() =>
   import('./bank_account_list_page').then((m) => m.BankAccountListPage),
@@ -22,7 +24,7 @@ const SuperFundEditPage = lazyPage(() => import('./super_fund_edit_page').then((
  */
 export const auPayRoutes = {
   '/au-employee-info': () => <PersonalInfoPage />,
-  '/au-employee-info-edit': standIn('Edit personal information'),
+  '/au-employee-info-edit': () => <PersonalInfoEditPage />,
   '/tax-file-edit': (argument: TaxFileModel | undefined) => <TaxFileEditPage model={argument} />,
   '/bank-account-list': () => <BankAccountListPage />,
   '/bank-account-add': (argument: BankAccountModel | undefined) => <BankAccountEditPage model={argument} />,
