@@ -89,14 +89,12 @@ describe('TaxFileWriter', () => {
     kit.fake.switches.set({ path: tax, status: 500, body: 'down', times: 1 });
     expect(await writer.save(LIAM_ID)).toBe(true);
     expect(await writer.save(LIAM_ID)).toBe(true);
-    expect(kit.sent().map((e) => `${e.method} ${e.url}`)).toEqual(
-      [
-        'POST /payroll/aus_biz_tax_info',
-        `GET ${tax}`,
-        `GET ${tax}`,
-        'PUT /payroll/aus_biz_tax_info',
-        `GET ${tax}`.replace(/.*/, '').trim() || 'end',
-      ].filter((line) => line !== 'end'),
-    );
+    // The add's read-back failed; the second Save reads first and then changes the stored declaration.
+    expect(kit.sent().map((e) => `${e.method} ${e.url}`)).toEqual([
+      'POST /payroll/aus_biz_tax_info',
+      `GET ${tax}`,
+      `GET ${tax}`,
+      'PUT /payroll/aus_biz_tax_info',
+    ]);
   });
 });
