@@ -45,7 +45,7 @@ test.describe('Australian pay details', () => {
     expect(readsSent(fake)).toEqual(reads);
     expect(sentTo(fake, 'GET', reads[2] ?? '')[0]?.query).toEqual({ employeeId: people.amy.id });
     // The numbers are nowhere on the page but masked, and never on the console.
-    const text = await page.locator('body').innerText();
+    const text = (await page.locator('body').textContent()) ?? '';
     for (const secret of ['123456782', '12345678', '4564 0000 1111 2222']) {
       expect(text).not.toContain(secret);
       expect(consoleLines.join('\n')).not.toContain(secret);
