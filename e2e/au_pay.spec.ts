@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   bottomButton,
+  expectNotStored,
   choose,
   field,
   layer,
@@ -40,13 +41,13 @@ test.describe('Australian pay details', () => {
     await expect(card(page, 'super-card')).toContainText('Coral Coast Super');
     await expect(card(page, 'super-card')).toContainText('CC20417788');
     await expect(card(page, 'bank-card')).toContainText('062-000');
-    await expect(card(page, 'bank-card')).toContainText('****5678');
+    await expect(card(page, 'bank-card')).toContainText('****0245');
     await waitForQuiet();
     expect(readsSent(fake)).toEqual(reads);
     expect(sentTo(fake, 'GET', reads[2] ?? '')[0]?.query).toEqual({ employeeId: people.amy.id });
     // The numbers are nowhere on the page but masked, and never on the console.
     const text = (await page.locator('body').textContent()) ?? '';
-    for (const secret of ['123456782', '12345678', '4564 0000 1111 2222']) {
+    for (const secret of ['123456782', '31870245', '4564 0000 1111 2222']) {
       expect(text).not.toContain(secret);
       expect(consoleLines.join('\n')).not.toContain(secret);
     }
@@ -125,6 +126,7 @@ test.describe('Australian pay details', () => {
     await expect(toast(page)).toHaveText('Delete successfully');
     await expect(top(page).getByTestId('bank-account-empty')).toBeVisible();
     expect(fake.state.auPay.recordsOf(people.liam.id).accounts).toEqual([]);
+    await expectNotStored(page, ['987654321']);
   });
 
   test('a change left without saving, or refused, leaves the card as it was', async ({
@@ -195,6 +197,7 @@ test.describe('Australian pay details', () => {
     await waitForQuiet();
     expect(sentTo(fake, 'POST', TAX)).toHaveLength(1);
     expect(fake.state.auPay.recordsOf(people.liam.id).declaration).toMatchObject({ isExistNumber: true });
+    await expectNotStored(page, ['123456782']);
   });
 
   test('super funds: the lookup keeps its text and results, Confirm needs a row, the form adds once and closes; a change reloads by the back', async ({

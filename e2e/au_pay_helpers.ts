@@ -58,3 +58,11 @@ export const smallPicture = () => ({
     'base64',
   ),
 });
+
+/** None of these numbers is in the address, the history's state or a store of the page. */
+export async function expectNotStored(page: Page, numbers: string[]): Promise<void> {
+  const kept = await page.evaluate(() =>
+    JSON.stringify([location.href, history.state, { ...localStorage }, { ...sessionStorage }]),
+  );
+  for (const number of numbers) expect(kept).not.toContain(number);
+}

@@ -10,7 +10,7 @@ export const AU_PAY_SEED = {
         id: 'acc-201-1',
         name: 'Everyday',
         accountCode: '062-000',
-        accountNumber: '12345678',
+        accountNumber: '31870245',
         accountName: 'Amy Chan',
         depositMethod: '0',
         amount: 60,

@@ -98,3 +98,22 @@ describe('TaxFileWriter', () => {
     ]);
   });
 });
+
+describe('TaxFileWriter after a lost reply', () => {
+  it('looks for the stored declaration before adding again', async () => {
+    const { access_token, tenant_id } = kit.fake.mintToken(LIAM);
+    const { Global } = await import('../common/global');
+    Global.setTokenAndTenantId({ access_token, tenant_id });
+    const writer = new TaxFileWriter(new TaxFileModel({ isExistNumber: false, taxNumber: '123456782' }));
+    // The route stores the declaration, then the connection breaks before the reply is whole.
+    kit.fake.switches.set({
+      path: '/payroll/aus_biz_tax_info',
+      method: 'POST',
+      fault: 'reset_mid_body',
+      times: 1,
+    });
+    await expect(writer.save(LIAM_ID)).rejects.toThrow();
+    expect(await writer.save(LIAM_ID)).toBe(true);
+    expect(kit.sent().map((e) => e.method)).toEqual(['POST', 'GET', 'PUT']);
+  });
+});

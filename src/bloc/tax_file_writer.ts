@@ -4,8 +4,8 @@ import { TaxFileService } from '../service/tax_file_service';
 
 /**
  * Stores the declaration the form edits. The server answers an add without the new id, and takes one
- * declaration per employee: after a successful add the stored one is read back for its id, so the next
- * Save changes it; while that read has not succeeded, the next Save reads it first.
+ * declaration per employee: after an add the stored one is read back for its id, so the next Save changes
+ * it; while that read has not succeeded (or the add's answer was lost), the next Save reads it first.
  */
 export class TaxFileWriter {
   private readonly _service = new TaxFileService();
@@ -18,12 +18,11 @@ export class TaxFileWriter {
     if (this._readBackDue) await this._readBack();
     const adding = !hasRecordId(this._record);
     const body = this._record.toMap(employeeId);
+    // Whatever an add answers (a lost or unreadable reply may hide a stored one), the next Save looks
+    // for the stored declaration before it adds again.
+    if (adding) this._readBackDue = true;
     const stored = adding ? await this._service.saveTaxFile(body) : await this._service.updateTaxFile(body);
-    if (stored && adding) {
-      this._readBackDue = true;
-      // A failed read-back is made up for at the next Save.
-      await this._readBack().catch(() => undefined);
-    }
+    if (stored && adding) await this._readBack().catch(() => undefined);
     return stored;
   }
 

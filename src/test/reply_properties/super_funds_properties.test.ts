@@ -12,7 +12,9 @@ function expectList(elements: unknown, result: unknown, fields: Record<string, '
   const list = Array.isArray(elements) ? elements : [];
   const records = result as (SuperFundModel | SuperFundCodeModel)[];
   expect(records).toHaveLength(list.length);
-  list.forEach((element, i) => expectFields(element, records[i], fields, `${what} ${i}`));
+  list.forEach((element, i) => {
+    expectFields(element, records[i], fields, `${what} ${i}`);
+  });
 }
 
 replyProperties('super funds', [
