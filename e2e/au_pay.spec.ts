@@ -304,3 +304,23 @@ test.describe('Australian pay details', () => {
     await expect(card(page, 'basic-card')).toContainText('412000111');
   });
 });
+
+test('a refused picture keeps the stored one and the update goes on', async ({ openApp, fake, journal }) => {
+  const page = await openAustralian(openApp, fake, people.amy.email);
+  fake.switches.set({
+    path: '/admin/file/upload',
+    status: 200,
+    body: { code: 1, message: 'Not a picture' },
+    times: 1,
+  });
+  await openOverview(page);
+  await card(page, 'basic-card').getByRole('button', { name: 'More' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Upload', exact: true }).click();
+  await layer(page).getByRole('button', { name: 'Choose Library' }).click();
+  await (await chooser).setFiles(smallPicture());
+  await bottomButton(page, 'Save').click();
+  const update = await journal.waitFor('PUT', '/admin/employee');
+  expect(update.body).toMatchObject({ headFile: '/upload/avatar/amy_chan.png' });
+  await expect(toast(page)).toHaveText('Success');
+});
