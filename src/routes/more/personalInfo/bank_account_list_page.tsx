@@ -1,4 +1,4 @@
-import { IonFooter, IonIcon } from '@ionic/react';
+import { IonFooter } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
@@ -7,13 +7,13 @@ import { Global } from '../../../common/global';
 import { usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
-import { CustomListView } from '../../../controls/list/custom_list_view';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { useS } from '../../../generated/l10n';
 import type { BankAccountModel } from '../../../model/bank_account_model';
 import { BankAccountService } from '../../../service/bank_account_service';
 import { BankAccountItem } from './bank_account_item';
+import { PayRecordList } from './pay_record_list';
 import './personal_info.css';
 
 /** The employee's bank accounts; the form's true reloads the list, Delete goes at the first tap. */
@@ -48,37 +48,19 @@ export function BankAccountListPage() {
   return (
     <>
       <CustomAppBar titleText={s.bankAccount} />
-      <CustomListView
-        className="au-pay-content au-list-view"
+      <PayRecordList
         bloc={bloc}
-        offerLoadMore={false}
-        firstRefresh
-        fillNoResult={false}
-        headerSlivers={
-          <div className="au-list" style={{ paddingBottom: 0 }}>
-            <h2 className="au-list__heading">{s.allBankAccount}</h2>
-          </div>
-        }
-        footerSlivers={<div style={{ height: 60 }} />}
-        itemBuilder={(index) => {
-          const model = bloc.state.records[index];
-          return (
-            <div style={{ padding: '0 16px' }}>
-              <BankAccountItem
-                model={model}
-                onEdit={() => void _intentToAddPage(model)}
-                onDelete={() => void _handleDelete(model)}
-              />
-            </div>
-          );
-        }}
-        emptyView={
-          <div className="au-empty" data-testid="bank-account-empty">
-            <IonIcon className="au-empty__picture" icon={cardOutline} aria-hidden="true" />
-            <div className="au-empty__title">{s.noContent2}</div>
-            <div>{s.bankAccountText1}</div>
-          </div>
-        }
+        heading={s.allBankAccount}
+        renderCard={(model) => (
+          <BankAccountItem
+            model={model}
+            onEdit={() => void _intentToAddPage(model)}
+            onDelete={() => void _handleDelete(model)}
+          />
+        )}
+        emptyTestId="bank-account-empty"
+        emptyPicture={cardOutline}
+        emptyHint={s.bankAccountText1}
       />
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.add} onTap={() => void _intentToAddPage()} />

@@ -11,7 +11,6 @@ import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { showModalBottomSheet } from '../../../controls/dialog/show_dialog';
 import { useTextController } from '../../../controls/form/form';
 import { TextEditingController } from '../../../controls/form/text_editing_controller';
-import { CustomListView } from '../../../controls/list/custom_list_view';
 import { ListNoResult } from '../../../controls/list/list_no_result';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
@@ -20,6 +19,7 @@ import { useS } from '../../../generated/l10n';
 import { type SuperFundCodeModel, SuperFundModel } from '../../../model/super_fund_model';
 import { SuperFundService } from '../../../service/super_fund_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
+import { PayRecordList } from './pay_record_list';
 import { CodeItem, SuperFundItem } from './super_fund_item';
 import './personal_info.css';
 
@@ -146,37 +146,19 @@ export function SuperFundListPage() {
   };
 
   const _renderBody = () => (
-    <CustomListView
-      className="au-pay-content"
+    <PayRecordList
       bloc={bloc}
-      offerLoadMore={false}
-      firstRefresh
-      fillNoResult={false}
-      headerSlivers={
-        <div className="au-list" style={{ paddingBottom: 0 }}>
-          <h2 className="au-list__heading">{s.allSuper}</h2>
-        </div>
-      }
-      footerSlivers={<div style={{ height: 60 }} />}
-      itemBuilder={(index) => {
-        const plan = bloc.state.records[index];
-        return (
-          <div style={{ padding: '0 16px' }}>
-            <SuperFundItem
-              model={plan}
-              onEdit={() => void _openForm(plan)}
-              onDelete={() => void _handleDelete(plan.id ?? '')}
-            />
-          </div>
-        );
-      }}
-      emptyView={
-        <div className="au-empty" data-testid="super-fund-empty">
-          <IonIcon className="au-empty__picture" icon={walletOutline} aria-hidden="true" />
-          <div className="au-empty__title">{s.noContent2}</div>
-          <div>{s.superFundText1}</div>
-        </div>
-      }
+      heading={s.allSuper}
+      renderCard={(plan) => (
+        <SuperFundItem
+          model={plan}
+          onEdit={() => void _openForm(plan)}
+          onDelete={() => void _handleDelete(plan.id ?? '')}
+        />
+      )}
+      emptyTestId="super-fund-empty"
+      emptyPicture={walletOutline}
+      emptyHint={s.superFundText1}
     />
   );
 
