@@ -12,6 +12,7 @@ import {
   toast,
   top,
 } from './au_pay_helpers';
+import type { JournalEntry } from '../fake-server/index.mjs';
 import { expect, type FakeService, test } from './fixtures';
 import { sentTo } from './main_screen_helpers';
 
@@ -25,6 +26,8 @@ const readsSent = (fake: FakeService) =>
   fake.journal.entries.filter((e) => reads.includes(e.path)).map((e) => e.path);
 
 const card = (page: Page, id: string) => top(page).getByTestId(id);
+// The fake journals a request when it arrives and its body once it is read.
+const withBody = (entry: JournalEntry) => entry.body !== undefined;
 
 test.describe('Australian pay details', () => {
   test('the overview: four cards, secret numbers masked, the reads one after another', async ({
@@ -88,7 +91,7 @@ test.describe('Australian pay details', () => {
     await field(page, 'Amount').fill('40');
     // The order is not set until it is confirmed: the server refuses the add and names it.
     await bottomButton(page, 'Save').click();
-    const refused = await journal.waitFor('POST', `${BANK}/saveForApp`);
+    const refused = await journal.waitFor('POST', `${BANK}/saveForApp`, withBody);
     expect(Object.keys(refused.body as object)).toEqual([
       'id',
       'name',
@@ -115,7 +118,7 @@ test.describe('Australian pay details', () => {
     await top(page).getByRole('button', { name: 'Edit', exact: true }).click();
     await field(page, 'Account Name').fill('L Nguyen');
     await bottomButton(page, 'Save').click();
-    const change = await journal.waitFor('PUT', BANK);
+    const change = await journal.waitFor('PUT', BANK, withBody);
     expect(change.body).toMatchObject({ accountName: 'L Nguyen', sort: '1' });
     expect((change.body as { id: string }).id).toMatch(/^acc-new-/);
     await expect(toast(page)).toHaveText('Successfully added.');
@@ -142,7 +145,7 @@ test.describe('Australian pay details', () => {
     await field(page, 'Account Name').fill('Somebody Else');
     await field(page, 'BSB').fill('12');
     await bottomButton(page, 'Save').click();
-    await journal.waitFor('PUT', BANK);
+    await journal.waitFor('PUT', BANK, withBody);
     await expect(toast(page)).toContainText('accountCode');
     await page.goBack();
     await expect(first).toContainText('Amy Chan');
@@ -164,7 +167,7 @@ test.describe('Australian pay details', () => {
     await number.fill('123456782');
     await top(page).getByText('Resident', { exact: true }).click();
     await bottomButton(page, 'Save').click();
-    const add = await journal.waitFor('POST', TAX);
+    const add = await journal.waitFor('POST', TAX, withBody);
     expect(Object.keys(add.body as object)).toEqual([
       'id',
       'taxNumber',
@@ -191,7 +194,7 @@ test.describe('Australian pay details', () => {
     await expect(number).toHaveValue('');
     await top(page).getByText('Employees do not have TFN', { exact: true }).click();
     await bottomButton(page, 'Save').click();
-    const change = await journal.waitFor('PUT', TAX);
+    const change = await journal.waitFor('PUT', TAX, withBody);
     expect(change.body).toMatchObject({ taxNumber: '', isExistNumber: true, taxNumberType: '1' });
     expect(change.body).not.toHaveProperty('tfnSignDate');
     await waitForQuiet();
@@ -245,7 +248,7 @@ test.describe('Australian pay details', () => {
     await top(page).getByTestId('super-fund-item').last().getByRole('button', { name: 'Edit' }).click();
     await field(page, 'Member Number').fill('KB999');
     await bottomButton(page, 'Save').click();
-    await journal.waitFor('PUT', PLAN);
+    await journal.waitFor('PUT', PLAN, withBody);
     await expect(toast(page)).toHaveText('Success');
     await page.goBack();
     await expect(top(page).getByTestId('super-fund-item').last()).toContainText('KB999');
@@ -268,7 +271,7 @@ test.describe('Australian pay details', () => {
     await choose(page, 'Gender', 'unspecified');
     await top(page).getByLabel('Phone Number', { exact: true }).first().fill('412000111');
     await bottomButton(page, 'Save').click();
-    const update = await journal.waitFor('PUT', '/admin/employee');
+    const update = await journal.waitFor('PUT', '/admin/employee', withBody);
     const upload = fake.journal.find('/admin/file/upload', 'POST');
     expect(upload).toHaveLength(1);
     expect(upload[0]?.seq ?? 0).toBeLessThan(update.seq);
@@ -320,7 +323,7 @@ test('a refused picture keeps the stored one and the update goes on', async ({ o
   await layer(page).getByRole('button', { name: 'Choose Library' }).click();
   await (await chooser).setFiles(smallPicture());
   await bottomButton(page, 'Save').click();
-  const update = await journal.waitFor('PUT', '/admin/employee');
+  const update = await journal.waitFor('PUT', '/admin/employee', withBody);
   expect(update.body).toMatchObject({ headFile: '/upload/avatar/amy_chan.png' });
   await expect(toast(page)).toHaveText('Success');
 });
