@@ -145,7 +145,12 @@ describe('user and employee records', () => {
       code: 0,
     });
     const after = (await data(me, '/admin/employee/getCurrentEmployeeInfo')).data as Record<string, unknown>;
-    expect(after).toMatchObject({ city: 'Kowloon', middleName: null, englishName: 'Amy Chan', sex: 'male' });
+    expect(after).toMatchObject({
+      city: 'Kowloon',
+      middleName: null,
+      englishName: 'Amy Chan',
+      sex: 'male',
+    });
 
     const other = await authed(server, me, '/admin/employee', { method: 'PUT', json: { ...body, id: 'x' } });
     expect(other.json).toMatchObject({ code: 1 });

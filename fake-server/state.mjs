@@ -13,6 +13,7 @@ import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
+import { PunchStore } from './domain/punches.mjs';
 import { UploadStore } from './domain/uploads.mjs';
 import { PrivacyStore } from './domain/privacy.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
@@ -43,6 +44,7 @@ export class FakeState {
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
+  /** @type {PunchStore} */ punches = new PunchStore(this);
   /** @type {UploadStore} */ uploads = new UploadStore(this);
   /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
@@ -79,6 +81,7 @@ export class FakeState {
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
+    this.punches = new PunchStore(this);
     this.uploads = new UploadStore(this);
     this.privacy = new PrivacyStore(this);
     this.auPay = new AuPayStore(this);

@@ -199,7 +199,14 @@ export class ShiftStore {
   shiftOn(tenantId, member, day) {
     const changed = this.#changes.get(`${member.id}|${dayText(day)}`);
     if (changed !== undefined) return changed ?? undefined;
-    return plannedShift(this.#state.workLocations, tenantId, member, day, this.#state.now());
+    const shift = plannedShift(this.#state.workLocations, tenantId, member, day, this.#state.now());
+    // A punch taken here is the shift's actual time; the punch store's own seed follows the shift instead.
+    const punched = shift && this.#state.punches.actualTimes(tenantId, member.id, String(shift.attendDay));
+    if (shift && punched?.actualIn)
+      Object.assign(shift, { actualIn: punched.actualIn, actualInText: punched.actualIn.slice(11, 16) });
+    if (shift && punched?.actualOff)
+      Object.assign(shift, { actualOff: punched.actualOff, actualOffText: punched.actualOff.slice(11, 16) });
+    return shift;
   }
 
   /**

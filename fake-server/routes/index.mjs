@@ -18,6 +18,7 @@ import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
+import { registerClockInRoutes } from './clock_in.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerAuPayRoutes } from './au_pay.mjs';
@@ -41,6 +42,7 @@ export const ROUTE_FAMILIES = [
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
+  registerClockInRoutes,
   registerFileRoutes,
   registerPrivacyRoutes,
   registerAuPayRoutes,

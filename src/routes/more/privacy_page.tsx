@@ -37,7 +37,7 @@ function _Item({
       <span>{label}</span>
       <span className={`privacy-item__mark${checked ? ' privacy-item__mark--on' : ''}`} aria-hidden="true">
         {checked ? (
-          <svg viewBox="0 0 14 14" width="14" height="14" focusable="false">
+          <svg viewBox="0 0 14 14" width="14" height="14" focusable="false" aria-hidden="true">
             <path d="M3.5 7.2l2.3 2.3 4.7-4.8" fill="none" stroke="#fff" strokeWidth="1.6" />
           </svg>
         ) : null}
@@ -71,7 +71,7 @@ export function PrivacyPage() {
       live = false;
     };
   };
-  useEffect(_fetchPrivacyInfo, []);
+  useEffect(_fetchPrivacyInfo, [employeeId, service]);
 
   const _onChangeValue = (item: number) => {
     if (item !== value) setValue(item);

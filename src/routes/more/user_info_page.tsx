@@ -35,7 +35,7 @@ export function userInfoBody(fields: {
   return body;
 }
 
-function _NameField({
+function NameField({
   controller,
   onSaved,
 }: {
@@ -128,7 +128,7 @@ export function UserInfoPage() {
           <p className="user-info__upload">{s.uploadAvatar}</p>
           <Form controller={form} className="user-info__form">
             <span className="user-info__label">{s.name}</span>
-            <_NameField
+            <NameField
               controller={nameController}
               onSaved={(value) => {
                 formValues.current.name = value;

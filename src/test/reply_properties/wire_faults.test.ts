@@ -23,6 +23,7 @@ import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
 import { FileService } from '../../service/file_service';
+import { PrivacyService } from '../../service/privacy_service';
 import { BankAccountService } from '../../service/bank_account_service';
 import { SuperFundService } from '../../service/super_fund_service';
 import { TaxFileService } from '../../service/tax_file_service';
@@ -124,6 +125,19 @@ const calls: Call[] = [
     path: '/admin/workingHours/cancel/1001R000101001',
     run: () => new TimeSheetService().cancelById('1001R000101001'),
   },
+  // The managers' pending timesheet list and its batch decision.
+  {
+    name: 'pending timesheet list',
+    method: 'GET',
+    path: '/admin/workingHours/approveList',
+    run: () => new TimeSheetService().getTimeSheetListDataForManager({ current: 1, status: '0' }, true),
+  },
+  {
+    name: 'timesheet batch decision',
+    method: 'POST',
+    path: '/admin/workingHours/approveBatch',
+    run: () => new TimeSheetService().batchApprove({ status: '2', recordList: ['1001R000101001'] }),
+  },
   // Calendar marks: one's own month, and a write of each kind.
   {
     name: 'own calendar marks',
@@ -197,6 +211,18 @@ const calls: Call[] = [
       );
       return new FileService().upLoadFile(form);
     },
+  },
+  {
+    name: 'privacy setting',
+    method: 'GET',
+    path: '/admin/biz_privacy_setting/1712000000000000101',
+    run: () => new PrivacyService().getPrivacyById('1712000000000000101'),
+  },
+  {
+    name: 'privacy save',
+    method: 'POST',
+    path: '/admin/biz_privacy_setting',
+    run: () => new PrivacyService().savePrivacy({ employeeId: '1712000000000000101', allowItem: '2' }),
   },
   // Australian pay details (refused outside the Australian company, which still resolves).
   {
