@@ -7,6 +7,7 @@ import { EmployeeModel } from '../../../model/employee_model';
 import { SuperFundModel } from '../../../model/super_fund_model';
 import { TaxFileModel } from '../../../model/tax_file_model';
 import { setUpFakeService } from '../../../service/service_test_kit';
+import { DateTimeUtil, type DatePickerPresenter } from '../../../utils/date_time_util';
 import { real } from '../../../utils/value_text';
 import { BankAccountEditPage } from './bank_account_edit_page';
 import { auEmployeeBody, PersonalInfoEditPage } from './personal_info_edit_page';
@@ -208,5 +209,26 @@ describe('PersonalInfoEditPage', () => {
     const body = auEmployeeBody(new EmployeeModel({ id: 'e1', ...fields }));
     expect(Object.keys(body).slice(0, 20)).toEqual(Object.keys(new EmployeeModel().toStringForAu()));
     expect(body[key]).toBe(value);
+  });
+
+  it('opens the date picker at the date the page opened with, however often a new one is confirmed', async () => {
+    Global.currentEmployee = new EmployeeModel({ id: 'e1', birthday: '1992-03-14' });
+    const starts: string[] = [];
+    const presenter: DatePickerPresenter = (_context, start, onConfirm) => {
+      starts.push(DateTimeUtil.toStringWithFormat(start));
+      onConfirm({ date: new Date(2000, 0, 2 + starts.length) }, []);
+    };
+    DateTimeUtil.setDatePickerPresenter(presenter);
+    render(<PersonalInfoEditPage />);
+    const box = () => screen.getByRole('button', { name: /^Date Of Birth/ });
+    fireEvent.click(box());
+    await waitFor(() => expect(box()).toHaveTextContent('2000-01-03'));
+    fireEvent.click(box());
+    await waitFor(() => expect(box()).toHaveTextContent('2000-01-04'));
+    expect(starts).toEqual(['1992-03-14', '1992-03-14']);
+    kit.answer('/admin/employee', { code: 0 });
+    tapSave();
+    await toastShown('Success');
+    expect(writes()[0]?.body).toMatchObject({ birthday: '2000-01-04' });
   });
 });
