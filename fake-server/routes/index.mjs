@@ -22,6 +22,7 @@ import { registerClockInRoutes } from './clock_in.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerExpenseClaimRoutes } from './expense_claims.mjs';
+import { registerAuPayRoutes } from './au_pay.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -46,4 +47,5 @@ export const ROUTE_FAMILIES = [
   registerFileRoutes,
   registerPrivacyRoutes,
   registerExpenseClaimRoutes,
+  registerAuPayRoutes,
 ];

@@ -115,6 +115,14 @@ export class S {
     return intlMessage('a11yShowPassword', 'Show password');
   }
 
+  get a11yShowNumber(): string {
+    return intlMessage('a11yShowNumber', 'Show number');
+  }
+
+  get a11yHideNumber(): string {
+    return intlMessage('a11yHideNumber', 'Hide number');
+  }
+
   get a11yUnreadNotifications(): string {
     return intlMessage('a11yUnreadNotifications', 'Unread notifications');
   }

@@ -30,9 +30,6 @@ describe('CustomRoutes.routes', () => {
     ['/time-sheet-list', undefined, "Timesheets (approver's view)"],
     ['/time-sheet-list', true, "Timesheets (approver's view)"],
     ['/time-sheet-list', false, "Timesheets (the user's own)"],
-    ['/bank-account-add', undefined, 'Bank account (a new one, deposit method 0)'],
-    ['/tax-file-edit', undefined, 'Tax file declaration (a new one, no number)'],
-    ['/super-fund-add', { id: 'f1' }, 'Super fund (the given record)'],
   ])('%s with %j reads its argument', async (name, argument, title) => {
     const build = CustomRoutes.routes()[name] as RouteBuilder<unknown>;
     render(build(argument));

@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByEmail: 'Code by email',
     a11yCodeByPhone: 'Code by phone',
     a11yShowPassword: 'Show password',
+    a11yShowNumber: 'Show number',
+    a11yHideNumber: 'Hide number',
     a11yUnreadNotifications: 'Unread notifications',
     abnormal: 'Abnormal',
     aboutAuthorisation: 'About Authorisations',

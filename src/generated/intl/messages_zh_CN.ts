@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByEmail: '通过邮箱接收验证码',
     a11yCodeByPhone: '通过手机接收验证码',
     a11yShowPassword: '显示密码',
+    a11yShowNumber: '显示号码',
+    a11yHideNumber: '隐藏号码',
     a11yUnreadNotifications: '有未读消息',
     abnormal: '异常',
     aboutAuthorisation: '关于授权',

@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByEmail: '透過郵箱接收驗證碼',
     a11yCodeByPhone: '透過手機接收驗證碼',
     a11yShowPassword: '顯示密碼',
+    a11yShowNumber: '顯示號碼',
+    a11yHideNumber: '隱藏號碼',
     a11yUnreadNotifications: '有未讀消息',
     abnormal: '異常',
     aboutAuthorisation: '關於授權',
