@@ -237,7 +237,28 @@ export class ShiftStore {
    * @returns {Shift[]}
    */
   shiftsOn(tenantId, member, day) {
-    return this.#dayList(tenantId, member, dayText(day));
+    const list = this.#dayList(tenantId, member, dayText(day));
+    if (list.length === 0) return list;
+    // A punch taken here is the day's actual time; the punch store's own seed follows the shift instead.
+    const punched = this.#state.punches.actualTimes(tenantId, member.id, String(list[0].attendDay));
+    if (!punched?.actualIn && !punched?.actualOff) return list;
+    const first = { ...list[0] };
+    if (punched.actualIn)
+      Object.assign(first, { actualIn: punched.actualIn, actualInText: punched.actualIn.slice(11, 16) });
+    if (punched.actualOff)
+      Object.assign(first, { actualOff: punched.actualOff, actualOffText: punched.actualOff.slice(11, 16) });
+    return [first, ...list.slice(1)];
+  }
+
+  /**
+   * The day's first shift.
+   * @param {string} tenantId
+   * @param {StaffMember} member
+   * @param {Date} day
+   * @returns {Shift | undefined}
+   */
+  shiftOn(tenantId, member, day) {
+    return this.shiftsOn(tenantId, member, day)[0];
   }
 
   /**

@@ -18,6 +18,11 @@ import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
+import { registerClockInRoutes } from './clock_in.mjs';
+import { registerFileRoutes } from './files.mjs';
+import { registerPrivacyRoutes } from './privacy.mjs';
+import { registerExpenseClaimRoutes } from './expense_claims.mjs';
+import { registerAuPayRoutes } from './au_pay.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -38,4 +43,9 @@ export const ROUTE_FAMILIES = [
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
+  registerClockInRoutes,
+  registerFileRoutes,
+  registerPrivacyRoutes,
+  registerExpenseClaimRoutes,
+  registerAuPayRoutes,
 ];
