@@ -386,6 +386,7 @@ export interface FakeState {
   privacy: import('./domain/privacy.mjs').PrivacyStore;
   expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
   auPay: AuPayStore;
+  colleagues: import('./domain/colleagues.mjs').ColleagueStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
