@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ColleagueStore } from './domain/colleagues.mjs';
-import { createFakeServer, type FakeServer, type StaffMember } from './index.mjs';
+import { ColleagueStore, createFakeServer, type FakeServer, type StaffMember } from './index.mjs';
 import { authed, type Signed } from './test_helpers';
 
 let server: FakeServer;
@@ -42,14 +41,17 @@ describe('who may see a colleague', () => {
     ['1', true, false, false],
     ['2', false, true, false],
     ['3', false, false, false],
-  ])('choice %s: same department %s, same workplace %s, neither %s', (choice, department, workplace, neither) => {
-    const store = storeWith(choice);
-    expect([
-      store.allows(session, colleagues['same department']),
-      store.allows(session, colleagues['same workplace']),
-      store.allows(session, colleagues.neither),
-    ]).toEqual([department, workplace, neither]);
-  });
+  ])(
+    'choice %s: same department %s, same workplace %s, neither %s',
+    (choice, department, workplace, neither) => {
+      const store = storeWith(choice);
+      expect([
+        store.allows(session, colleagues['same department']),
+        store.allows(session, colleagues['same workplace']),
+        store.allows(session, colleagues.neither),
+      ]).toEqual([department, workplace, neither]);
+    },
+  );
 
   it('always shows oneself, whatever one chose', () => {
     expect(storeWith('3').allows(session, viewer)).toBe(true);
