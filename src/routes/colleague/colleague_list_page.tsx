@@ -30,7 +30,11 @@ function colleagueSearch() {
   const service = new EmployeeService();
   return new CustomSearchDelegate<void, AzEmployeeModel>(
     (query) => service.getEmployeeAddressList({ ...query }),
-    (_context, record) => <ColleagueItem key={record.id} model={record} onTap={openDetail} />,
+    (_context, record) => (
+      <div className="colleague-search-row" key={record.id}>
+        <ColleagueItem model={record} onTap={openDetail} />
+      </div>
+    ),
   );
 }
 
