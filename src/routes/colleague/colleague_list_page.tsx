@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
+import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
@@ -159,7 +160,7 @@ export function ColleagueListPage() {
             type="button"
             className="colleague-organization"
             data-testid="colleague-organization"
-            onClick={() => void AppNavigator.push(OrganizationPage, {})}
+            onClick={() => void AppNavigator.push(OrganizationPage, { employeeId: Global.employee.id ?? '' })}
           >
             {s.organization}
           </button>
