@@ -1,10 +1,11 @@
 import type { RouteTable } from '../../common/navigator';
 import { standIn, viewOf } from '../stand_in';
+import { TimeSheetAddPage } from '../timeSheet/time_sheet_pages';
 
 /** Leave, timesheets and expense claims; a list's bool argument chooses the approver's view. */
 export const billRoutes = {
   '/leave-add': standIn('Apply for leave'),
-  '/time-sheet-add': standIn('New timesheet entry'),
+  '/time-sheet-add': (date: Date | undefined) => <TimeSheetAddPage date={date} />,
   '/leave-list': standIn<boolean | undefined>('Leave approvals'),
   '/leave-filter-list': standIn<boolean | undefined>((argument) => `Leave requests (${viewOf(argument)})`),
   '/time-sheet-list': standIn<boolean | undefined>((argument) => `Timesheets (${viewOf(argument)})`),
