@@ -218,6 +218,24 @@ export class RequestStore {
   }
 
   /**
+   * A batch decision: every id must be decidable by the session's user, or none is decided.
+   * @param {Session} session
+   * @param {string[]} ids
+   * @param {string} status
+   * @param {RequestKind} kind
+   */
+  decideAll(session, ids, status, kind) {
+    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
+    if (ids.length === 0) throw new Refusal('Choose at least one request');
+    for (const id of ids) {
+      const record = this.recordById(session, id, kind);
+      if (!record || !this.#waitsOn(record, session.account.id))
+        throw new Refusal('A chosen request is not waiting for your approval; nothing was decided');
+    }
+    return ids.map((id) => this.decide(session, id, status, kind));
+  }
+
+  /**
    * The applicant withdraws a pending request.
    * @param {Session} session
    * @param {string} id
@@ -740,24 +758,6 @@ export class RequestStore {
           (a.startTimeText ?? '').localeCompare(b.startTimeText ?? ''),
       )
       .map((r) => this.#timeSheetRow(r, session));
-  }
-
-  /**
-   * Decides several entries at once, all or nothing: each must wait on the session's user.
-   * @param {Session} session
-   * @param {string[]} ids
-   * @param {string} status
-   */
-  decideTimeSheets(session, ids, status) {
-    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
-    if (ids.length === 0) throw new Refusal('Choose the entries');
-    for (const id of ids) {
-      const record = this.recordById(session, id, 'timesheet');
-      if (!record) throw new Refusal('The timesheet entry does not exist');
-      if (!this.#waitsOn(record, session.account.id))
-        throw new Refusal('The request is not waiting for your approval');
-    }
-    for (const id of ids) this.decide(session, id, status, 'timesheet');
   }
 
   /** @param {string} tenantId */

@@ -1,14 +1,14 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { type PageNavigator, usePageNavigator } from '../../common/navigator';
+import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { type S, useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
-import { billStatusOf } from '../../model/bill_status_mixin';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
-import { FlagIcon } from '../bill/bill_detail_card';
 import type { Chip } from '../bill/bill_detail_texts';
 import type { BillGuideDetailPageProps } from '../bill/bill_guide_detail_page';
 import { BillGuideDetailPage } from '../bill/bill_pages';
+import { BillStatusBadge, SelectionMark } from '../bill/bill_row_parts';
 import './time_sheet.css';
 
 export interface StatusWidgetProps {
@@ -62,21 +62,6 @@ export function timeSheetChips(model: BillModel, s: S): Chip[] {
 
 const dash = '—';
 
-/** The status badge of the list rows: a flag and the status text on the status colour. */
-export function TimeSheetStatusBadge({ status }: { status: string | undefined }) {
-  const look = billStatusOf(status);
-  return (
-    <span
-      className="time-sheet-item__badge"
-      data-testid="status-badge"
-      style={{ background: look.billStatusBgColor, color: look.billStatusTextColor, fontSize: Sa.setSp(12) }}
-    >
-      <FlagIcon color={look.billStatusTextColor} size={Sa.setSp(12)} />
-      {look.statusText}
-    </span>
-  );
-}
-
 /** The hours, then the chips. */
 export function TimeSheetHoursLine({ model }: { model: BillModel }) {
   const s = useS();
@@ -126,7 +111,7 @@ export function TimeSheetItem({ model, callback, isManager }: TimeSheetItemProps
         <span className="time-sheet-item__line" style={{ fontSize: Sa.setSp(15) }}>
           {timeLineText(model)}
         </span>
-        <TimeSheetStatusBadge status={model.status} />
+        <BillStatusBadge status={model.status} />
       </div>
       <TimeSheetHoursLine model={model} />
     </button>
@@ -137,3 +122,56 @@ export function TimeSheetItem({ model, callback, isManager }: TimeSheetItemProps
 export function TimeSheetEmployeeItem({ model, callback }: Omit<TimeSheetItemProps, 'isManager'>) {
   return <TimeSheetItem model={model} callback={callback} isManager={false} />;
 }
+
+export interface TimeSheetManagerItemProps {
+  model: BillModel;
+  /** Selection mode: a tick before the avatar, no badge, and a tap calls `onSelect`. */
+  isBatch: boolean;
+  /** The record's `isSelect` as it is drawn; a change redraws this row alone. */
+  selected?: boolean;
+  /** What the entry's page handed back (false when nothing). */
+  callback?: (changed: boolean) => void;
+  onSelect?: () => void;
+}
+
+/** The manager's card of one timesheet entry, with the applicant's avatar. */
+export const TimeSheetManagerItem = memo(function TimeSheetManagerItem({
+  model,
+  isBatch,
+  selected = model.isSelect,
+  callback,
+  onSelect,
+}: TimeSheetManagerItemProps) {
+  const s = useS();
+  const navigator = usePageNavigator();
+  const _handleClick = () => openTimeSheetDetail(navigator, model, true, callback);
+  return (
+    <button
+      type="button"
+      className="bill-row"
+      data-testid="time-sheet-manager-item"
+      aria-pressed={isBatch ? selected : undefined}
+      onClick={() => (isBatch ? onSelect?.() : void _handleClick())}
+    >
+      {isBatch && <SelectionMark selected={selected} />}
+      <CustomCircleAvatarWidget imagePath={model.headFile} name={model.englishName} />
+      <span className="bill-row__column">
+        <span className="bill-row__line">
+          <span className="bill-row__main bill-row__bold" style={{ fontSize: Sa.setSp(15) }}>
+            {model.englishName ?? '—'}
+          </span>
+          {!isBatch && <BillStatusBadge status={model.status} dot={model.isPending} />}
+        </span>
+        <span className="bill-row__line bill-row__minor" style={{ fontSize: Sa.setSp(13) }}>
+          {timeLineText(model)}
+        </span>
+        <span className="bill-row__line" style={{ fontSize: Sa.setSp(13) }}>
+          <span>{hoursText(model, s)}</span>
+          {timeSheetChips(model, s).map((chip) => (
+            <StatusWidget key={chip.text} {...chip} />
+          ))}
+        </span>
+      </span>
+    </button>
+  );
+});
