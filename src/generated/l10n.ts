@@ -115,6 +115,10 @@ export class S {
     return intlMessage('a11yUnreadNotifications', 'Unread notifications');
   }
 
+  get a11yBatchApproval(): string {
+    return intlMessage('a11yBatchApproval', 'Batch approval');
+  }
+
   get abnormal(): string {
     return intlMessage('abnormal', 'Abnormal');
   }

@@ -27,9 +27,6 @@ describe('CustomRoutes.routes', () => {
   });
 
   it.each([
-    ['/time-sheet-list', undefined, "Timesheets (approver's view)"],
-    ['/time-sheet-list', true, "Timesheets (approver's view)"],
-    ['/time-sheet-list', false, "Timesheets (the user's own)"],
     ['/leave-filter-list', false, "Leave requests (the user's own)"],
     ['/reimbursement-list', undefined, "Expense claims (approver's view)"],
     ['/bank-account-add', undefined, 'Bank account (a new one, deposit method 0)'],

@@ -36,6 +36,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByPhone: 'Code by phone',
     a11yShowPassword: 'Show password',
     a11yUnreadNotifications: 'Unread notifications',
+    a11yBatchApproval: 'Batch approval',
     abnormal: 'Abnormal',
     aboutAuthorisation: 'About Authorisations',
     absent: 'Absent',

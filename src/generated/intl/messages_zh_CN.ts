@@ -36,6 +36,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByPhone: '通过手机接收验证码',
     a11yShowPassword: '显示密码',
     a11yUnreadNotifications: '有未读消息',
+    a11yBatchApproval: '批量审批',
     abnormal: '异常',
     aboutAuthorisation: '关于授权',
     absent: '旷工',

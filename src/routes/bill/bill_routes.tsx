@@ -1,6 +1,6 @@
 import type { RouteTable } from '../../common/navigator';
 import { standIn, viewOf } from '../stand_in';
-import { TimeSheetAddPage } from '../timeSheet/time_sheet_pages';
+import { TimeSheetAddPage, TimeSheetListPage } from '../timeSheet/time_sheet_pages';
 
 /** Leave, timesheets and expense claims; a list's bool argument chooses the approver's view. */
 export const billRoutes = {
@@ -8,7 +8,7 @@ export const billRoutes = {
   '/time-sheet-add': (date: Date | undefined) => <TimeSheetAddPage date={date} />,
   '/leave-list': standIn<boolean | undefined>('Leave approvals'),
   '/leave-filter-list': standIn<boolean | undefined>((argument) => `Leave requests (${viewOf(argument)})`),
-  '/time-sheet-list': standIn<boolean | undefined>((argument) => `Timesheets (${viewOf(argument)})`),
+  '/time-sheet-list': (isManager: boolean | undefined) => <TimeSheetListPage isManager={isManager} />,
   '/reimbursement-add': standIn('New expense claim'),
   '/reimbursement-list': standIn<boolean | undefined>((argument) => `Expense claims (${viewOf(argument)})`),
   '/reimbursement-detail': standIn("Expense claim (applicant's view)"),
