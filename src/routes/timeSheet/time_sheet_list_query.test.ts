@@ -6,7 +6,12 @@ describe('the timesheet list query', () => {
   it.each([
     ['no filter', 1, undefined, { current: 1 }],
     ['an empty filter', 2, new BillFilterModel(), { current: 2 }],
-    ['empty texts', 1, new BillFilterModel({ types: '', status: '', startDate: '', endDate: '' }), { current: 1 }],
+    [
+      'empty texts',
+      1,
+      new BillFilterModel({ types: '', status: '', startDate: '', endDate: '' }),
+      { current: 1 },
+    ],
     ['statuses only', 3, new BillFilterModel({ status: '0,2' }), { current: 3, status: '0,2' }],
     [
       'every key, employees and the reports choice left out',
