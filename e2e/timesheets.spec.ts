@@ -1,68 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
 import { expect, journalWait, navigatorDepth, test, waitForQuiet } from './fixtures';
 import { accounts, openSignedIn, sentTo, top } from './main_screen_helpers';
+import { addPicture, fillEntry, pushNamed, scrollList } from './timesheet_helpers';
 
 // Timesheet entries end to end: the form, both lists, the filter, a decision, a batch and a cancel,
 // against the fake's request store.
-
-const png = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pushNamed(page: Page, route: string, argument?: unknown) {
-  await page.evaluate(
-    ([name, arg]) =>
-      (
-        window as unknown as {
-          tavorlinTestSurface: { navigator: { pushNamed(n: string, a?: unknown): Promise<void> } };
-        }
-      ).tavorlinTestSurface.navigator.pushNamed(name as string, arg),
-    [route, argument] as const,
-  );
-}
-
-/** Turns the picker's hour and minute wheels to the time, then confirms. */
-async function pickTime(page: Page, box: Locator, hour: string, minute: string) {
-  await box.click();
-  const picker = page.getByTestId('date-picker');
-  await expect(picker).toBeVisible();
-  const columns = picker.locator('ion-picker-column');
-  for (const [i, value] of [hour, minute].entries()) {
-    await columns
-      .nth(i)
-      .locator('ion-picker-column-option', { hasText: new RegExp(`^${value}$`) })
-      .click();
-  }
-  await waitForQuiet(page);
-  await picker.getByRole('button', { name: 'Confirm' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-/** Scrolls the list to its end, where the next page is asked for. */
-async function scrollToEnd(page: Page, to?: number) {
-  await top(page)
-    .locator('ion-content.custom-list-view')
-    .evaluate(async (element, top) => {
-      const scroller = await (element as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = top ?? scroller.scrollHeight;
-    }, to);
-}
-
-async function addPicture(page: Page) {
-  await top(page).getByRole('button', { name: 'Upload', exact: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('.overlay-layer').getByRole('button', { name: 'Choose Library' }).click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
-  await expect(top(page).getByTestId('attachment-strip').getByTestId('photo-widget')).toHaveCount(1);
-}
-
-async function fillEntry(page: Page) {
-  const form = top(page);
-  await pickTime(page, form.getByRole('button', { name: 'Start Time' }), '18', '00');
-  await pickTime(page, form.getByRole('button', { name: 'End Time' }), '20', '30');
-  await expect(form.getByLabel('Duration')).toHaveValue('2.5');
-}
 
 test('an employee enters overtime with a picture and an approver; it opens on its guide page', async ({
   openApp,
@@ -253,12 +194,12 @@ test('a failed load-more asks for the same page again', async ({ openApp, fake }
     preset: 'server_error',
     times: 1,
   });
-  await scrollToEnd(page);
+  await scrollList(page);
   await journalWait(fake).waitFor('GET', '/admin/workingHours/getRecordList', (e) => e.query.current === '2');
   await waitForQuiet(page);
-  await scrollToEnd(page, 0);
+  await scrollList(page, 0);
   await waitForQuiet(page);
-  await scrollToEnd(page);
+  await scrollList(page);
   await expect
     .poll(
       () =>
