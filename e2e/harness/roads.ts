@@ -1036,16 +1036,16 @@ ROADS.push(
     target: { method: 'GET', path: '/admin/dictionarys/itemsByCode/work_hours_type' },
     spinner: 'none',
     reach: openTimeSheetForm,
-    doneShown: (page) => top(page).getByRole('option', { name: 'Compensatory Time' }),
-    // No type to choose: Save says so.
+    doneShown: (page) => top(page).locator('select[aria-label="Type"]:has(option[value="1"])'),
+    // No type to choose: Save says so (an unreadable reply that still held the types: the next entry).
     failed: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
-      await expect(page.getByTestId('toast')).toHaveText('Please enter Type');
+      await expect(page.getByTestId('toast')).toHaveText(/^Please enter (Type|Start Time)$/);
     },
     retry: async (c) => {
       await backToHome(c);
       await top(c.page).getByText('Timesheet', { exact: true }).click();
-      await expect(top(c.page).getByRole('option', { name: 'Compensatory Time' })).toBeAttached();
+      await expect(top(c.page).locator('select[aria-label="Type"]:has(option[value="1"])')).toBeVisible();
     },
     leave: backToHome,
   },

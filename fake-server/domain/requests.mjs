@@ -1288,9 +1288,10 @@ export class RequestStore {
       `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
     /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {number} k @param {string} [waitOn] */
     const add = (who, status, offsetDays, k, waitOn) => {
-      const hours = [2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2;
       // Every third entry runs past midnight.
-      const from = k % 3 === 2 ? 22 : 17 + (k % 4);
+      const overnight = k % 3 === 2;
+      const hours = overnight ? 3 : ([2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2);
+      const from = overnight ? 22 : 17 + (k % 4);
       const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
         status,
         remark: pick(REMARKS),

@@ -2,7 +2,7 @@ import { CommonAPi } from '../common/common_api';
 import { BillModel } from '../model/bill_model';
 import { HttpManager } from '../network/http_manager';
 import type { QueryMap } from '../network/http_reply';
-import { asList, asObject, optObject } from '../utils/json_reader';
+import { asList, asObject, optObject, ReplyFormatError } from '../utils/json_reader';
 import { listOf } from './leave_service';
 
 export interface ApproveTimeSheetParams {
@@ -97,6 +97,8 @@ export class TimeSheetService {
   /** The server's duration in hours as it came (a number or a text); 0 without "data". */
   async computingDuration(body: ComputingDurationParams): Promise<unknown> {
     const reply = asObject(await this._httpManager.post('/admin/workingHours/computing', { data: body }));
+    // Any "data" is a duration, so a reply that is no envelope (a 204's whole reply) must not pass as one.
+    if (typeof reply.code !== 'number') throw new ReplyFormatError('reply: no envelope code');
     return reply.data ?? 0;
   }
 
