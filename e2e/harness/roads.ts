@@ -1195,10 +1195,14 @@ ROADS.push(
         'data-selected',
         'true',
       ),
-    // A batch the server decided before its reply broke is gone from the list when it reloads.
+    // A batch the server decided before its reply broke is refused whole when sent again, so the retry
+    // opens the list anew: it loads, nothing is ticked, and a tick and Approve go through.
     retry: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await top(page).getByRole('button', { name: 'Batch approval' }).click();
+      await managerRows(page).first().click();
       const approve = top(page).getByRole('button', { name: 'Approve' });
-      if (await approve.isVisible()) await approve.click();
+      await approve.click();
       await expect(approve).toHaveCount(0);
     },
     leave: async ({ page }) => {
