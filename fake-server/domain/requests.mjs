@@ -772,24 +772,8 @@ export class RequestStore {
    * @param {Session} session
    */
   #timeSheetRow(r, session) {
-    return {
-      id: r.id,
-      employeeId: r.applicantId,
-      englishName: r.englishName,
-      headFile: r.headFile,
-      type: r.type,
-      date: r.date,
-      isCrossTheSky: r.isCrossTheSky,
-      startTimeText: r.startTimeText,
-      endTimeText: r.endTimeText,
-      times: r.times,
-      status: r.status,
-      remark: r.remark,
-      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
-      isPending: this.#waitsOn(r, session.account.id),
-      addressCardName: r.addressCardName,
-      attendanceItemName: r.attendanceItemName,
-    };
+    const { department, position, ...entry } = this.#timeSheetView(r);
+    return { ...entry, headFile: r.headFile, isPending: this.#waitsOn(r, session.account.id) };
   }
 
   // ---- views ----
