@@ -1089,7 +1089,7 @@ ROADS.push(
     },
     // A create whose reply broke may have been stored; one that never reached the route is not.
     retry: async (c) => {
-      const day = await top(c.page).getByRole('button', { name: 'Date' }).innerText();
+      const day = (await top(c.page).getByRole('button', { name: 'Date' }).textContent()) ?? '';
       const before = entriesOn(c.fake, day.trim()).length;
       await top(c.page).getByRole('button', { name: 'Save' }).click();
       await expect(guideTabs(c.page)).toBeVisible();
@@ -1116,7 +1116,7 @@ ROADS.push(
     },
     // Never a second entry.
     retry: async (c) => {
-      const day = (await top(c.page).getByRole('button', { name: 'Date' }).innerText()).trim();
+      const day = ((await top(c.page).getByRole('button', { name: 'Date' }).textContent()) ?? '').trim();
       const before = entriesOn(c.fake, day).length;
       await top(c.page).getByRole('button', { name: 'Save' }).click();
       await expect(guideTabs(c.page)).toBeVisible();
