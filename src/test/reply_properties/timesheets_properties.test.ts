@@ -8,6 +8,7 @@ import {
   expectFields,
   page,
   read,
+  replies,
   replyProperties,
 } from './reply_harness';
 
@@ -107,6 +108,7 @@ replyProperties('timesheets', [
         employeeIds: 'E1,E2',
       }),
     check: (body, result: BillModel[]) => expectEntries(dataList(body), result, employeeEntryFields),
+    fixed: [['a null in place of an entry', replies.json({ code: 0, message: '', data: [null] })]],
   },
   {
     name: 'TimeSheetService.eGetOneDayTimeSheetListData',
@@ -115,6 +117,7 @@ replyProperties('timesheets', [
     reply: dayList(employeeEntryFields),
     call: () => new TimeSheetService().eGetOneDayTimeSheetListData({ date: '2024-05-06' }),
     check: (body, result: BillModel[]) => expectEntries(dataList(body), result, employeeEntryFields),
+    fixed: [['a null in place of an entry', replies.json({ code: 0, message: '', data: [null] })]],
   },
   {
     name: 'TimeSheetService.getOneDayTimeSheetListData',
@@ -128,6 +131,7 @@ replyProperties('timesheets', [
         currentId: 'T1',
       }),
     check: (body, result: BillModel[]) => expectEntries(dataList(body), result, entryFields),
+    fixed: [['a null in place of an entry', replies.json({ code: 0, message: '', data: [null] })]],
   },
   {
     name: 'TimeSheetService.getTimeSheetListData',
@@ -137,6 +141,9 @@ replyProperties('timesheets', [
     reply: envelope(page({ object: { ...entryFields, isHrProcessing: 'bool' } }), { dataRequired: true }),
     call: () => new TimeSheetService().getTimeSheetListData({ current: 1 }),
     check: (body, result: BillModel[]) => expectEntries(managerRecords(body), result, entryFields),
+    fixed: [
+      ['a null in place of an entry', replies.json({ code: 0, message: '', data: { records: [null] } })],
+    ],
   },
   {
     name: 'TimeSheetService.createTimeSheet',
