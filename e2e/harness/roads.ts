@@ -979,9 +979,262 @@ ROADS.push(
   },
 );
 
+// ---- applying for leave, the leave lists, the dashboard, batch approval ----
+const pushRoute = (page: Page, name: string, argument?: unknown) =>
+  page.evaluate(
+    ([route, arg]) =>
+      (
+        window as unknown as {
+          tavorlinTestSurface: { navigator: { pushNamed(n: string, a?: unknown): Promise<void> } };
+        }
+      ).tavorlinTestSurface.navigator.pushNamed(route as string, arg),
+    [name, argument] as const,
+  );
+const appBarBack = (page: Page) => top(page).getByTestId('app-bar-back').click();
+const backToMain = async ({ page }: RoadContext) => {
+  await appBarBack(page);
+  await expect(mainScreen(page)).toBeVisible();
+};
+const leaveForm = (page: Page) => top(page).getByLabel('Duration');
+const managerRows = (page: Page) => top(page).getByTestId('leave-manager-item');
+
+/** A Wednesday three months on, clear of the seeded leave, as the phone's date. */
+async function clearDays(page: Page) {
+  const d = new Date();
+  d.setDate(d.getDate() + 90);
+  while (d.getDay() !== 3) d.setDate(d.getDate() + 1);
+  d.setHours(10, 0, 0, 0);
+  await page.clock.setFixedTime(d);
+}
+
+async function openLeaveForm(c: RoadContext) {
+  await clearDays(c.page);
+  await signedInAs(c, amy.email);
+}
+const tapApplyForLeave = (page: Page) => top(page).getByText('Apply for Leave', { exact: true }).click();
+
+const listRoad = (view: 'manager' | 'applicant'): Road => {
+  const manager = view === 'manager';
+  const rows = (page: Page) =>
+    top(page)
+      .getByTestId(manager ? 'leave-manager-item' : 'leave-item')
+      .first();
+  return {
+    page: `leave list (${view})`,
+    target: {
+      method: 'GET',
+      path: manager ? '/leave/holiday/getHolidayList' : '/leave/holiday/getHolidayListByCurrentUser',
+    },
+    spinner: 'list',
+    reach: (c) => signedInAs(c, manager ? david : amy.email),
+    act: async ({ page }) => pushRoute(page, '/leave-filter-list', manager),
+    doneShown: rows,
+    // The drawer still opens.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(page).getByRole('region', { name: 'Leave Status' })).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-filter-list', manager);
+      await expect(rows(c.page)).toBeVisible();
+    },
+    leave: backToMain,
+  };
+};
+
+ROADS.push(
+  {
+    page: 'apply for leave (types)',
+    target: { method: 'POST', path: '/leave/leave_type/getAllByRegulationId' },
+    laterTargets: [{ method: 'GET', path: '/leave/holiday/durationCalculate' }],
+    spinner: 'none',
+    reach: openLeaveForm,
+    act: async ({ page }) => tapApplyForLeave(page),
+    doneShown: (page) => leaveForm(page).and(top(page).locator('[value="1.0"]')),
+    // No type: Save says so and sends nothing.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId('toast').or(leaveForm(page)).first()).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'apply for leave (save)',
+    target: { method: 'POST', path: '/leave/holiday' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openLeaveForm(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+      await top(c.page).getByLabel('Reason').fill('Family trip');
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: (page) => top(page).getByTestId('bill-detail-page'),
+    doneLagMs: 1000,
+    // Every input is still there to send again.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
+      await expect(leaveForm(page)).toHaveValue('1.0');
+    },
+    // A create whose reply broke after the server stored it is refused as an overlap the second time.
+    retry: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(
+        top(page).getByTestId('bill-detail-page').or(page.getByText('You have leave on these days already')),
+      ).toBeVisible();
+    },
+    leave: backToMain,
+  },
+  listRoad('manager'),
+  listRoad('applicant'),
+  {
+    page: 'leave dashboard (pending)',
+    target: { method: 'GET', path: '/leave/holiday/getPendingHolidayList' },
+    laterTargets: [{ method: 'GET', path: '/leave/holiday/getLeaveCount' }],
+    spinner: 'list',
+    reach: (c) => signedInAs(c, david),
+    act: async ({ page }) => pushRoute(page, '/leave-list'),
+    doneShown: (page) => managerRows(page).first(),
+    failed: async ({ page }) =>
+      expect(top(page).getByRole('button', { name: 'View all leave' })).toBeVisible(),
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-list');
+      await expect(managerRows(c.page).first()).toBeVisible();
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'batch approval (list)',
+    target: { method: 'GET', path: '/leave/holiday/getPendingHolidayList' },
+    spinner: 'list',
+    reach: async (c) => {
+      await signedInAs(c, david);
+      await pushRoute(c.page, '/test-batch-opener', true);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Open batch approval' }).click(),
+    doneShown: (page) => managerRows(page).first(),
+    failed: async ({ page }) =>
+      expect(top(page).getByRole('heading', { name: 'Leave Approval' })).toBeVisible(),
+    retry: async ({ page }) => {
+      await appBarBack(page);
+      await top(page).getByRole('button', { name: 'Open batch approval' }).click();
+      await expect(managerRows(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await appBarBack(page);
+      await expect(top(page).getByTestId('opener-result')).toHaveText('false');
+    },
+  },
+  {
+    page: 'batch approval (decision)',
+    target: { method: 'POST', path: '/leave/holiday/batchApprove' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await signedInAs(c, david);
+      await pushRoute(c.page, '/test-batch-opener', true);
+      await top(c.page).getByRole('button', { name: 'Open batch approval' }).click();
+      await managerRows(c.page).first().click();
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Approve' }).click(),
+    doneShown: (page) => managerRows(page).first().and(top(page).locator('[aria-pressed="false"]')),
+    doneLagMs: 1000,
+    // The tick and the bar stay, to decide again.
+    failed: async ({ page }) => {
+      await expect(managerRows(page).first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(top(page).getByRole('button', { name: 'Approve' })).toBeVisible();
+    },
+    // A batch whose reply broke after the server decided it is refused when sent again (all or none): the
+    // list opened again holds only what is still pending, and a new tick goes through.
+    retry: async ({ page }) => {
+      await appBarBack(page);
+      await top(page).getByRole('button', { name: 'Open batch approval' }).click();
+      await managerRows(page).first().click();
+      const approve = top(page).getByRole('button', { name: 'Approve' });
+      await approve.click();
+      await expect(approve).toHaveCount(0);
+    },
+    leave: async ({ page }) => {
+      await appBarBack(page);
+      await expect(top(page).getByTestId('opener-result')).toHaveText(/true|false/);
+    },
+  },
+);
+
+// A 1-by-1 picture, as the photo sheet hands it over.
+const onePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPicture(page: Page) {
+  await top(page).getByRole('button', { name: 'Add Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Library' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: onePixel });
+  await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+}
+
+ROADS.push(
+  {
+    page: 'leave list, the drawer types',
+    target: { method: 'POST', path: '/leave/leave_type/getAllByRegulationId' },
+    spinner: 'none',
+    reach: (c) => signedInAs(c, david),
+    act: async ({ page }) => pushRoute(page, '/leave-filter-list'),
+    // The drawer is drawn off screen while closed.
+    doneShown: (page) => top(page).getByTestId('bill-filter').getByText('Leave Type', { exact: true }),
+    // Without types the drawer offers its other sections.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(page).getByRole('region', { name: 'Leave Status' })).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-filter-list');
+      await expect(
+        top(c.page).getByTestId('bill-filter').getByText('Leave Type', { exact: true }),
+      ).toBeAttached();
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'apply for leave (upload)',
+    target: { method: 'POST', path: '/admin/attachments/upload' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openLeaveForm(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+      await top(c.page).getByLabel('Reason').fill('Family trip');
+      await pickPicture(c.page);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: (page) => top(page).getByTestId('bill-detail-page'),
+    doneLagMs: 1000,
+    // The request exists; its inputs stay, read only, and the picture waits to go up.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
+      await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+    },
+    // Save sends the picture again, never the request.
+    retry: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(top(page).getByTestId('bill-detail-page')).toBeVisible();
+    },
+    leave: backToMain,
+  },
+);
+
 // ---- timesheets: the form, both lists, the same-day tab, the batch ----
 const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
-const managerRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
+const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
 const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
 const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
 
@@ -1129,12 +1382,12 @@ ROADS.push(
     target: { method: 'GET', path: '/admin/workingHours/getRecordList' },
     spinner: 'list',
     reach: openApproverTimeSheets,
-    doneShown: (page) => managerRows(page).first(),
+    doneShown: (page) => timeSheetRows(page).first(),
     failed: async ({ page }) => expect(top(page).getByRole('button', { name: 'Filter' })).toBeVisible(),
     retry: async (c) => {
       await backToHome(c);
       await top(c.page).getByText('Timesheet Approval', { exact: true }).click();
-      await expect(managerRows(c.page).first()).toBeVisible();
+      await expect(timeSheetRows(c.page).first()).toBeVisible();
     },
     leave: backToHome,
   },
@@ -1181,17 +1434,17 @@ ROADS.push(
     spinner: 'overlay',
     reach: async (c) => {
       await openApproverTimeSheets(c);
-      await expect(managerRows(c.page).first()).toBeVisible();
+      await expect(timeSheetRows(c.page).first()).toBeVisible();
       await top(c.page).getByRole('button', { name: 'Batch approval' }).click();
-      await managerRows(c.page).first().click();
+      await timeSheetRows(c.page).first().click();
     },
     act: async ({ page }) => top(page).getByRole('button', { name: 'Approve' }).click(),
     // The reload brings the rows unticked.
     doneShown: (page) =>
-      managerRows(page).first().locator('[data-testid="selection-mark"][data-selected="false"]'),
+      timeSheetRows(page).first().locator('[data-testid="selection-mark"][data-selected="false"]'),
     // The chosen entry stays chosen, to decide again.
     failed: async ({ page }) =>
-      expect(managerRows(page).first().getByTestId('selection-mark')).toHaveAttribute(
+      expect(timeSheetRows(page).first().getByTestId('selection-mark')).toHaveAttribute(
         'data-selected',
         'true',
       ),
@@ -1200,7 +1453,7 @@ ROADS.push(
     retry: async ({ page }) => {
       await top(page).getByTestId('app-bar-back').click();
       await top(page).getByRole('button', { name: 'Batch approval' }).click();
-      await managerRows(page).first().click();
+      await timeSheetRows(page).first().click();
       const approve = top(page).getByRole('button', { name: 'Approve' });
       await approve.click();
       await expect(approve).toHaveCount(0);

@@ -72,17 +72,33 @@ const OVERTIME_CATEGORIES = ['0', '1', '2', '3'];
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
 
-/** The days a leave takes, from its dates and parts of day. */
-/** @param {string} startDate @param {string} startTime @param {string} endDate @param {string} endTime */
+/** Public holidays, as month and day, every year. */
+const PUBLIC_HOLIDAYS = ['01-01', '05-01', '07-01', '10-01', '12-25', '12-26'];
+
+/** @param {Date} day */
+function isWorkingDay(day) {
+  const weekday = day.getDay();
+  return weekday !== 0 && weekday !== 6 && !PUBLIC_HOLIDAYS.includes(dayText(day).slice(5));
+}
+
+/**
+ * The working days a leave takes (weekends and public holidays left out), half a day for a start in the
+ * afternoon or an end in the morning; one day alone is half for "am" or "pm". Undefined when a date is not
+ * a date or the end is before the start.
+ * @param {string} startDate @param {string} startTime @param {string} endDate @param {string} endTime
+ */
 function daysOf(startDate, startTime, endDate, endTime) {
   const start = parseDay(startDate);
   const end = parseDay(endDate || startDate);
-  if (!start || !end || end < start) return 0;
-  let days = Math.round((end.getTime() - start.getTime()) / DAY) + 1;
-  if (startTime === 'pm') days -= 0.5;
-  if (endDate && endTime === 'am') days -= 0.5;
-  if (!endDate && startTime !== 'allDay') days = 0.5;
-  return days;
+  if (!start || !end || end < start) return undefined;
+  if (!endDate) return isWorkingDay(start) ? (startTime === 'allDay' ? 1 : 0.5) : 0;
+  let days = 0;
+  for (let d = new Date(start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    if (isWorkingDay(d)) days += 1;
+  }
+  if (isWorkingDay(start) && startTime === 'pm') days -= 0.5;
+  if (isWorkingDay(end) && endTime === 'am') days -= 0.5;
+  return Math.max(days, 0);
 }
 
 /** Minutes of an "HH:mm" text, or undefined. @param {unknown} value */
@@ -98,8 +114,12 @@ function exactDay(value) {
 }
 
 /** Latest day first, then latest start. @param {RequestRecord} a @param {RequestRecord} b */
-const newestFirst = (a, b) =>
+const latestDayFirst = (a, b) =>
   (b.date ?? '').localeCompare(a.date ?? '') || (b.startTimeText ?? '').localeCompare(a.startTimeText ?? '');
+
+/** Newest request first (then the later leave). @param {RequestRecord[]} list */
+const newestFirst = (list) =>
+  [...list].sort((a, b) => b.createdAt - a.createdAt || (b.startDate ?? '').localeCompare(a.startDate ?? ''));
 
 /** @param {string} a @param {string} b @param {string} from @param {string} to */
 const overlaps = (a, b, from, to) => a <= to && (b || a) >= from;
@@ -416,7 +436,7 @@ export class RequestStore {
       several ? text(q.endDate) : '',
       text(q.endTime),
     );
-    if (days <= 0) throw new Refusal('The end is before the start');
+    if (days === undefined) throw new Refusal('The end is before the start');
     return type.unit === '0' ? days * 8 : days;
   }
 
@@ -428,10 +448,25 @@ export class RequestStore {
   apply(session, body) {
     const employeeId = this.#employeeIdOf(session);
     const type = this.#typesOf(session).find((t) => t.id === body.holidayType);
-    if (!employeeId || !type) throw new Refusal('Choose a leave type');
-    const leaveTime = Number.parseFloat(text(body.leaveTime));
-    if (!(leaveTime > 0)) throw new Refusal('Please enter the duration');
+    if (!employeeId || !type) throw new Refusal('Choose a leave type of your leave regulation');
     const several = body.timeType === 1;
+    const startDate = text(body.startDate);
+    const endDate = several ? text(body.endDate) : startDate;
+    const startTime = text(body.startTime);
+    const endTime = several ? text(body.endTime) : startTime;
+    if (!parseDay(startDate) || !parseDay(endDate)) throw new Refusal('The dates are not valid');
+    if (endDate < startDate) throw new Refusal('The end is before the start');
+    const leaveTime = Number(text(body.leaveTime).trim() || Number.NaN);
+    if (!(leaveTime > 0)) throw new Refusal('The duration must be a positive number');
+    if (leaveTime > this.#balanceLeft(session.tenantId, employeeId, type.id))
+      throw new Refusal(`The duration is more than your ${type.name} balance`);
+    const overlapping = this.#leaveOf(session.tenantId).some(
+      (r) =>
+        r.applicantId === employeeId &&
+        (r.status === '0' || r.status === '2') &&
+        overlaps(r.startDate ?? '', r.endDate ?? '', startDate, endDate),
+    );
+    if (overlapping) throw new Refusal('You have leave on these days already');
     const processList = Array.isArray(body.processList) ? body.processList : [];
     const approverIds = processList.map((p) => text(/** @type {Record<string, unknown>} */ (p)?.userId));
     this.#added += 1;
@@ -440,21 +475,17 @@ export class RequestStore {
       session.tenantId,
       `${session.tenantId}Q${String(this.#added).padStart(5, '0')}`,
       who,
-      {
-        type,
-        startDate: text(body.startDate),
-        startTime: text(body.startTime),
-        endDate: several ? text(body.endDate) : text(body.startDate),
-        endTime: several ? text(body.endTime) : text(body.startTime),
-        leaveTime,
-        status: '0',
-        remark: text(body.remark),
-      },
+      { type, startDate, startTime, endDate, endTime, leaveTime, status: '0', remark: text(body.remark) },
     );
+    // Newer than every seeded request, even within the same millisecond.
+    record.createdAt = this.#state.now() + this.#added;
+    // Long leave (more than three days) gets an HR step after the approvers.
+    const long = (type.unit === '0' ? leaveTime / 8 : leaveTime) > 3;
     record.steps =
       approverIds.length > 0
         ? approverIds.map((userId, i) => this.#stepFor(session.tenantId, userId, i === 0 ? '0' : '', i === 0))
         : this.#chainOf(session.tenantId, who, 1, false, '0');
+    if (long) record.steps.push(this.#hrStep(session.tenantId, who));
     this.#records.set(record.id, record);
     return this.#leaveView(record, session);
   }
@@ -490,7 +521,7 @@ export class RequestStore {
         (!to || (r.startDate ?? '') <= to),
     );
     return paginate(
-      list.map((r) => this.#leaveView(r, session)),
+      newestFirst(list).map((r) => this.#leaveView(r, session)),
       q,
       20,
     );
@@ -504,7 +535,7 @@ export class RequestStore {
   pendingList(session, q) {
     const list = this.#leaveOf(session.tenantId).filter((r) => this.#waitsOn(r, session.account.id));
     return paginate(
-      list.map((r) => this.#leaveView(r, session)),
+      newestFirst(list).map((r) => this.#leaveView(r, session)),
       q,
       20,
     );
@@ -521,13 +552,18 @@ export class RequestStore {
         .subordinates(session.tenantId, this.#employeeIdOf(session), text(q.showAll) === 'true')
         .map((s) => s.id),
     );
+    // Their reports' leave, and the leave they approve.
     const live = this.#leaveOf(session.tenantId).filter(
-      (r) => mine.has(r.applicantId) && (r.status === '0' || r.status === '2'),
+      (r) =>
+        (mine.has(r.applicantId) || r.steps.some((step) => step.userId === session.account.id)) &&
+        (r.status === '0' || r.status === '2'),
     );
     const now = new Date(this.#state.now());
     const today = dayText(now);
-    const weekStart = dayText(new Date(now.getTime() - now.getDay() * DAY));
-    const weekEnd = dayText(new Date(now.getTime() + (6 - now.getDay()) * DAY));
+    // Weeks run Monday to Sunday, as the app's.
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const weekStart = dayText(monday);
+    const weekEnd = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6));
     const count = (/** @type {string} */ from, /** @type {string} */ to) =>
       live.filter((r) => overlaps(r.startDate ?? '', r.endDate ?? '', from, to)).length;
     const from = text(q.startDate) || today;
@@ -695,7 +731,7 @@ export class RequestStore {
           (!from || (r.date ?? '') >= from) &&
           (!to || (r.date ?? '') <= to),
       )
-      .sort(newestFirst);
+      .sort(latestDayFirst);
     return paginate(
       list.map((r) => this.#timeSheetRow(r, session)),
       q,
@@ -1047,6 +1083,24 @@ export class RequestStore {
       isCurrent: current,
       updateTime: status === '' ? null : dateTimeText(new Date(this.#state.now() - 2 * DAY)),
       hr: false,
+    };
+  }
+
+  /**
+   * The HR step that follows the approvers of long leave, waiting for its turn.
+   * @param {string} tenantId
+   * @param {{ id: string }} who
+   * @returns {Step}
+   */
+  #hrStep(tenantId, who) {
+    return {
+      userId: `HR${tenantId}`,
+      employeeName: HR_NAMES[who.id.length % 2] ?? 'HR',
+      headFile: null,
+      status: '',
+      isCurrent: false,
+      updateTime: null,
+      hr: true,
     };
   }
 

@@ -91,6 +91,10 @@ export class S {
     return intlMessage('a11yCopyShifts', 'Copy shifts');
   }
 
+  get a11yBatchApproval(): string {
+    return intlMessage('a11yBatchApproval', 'Batch approval');
+  }
+
   get a11yFilter(): string {
     return intlMessage('a11yFilter', 'Filter');
   }
@@ -113,10 +117,6 @@ export class S {
 
   get a11yUnreadNotifications(): string {
     return intlMessage('a11yUnreadNotifications', 'Unread notifications');
-  }
-
-  get a11yBatchApproval(): string {
-    return intlMessage('a11yBatchApproval', 'Batch approval');
   }
 
   get abnormal(): string {

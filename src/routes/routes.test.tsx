@@ -27,7 +27,6 @@ describe('CustomRoutes.routes', () => {
   });
 
   it.each([
-    ['/leave-filter-list', false, "Leave requests (the user's own)"],
     ['/reimbursement-list', undefined, "Expense claims (approver's view)"],
     ['/bank-account-add', undefined, 'Bank account (a new one, deposit method 0)'],
     ['/tax-file-edit', undefined, 'Tax file declaration (a new one, no number)'],
@@ -38,6 +37,16 @@ describe('CustomRoutes.routes', () => {
     expect(await screen.findByTestId('stand-in', {}, { timeout: 5000 })).toHaveTextContent(
       `${title}: not built yet.`,
     );
+  });
+
+  it.each([
+    [undefined, 'Leave Approval'],
+    [true, 'Leave Approval'],
+    [false, 'Leave Application'],
+  ])('/leave-filter-list with %j opens its view', async (argument, title) => {
+    const build = CustomRoutes.routes()['/leave-filter-list'] as RouteBuilder<unknown>;
+    render(build(argument));
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('refuses an unknown name or a wrong argument at the type check', () => {

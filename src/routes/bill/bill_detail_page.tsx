@@ -23,7 +23,9 @@ import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { StandInPage } from '../stand_in_page';
 import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
 import { AttachmentListWidget } from './attachment_list_widget';
-import { BillDetailCard, CrossIcon, TickIcon } from './bill_detail_card';
+import { BillDetailCard } from './bill_detail_card';
+import { CrossIcon, TickIcon } from './bill_icons';
+import { SameTimeLeaveBox } from './same_time_leave_box';
 import { BillSheet } from './bill_sheet';
 import { CommentItem } from './comment_item';
 import { CommentPage } from './comment_page';
@@ -243,6 +245,7 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
               statusColor={look.billStatusTextColor}
               buttons={_renderButtons()}
             />
+            {isLeave && isManager && <SameTimeLeaveBox model={model} detail={detail} />}
             <AttachmentListWidget recordId={id} readOnly />
             <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
               {s.comments}

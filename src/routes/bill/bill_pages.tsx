@@ -12,6 +12,17 @@ export const BillPendingListPage = lazyPage(() =>
   import('./bill_pending_list_page').then((m) => m.BillPendingListPage),
 );
 
+/** Apply for leave; the balance detail pushes it with `leaveTypeId` to choose that type at once. */
+export const LeaveAddedPage = lazyPage(() => import('./leave_added_page').then((m) => m.LeaveAddedPage));
+
+/** The leave list, the manager's view unless told otherwise; the dashboard and the same-time box push it. */
+export const LeaveFilterListPage = lazyPage(() =>
+  import('./leave_filter_list_page').then((m) => m.LeaveFilterListPage),
+);
+
+/** The managers' leave dashboard ("/leave-list"). */
+export const LeaveListPage = lazyPage(() => import('./leave_list_page').then((m) => m.LeaveListPage));
+
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
  * detail has read (an expense claim: a record holding only its id). Until the expense-claim feature lands
