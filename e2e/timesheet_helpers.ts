@@ -48,11 +48,11 @@ export async function fillEntry(page: Page) {
 }
 
 export async function addPicture(page: Page) {
-  await top(page).getByRole('button', { name: 'Upload', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.overlay-layer').getByRole('button', { name: 'Choose Library' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: onePixelPng });
-  await expect(top(page).getByTestId('attachment-strip').getByTestId('photo-widget')).toHaveCount(1);
+  await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
 }
 
 /** Scrolls the page's list to `to`, or to its end, where the next page is asked for. */

@@ -19,7 +19,7 @@ test('an employee enters overtime with a picture and an approver; it opens on it
   expect(computed.body).toMatchObject({ isCrossTheSky: false, startTimeText: '18:00', endTimeText: '20:30' });
   await form.getByLabel('Reason').fill('Stocktake');
   await addPicture(page);
-  await form.getByRole('button', { name: 'Add' }).click();
+  await form.getByRole('button', { name: 'Add', exact: true }).click();
   const picker = top(page);
   await picker.getByText('David Chan').first().click();
   await picker.getByRole('button', { name: 'Confirm' }).click();
@@ -172,7 +172,7 @@ test('a failed upload and its retry leave one entry with every picture', async (
   await journalWait(fake).waitFor('POST', '/admin/attachments/upload');
   await waitForQuiet(page);
   await expect(top(page).getByLabel('Type')).toBeDisabled();
-  await expect(top(page).getByTestId('attachment-strip').getByTestId('photo-widget')).toHaveCount(1);
+  await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
   await top(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('toast')).toHaveText('Success');
   await waitForQuiet(page);

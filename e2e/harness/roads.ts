@@ -1365,7 +1365,7 @@ ROADS.push(
     // The entry exists: the form is read-only and the picture waits in the strip.
     failed: async ({ page }) => {
       await expect(top(page).getByLabel('Type')).toBeDisabled();
-      await expect(top(page).getByTestId('attachment-strip').getByTestId('photo-widget')).toHaveCount(1);
+      await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
     },
     // Never a second entry.
     retry: async (c) => {

@@ -65,7 +65,7 @@ describe('TimeSheetSaveFlow', () => {
       const { flow, creates, uploads } = server([{ code: 0 }, failure]);
       const first = await flow.save(body, pictures('/a', '/b', '/c'));
       expect(first).toMatchObject({ kind: 'notAllStored', notStored: pictures('/b', '/c'), unreadable });
-      const again = await flow.save(body, pictures('/b', '/c'));
+      const again = await flow.save(body, pictures('/a', '/b', '/c'));
       expect(again).toMatchObject({ kind: 'saved', entry: { id: 'W1' } });
       expect(creates).toHaveLength(1);
       expect(uploads).toEqual([
@@ -85,7 +85,7 @@ describe('TimeSheetSaveFlow', () => {
       notStored: pictures('/broken', '/c'),
       unreadable: true,
     });
-    expect(await flow.save(body, pictures('/c'))).toMatchObject({ kind: 'saved' });
+    expect(await flow.save(body, pictures('/a', '/c'))).toMatchObject({ kind: 'saved' });
     expect(creates).toHaveLength(1);
     expect(uploads).toEqual(['W1 attachment1.png', 'W1 attachment2.png']);
   });

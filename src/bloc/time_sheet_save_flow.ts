@@ -23,7 +23,8 @@ export type SaveOutcome =
  */
 export class TimeSheetSaveFlow {
   private _created: BillModel | undefined;
-  private _storedCount = 0;
+  /** The paths of the pictures stored against the entry. */
+  private readonly _stored = new Set<string>();
 
   constructor(
     private readonly service = new TimeSheetService(),
@@ -35,7 +36,15 @@ export class TimeSheetSaveFlow {
     return this._created;
   }
 
-  /** Rejects when the create request fails; the form keeps everything. */
+  /** Whether this picture is stored against the entry already (the strip then offers no delete). */
+  isStored(picture: ImageFile): boolean {
+    return this._stored.has(picture.path);
+  }
+
+  /**
+   * Saves with the strip's pictures; those stored by an earlier save are not sent again. Rejects when the
+   * create request fails; the form keeps everything.
+   */
   async save(body: CreateTimeSheetParams, pictures: readonly ImageFile[]): Promise<SaveOutcome> {
     if (!this._created) {
       const entry = await this.service.createTimeSheet(body);
@@ -43,8 +52,9 @@ export class TimeSheetSaveFlow {
       this._created = entry;
     }
     const entry = this._created;
-    const outcome = await this.attachments.uploadAttachment(entry.id ?? '', pictures, this._storedCount + 1);
-    this._storedCount += outcome.stored.length;
+    const pending = pictures.filter((p) => !this.isStored(p));
+    const outcome = await this.attachments.uploadAttachment(entry.id ?? '', pending, this._stored.size + 1);
+    for (const p of outcome.stored) this._stored.add(p.path);
     if (outcome.notStored.length === 0) return { kind: 'saved', entry };
     const told = outcome.cause instanceof UploadRefused || outcome.cause instanceof HttpError;
     return { kind: 'notAllStored', entry, notStored: outcome.notStored, unreadable: !told };

@@ -20,8 +20,7 @@ import type { ImageFile } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
 import { BillGuideDetailPage } from '../bill/bill_pages';
-import { EditableAttachmentList } from '../bill/editable_attachment_list';
-import { AttachmentListWidget } from '../bill/attachment_list_widget';
+import { AttachmentEditStrip } from '../bill/attachment_edit_strip';
 import { computingBody, missingEntry, saveBody, type TimeSheetForm } from './time_sheet_form';
 import './time_sheet.css';
 
@@ -191,7 +190,8 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
     const outcome = await write.run(() => flow.save(body, pictures));
     if (!outcome || outcome.kind === 'refused') return;
     if (outcome.kind === 'notAllStored') {
-      setPictures(outcome.notStored);
+      // The stored pictures lose their delete mark; the others wait for the next Save.
+      setPictures((list) => [...list]);
       if (outcome.unreadable) EasyLoadingUtil.showToast(s.saveFailure);
       return;
     }
@@ -334,10 +334,7 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
             }}
           />
           <Label text={s.upload} />
-          {created?.id !== undefined && (
-            <AttachmentListWidget key={write.busy ? 'busy' : 'idle'} recordId={created.id} readOnly />
-          )}
-          <EditableAttachmentList pictures={pictures} onChanged={setPictures} />
+          <AttachmentEditStrip onChanged={setPictures} isFixed={(p) => flow.isStored(p)} />
           <Label text={s.customApprover} />
           {locked ? (
             <div className="time-sheet-add__approvers">
