@@ -197,6 +197,24 @@ export class RequestStore {
   }
 
   /**
+   * A batch decision: every id must be decidable by the session's user, or none is decided.
+   * @param {Session} session
+   * @param {string[]} ids
+   * @param {string} status
+   * @param {RequestKind} kind
+   */
+  decideAll(session, ids, status, kind) {
+    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
+    if (ids.length === 0) throw new Refusal('Choose at least one request');
+    for (const id of ids) {
+      const record = this.recordById(session, id, kind);
+      if (!record || !this.#waitsOn(record, session.account.id))
+        throw new Refusal('A chosen request is not waiting for your approval; nothing was decided');
+    }
+    return ids.map((id) => this.decide(session, id, status, kind));
+  }
+
+  /**
    * The applicant withdraws a pending request.
    * @param {Session} session
    * @param {string} id
@@ -468,6 +486,32 @@ export class RequestStore {
       list.map((r) => this.#leaveView(r, session)),
       q,
       20,
+    );
+  }
+
+  /**
+   * The timesheet entries waiting on the session's user, newest day first, with the list row's keys.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   */
+  timeSheetPendingList(session, q) {
+    this.#seed(session.tenantId);
+    const list = [...this.#records.values()]
+      .filter(
+        (r) =>
+          r.tenantId === session.tenantId &&
+          r.kind === 'timesheet' &&
+          this.#waitsOn(r, session.account.id) &&
+          (!text(q.status) || text(q.status).split(',').includes(r.status)),
+      )
+      .sort((a, b) => (b.date ?? '').localeCompare(a.date ?? '') || b.createdAt - a.createdAt);
+    return paginate(
+      list.map((r) => {
+        const { department, position, addressCardName, attendanceItemName, ...row } = this.#timeSheetView(r);
+        return { ...row, headFile: r.headFile, isPending: true };
+      }),
+      q,
+      10,
     );
   }
 

@@ -1,6 +1,8 @@
-// Timesheet entries: the detail, the decision and the cancel, over the request store.
+// Timesheet entries: the detail, the decision and the cancel, the approver's pending list and its batch
+// decision, over the request store.
 import { ok } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
+import { checked } from './checks.mjs';
 import { sessionOf } from './shared.mjs';
 
 /**
@@ -24,4 +26,28 @@ export function registerTimeSheetRoutes(app, ctx) {
     state.requests.cancel(sessionOf(request), idOf(request), 'timesheet');
     return ok();
   });
+  app.get('/admin/workingHours/approveList', async (request) =>
+    ok(
+      state.requests.timeSheetPendingList(
+        sessionOf(request),
+        /** @type {Record<string, unknown>} */ (request.query),
+      ),
+    ),
+  );
+  app.post(
+    '/admin/workingHours/approveBatch',
+    checked({
+      body: {
+        type: 'object',
+        required: ['status', 'recordList'],
+        properties: { status: { type: 'string' }, recordList: { type: 'array', items: { type: 'string' } } },
+      },
+      refusal: 'Give the "status" and the "recordList"',
+    }),
+    async (request) => {
+      const body = /** @type {{ status: string, recordList: string[] }} */ (request.body);
+      state.requests.decideAll(sessionOf(request), body.recordList, body.status, 'timesheet');
+      return ok();
+    },
+  );
 }

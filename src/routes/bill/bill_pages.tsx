@@ -7,6 +7,11 @@ export const BillGuideDetailPage = lazyPage(() =>
   import('./bill_guide_detail_page').then((m) => m.BillGuideDetailPage),
 );
 
+/** Batch approval of pending leave (`isLeave` true) or timesheet entries; pushed, never named. */
+export const BillPendingListPage = lazyPage(() =>
+  import('./bill_pending_list_page').then((m) => m.BillPendingListPage),
+);
+
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
  * detail has read (an expense claim: a record holding only its id). Until the expense-claim feature lands

@@ -120,6 +120,19 @@ const calls: Call[] = [
     path: '/admin/workingHours/cancel/1001R000101001',
     run: () => new TimeSheetService().cancelById('1001R000101001'),
   },
+  // The managers' pending timesheet list and its batch decision.
+  {
+    name: 'pending timesheet list',
+    method: 'GET',
+    path: '/admin/workingHours/approveList',
+    run: () => new TimeSheetService().getTimeSheetListDataForManager({ current: 1, status: '0' }, true),
+  },
+  {
+    name: 'timesheet batch decision',
+    method: 'POST',
+    path: '/admin/workingHours/approveBatch',
+    run: () => new TimeSheetService().batchApprove({ status: '2', recordList: ['1001R000101001'] }),
+  },
   // Calendar marks: one's own month, and a write of each kind.
   {
     name: 'own calendar marks',
