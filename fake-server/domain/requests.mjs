@@ -8,6 +8,7 @@
 // ends the chain charges the leave balance and tells the applicant.
 import { dateTimeText, dayText, parseDay } from '../dates.mjs';
 import { paginate, Refusal } from '../envelope.mjs';
+import { queryText } from '../query.mjs';
 import { makePng } from '../png.mjs';
 import { picker, seededRandom } from '../seeded_random.mjs';
 
@@ -28,7 +29,8 @@ import { picker, seededRandom } from '../seeded_random.mjs';
  *   holidayType?: string, holidayTypeName?: string, startDate?: string, startTime?: string,
  *   endDate?: string, endTime?: string, leaveTime?: number, unit?: string,
  *   type?: string, date?: string, isCrossTheSky?: boolean, startTimeText?: string, endTimeText?: string,
- *   times?: number, addressCardName?: string, attendanceItemName?: string,
+ *   times?: number | string, addressCardName?: string, attendanceItemName?: string,
+ *   workOverTimeType?: unknown,
  *   amount?: string, reimbursementName?: string,
  *   steps: Step[], comments: StoredComment[], pictures: StoredPicture[] }} RequestRecord
  * @typedef {{ limit: number, used: number, planned: number,
@@ -63,6 +65,9 @@ const REGULATIONS = /** @type {Record<string, LeaveType[]>} */ ({
 const HR_NAMES = ['HR Department', '人事部'];
 const REMARKS = ['Family trip', 'Medical appointment', '搬屋', '', 'Wedding', '照顧家人'];
 const TIMESHEET_ITEMS = ['Overtime', 'Normal working hours', 'Training', 'On call'];
+/** The codes of "work_hours_type" and "over_time_type". */
+const TIMESHEET_TYPES = ['0', '1'];
+const OVERTIME_CATEGORIES = ['0', '1', '2', '3'];
 
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
@@ -79,6 +84,22 @@ function daysOf(startDate, startTime, endDate, endTime) {
   if (!endDate && startTime !== 'allDay') days = 0.5;
   return days;
 }
+
+/** Minutes of an "HH:mm" text, or undefined. @param {unknown} value */
+function minutesOf(value) {
+  const match = typeof value === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(value) : null;
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+/** A "yyyy-MM-dd" text of a real day. @param {string} value */
+function exactDay(value) {
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseDay(value) : undefined;
+  return day !== undefined && dayText(day) === value;
+}
+
+/** Latest day first, then latest start. @param {RequestRecord} a @param {RequestRecord} b */
+const newestFirst = (a, b) =>
+  (b.date ?? '').localeCompare(a.date ?? '') || (b.startTimeText ?? '').localeCompare(a.startTimeText ?? '');
 
 /** @param {string} a @param {string} b @param {string} from @param {string} to */
 const overlaps = (a, b, from, to) => a <= to && (b || a) >= from;
@@ -578,6 +599,243 @@ export class RequestStore {
     return this.#employeeIdOf(session);
   }
 
+  // ---- timesheets: duration, entry, lists, days, batch ----
+
+  /**
+   * The hours from start to end on one day, plus 24 over midnight; a bad date or time, or an end not
+   * after the start of a day shift, is refused.
+   * @param {Record<string, unknown>} body
+   */
+  timeSheetHours(body) {
+    const day = text(body.date);
+    if (!exactDay(day)) throw new Refusal('The date must be written yyyy-MM-dd');
+    const start = minutesOf(body.startTimeText);
+    const end = minutesOf(body.endTimeText);
+    if (start === undefined || end === undefined) throw new Refusal('The times must be written HH:mm');
+    const overnight = body.isCrossTheSky === true;
+    const minutes = end - start + (overnight ? 24 * 60 : 0);
+    if (minutes <= 0) throw new Refusal('The end time must be after the start time');
+    return minutes / 60;
+  }
+
+  /**
+   * A new timesheet entry of the session's employee, pending on the approvers given (user ids) or the
+   * supervisor; every id it names must be known.
+   * @param {Session} session
+   * @param {Record<string, unknown>} body
+   */
+  createTimeSheet(session, body) {
+    const employeeId = this.#employeeIdOf(session);
+    if (!employeeId) throw new Refusal('Only an employee may enter a timesheet');
+    const type = text(body.type);
+    if (!TIMESHEET_TYPES.includes(type)) throw new Refusal('Choose a type');
+    if (typeof body.isCrossTheSky !== 'boolean') throw new Refusal('"isCrossTheSky" must be true or false');
+    this.timeSheetHours(body);
+    if (
+      typeof body.times !== 'string' ||
+      !/^\d+(\.\d+)?$/.test(body.times.trim()) ||
+      !(Number(body.times) > 0)
+    )
+      throw new Refusal('Please enter the duration');
+    if ('workOverTimeType' in body) {
+      if (type !== '0') throw new Refusal('An overtime category goes with overtime only');
+      const category = body.workOverTimeType;
+      if (category !== null && !OVERTIME_CATEGORIES.includes(text(category)))
+        throw new Refusal('The overtime category does not exist');
+    }
+    const tenantId = session.tenantId;
+    const location =
+      body.addressCardId === undefined
+        ? undefined
+        : this.#state.pickers.entries(tenantId, 'L').find((l) => l.id === body.addressCardId);
+    if (body.addressCardId !== undefined && !location) throw new Refusal('The work location does not exist');
+    const item =
+      body.attendanceItemId === undefined
+        ? undefined
+        : this.#state.pickers.attendanceItems(tenantId, false).find((i) => i.id === body.attendanceItemId);
+    if (body.attendanceItemId !== undefined && !item) throw new Refusal('The shift item does not exist');
+    const processList = body.processList === undefined ? [] : body.processList;
+    if (!Array.isArray(processList)) throw new Refusal('"processList" must be a list');
+    const staff = this.#state.pickers.staff(tenantId);
+    const approverIds = processList.map((p) => text(/** @type {Record<string, unknown>} */ (p)?.userId));
+    for (const userId of approverIds)
+      if (!staff.some((s) => s.userId === userId)) throw new Refusal('The approver does not exist');
+    this.#added += 1;
+    const who = this.#applicant(tenantId, employeeId);
+    const record = this.#timeSheetRecord(
+      tenantId,
+      `${tenantId}W${String(this.#added).padStart(5, '0')}`,
+      who,
+      {
+        status: '0',
+        remark: text(body.remark),
+        type,
+        date: text(body.date),
+        isCrossTheSky: body.isCrossTheSky,
+        startTimeText: text(body.startTimeText),
+        endTimeText: text(body.endTimeText),
+        // Stored as sent, a text.
+        times: body.times,
+        attendanceItemName: item?.name ?? '',
+      },
+    );
+    record.addressCardName = location?.name ?? '';
+    if (body.workOverTimeType !== undefined) record.workOverTimeType = body.workOverTimeType;
+    record.steps =
+      approverIds.length > 0
+        ? approverIds.map((userId, i) => this.#stepFor(tenantId, userId, i === 0 ? '0' : '', i === 0))
+        : this.#chainOf(tenantId, who, 1, false, '0');
+    this.#records.set(record.id, record);
+    const { id, date, isCrossTheSky, startTimeText, endTimeText, times, status, remark } = record;
+    return { id, type, date, isCrossTheSky, startTimeText, endTimeText, times, status, remark };
+  }
+
+  /**
+   * A page of timesheet entries, filtered on "type", "status", "startDate" and "endDate" (10 a page
+   * unless "size" is given): "own" the session's employee's, "record" those whose workflow holds the
+   * session's user, "approve" those waiting on that user.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   * @param {'own' | 'record' | 'approve'} which
+   */
+  timeSheetPage(session, q, which) {
+    const employeeId = this.#employeeIdOf(session);
+    const userId = session.account.id;
+    const split = (/** @type {unknown} */ v) => queryText(v).split(',').filter(Boolean);
+    const types = split(q.type);
+    const statuses = split(q.status);
+    const from = queryText(q.startDate);
+    const to = queryText(q.endDate);
+    const list = this.#timeSheetsOf(session.tenantId)
+      .filter((r) =>
+        which === 'own'
+          ? r.applicantId === employeeId
+          : which === 'record'
+            ? r.steps.some((s) => s.userId === userId)
+            : this.#waitsOn(r, userId),
+      )
+      .filter(
+        (r) =>
+          (types.length === 0 || types.includes(r.type ?? '')) &&
+          (statuses.length === 0 || statuses.includes(r.status)) &&
+          (!from || (r.date ?? '') >= from) &&
+          (!to || (r.date ?? '') <= to),
+      )
+      .sort(newestFirst);
+    return paginate(
+      list.map((r) => this.#timeSheetRow(r, session)),
+      q,
+      10,
+    );
+  }
+
+  /**
+   * "getListByCurrentUser": {"employeeId", "recordDate", "currentId"} gives that employee's entries of the
+   * day (a bare "employeeId" means the owner of "currentId"); {"startDate", "endDate"} the session's
+   * employee's entries between the two days.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   */
+  timeSheetsByCurrentUser(session, q) {
+    if (q.startDate !== undefined || q.endDate !== undefined) {
+      const from = queryText(q.startDate);
+      const to = queryText(q.endDate);
+      if (!exactDay(from) || !exactDay(to)) throw new Refusal('Give the "startDate" and the "endDate"');
+      return this.timeSheetsBetween(session, [this.#employeeIdOf(session)], from, to);
+    }
+    const current = queryText(q.currentId);
+    let employeeId = queryText(q.employeeId);
+    if (!employeeId && current)
+      employeeId = this.#visible(
+        session,
+        current,
+        'timesheet',
+        'The timesheet entry does not exist',
+      ).applicantId;
+    if (!employeeId) employeeId = this.#employeeIdOf(session);
+    const day = queryText(q.recordDate);
+    if (!exactDay(day)) throw new Refusal('Give the "recordDate"');
+    return this.timeSheetsBetween(session, [employeeId], day, day);
+  }
+
+  /**
+   * The timesheet entries of employees between two days, for their own reader, an approver of theirs or a
+   * manager above them (others' entries are left out).
+   * @param {Session} session
+   * @param {string[]} employeeIds
+   * @param {string} from
+   * @param {string} to
+   */
+  timeSheetsBetween(session, employeeIds, from, to) {
+    const self = this.#employeeIdOf(session);
+    return this.#timeSheetsOf(session.tenantId)
+      .filter(
+        (r) =>
+          employeeIds.includes(r.applicantId) &&
+          (r.date ?? '') >= from &&
+          (r.date ?? '') <= to &&
+          (r.applicantId === self ||
+            r.steps.some((s) => s.userId === session.account.id) ||
+            this.#managersOf(r.tenantId, r.applicantId).has(self)),
+      )
+      .sort(
+        (a, b) =>
+          (a.date ?? '').localeCompare(b.date ?? '') ||
+          (a.startTimeText ?? '').localeCompare(b.startTimeText ?? ''),
+      )
+      .map((r) => this.#timeSheetRow(r, session));
+  }
+
+  /**
+   * Decides several entries at once, all or nothing: each must wait on the session's user.
+   * @param {Session} session
+   * @param {string[]} ids
+   * @param {string} status
+   */
+  decideTimeSheets(session, ids, status) {
+    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
+    if (ids.length === 0) throw new Refusal('Choose the entries');
+    for (const id of ids) {
+      const record = this.recordById(session, id, 'timesheet');
+      if (!record) throw new Refusal('The timesheet entry does not exist');
+      if (!this.#waitsOn(record, session.account.id))
+        throw new Refusal('The request is not waiting for your approval');
+    }
+    for (const id of ids) this.decide(session, id, status, 'timesheet');
+  }
+
+  /** @param {string} tenantId */
+  #timeSheetsOf(tenantId) {
+    this.#seed(tenantId);
+    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === 'timesheet');
+  }
+
+  /**
+   * An entry as the lists answer it.
+   * @param {RequestRecord} r
+   * @param {Session} session
+   */
+  #timeSheetRow(r, session) {
+    return {
+      id: r.id,
+      employeeId: r.applicantId,
+      englishName: r.englishName,
+      headFile: r.headFile,
+      type: r.type,
+      date: r.date,
+      isCrossTheSky: r.isCrossTheSky,
+      startTimeText: r.startTimeText,
+      endTimeText: r.endTimeText,
+      times: r.times,
+      status: r.status,
+      remark: r.remark,
+      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
+      isPending: this.#waitsOn(r, session.account.id),
+      addressCardName: r.addressCardName,
+      attendanceItemName: r.attendanceItemName,
+    };
+  }
+
   // ---- views ----
 
   /**
@@ -952,7 +1210,7 @@ export class RequestStore {
   /**
    * @param {string} tenantId @param {string} id @param {Applicant} who
    * @param {{ status: string, remark: string, type: string, date: string, isCrossTheSky: boolean,
-   *   startTimeText: string, endTimeText: string, times: number, attendanceItemName: string }} f
+   *   startTimeText: string, endTimeText: string, times: number | string, attendanceItemName: string }} f
    * @returns {RequestRecord}
    */
   #timeSheetRecord(tenantId, id, who, f) {
@@ -1054,7 +1312,60 @@ export class RequestStore {
         addTimesheet(who, '0', -Math.floor(random() * 10), account.id);
       }
     }
+    this.#moreTimeSheets(tenantId, nextId);
     this.#fromNotifications(tenantId);
+  }
+
+  /**
+   * Two months of timesheet entries for every seeded employee (both types, overnight ones, every status,
+   * pictures, comments, a day with two entries) and, for each seeded manager, enough pending entries of
+   * their reports to fill more than one page. Its own generator, so the requests seeded before keep theirs.
+   * @param {string} tenantId
+   * @param {(letter: string) => string} nextId
+   */
+  #moreTimeSheets(tenantId, nextId) {
+    const state = this.#state;
+    const random = seededRandom(Number(tenantId) * 31 + 11);
+    const pick = picker(random);
+    const now = state.now();
+    const hh = (/** @type {number} */ h) =>
+      `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
+    /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {number} k @param {string} [waitOn] */
+    const add = (who, status, offsetDays, k, waitOn) => {
+      const hours = [2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2;
+      // Every third entry runs past midnight.
+      const from = k % 3 === 2 ? 22 : 17 + (k % 4);
+      const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
+        status,
+        remark: pick(REMARKS),
+        type: k % 2 === 0 ? '0' : '1',
+        date: dayText(new Date(now + offsetDays * DAY)),
+        isCrossTheSky: from + hours >= 24,
+        startTimeText: hh(from),
+        endTimeText: hh(from + hours),
+        times: hours,
+        attendanceItemName: pick(TIMESHEET_ITEMS),
+      });
+      record.steps = this.#chainOf(tenantId, who, 1 + Math.floor(random() * 2), k % 7 === 3, status, waitOn);
+      this.#withThread(record, who, random);
+      this.#records.set(record.id, record);
+    };
+    const members = state.confirmedEmployees(tenantId);
+    for (const { employee } of members) {
+      const who = this.#applicant(tenantId, employee.id);
+      for (let k = 0; k < 12; k++) add(who, String(k % 5), -56 + k * 5, k);
+      // A second entry on a day that has one already.
+      add(who, '2', -56 + 5, 5);
+    }
+    const staff = state.directory.staffOf(tenantId);
+    for (const { account, employee, membership } of members) {
+      if (!membership.manager) continue;
+      const reports = staff.filter((s) => s.supervisorIds.includes(employee.id) && !s.seeded).slice(0, 6);
+      for (let k = 0; k < 12 && reports.length > 0; k++) {
+        const report = reports[k % reports.length];
+        if (report) add(this.#applicant(tenantId, report.id), '0', -1 - k * 2, k, account.id);
+      }
+    }
   }
 
   /** Comments and pictures on some requests. */

@@ -27,10 +27,7 @@ export const DICTIONARIES = {
   ],
   work_hours_type: [
     ['0', 'Overtime'],
-    ['1', 'Normal working hours'],
-    ['2', 'Training'],
-    ['3', 'On call'],
-    ['4', 'Business trip'],
+    ['1', 'Compensatory Time'],
   ],
   over_time_type: [
     ['0', 'Weekday overtime'],

@@ -1,9 +1,9 @@
-// Timesheet entries: the detail, the decision and the cancel, the approver's pending list and its batch
-// decision, over the request store.
+// Timesheet entries: duration, entry, lists, detail, decisions, batch, cancel and the entries of days,
+// over the request store.
 import { ok } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
-import { checked } from './checks.mjs';
-import { sessionOf } from './shared.mjs';
+import { checked, JSON_OBJECT } from './checks.mjs';
+import { objectBody, sessionOf } from './shared.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -13,12 +13,15 @@ export function registerTimeSheetRoutes(app, ctx) {
   const { state } = ctx;
   /** @param {import('fastify').FastifyRequest} request */
   const idOf = (request) => /** @type {{ id: string }} */ (request.params).id;
+  /** @param {import('fastify').FastifyRequest} request */
+  const query = (request) => /** @type {Record<string, unknown>} */ (request.query);
+  const objectOnly = checked({ body: JSON_OBJECT, refusal: 'The request body must be a JSON object' });
 
   app.get('/admin/workingHours/getByIdForApp/:id', async (request) =>
     ok(state.requests.timeSheetDetail(sessionOf(request), idOf(request))),
   );
   app.get('/admin/workingHours/approveForApp', async (request) => {
-    const q = /** @type {Record<string, unknown>} */ (request.query);
+    const q = query(request);
     state.requests.decide(sessionOf(request), queryText(q.entityId), queryText(q.status), 'timesheet');
     return ok();
   });
@@ -26,13 +29,20 @@ export function registerTimeSheetRoutes(app, ctx) {
     state.requests.cancel(sessionOf(request), idOf(request), 'timesheet');
     return ok();
   });
+  app.post('/admin/workingHours/computing', objectOnly, async (request) =>
+    ok(state.requests.timeSheetHours(objectBody(request.body) ?? {})),
+  );
+  app.post('/admin/workingHours/create', objectOnly, async (request) =>
+    ok(state.requests.createTimeSheet(sessionOf(request), objectBody(request.body) ?? {})),
+  );
+  app.get('/admin/workingHours/pageForApp', async (request) =>
+    ok(state.requests.timeSheetPage(sessionOf(request), query(request), 'own')),
+  );
+  app.get('/admin/workingHours/getRecordList', async (request) =>
+    ok(state.requests.timeSheetPage(sessionOf(request), query(request), 'record')),
+  );
   app.get('/admin/workingHours/approveList', async (request) =>
-    ok(
-      state.requests.timeSheetPendingList(
-        sessionOf(request),
-        /** @type {Record<string, unknown>} */ (request.query),
-      ),
-    ),
+    ok(state.requests.timeSheetPage(sessionOf(request), query(request), 'approve')),
   );
   app.post(
     '/admin/workingHours/approveBatch',
@@ -46,8 +56,26 @@ export function registerTimeSheetRoutes(app, ctx) {
     }),
     async (request) => {
       const body = /** @type {{ status: string, recordList: string[] }} */ (request.body);
-      state.requests.decideAll(sessionOf(request), body.recordList, body.status, 'timesheet');
+      state.requests.decideTimeSheets(sessionOf(request), body.recordList, body.status);
       return ok();
     },
   );
+  app.get('/admin/workingHours/getListByCurrentUser', async (request) =>
+    ok(state.requests.timeSheetsByCurrentUser(sessionOf(request), query(request))),
+  );
+  // One day: the session's own entries, or the given employee's.
+  app.get('/admin/workingHours/getDataByEmployeeAndDate', async (request) => {
+    const session = sessionOf(request);
+    const q = query(request);
+    const day = queryText(q.date);
+    const employeeId = queryText(q.employeeId) || state.requests.employeeIdOf(session);
+    return ok(state.requests.timeSheetsBetween(session, [employeeId], day, day));
+  });
+  app.get('/admin/workingHours/getListByEmployeeIdsAndDate', async (request) => {
+    const q = query(request);
+    const ids = queryText(q.employeeIds).split(',').filter(Boolean);
+    return ok(
+      state.requests.timeSheetsBetween(sessionOf(request), ids, queryText(q.startDate), queryText(q.endDate)),
+    );
+  });
 }

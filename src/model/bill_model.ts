@@ -150,6 +150,43 @@ export class BillModel {
       attendanceItemName: optString(obj, 'attendanceItemName'),
     });
   }
+
+  /** A timesheet entry of the applicant's list and of the same-day and month lists. */
+  static fromTimeSheetJson(data: unknown): BillModel {
+    return new BillModel(timeSheetMembers(dataObject(data)));
+  }
+
+  /** A timesheet entry of the days of one or several employees: whose it is, its location and shift item. */
+  static fromTimeSheetOfEmployeeJson(data: unknown): BillModel {
+    const obj = dataObject(data);
+    return new BillModel({
+      ...timeSheetMembers(obj),
+      employeeId: optString(obj, 'employeeId'),
+      attendanceItemName: optString(obj, 'attendanceItemName'),
+      addressCardName: optString(obj, 'addressCardName'),
+    });
+  }
+
+  /** The entry a create answers; the HR flag is not part of it. */
+  static fromCreatedTimeSheetJson(data: unknown): BillModel {
+    return new BillModel({ ...timeSheetMembers(dataObject(data)), isHrProcessing: false });
+  }
+}
+
+/** The members every timesheet list reader fills; "times" as it came, a number or a text. */
+function timeSheetMembers(obj: JsonObject): Partial<BillModel> {
+  return {
+    id: optString(obj, 'id'),
+    type: optString(obj, 'type'),
+    date: optString(obj, 'date'),
+    isCrossTheSky: optBool(obj, 'isCrossTheSky'),
+    startTimeText: optString(obj, 'startTimeText'),
+    endTimeText: optString(obj, 'endTimeText'),
+    times: obj.times ?? undefined,
+    status: optString(obj, 'status'),
+    remark: optString(obj, 'remark'),
+    isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
+  };
 }
 
 /** The members every leave reader fills. */

@@ -38,13 +38,13 @@ export interface BatchApproveParams {
 }
 
 /** The list's "data" entries (absent or null: none), each read by `read`. */
-function listOf<T>(data: unknown, read: (item: unknown) => T): T[] {
+export function listOf<T>(data: unknown, read: (item: unknown) => T): T[] {
   if (data === undefined || data === null) return [];
   return asList(data, 'data').map(read);
 }
 
 /** "data"."records" of a paged reply; absent at either level gives none. */
-function recordsOf<T>(reply: JsonObject, read: (item: unknown) => T): T[] {
+export function recordsOf<T>(reply: JsonObject, read: (item: unknown) => T): T[] {
   const data = optObject(reply, 'data');
   return data ? listOf(data.records, read) : [];
 }

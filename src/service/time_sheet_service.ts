@@ -3,6 +3,7 @@ import { BillModel } from '../model/bill_model';
 import { HttpManager } from '../network/http_manager';
 import type { QueryMap } from '../network/http_reply';
 import { asList, asObject, optObject } from '../utils/json_reader';
+import { listOf } from './leave_service';
 
 export interface ApproveTimeSheetParams {
   /** "2" approves, "1" denies. */
@@ -17,9 +18,87 @@ export interface BatchApproveTimeSheetParams {
   recordList: string[];
 }
 
-/** Timesheet entries. */
+/** The entry form's body, in the order the server reads it. */
+export interface CreateTimeSheetParams {
+  type: string;
+  isCrossTheSky: boolean;
+  date: string;
+  startTimeText: string;
+  endTimeText: string;
+  times: string;
+  remark: string;
+  /** Only for type "0"; null while no category is chosen. */
+  workOverTimeType?: string | null;
+  addressCardId?: string;
+  attendanceItemId?: string;
+  processList?: { userId: string }[];
+}
+
+export interface ComputingDurationParams {
+  /** Empty while no work location is chosen. */
+  addressCardId: string;
+  isCrossTheSky: boolean;
+  date: string;
+  startTimeText: string;
+  endTimeText: string;
+  /** Empty while no employee is loaded. */
+  employeeId: string;
+}
+
+/**
+ * Timesheet entries. Each call reads the reply whatever its code (a non-zero one has shown its message
+ * already) unless noted; a failed request or a value of the wrong type fails the call.
+ */
 export class TimeSheetService {
   private readonly _httpManager = HttpManager.getInstance();
+
+  /** Several employees' entries between two days ("startDate", "endDate", "employeeIds"). */
+  async getTimesheetDataByMultiEmp(query: QueryMap): Promise<BillModel[]> {
+    const reply = asObject(
+      await this._httpManager.get('/admin/workingHours/getListByEmployeeIdsAndDate', { data: query }),
+    );
+    return listOf(reply.data, BillModel.fromTimeSheetOfEmployeeJson);
+  }
+
+  /** One day's entries: {"date"} for the current employee, {"employeeId", "date"} for another. */
+  async eGetOneDayTimeSheetListData(query: QueryMap): Promise<BillModel[]> {
+    const reply = asObject(
+      await this._httpManager.get('/admin/workingHours/getDataByEmployeeAndDate', { data: query }),
+    );
+    return listOf(reply.data, BillModel.fromTimeSheetOfEmployeeJson);
+  }
+
+  /**
+   * {"employeeId", "recordDate", "currentId"}: the entries of an entry's day (an absent employee id is sent
+   * bare and means the entry's owner); {"startDate", "endDate"}: the current employee's between two days.
+   */
+  async getOneDayTimeSheetListData(query: QueryMap): Promise<BillModel[]> {
+    const reply = asObject(
+      await this._httpManager.get('/admin/workingHours/getListByCurrentUser', { data: query }),
+    );
+    return listOf(reply.data, BillModel.fromTimeSheetJson);
+  }
+
+  /** The applicant's own page of entries; a reply without "data" fails the call. */
+  async getTimeSheetListData(query: QueryMap): Promise<BillModel[]> {
+    const reply = asObject(await this._httpManager.get('/admin/workingHours/pageForApp', { data: query }));
+    return listOf(asObject(reply.data, 'data').records, BillModel.fromTimeSheetJson);
+  }
+
+  /** The created entry only for code 0 with an id in "data"; otherwise none. */
+  async createTimeSheet(body: CreateTimeSheetParams): Promise<BillModel | undefined> {
+    const reply = asObject(await this._httpManager.post('/admin/workingHours/create', { data: body }));
+    const data = optObject(reply, 'data');
+    if (reply.code !== 0 || !data) return undefined;
+    const record = BillModel.fromCreatedTimeSheetJson(data);
+    return record.id ? record : undefined;
+  }
+
+  /** The server's duration in hours as it came (a number or a text); 0 without "data". */
+  async computingDuration(body: ComputingDurationParams): Promise<unknown> {
+    const reply = asObject(await this._httpManager.post('/admin/workingHours/computing', { data: body }));
+    return reply.data ?? 0;
+  }
 
   /** One timesheet entry; a reply without data gives a record with every member absent. */
   async getTimeSheetDetailById(id: string): Promise<BillModel> {

@@ -1,12 +1,16 @@
 import { type CSSProperties, memo } from 'react';
-import { usePageNavigator } from '../../common/navigator';
-import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
-import { useS } from '../../generated/l10n';
+import { type PageNavigator, usePageNavigator } from '../../common/navigator';
+import { type S, useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
+import { billStatusOf } from '../../model/bill_status_mixin';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
+import { FlagIcon } from '../bill/bill_detail_card';
+import type { Chip } from '../bill/bill_detail_texts';
+import type { BillGuideDetailPageProps } from '../bill/bill_guide_detail_page';
 import { BillGuideDetailPage } from '../bill/bill_pages';
 import { BillStatusBadge, SelectionMark } from '../bill/bill_row_parts';
+import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import './time_sheet.css';
 
 export interface StatusWidgetProps {
@@ -40,6 +44,101 @@ export const ChipColors = {
   item: { textColor: '#656565', bgColor: '#F4F4F4' },
   overnight: { textColor: '#FF9503', bgColor: 'rgba(252, 224, 131, 0.227)' },
 } as const;
+
+/** "2024-05-06  18:00-20:30": the server's texts as they came, a dash for an absent date. */
+export function timeLineText(model: BillModel): string {
+  return `${model.date ?? dash}  ${model.startTimeText ?? ''}-${model.endTimeText ?? ''}`;
+}
+
+/** The duration as it came (2.0 as "2.0", a text unchanged) and "hours" right after it. */
+export function hoursText(model: BillModel, s: S): string {
+  return `${valueText(model.times, dash)}${s.hours}`;
+}
+
+/** The type chip, and the overnight chip only for an overnight entry. */
+export function timeSheetChips(model: BillModel, s: S): Chip[] {
+  const chips: Chip[] = [{ text: model.type === '0' ? s.overtime : s.compensatoryTime, ...ChipColors.kind }];
+  if (model.isCrossTheSky === true) chips.push({ text: s.overNightShift, ...ChipColors.overnight });
+  return chips;
+}
+
+const dash = '—';
+
+/** The status badge of the list rows: a flag and the status text on the status colour. */
+export function TimeSheetStatusBadge({ status }: { status: string | undefined }) {
+  const look = billStatusOf(status);
+  return (
+    <span
+      className="time-sheet-item__badge"
+      data-testid="status-badge"
+      style={{ background: look.billStatusBgColor, color: look.billStatusTextColor, fontSize: Sa.setSp(12) }}
+    >
+      <FlagIcon color={look.billStatusTextColor} size={Sa.setSp(12)} />
+      {look.statusText}
+    </span>
+  );
+}
+
+/** The hours, then the chips. */
+export function TimeSheetHoursLine({ model }: { model: BillModel }) {
+  const s = useS();
+  return (
+    <div className="time-sheet-item__hours" style={{ marginTop: Sa.setHeight(6), fontSize: Sa.setSp(13) }}>
+      <span className="time-sheet-item__times">{hoursText(model, s)}</span>
+      {timeSheetChips(model, s).map((chip) => (
+        <StatusWidget key={chip.text} {...chip} />
+      ))}
+    </div>
+  );
+}
+
+/** Opens the entry's guide page and hands what it returned to the callback (false when nothing). */
+export async function openTimeSheetDetail(
+  navigator: PageNavigator,
+  model: BillModel,
+  isManager: boolean,
+  callback?: (changed: boolean) => void,
+): Promise<void> {
+  const result = await navigator.pushForResult<boolean, BillGuideDetailPageProps>(BillGuideDetailPage, {
+    model,
+    isLeave: false,
+    isManager,
+  });
+  callback?.(result === true);
+}
+
+export interface TimeSheetItemProps {
+  model: BillModel;
+  callback?: (changed: boolean) => void;
+  isManager: boolean;
+}
+
+/** One entry as a card: the time line with its status, then the hours and chips; a tap opens it. */
+export function TimeSheetItem({ model, callback, isManager }: TimeSheetItemProps) {
+  const navigator = usePageNavigator();
+  return (
+    <button
+      type="button"
+      className="time-sheet-item"
+      data-testid="time-sheet-item"
+      style={{ padding: `${Sa.setHeight(12)}px ${Sa.setWidth(14)}px` }}
+      onClick={() => void openTimeSheetDetail(navigator, model, isManager, callback)}
+    >
+      <div className="time-sheet-item__first">
+        <span className="time-sheet-item__line" style={{ fontSize: Sa.setSp(15) }}>
+          {timeLineText(model)}
+        </span>
+        <TimeSheetStatusBadge status={model.status} />
+      </div>
+      <TimeSheetHoursLine model={model} />
+    </button>
+  );
+}
+
+/** The applicant's row of the timesheet list. */
+export function TimeSheetEmployeeItem({ model, callback }: Omit<TimeSheetItemProps, 'isManager'>) {
+  return <TimeSheetItem model={model} callback={callback} isManager={false} />;
+}
 
 export interface TimeSheetManagerItemProps {
   model: BillModel;
