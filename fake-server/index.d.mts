@@ -681,6 +681,8 @@ export interface PunchStore {
   actualTimes(tenantId: string, employeeId: string, day: string): { actualIn?: string; actualOff?: string };
   /** A code id for managers with subordinates and authorised users; undefined for others. */
   createQRCode(session: Session): string | undefined;
+  /** A code id of the company's first manager with subordinates (the demo's simulated scanner). */
+  managerCode(tenantId: string): string | undefined;
   create(
     session: Session,
     body: { ciphertext: string; attendDate?: string; locationName?: string },

@@ -250,6 +250,20 @@ export class PunchStore {
   }
 
   /**
+   * A code id of the company's first manager with subordinates, as their QR code page would get it.
+   * @param {string} tenantId
+   */
+  managerCode(tenantId) {
+    const lead = this.#state.directory
+      .staffOf(tenantId)
+      .find((m) => this.#state.directory.subordinates(tenantId, m.id).length > 0);
+    if (!lead) return undefined;
+    const id = `QR${tenantId}${randomBytes(9).toString('hex')}`;
+    this.#codes.set(id, { tenantId, issuedAt: this.#state.now() });
+    return id;
+  }
+
+  /**
    * A punch by the enciphered payload, or by a scanned QR body when "attendDate" comes beside it.
    * @param {Session} session
    * @param {{ ciphertext: string, attendDate?: string, locationName?: string }} body

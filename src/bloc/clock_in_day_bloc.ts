@@ -53,9 +53,7 @@ export class ClockInDayBloc {
       void this.loadLeave(day);
       void this.loadTimesheets(day);
     }
-    const answer = await this._load('punches', this.punches, () =>
-      this.loaders.punches({ attendDate: day }),
-    );
+    const answer = await this._load('punches', this.punches, () => this.loaders.punches({ attendDate: day }));
     this.punchesOnly = false;
     if (answer === 'failed') throw new Error('The punches did not load');
     // A superseded answer changes nothing: the count is that of the list shown.

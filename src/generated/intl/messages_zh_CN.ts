@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByPhone: '通过手机接收验证码',
     a11yShowPassword: '显示密码',
     a11yUnreadNotifications: '有未读消息',
+    a11yScanQrCode: '扫描二维码',
+    a11yScanBeacons: '重新扫描蓝牙设备',
     abnormal: '异常',
     aboutAuthorisation: '关于授权',
     absent: '旷工',

@@ -50,7 +50,8 @@ export class AMapLocationOption {
 const routes = new Map<string, (event: LocationEvent) => void>();
 let shared: Promise<PluginListenerHandle> | undefined;
 function listenShared(): void {
-  shared ??= LocationPlugin.addListener('location', (event) => {
+  if (shared) return;
+  shared = LocationPlugin.addListener('location', (event) => {
     if (typeof event !== 'object' || event === null) return;
     const key = event.pluginKey;
     if (typeof key !== 'string') return;
@@ -98,7 +99,10 @@ export class AMapLocationClient {
       const index = this._pending.indexOf(timer);
       if (index < 0) return;
       this._pending.splice(index, 1);
-      this._subject?.next({ errorCode: TIMED_OUT_ERROR_CODE, errorInfo: 'The position did not come in time' });
+      this._subject?.next({
+        errorCode: TIMED_OUT_ERROR_CODE,
+        errorInfo: 'The position did not come in time',
+      });
     }, FIX_TIMEOUT_MS);
     this._pending.push(timer);
     void LocationPlugin.startLocation({ pluginKey: this.pluginKey }).catch(() => undefined);

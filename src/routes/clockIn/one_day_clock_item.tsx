@@ -19,8 +19,6 @@ export function OneDayClockItem({ model, onTap }: OneDayClockItemProps) {
     if (fieldWork && onTap) onTap();
   };
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only a field-work punch reacts, and only with a callback
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the same row is reached by the list's own focus order
     <div className="one-day-clock-item" data-testid="clock-record" onClick={_handleTap}>
       <div className="one-day-clock-item__head">
         <span className="one-day-clock-item__type">{t.cardType}</span>
