@@ -1,6 +1,6 @@
 import { BluetoothModel } from '../model/bluetooth_model';
 import { MinewBeacon } from '../plugins/beacon';
-import { asList, asObject, optString } from './json_reader';
+import { asList, asObject, optString, ReplyFormatError } from './json_reader';
 
 const prefixes = ['quenmora_', 'tavorlin_', 'tq'];
 // The payload's text form is not quoted: a name holding one of its structure characters would change
@@ -12,7 +12,12 @@ export function filterBluetoothData(reply: unknown): BluetoothModel[] {
   const kept: BluetoothModel[] = [];
   for (const item of asList(reply, 'scan')) {
     const advert = asObject(item, 'advert');
-    const lower = String(advert.name ?? null).toLowerCase();
+    let lower: string;
+    try {
+      lower = String(advert.name ?? null).toLowerCase();
+    } catch {
+      throw new ReplyFormatError('name: expected a text');
+    }
     if (!prefixes.some((p) => lower.startsWith(p))) continue;
     const name = optString(advert, 'name');
     const mac = optString(advert, 'macAddress');
