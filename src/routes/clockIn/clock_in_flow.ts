@@ -95,6 +95,8 @@ export class ClockInFlow {
 
   /** The page is gone: a late fix, scan or reply opens and closes nothing. */
   dispose(): void {
+    // A punch under way ends with the page: its spinner must not stay over the page below.
+    if (this._busy) EasyLoadingUtil.dismissSpinner();
     this._alive = false;
     this._fixSubscription?.unsubscribe();
     this._awaitFix?.();
