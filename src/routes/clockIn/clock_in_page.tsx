@@ -73,6 +73,7 @@ function DayPanel({ selected, onPressed }: { selected: Date; onPressed: (day: Da
         isCircle
         isWeekMode={false}
         showMonthHeader={false}
+        height={300}
         selectedDateTime={selected}
         selectedColor="#BFE3FF"
         todayTextStyle={{ color: '#FF4D4F' }}
