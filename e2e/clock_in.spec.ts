@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_PAYLOAD_KEY } from '../fake-server/index.mjs';
 import { CipherUtil } from '../src/utils/cipher_util';
 import { toPayloadText } from '../src/utils/payload_text';
-import { expect, type FakeService, test } from './fixtures';
+import { type AppOptions, expect, type FakeService, test } from './fixtures';
 import { accounts, mainScreen, openSignedIn, sentTo, top } from './main_screen_helpers';
 
 const CREATE = '/admin/bizMobileCard/create';
@@ -32,6 +32,25 @@ async function openClockIn(page: Page) {
   await expect(top(page).getByText('Hello，Amy Chan！')).toBeVisible();
 }
 
+/** Amy on the clock-in page, the phone at a position (location granted) or none (refused). */
+async function clockInAs(
+  openApp: (options?: AppOptions) => Promise<Page>,
+  fake: FakeService,
+  page: Page,
+  {
+    at,
+    surface = {},
+  }: { at?: { latitude: number; longitude: number }; surface?: Record<string, unknown> } = {},
+) {
+  if (at) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(at);
+  }
+  await phone(page, surface);
+  await openSignedIn(openApp, fake, accounts.amy);
+  await openClockIn(page);
+}
+
 const punchButton = (page: Page, name: 'Clock-in' | 'Clock-out') =>
   top(page).getByTestId('clock-in-bar').getByRole('button', { name, exact: true });
 const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
@@ -50,11 +69,7 @@ test.describe('clocking in', () => {
     page,
     waitForQuiet,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(TSING_YI);
-    await phone(page, {});
-    await openSignedIn(openApp, fake, accounts.amy);
-    await openClockIn(page);
+    await clockInAs(openApp, fake, page, { at: TSING_YI });
     await punchButton(page, 'Clock-in').click();
     await journal.waitFor('POST', CREATE);
     await expect(toast(page, 'Success!')).toBeVisible();
@@ -72,9 +87,7 @@ test.describe('clocking in', () => {
     journal,
     page,
   }) => {
-    await phone(page, { bluetoothOn: true, adverts: [DOOR] });
-    await openSignedIn(openApp, fake, accounts.amy);
-    await openClockIn(page);
+    await clockInAs(openApp, fake, page, { surface: { bluetoothOn: true, adverts: [DOOR] } });
     await expect(top(page).getByTestId('clock-in-beacons')).toHaveClass(/--found/);
     await punchButton(page, 'Clock-out').click();
     await journal.waitFor('POST', CREATE);
@@ -91,9 +104,7 @@ test.describe('clocking in', () => {
     page,
     waitForQuiet,
   }) => {
-    await phone(page, {});
-    await openSignedIn(openApp, fake, accounts.amy);
-    await openClockIn(page);
+    await clockInAs(openApp, fake, page);
     await punchButton(page, 'Clock-in').click();
     await expect(
       toast(page, 'Please allow Tavorlin to utilise your GPS or Bluetooth in the settings menu.'),
@@ -137,12 +148,8 @@ test.describe('clocking in', () => {
     page,
     waitForQuiet,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(TSING_YI);
-    await phone(page, {});
     fake.switches.set({ path: CREATE, status: 500, body: { code: 1, message: 'Server busy' }, times: 1 });
-    await openSignedIn(openApp, fake, accounts.amy);
-    await openClockIn(page);
+    await clockInAs(openApp, fake, page, { at: TSING_YI });
     await punchButton(page, 'Clock-in').click();
     await journal.waitFor('POST', CREATE);
     await waitForQuiet();
@@ -159,11 +166,7 @@ test.describe('clocking in', () => {
     fake,
     page,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(CENTRAL);
-    await phone(page, {});
-    await openSignedIn(openApp, fake, accounts.amy);
-    await openClockIn(page);
+    await clockInAs(openApp, fake, page, { at: CENTRAL });
     await punchButton(page, 'Clock-out').click();
     await expect(toast(page, 'You are not at any of your work locations')).toBeVisible();
     await expect(top(page).getByTestId('argument-cardType')).toHaveText('2');
@@ -180,12 +183,8 @@ test.describe('clocking in', () => {
     page,
     waitForQuiet,
   }) => {
-    await page.context().grantPermissions(['geolocation']);
-    await page.context().setGeolocation(CENTRAL);
-    await phone(page, {});
     fake.switches.set({ path: CREATE, delayMs: 1500, times: 1 });
-    await openSignedIn(openApp, fake, accounts.amy);
-    await openClockIn(page);
+    await clockInAs(openApp, fake, page, { at: CENTRAL });
     await punchButton(page, 'Clock-in').click();
     await journal.waitFor('POST', CREATE);
     await top(page).getByTestId('app-bar-back').click();
@@ -195,5 +194,41 @@ test.describe('clocking in', () => {
       await page.evaluate(() => (window as unknown as Surface).tavorlinTestSurface.navigator.depth()),
     ).toBe(1);
     await expect(page.getByTestId('stand-in')).toHaveCount(0);
+  });
+
+  test('the calendar: the selected day keeps the panel open; another day reloads all four lists for it', async ({
+    openApp,
+    fake,
+    journal,
+    page,
+    waitForQuiet,
+  }) => {
+    await clockInAs(openApp, fake, page);
+    await waitForQuiet();
+    const now = new Date();
+    const cell = (d: Date) =>
+      page.locator(
+        `[data-testid="calendar-day"][data-kind="current"][data-day="${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}"] button`,
+      );
+    await top(page).getByTestId('clock-in-day').click();
+    fake.journal.clear();
+    await cell(now).click();
+    await expect(page.getByTestId('clock-in-calendar')).toBeVisible();
+    // A day of this month that is neither today nor yesterday: no punch bar there.
+    const other = new Date(now.getFullYear(), now.getMonth(), now.getDate() <= 3 ? 20 : 1);
+    await cell(other).click();
+    await expect(page.getByTestId('clock-in-calendar')).toHaveCount(0);
+    await expect(top(page).getByTestId('clock-in-day')).toHaveText(dayText(other));
+    for (const [path, key] of [
+      ['/admin/bizMobileCard/page', 'attendDate'],
+      ['/admin/attendCalculationDetail/listByCurrentUser', 'date'],
+      ['/leave/holiday/getDataByEmployeeAndDate', 'holidayDate'],
+      ['/admin/workingHours/getDataByEmployeeAndDate', 'date'],
+    ]) {
+      await journal.waitFor('GET', path, (e) => e.query[key] === dayText(other));
+    }
+    await expect(top(page).getByTestId('clock-in-bar')).toHaveCount(0);
+    await waitForQuiet();
+    expect(fake.journal.entries.filter((e) => e.query.date === dayText(now))).toEqual([]);
   });
 });

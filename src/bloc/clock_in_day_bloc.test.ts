@@ -2,16 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ClockInModel } from '../model/clock_in_model';
 import type { QueryMap } from '../network/http_reply';
 import { ClockInDayBloc, type ClockInDayLoaders } from './clock_in_day_bloc';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../test/deferred';
 
 /** Loaders whose answers the test lets arrive, by list and day. */
 function held() {

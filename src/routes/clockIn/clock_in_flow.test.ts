@@ -7,6 +7,7 @@ import type { ScanOutcome } from '../../plugins/qr_scanner/definitions';
 import type { JsonObject } from '../../utils/json_reader';
 import { real } from '../../utils/value_text';
 import { CardType, ClockInFlow, type ClockInFlowDeps } from './clock_in_flow';
+import { deferred } from '../../test/deferred';
 
 const door = new BluetoothModel({ name: 'Tavorlin_Door1', deviceId: 'Tavorlin_Door1', major: 1, minor: 2 });
 const lobby = new BluetoothModel({ name: 'QUENMORA_LOBBY', deviceId: 'QUENMORA_LOBBY', major: 3, minor: 4 });
@@ -16,16 +17,6 @@ const texts = {
   notSupportQRCode: 'Not supported',
   enableBluetooth: 'Turn on Bluetooth',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Rig {
   flow: ClockInFlow;
