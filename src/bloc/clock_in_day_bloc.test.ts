@@ -89,4 +89,21 @@ describe('the clock-in day', () => {
     bloc.setDay('2026-12-02');
     expect(bloc.punches.value).toEqual([]);
   });
+
+  it.each(['shifts', 'leave', 'timesheets', 'punches'] as const)(
+    'with the %s load held back, the other three still show',
+    async (name0) => {
+      const h = held();
+      const bloc = new ClockInDayBloc(h.loaders, '2026-12-01');
+      void bloc.requestData();
+      for (const name of ['shifts', 'leave', 'timesheets', 'punches'] as const) {
+        if (name !== name0) h.answer(`${name} 2026-12-01`, [{ id: name }]);
+      }
+      await Promise.resolve();
+      await Promise.resolve();
+      for (const name of ['shifts', 'leave', 'timesheets', 'punches'] as const) {
+        expect(bloc[name].value.map((m) => m.id)).toEqual(name === name0 ? [] : [name]);
+      }
+    },
+  );
 });
