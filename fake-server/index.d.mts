@@ -660,6 +660,8 @@ export interface Punch {
   actualLongitude: string | null;
   /** Made from the seed (its time is the shift's own) rather than punched here. */
   seeded: boolean;
+  /** Field work only: "0" pending, "1" denied, "2" approved. */
+  approvalStatus?: string;
 }
 
 /** A registered beacon: "isRestrictLocation" "1" proves presence only at the listed locations. */
@@ -685,6 +687,16 @@ export interface PunchStore {
   actualTimes(tenantId: string, employeeId: string, day: string): { actualIn?: string; actualOff?: string };
   /** A code id for managers with subordinates and authorised users; undefined for others. */
   createQRCode(session: Session): string | undefined;
+  distanceOf(
+    session: Session,
+    lat: number,
+    lng: number,
+  ): { locationName: string; address: string; distance: number | null } | undefined;
+  fieldWorkOf(session: Session, all: boolean, statusFilter: string): Record<string, unknown>[];
+  /** The refusal's words, or undefined when decided. */
+  decideFieldWork(session: Session, id: string, status: string): string | undefined;
+  /** A code id of the company's first manager with subordinates (the demo's simulated scanner). */
+  managerCode(tenantId: string): string | undefined;
   create(
     session: Session,
     body: { ciphertext: string; attendDate?: string; locationName?: string },

@@ -2145,3 +2145,63 @@ ROADS.push(
     },
   },
 );
+
+// The clock-in page: the day's punches, and a punch by position at the employee's work location.
+const BIZ_CARD = '/admin/bizMobileCard';
+const clockInGreeting = (page: Page) => top(page).getByText('Hello，Amy Chan！');
+async function toClockIn(c: RoadContext, at?: { latitude: number; longitude: number }) {
+  if (at) {
+    await c.page.context().grantPermissions(['geolocation']);
+    await c.page.context().setGeolocation(at);
+  }
+  await restore(c);
+  await c.page.getByTestId('main-screen').getByText('Clock-in', { exact: true }).click();
+}
+const leaveClockIn = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+};
+const gpsPunch = (page: Page) => top(page).getByTestId('clock-record').filter({ hasText: 'GPS' }).first();
+const clockInButton = (page: Page) =>
+  top(page).getByTestId('clock-in-bar').getByRole('button', { name: 'Clock-in', exact: true });
+
+ROADS.push(
+  {
+    page: "clock-in (the day's punches)",
+    target: { method: 'GET', path: `${BIZ_CARD}/page` },
+    spinner: 'list',
+    reach: (c) => toClockIn(c),
+    doneShown: (page) => top(page).getByText('No attendance data', { exact: true }),
+    failed: async ({ page }) => {
+      await expect(clockInGreeting(page)).toBeVisible();
+      await expect(top(page).getByTestId('list-failed')).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await top(page).getByTestId('list-failed').click();
+      await expect(top(page).getByText('No attendance data', { exact: true })).toBeVisible();
+    },
+    leave: leaveClockIn,
+  },
+  {
+    page: 'clock-in (punch)',
+    target: { method: 'POST', path: `${BIZ_CARD}/create` },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await toClockIn(c, { latitude: 22.3583, longitude: 114.107 });
+      await expect(top(c.page).getByText('No attendance data', { exact: true })).toBeVisible();
+    },
+    act: async ({ page }) => clockInButton(page).click(),
+    doneShown: gpsPunch,
+    doneLagMs: 1000,
+    // The bar is still there and one tap sends one more punch.
+    failed: async ({ page }) => expect(clockInButton(page)).toBeVisible(),
+    retry: async ({ page, fake }) => {
+      const posts = fake.journal.find(`${BIZ_CARD}/create`, 'POST').length;
+      await clockInButton(page).click();
+      await expect.poll(() => fake.journal.find(`${BIZ_CARD}/create`, 'POST').length).toBe(posts + 1);
+      // A punch whose reply broke on the way back may have been stored: then the day shows two.
+      await expect(gpsPunch(page)).toBeVisible();
+    },
+    leave: leaveClockIn,
+  },
+);

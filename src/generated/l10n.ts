@@ -127,6 +127,14 @@ export class S {
     return intlMessage('a11yUnreadNotifications', 'Unread notifications');
   }
 
+  get a11yScanQrCode(): string {
+    return intlMessage('a11yScanQrCode', 'Scan a QR code');
+  }
+
+  get a11yScanBeacons(): string {
+    return intlMessage('a11yScanBeacons', 'Scan for beacons again');
+  }
+
   get abnormal(): string {
     return intlMessage('abnormal', 'Abnormal');
   }

@@ -39,6 +39,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yShowNumber: 'Show number',
     a11yHideNumber: 'Hide number',
     a11yUnreadNotifications: 'Unread notifications',
+    a11yScanQrCode: 'Scan a QR code',
+    a11yScanBeacons: 'Scan for beacons again',
     abnormal: 'Abnormal',
     aboutAuthorisation: 'About Authorisations',
     absent: 'Absent',

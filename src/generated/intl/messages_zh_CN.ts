@@ -39,6 +39,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yShowNumber: '显示号码',
     a11yHideNumber: '隐藏号码',
     a11yUnreadNotifications: '有未读消息',
+    a11yScanQrCode: '扫描二维码',
+    a11yScanBeacons: '重新扫描蓝牙设备',
     abnormal: '异常',
     aboutAuthorisation: '关于授权',
     absent: '旷工',

@@ -39,6 +39,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yShowNumber: '顯示號碼',
     a11yHideNumber: '隱藏號碼',
     a11yUnreadNotifications: '有未讀消息',
+    a11yScanQrCode: '掃描二維碼',
+    a11yScanBeacons: '重新掃描藍牙裝置',
     abnormal: '異常',
     aboutAuthorisation: '關於授權',
     absent: '曠工',

@@ -15,6 +15,7 @@ import { HttpError } from '../../network/http_reply';
 import { AttachmentBloc } from '../../bloc/attachment_bloc';
 import { AuthService } from '../../service/auth_service';
 import { AuthorizationService } from '../../service/authorization_service';
+import { ClockInService } from '../../service/clock_in_service';
 import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
@@ -114,6 +115,7 @@ const calls: Call[] = [
   },
   // The leave request's guide page and the services the other leave pages call, on Amy's first request.
   ...leaveCalls('1001R000101000'),
+  ...clockInCalls(),
   {
     name: 'timesheet decision',
     method: 'GET',
@@ -430,6 +432,60 @@ function expenseClaimCalls(): Call[] {
       method: 'POST',
       path: '/admin/reimbursement/approveBatch',
       run: () => claims().batchApproval({ status: '2', recordList: ['1001E00001'] }),
+    },
+  ];
+}
+
+/** The seven punch operations. */
+function clockInCalls(): Call[] {
+  const punches = () => new ClockInService();
+  const base = '/admin/bizMobileCard';
+  return [
+    {
+      name: 'punch',
+      method: 'POST',
+      path: `${base}/create`,
+      run: () => punches().clockIn({ ciphertext: 'AAAA' }),
+    },
+    {
+      name: "the day's punches",
+      method: 'GET',
+      path: `${base}/page`,
+      run: () => punches().getClockInRecords({ attendDate: '2026-12-01' }),
+    },
+    {
+      name: 'QR code id',
+      method: 'GET',
+      path: `${base}/createQRCode`,
+      run: () => punches().getQRCodeIdentity(),
+    },
+    {
+      name: 'distance to the work location',
+      method: 'GET',
+      path: `${base}/getLocationByDistance`,
+      run: () => punches().getLocationByLatLng({ attendDate: '2026-12-01', areaType: '1' }),
+    },
+    {
+      name: 'field-work list',
+      method: 'GET',
+      path: `${base}/getFieldPersonnel`,
+      run: () => punches().getFieldWorkList({ viewDirectReports: true, current: 1 }),
+    },
+    {
+      name: 'field-work decision',
+      method: 'POST',
+      path: `${base}/approveById`,
+      run: () => punches().approveFieldWorkById({ id: 'P1', approvalStatus: '2' }),
+    },
+    {
+      name: "one employee's punches",
+      method: 'GET',
+      path: `${base}/getDataByEmployeeAndDate`,
+      run: () =>
+        punches().getAttendanceListByEmployeeAndDate({
+          employeeId: '1712000000000000101',
+          attendDate: '2026-12-01',
+        }),
     },
   ];
 }
