@@ -6,7 +6,8 @@ import { PDFDocument, StandardFonts } from 'pdf-lib';
 const PAGE = { width: 595, height: 842, margin: 48, line: 16 };
 
 /** @param {string} text */
-const drawable = (text) => [...text].map((c) => (c.charCodeAt(0) < 0x20 || c.charCodeAt(0) > 0xff ? '?' : c)).join('');
+const drawable = (text) =>
+  [...text].map((c) => (c.charCodeAt(0) < 0x20 || c.charCodeAt(0) > 0xff ? '?' : c)).join('');
 
 /**
  * One document, each page a title and its lines (a long page's lines run over onto the next one).
