@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByPhone: 'Code by phone',
     a11yShowPassword: 'Show password',
     a11yUnreadNotifications: 'Unread notifications',
+    a11yDownload: 'Download',
+    a11yRemove: 'Remove',
     abnormal: 'Abnormal',
     aboutAuthorisation: 'About Authorisations',
     absent: 'Absent',

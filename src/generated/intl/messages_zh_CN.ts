@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByPhone: '通过手机接收验证码',
     a11yShowPassword: '显示密码',
     a11yUnreadNotifications: '有未读消息',
+    a11yDownload: '下载',
+    a11yRemove: '移除',
     abnormal: '异常',
     aboutAuthorisation: '关于授权',
     absent: '旷工',

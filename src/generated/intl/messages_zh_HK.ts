@@ -36,6 +36,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yCodeByPhone: '透過手機接收驗證碼',
     a11yShowPassword: '顯示密碼',
     a11yUnreadNotifications: '有未讀消息',
+    a11yDownload: '下載',
+    a11yRemove: '移除',
     abnormal: '異常',
     aboutAuthorisation: '關於授權',
     absent: '曠工',
