@@ -211,7 +211,9 @@ describe('PayrollHistoryPage', () => {
       }),
     );
     expect(
-      (selectItems.mock.lastCall?.[0] as { selectList: SelectItemModel[] }).selectList.map((i) => i.id),
+      (selectItems.mock.lastCall?.[0] as { selectList: SelectItemModel[] } | undefined)?.selectList.map(
+        (i) => i.id,
+      ),
     ).toEqual(['11', '12']);
   });
 

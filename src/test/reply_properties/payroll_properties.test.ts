@@ -64,9 +64,9 @@ replyProperties('payroll', [
       for (const key of lineLists) {
         const lines = ((data as Record<string, unknown>)[key] ?? []) as unknown[];
         expect(model[key]).toHaveLength(lines.length);
-        lines.forEach((entry, i) =>
-          expectFields(entry, model[key]?.[i], { name: 'text', money: 'any' }, `${key} ${i}`),
-        );
+        lines.forEach((entry, i) => {
+          expectFields(entry, model[key]?.[i], { name: 'text', money: 'any' }, `${key} ${i}`);
+        });
       }
     },
   },
