@@ -272,6 +272,11 @@ export interface EmployeeStore {
   update(session: Session, edit: Record<string, unknown>): void;
 }
 
+/** A company's pay dates ("yyyy-MM-dd"), newest first, by the clock given. */
+export declare function payDaysOf(tenantId: string, now: number): string[];
+/** The id of an employee's payslip paid on a day. */
+export declare function payslipIdOf(tenantId: string, employeeId: string, day: string): string;
+
 export interface PayrollLine {
   itemId: string;
   name: string;

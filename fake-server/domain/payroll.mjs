@@ -98,6 +98,22 @@ function payDates(tenantId, now) {
 }
 
 /**
+ * The id of an employee's payslip paid on a day ("yyyy-MM-dd").
+ * @param {string} tenantId
+ * @param {string} employeeId
+ * @param {string} day
+ */
+export const payslipIdOf = (tenantId, employeeId, day) =>
+  `${tenantId}PS${day.replaceAll('-', '')}${employeeId.slice(-4)}`;
+
+/**
+ * A company's pay dates ("yyyy-MM-dd"), newest first.
+ * @param {string} tenantId
+ * @param {number} now
+ */
+export const payDaysOf = (tenantId, now) => payDates(tenantId, now).map(dayText);
+
+/**
  * One employee's payslips, newest first. Amounts come as numbers, reals and texts; the fourth has no
  * deductions.
  * @param {string} tenantId
@@ -114,7 +130,6 @@ function payslipsOf(tenantId, employeeId, now) {
     money: amount,
   });
   const digit = Number(employeeId.slice(-1)) || 0;
-  const short = employeeId.slice(-4);
   return payDates(tenantId, now).map((date, i) => {
     const day = dayText(date).replaceAll('-', '');
     /** @type {Line[]} */ const income = [];
@@ -165,7 +180,7 @@ function payslipsOf(tenantId, employeeId, now) {
     const total = withoutDeductions ? cents(gross) : net;
     const kind = i % 4;
     return {
-      id: `${tenantId}PS${day}${short}`,
+      id: payslipIdOf(tenantId, employeeId, dayText(date)),
       payoffDate: dayText(date),
       payrollRegulationName: tenantId === AUSTRALIAN ? 'Fortnightly' : 'Monthly',
       ...(i % 4 === 1 ? { degree: String(1 + (i % 3)) } : {}),
