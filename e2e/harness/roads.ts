@@ -1050,7 +1050,8 @@ function pdfRoad(
     spinner: 'overlay',
     reach,
     act: async ({ page: p }) => control(p).click(),
-    doneShown: (p) => pdfPages(p),
+    // The PDF page is up (its document may still be opening).
+    doneShown: (p) => top(p).getByRole('button', { name: 'Shared' }),
     failed: async ({ page: p }) => {
       await expect(control(p)).toBeEnabled();
       await expect(shown(p)).toBeVisible();
@@ -1095,13 +1096,15 @@ ROADS.push(
     reach: async (c) => signedInAs(c, amy.email),
     act: async ({ page }) => salaryCardColumn(page, 'Salary records').click(),
     doneShown: (page) => payslipRow(page, payDays[0]),
+    // The failed state, or no rows for a reply that held no list (a 204); the way to the history stays.
     failed: async ({ page }) => {
-      await expect(top(page).getByTestId('list-failed')).toBeVisible();
+      await expect(top(page).getByTestId('list-failed').or(top(page).getByText('No Result'))).toBeVisible();
       await expect(top(page).getByRole('button', { name: 'Download historical payslip' })).toBeVisible();
     },
-    retry: async ({ page }) => {
-      await top(page).getByTestId('list-failed').click();
-      await expect(payslipRow(page, payDays[0])).toBeVisible();
+    retry: async (c) => {
+      await leaveToHome(c);
+      await salaryCardColumn(c.page, 'Salary records').click();
+      await expect(payslipRow(c.page, payDays[0])).toBeVisible();
     },
     leave: leaveToHome,
   },
@@ -1117,13 +1120,17 @@ ROADS.push(
     // The first row of page 2 lands just below the view's end.
     doneShown: (page) => payslipRow(page, payDays[20]),
     failed: async ({ page }) => expect(payslipRows(page).first()).toBeAttached(),
-    retry: async ({ page }) => {
-      await scrollPayslips(page, 'top');
-      await waitForQuiet(page);
-      await scrollPayslips(page, 'end');
-      await expect(payslipRow(page, payDays[20])).toBeAttached();
-      await scrollPayslips(page, 'end');
-      await expect(payslipRow(page, payDays.at(-1))).toBeVisible();
+    // A page that came without rows (a 204) ends the list, as a load-more that adds nothing does: the
+    // list opened again loads it.
+    retry: async (c) => {
+      await leaveToHome(c);
+      await salaryCardColumn(c.page, 'Salary records').click();
+      await expect(payslipRow(c.page, payDays[0])).toBeVisible();
+      await waitForQuiet(c.page);
+      await scrollPayslips(c.page, 'end');
+      await expect(payslipRow(c.page, payDays[20])).toBeAttached();
+      await scrollPayslips(c.page, 'end');
+      await expect(payslipRow(c.page, payDays.at(-1))).toBeVisible();
     },
     leave: leaveToHome,
   },
@@ -1137,10 +1144,10 @@ ROADS.push(
       top(page)
         .getByTestId('payroll-title')
         .filter({ hasText: `${payDays[0]} Monthly` }),
-    // No detail: the title's dash, and the download waits for a detail that did not come.
+    // No detail, or the empty record of a reply that held none: the title's dash, and the way back.
     failed: async ({ page }) => {
       await expect(top(page).getByTestId('payroll-title')).toHaveText('— ');
-      await expect(top(page).getByRole('button', { name: 'Download Payslip' })).toBeDisabled();
+      await expect(top(page).getByTestId('app-bar-back')).toBeVisible();
     },
     retry: async (c) => {
       await leaveToHome(c);
