@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type FakeService, navigatorDepth, test } from './fixtures';
 import { accounts, mainScreen, openSignedIn, sentTo, top } from './main_screen_helpers';
+import { chooseHistoryDate, salaryColumn, scrollPayslips } from './payroll_helpers';
 
 const LIST = '/payroll/payroll_payoff_log/getInfoList';
 const DETAIL = '/payroll/payroll_payoff_log/getInfoById/';
@@ -8,21 +9,10 @@ const PAYSLIP_PDF = '/payroll/pdf_export/exportPaySlipForApp';
 const HISTORY_PDF = '/payroll/pdf_export/exportPdf/appStaffPaymentHistory';
 const TAX_PDF = '/payroll/pdf_export/exportTaxForApp';
 
-const salaryColumn = (page: Page, caption: string) =>
-  mainScreen(page).getByTestId('salary-card').getByRole('button').filter({ hasText: caption });
 const rows = (page: Page) => top(page).getByTestId('payroll-item');
 const pdfPage = (page: Page) => top(page).getByTestId('pdf-page-pages');
 const toast = (page: Page) => page.getByTestId('toast');
 const downloadButton = (page: Page) => top(page).getByRole('button', { name: 'Download Payslip' });
-
-async function scrollListTo(page: Page, where: 'top' | 'end') {
-  await top(page)
-    .locator('ion-content.payroll-list')
-    .evaluate(async (element, to) => {
-      const scroller = await (element as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
-    }, where);
-}
 
 /** The session the signed-in employee's requests carry, to read the fake's own records. */
 function amySession(fake: FakeService) {
@@ -55,15 +45,15 @@ test.describe('payslips', () => {
     await salaryColumn(page, 'Salary records').click();
     await expect(rows(page).first()).toHaveText(/^\d{4}-\d{2}-\d{2} Monthly/);
     fake.switches.set({ path: LIST, query: { current: '2' }, preset: 'server_error', times: 1 });
-    await scrollListTo(page, 'end');
+    await scrollPayslips(page, 'end');
     await journal.waitFor('GET', LIST, (e) => e.query.current === '2');
     // The list has met the failure and the scroll back up before it is scrolled down again.
-    await scrollListTo(page, 'top');
+    await scrollPayslips(page, 'top');
     await waitForQuiet();
-    await scrollListTo(page, 'end');
+    await scrollPayslips(page, 'end');
     await expect.poll(() => pagesAsked(fake).filter((p) => p === '2/20').length).toBe(2);
     const oldest = fake.state.payroll.payslips(amySession(fake)).at(-1);
-    await scrollListTo(page, 'end');
+    await scrollPayslips(page, 'end');
     await expect(rows(page).filter({ hasText: `${oldest?.payoffDate} Monthly` })).toBeVisible();
     await waitForQuiet();
     expect(pagesAsked(fake).slice(0, 3)).toEqual(['1/20', '2/20', '2/20']);
@@ -169,18 +159,6 @@ test.describe('payslips', () => {
 });
 
 test.describe('the historical payslip', () => {
-  /** Chooses a date in the picker by the wheels' value, as a turn of the wheels would leave it. */
-  async function chooseDate(page: Page, box: 'history-start' | 'history-end', value: string) {
-    await top(page).getByTestId(box).click();
-    const picker = page.getByTestId('date-picker');
-    await expect(picker.locator('ion-datetime')).toBeVisible();
-    await picker.locator('ion-datetime').evaluate((element, v) => {
-      element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, value);
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await expect(picker).toHaveCount(0);
-  }
-
   test('three checks in order, three items, then one PDF over the page, which keeps its choices', async ({
     openApp,
     fake,
@@ -193,11 +171,11 @@ test.describe('the historical payslip', () => {
     await confirm.click();
     await expect(toast(page)).toHaveText('Please enter Start Time');
     const year = new Date().getFullYear() - 1;
-    await chooseDate(page, 'history-start', `${year}-01-01T00:00:00`);
+    await chooseHistoryDate(page, 'history-start', `${year}-01-01T00:00:00`);
     await expect(top(page).getByTestId('history-start')).toHaveText(`${year}-01-01`);
     await confirm.click();
     await expect(toast(page)).toHaveText('Please enter End Time');
-    await chooseDate(page, 'history-end', `${year}-12-31T00:00:00`);
+    await chooseHistoryDate(page, 'history-end', `${year}-12-31T00:00:00`);
     await confirm.click();
     await expect(toast(page)).toHaveText('Please enter Salary items');
 

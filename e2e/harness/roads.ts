@@ -13,6 +13,7 @@ import {
   sentRows,
 } from '../delegation_helpers';
 import { payDaysOf, payslipIdOf } from '../../fake-server/index.mjs';
+import { chooseHistoryDate, salaryColumn, scrollPayslips } from '../payroll_helpers';
 import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
 
 export interface RoadContext {
@@ -988,26 +989,15 @@ const payslipRows = (page: Page) => top(page).getByTestId('payroll-item');
 const payslipRow = (page: Page, day: string | undefined) =>
   payslipRows(page).filter({ hasText: `${day} Monthly` });
 const pdfPages = (page: Page) => top(page).getByTestId('pdf-page-pages');
-const salaryCardColumn = (page: Page, caption: string) =>
-  top(page).getByTestId('salary-card').getByRole('button').filter({ hasText: caption });
-
-async function scrollPayslips(page: Page, to: 'top' | 'end') {
-  await top(page)
-    .locator('ion-content.payroll-list')
-    .evaluate(async (element, where) => {
-      const scroller = await (element as HTMLIonContentElement).getScrollElement();
-      scroller.scrollTop = where === 'top' ? 0 : scroller.scrollHeight;
-    }, to);
-}
 
 async function openPayslips(c: RoadContext) {
   await signedInAs(c, amy.email);
-  await salaryCardColumn(c.page, 'Salary records').click();
+  await salaryColumn(c.page, 'Salary records').click();
 }
 
 async function openNewestPayslip(c: RoadContext) {
   await signedInAs(c, amy.email);
-  await salaryCardColumn(c.page, 'The recent salary').click();
+  await salaryColumn(c.page, 'The recent salary').click();
 }
 
 const leaveToHome = async ({ page }: RoadContext) => {
@@ -1070,18 +1060,8 @@ async function openHistoryReady(c: RoadContext) {
   await openPayslips(c);
   await top(c.page).getByRole('button', { name: 'Download historical payslip' }).click();
   const year = new Date().getFullYear() - 1;
-  for (const [box, value] of [
-    ['history-start', `${year}-01-01T00:00:00`],
-    ['history-end', `${year}-12-31T00:00:00`],
-  ] as const) {
-    await top(c.page).getByTestId(box).click();
-    const picker = c.page.getByTestId('date-picker');
-    await picker.locator('ion-datetime').evaluate((element, v) => {
-      element.dispatchEvent(new CustomEvent('ionChange', { detail: { value: v } }));
-    }, value);
-    await picker.getByRole('button', { name: 'Confirm' }).click();
-    await expect(picker).toHaveCount(0);
-  }
+  await chooseHistoryDate(c.page, 'history-start', `${year}-01-01T00:00:00`);
+  await chooseHistoryDate(c.page, 'history-end', `${year}-12-31T00:00:00`);
   await top(c.page).getByRole('button', { name: 'Salary items' }).click();
   await top(c.page).getByText('Basic Salary', { exact: true }).click();
   await top(c.page).getByRole('button', { name: 'Confirm(1)' }).click();
@@ -1094,7 +1074,7 @@ ROADS.push(
     target: { method: 'GET', path: PAYSLIP_LIST, query: { current: '1' } },
     spinner: 'list',
     reach: async (c) => signedInAs(c, amy.email),
-    act: async ({ page }) => salaryCardColumn(page, 'Salary records').click(),
+    act: async ({ page }) => salaryColumn(page, 'Salary records').click(),
     doneShown: (page) => payslipRow(page, payDays[0]),
     // The failed state, or no rows for a reply that held no list (a 204); the way to the history stays.
     failed: async ({ page }) => {
@@ -1103,7 +1083,7 @@ ROADS.push(
     },
     retry: async (c) => {
       await leaveToHome(c);
-      await salaryCardColumn(c.page, 'Salary records').click();
+      await salaryColumn(c.page, 'Salary records').click();
       await expect(payslipRow(c.page, payDays[0])).toBeVisible();
     },
     leave: leaveToHome,
@@ -1124,7 +1104,7 @@ ROADS.push(
     // list opened again loads it.
     retry: async (c) => {
       await leaveToHome(c);
-      await salaryCardColumn(c.page, 'Salary records').click();
+      await salaryColumn(c.page, 'Salary records').click();
       await expect(payslipRow(c.page, payDays[0])).toBeVisible();
       await waitForQuiet(c.page);
       await scrollPayslips(c.page, 'end');
@@ -1139,7 +1119,7 @@ ROADS.push(
     target: { method: 'GET', path: `/payroll/payroll_payoff_log/getInfoById/${NEWEST_PAYSLIP}` },
     spinner: 'none',
     reach: async (c) => signedInAs(c, amy.email),
-    act: async ({ page }) => salaryCardColumn(page, 'The recent salary').click(),
+    act: async ({ page }) => salaryColumn(page, 'The recent salary').click(),
     doneShown: (page) =>
       top(page)
         .getByTestId('payroll-title')
@@ -1151,7 +1131,7 @@ ROADS.push(
     },
     retry: async (c) => {
       await leaveToHome(c);
-      await salaryCardColumn(c.page, 'The recent salary').click();
+      await salaryColumn(c.page, 'The recent salary').click();
       await expect(top(c.page).getByTestId('payroll-title')).toHaveText(`${payDays[0]} Monthly`);
     },
     leave: leaveToHome,
@@ -1186,7 +1166,7 @@ ROADS.push(
     { method: 'GET', path: '/payroll/pdf_export/exportTaxForApp' },
     async (c) => {
       await signedInAs(c, amy.email);
-      await salaryCardColumn(c.page, 'Taxation Reports').click();
+      await salaryColumn(c.page, 'Taxation Reports').click();
       await expect(top(c.page).getByTestId('tax-item').first()).toBeVisible();
     },
     (page) => top(page).getByTestId('tax-item').first().getByRole('button'),
