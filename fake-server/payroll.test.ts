@@ -101,14 +101,13 @@ describe('payslips', () => {
 });
 
 describe('salary items', () => {
-  it('about twenty per company, paged, searched by name', async () => {
+  it('about twenty per company in one plain list, searched by name', async () => {
     const items = (who: Signed, query: Record<string, string>) =>
       json(who, '/payroll/payroll_item/list/app', query);
     const hk = (await items(hongKong(), { current: '1', size: '50' })).data;
-    expect(hk.total).toBe(20);
-    expect(hk.records[0]).toEqual({ id: '1001S001', name: 'Basic Salary' });
-    expect((await items(hongKong(), { current: '2', size: '10' })).data.records).toHaveLength(10);
-    const found = (await items(australia(), { current: '1', size: '50', q: 'super' })).data.records;
+    expect(hk).toHaveLength(20);
+    expect(hk[0]).toEqual({ id: '1001S001', name: 'Basic Salary' });
+    const found = (await items(australia(), { current: '1', size: '50', q: 'super' })).data;
     expect(found.map((i: { name: string }) => i.name)).toEqual(['Superannuation Guarantee']);
   });
 });

@@ -40,10 +40,10 @@ export function registerPayrollRoutes(app, ctx) {
     }
   });
 
+  // The salary items come as one plain list, not a page ("q" searches them).
   app.get('/payroll/payroll_item/list/app', async (request) => {
     const { tenantId } = sessionOf(request);
-    const query = queryOf(request);
-    return ok(paginate(state.payroll.salaryItems(tenantId, queryText(query.q)), query, 50));
+    return ok(state.payroll.salaryItems(tenantId, queryText(queryOf(request).q)));
   });
 
   app.get('/payroll/taxPeriod/employeeTaxList', async (request) =>
