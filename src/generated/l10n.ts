@@ -135,6 +135,14 @@ export class S {
     return intlMessage('a11yScanBeacons', 'Scan for beacons again');
   }
 
+  get a11yDownload(): string {
+    return intlMessage('a11yDownload', 'Download');
+  }
+
+  get a11yRemove(): string {
+    return intlMessage('a11yRemove', 'Remove');
+  }
+
   get abnormal(): string {
     return intlMessage('abnormal', 'Abnormal');
   }

@@ -41,6 +41,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yUnreadNotifications: 'Unread notifications',
     a11yScanQrCode: 'Scan a QR code',
     a11yScanBeacons: 'Scan for beacons again',
+    a11yDownload: 'Download',
+    a11yRemove: 'Remove',
     abnormal: 'Abnormal',
     aboutAuthorisation: 'About Authorisations',
     absent: 'Absent',

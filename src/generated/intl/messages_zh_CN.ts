@@ -41,6 +41,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yUnreadNotifications: '有未读消息',
     a11yScanQrCode: '扫描二维码',
     a11yScanBeacons: '重新扫描蓝牙设备',
+    a11yDownload: '下载',
+    a11yRemove: '移除',
     abnormal: '异常',
     aboutAuthorisation: '关于授权',
     absent: '旷工',

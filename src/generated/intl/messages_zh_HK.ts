@@ -41,6 +41,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yUnreadNotifications: '有未讀消息',
     a11yScanQrCode: '掃描二維碼',
     a11yScanBeacons: '重新掃描藍牙裝置',
+    a11yDownload: '下載',
+    a11yRemove: '移除',
     abnormal: '異常',
     aboutAuthorisation: '關於授權',
     absent: '曠工',

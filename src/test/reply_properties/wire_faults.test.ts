@@ -31,6 +31,10 @@ import { SuperFundService } from '../../service/super_fund_service';
 import { TaxFileService } from '../../service/tax_file_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
+import { PayrollService } from '../../service/payroll_service';
+
+// The PDF downloads write where a phone would; the web half's store is not in jsdom.
+vi.mock('@capacitor/filesystem', () => import('../memory_filesystem'));
 
 let fake: FakeServer;
 let unhandled = 0;
@@ -61,6 +65,11 @@ interface Call {
   path: string;
   run: () => Promise<unknown>;
 }
+
+// A refused id answers as the route does (an envelope in place of the PDF); the faults reach either.
+const payslip = '1001PS20240331X';
+const payRun = '1001PP20240331';
+const pdfFolder = 'file:///data/app/files/payroll/1001/e7';
 
 // One call per endpoint family member that a page makes on its way in.
 const calls: Call[] = [
@@ -639,6 +648,42 @@ function leaveCalls(id: string): Call[] {
         );
         return new AttachmentBloc().service.saveAttachment(form);
       },
+    },
+    // Payslips and their PDFs.
+    {
+      name: 'payslip list',
+      method: 'GET',
+      path: '/payroll/payroll_payoff_log/getInfoList',
+      run: () => new PayrollService().getPayrollListData({ current: 1 }),
+    },
+    {
+      name: 'payslip detail',
+      method: 'GET',
+      path: `/payroll/payroll_payoff_log/getInfoById/${payslip}`,
+      run: () => new PayrollService().getPayrollDetailById(payslip),
+    },
+    {
+      name: 'payslip PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportPaySlipForApp',
+      run: () => new PayrollService().downLoadPayrollPdf(payRun, `${pdfFolder}/payslip.pdf`),
+    },
+    {
+      name: 'historical payslip PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportPdf/appStaffPaymentHistory',
+      run: () =>
+        new PayrollService().downLoadPayrollHistoryPdf(`${pdfFolder}/history.pdf`, {
+          startYearAndMonth: '2000-01-01',
+          endYearAndMonth: '2100-12-31',
+          payrollItemIdList: '1001S001,1001S002',
+        }),
+    },
+    {
+      name: 'tax statement PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportTaxForApp',
+      run: () => new PayrollService().downLoadTaxPdf('1001TP20240101', `${pdfFolder}/tax.pdf`),
     },
   ];
 }
