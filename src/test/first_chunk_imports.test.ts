@@ -12,7 +12,8 @@ const forbidden = ['@ionic/react', '@ionic/react-router', 'ionicons/icons'];
 
 function resolveLocal(from: string, specifier: string): string | undefined {
   const base = path.resolve(path.dirname(from), specifier);
-  const candidates = [base, `${base}.ts`, `${base}.tsx`, `${base}.mjs`, `${base}/index.ts`, `${base}/index.tsx`];
+  const endings = ['', '.ts', '.tsx', '.mjs', '/index.ts', '/index.tsx'];
+  const candidates = endings.map((ending) => `${base}${ending}`);
   return candidates.find((file) => existsSync(file) && statSync(file).isFile());
 }
 
