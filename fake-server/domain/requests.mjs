@@ -123,6 +123,7 @@ function exactDay(value) {
 /** Latest day first, then latest start. @param {RequestRecord} a @param {RequestRecord} b */
 const latestDayFirst = (a, b) =>
   (b.date ?? '').localeCompare(a.date ?? '') || (b.startTimeText ?? '').localeCompare(a.startTimeText ?? '');
+
 /** Newest request first (then the later leave). @param {RequestRecord[]} list */
 const newestFirst = (list) =>
   [...list].sort((a, b) => b.createdAt - a.createdAt || (b.startDate ?? '').localeCompare(a.startDate ?? ''));
@@ -638,6 +639,63 @@ export class RequestStore {
     return this.#employeeIdOf(session);
   }
 
+  // ---- what the expense claims' store (domain/expense_claims.mjs) builds on ----
+
+  /** Holds a request made elsewhere. @param {RequestRecord} record */
+  adopt(record) {
+    this.#records.set(record.id, record);
+  }
+
+  /** A company's requests of one kind. @param {string} tenantId @param {RequestKind} kind */
+  recordsOf(tenantId, kind) {
+    this.#seed(tenantId);
+    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === kind);
+  }
+
+  /** @param {Session} session @param {string} id @param {RequestKind} kind @param {string} missing */
+  visibleRecord(session, id, kind, missing) {
+    return this.#visible(session, id, kind, missing);
+  }
+
+  /** @param {RequestRecord} record @param {string} userId */
+  waitsOn(record, userId) {
+    return this.#waitsOn(record, userId);
+  }
+
+  /** @param {RequestRecord} record */
+  isHrProcessing(record) {
+    return record.steps.some((s) => s.isCurrent && s.hr);
+  }
+
+  /** @param {string} tenantId @param {string} employeeId */
+  applicantOf(tenantId, employeeId) {
+    return this.#applicant(tenantId, employeeId);
+  }
+
+  /**
+   * @param {string} tenantId @param {Applicant} who @param {number} length @param {boolean} hr
+   * @param {string} status @param {string} [waitOn]
+   */
+  chainFor(tenantId, who, length, hr, status, waitOn) {
+    return this.#chainOf(tenantId, who, length, hr, status, waitOn);
+  }
+
+  /** @param {string} tenantId @param {string} userId @param {string} status @param {boolean} current */
+  stepFor(tenantId, userId, status, current) {
+    return this.#stepFor(tenantId, userId, status, current);
+  }
+
+  /** Comments and pictures on some requests. @param {RequestRecord} record @param {Applicant} who @param {() => number} random */
+  threadFor(record, who, random) {
+    this.#withThread(record, who, random);
+  }
+
+  /** A number no other record, comment or picture of this instance has. */
+  newNumber() {
+    this.#added += 1;
+    return this.#added;
+  }
+
   // ---- timesheets: duration, entry, lists, days, batch ----
 
   /**
@@ -837,81 +895,8 @@ export class RequestStore {
    * @param {Session} session
    */
   #timeSheetRow(r, session) {
-    return {
-      id: r.id,
-      employeeId: r.applicantId,
-      englishName: r.englishName,
-      headFile: r.headFile,
-      type: r.type,
-      date: r.date,
-      isCrossTheSky: r.isCrossTheSky,
-      startTimeText: r.startTimeText,
-      endTimeText: r.endTimeText,
-      times: r.times,
-      status: r.status,
-      remark: r.remark,
-      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
-      isPending: this.#waitsOn(r, session.account.id),
-      addressCardName: r.addressCardName,
-      attendanceItemName: r.attendanceItemName,
-    };
-  }
-
-  // ---- what the expense claims' store (domain/expense_claims.mjs) builds on ----
-
-  /** Holds a request made elsewhere. @param {RequestRecord} record */
-  adopt(record) {
-    this.#records.set(record.id, record);
-  }
-
-  /** A company's requests of one kind. @param {string} tenantId @param {RequestKind} kind */
-  recordsOf(tenantId, kind) {
-    this.#seed(tenantId);
-    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === kind);
-  }
-
-  /** @param {Session} session @param {string} id @param {RequestKind} kind @param {string} missing */
-  visibleRecord(session, id, kind, missing) {
-    return this.#visible(session, id, kind, missing);
-  }
-
-  /** @param {RequestRecord} record @param {string} userId */
-  waitsOn(record, userId) {
-    return this.#waitsOn(record, userId);
-  }
-
-  /** @param {RequestRecord} record */
-  isHrProcessing(record) {
-    return record.steps.some((s) => s.isCurrent && s.hr);
-  }
-
-  /** @param {string} tenantId @param {string} employeeId */
-  applicantOf(tenantId, employeeId) {
-    return this.#applicant(tenantId, employeeId);
-  }
-
-  /**
-   * @param {string} tenantId @param {Applicant} who @param {number} length @param {boolean} hr
-   * @param {string} status @param {string} [waitOn]
-   */
-  chainFor(tenantId, who, length, hr, status, waitOn) {
-    return this.#chainOf(tenantId, who, length, hr, status, waitOn);
-  }
-
-  /** @param {string} tenantId @param {string} userId @param {string} status @param {boolean} current */
-  stepFor(tenantId, userId, status, current) {
-    return this.#stepFor(tenantId, userId, status, current);
-  }
-
-  /** Comments and pictures on some requests. @param {RequestRecord} record @param {Applicant} who @param {() => number} random */
-  threadFor(record, who, random) {
-    this.#withThread(record, who, random);
-  }
-
-  /** A number no other record, comment or picture of this instance has. */
-  newNumber() {
-    this.#added += 1;
-    return this.#added;
+    const { department, position, ...entry } = this.#timeSheetView(r);
+    return { ...entry, headFile: r.headFile, isPending: this.#waitsOn(r, session.account.id) };
   }
 
   // ---- views ----
@@ -1440,9 +1425,10 @@ export class RequestStore {
       `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
     /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {number} k @param {string} [waitOn] */
     const add = (who, status, offsetDays, k, waitOn) => {
-      const hours = [2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2;
       // Every third entry runs past midnight.
-      const from = k % 3 === 2 ? 22 : 17 + (k % 4);
+      const overnight = k % 3 === 2;
+      const hours = overnight ? 3 : ([2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2);
+      const from = overnight ? 22 : 17 + (k % 4);
       const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
         status,
         remark: pick(REMARKS),

@@ -239,19 +239,20 @@ export class ShiftStore {
   shiftsOn(tenantId, member, day) {
     const list = this.#dayList(tenantId, member, dayText(day));
     if (list.length === 0) return list;
-    // A punch taken here is the day's actual time; the punch store's own seed follows the shift instead.
-    const punched = this.#state.punches.actualTimes(tenantId, member.id, String(list[0].attendDay));
-    if (!punched?.actualIn && !punched?.actualOff) return list;
-    const first = { ...list[0] };
-    if (punched.actualIn)
-      Object.assign(first, { actualIn: punched.actualIn, actualInText: punched.actualIn.slice(11, 16) });
-    if (punched.actualOff)
-      Object.assign(first, { actualOff: punched.actualOff, actualOffText: punched.actualOff.slice(11, 16) });
-    return [first, ...list.slice(1)];
+    // A punch taken here is the actual time in of the day's first shift and off of its last; the punch
+    // store's own seed follows the shifts instead. Copies, so the stored shifts stay as written.
+    const { actualIn, actualOff } = this.#state.punches.actualTimes(tenantId, member.id, dayText(day));
+    if (!actualIn && !actualOff) return list;
+    const last = list.length - 1;
+    return list.map((shift, i) => ({
+      ...shift,
+      ...(i === 0 && actualIn ? { actualIn, actualInText: actualIn.slice(11, 16) } : {}),
+      ...(i === last && actualOff ? { actualOff, actualOffText: actualOff.slice(11, 16) } : {}),
+    }));
   }
 
   /**
-   * The day's first shift.
+   * The day's first shift, the one a punch is judged against.
    * @param {string} tenantId
    * @param {StaffMember} member
    * @param {Date} day

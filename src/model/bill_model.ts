@@ -111,10 +111,7 @@ export class BillModel {
     const obj = dataObject(data);
     return new BillModel({
       ...timeSheetMembers(obj),
-      employeeId: optString(obj, 'employeeId'),
-      englishName: optString(obj, 'englishName'),
-      headFile: optString(obj, 'headFile'),
-      isPending: optBool(obj, 'isPending') ?? false,
+      ...applicantMembers(obj),
     });
   }
 

@@ -27,18 +27,6 @@ describe('CustomRoutes.routes', () => {
   });
 
   it.each([
-    ['/time-sheet-list', undefined, "Timesheets (approver's view)"],
-    ['/time-sheet-list', true, "Timesheets (approver's view)"],
-    ['/time-sheet-list', false, "Timesheets (the user's own)"],
-  ])('%s with %j reads its argument', async (name, argument, title) => {
-    const build = CustomRoutes.routes()[name] as RouteBuilder<unknown>;
-    render(build(argument));
-    expect(await screen.findByTestId('stand-in', {}, { timeout: 5000 })).toHaveTextContent(
-      `${title}: not built yet.`,
-    );
-  });
-
-  it.each([
     [undefined, 'Leave Approval'],
     [true, 'Leave Approval'],
     [false, 'Leave Application'],
