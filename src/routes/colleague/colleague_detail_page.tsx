@@ -91,7 +91,11 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
     <>
       <CustomAppBar elevation={0} titleText={s.colleaguesDetail} />
       <IonContent className="colleague-detail-page">
-        <div className="colleague-detail__block" data-testid="colleague-detail">
+        <div
+          className="colleague-detail__block"
+          data-testid="colleague-detail"
+          data-loaded={detail !== undefined}
+        >
           <CustomCircleAvatarWidget
             imagePath={model.headFile}
             name={model.englishName}
