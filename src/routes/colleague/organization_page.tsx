@@ -77,7 +77,8 @@ export function OrganizationPage({ employeeId }: OrganizationPageProps) {
       EasyLoadingUtil.dismissSpinner();
       setModel(record);
     } catch {
-      // The HTTP layer has shown its toast; the chart stays as it was.
+      // The chart stays as it was. The spinner goes, but never a toast the HTTP layer put in its place.
+      if (mine === asked.current) EasyLoadingUtil.dismissSpinner();
     }
   };
 

@@ -384,7 +384,13 @@ const calls: Call[] = [
     path: '/payroll/aus_biz_insurance_plan/plan-201-1',
     run: () => new SuperFundService().deleteSuperFundById('plan-201-1'),
   },
-  // Colleagues: the detail of one colleague.
+  // Colleagues: a page of the directory, the detail of one colleague.
+  {
+    name: 'colleague directory',
+    method: 'GET',
+    path: '/admin/employee/getEmployeeAddressList',
+    run: () => new EmployeeService().getEmployeeAddressList({ current: 1 }),
+  },
   {
     name: 'colleague detail',
     method: 'GET',
