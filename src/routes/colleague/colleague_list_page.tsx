@@ -14,7 +14,12 @@ import { useS } from '../../generated/l10n';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
 import { EmployeeService } from '../../service/employee_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { employeeHeader, employeeIndexBar, employeeListSizes } from '../selectItem/select_employee_page';
+import {
+  employeeHeader,
+  employeeIndexBar,
+  employeeIndexHint,
+  employeeListSizes,
+} from '../selectItem/select_employee_page';
 import { ColleagueBloc } from './colleague_bloc';
 import { ColleagueDetailPage } from './colleague_detail_page';
 import { ColleagueItem } from './colleague_item';
@@ -129,15 +134,7 @@ export function ColleagueListPage() {
       onEndReached={_loadMoreData}
       onSusTagChanged={setSusTag}
       indexBarBuilder={employeeIndexBar}
-      indexHintBuilder={(tag) => (
-        <div
-          className="employee-index-hint"
-          data-testid="index-hint"
-          style={{ width: Sa.setWidth(60), height: Sa.setWidth(60), fontSize: Sa.setSp(30) }}
-        >
-          {tag}
-        </div>
-      )}
+      indexHintBuilder={employeeIndexHint}
     />
   );
 
