@@ -64,7 +64,7 @@ function cannedMonth(n) {
   return { employees, shifts, leave, marks };
 }
 
-async function answerGrid(page, n) {
+export async function answerGrid(page, n) {
   const month = cannedMonth(n);
   await page.clock.setFixedTime(CLOCK);
   await page.route('**/bench/start**', (route) => route.fulfill(ok(null)));
@@ -96,7 +96,7 @@ async function answerGrid(page, n) {
 }
 
 /** Milliseconds from the push until an element matching `selector` shows. */
-async function timeToShown(page, url, selector) {
+export async function timeToShown(page, url, selector) {
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
   await page.waitForSelector('[data-testid="bench-start"]', { timeout: 60_000 });
   await page.waitForTimeout(500);
@@ -118,7 +118,7 @@ async function timeToShown(page, url, selector) {
 }
 
 /** One template tap for a selected cell, until that cell shows the template's shift. */
-function shiftChange(templateIn) {
+export function shiftChange(templateIn) {
   return new Promise((resolve, reject) => {
     const cell = document.querySelector('.roster-grid__row .roster-cell:nth-of-type(3)');
     const card = document.querySelector('[data-testid="sheet-templates"] .shift-template-item__box');
@@ -143,7 +143,7 @@ function shiftChange(templateIn) {
 }
 
 /** 150 steps of 120 px down, then 30 of 40 px sideways, one a frame: frame p95 and the longest task. */
-function scrollBothWays(selector) {
+export function scrollBothWays(selector) {
   return new Promise((resolve, reject) => {
     const el = document.querySelector(selector);
     if (!el) {
