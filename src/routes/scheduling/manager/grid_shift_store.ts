@@ -173,16 +173,22 @@ export class GridShiftStore implements DaySheetHost {
   /** A page's shift records: those with an "id" are the loaded shifts. */
   addLoaded(rows: readonly RowItemModel[]): void {
     const touched = new Set<string>();
+    const added = new Map<string, ScheduleModel[]>();
     for (const row of rows)
       for (const record of row.schedules) {
         if (!record.id || !record.employeeId || !record.indexDate) continue;
         this._origin.set(record, 'loaded');
         const key = cellKey(record.employeeId, record.indexDate);
-        const list = this._shifts.get(key);
-        // A cell's list is replaced, never changed in place: the painted cell compares it by identity.
-        this._shifts.set(key, list ? [...list, record] : [record]);
+        const list = added.get(key);
+        if (list) list.push(record);
+        else added.set(key, [record]);
         touched.add(record.employeeId);
       }
+    // A cell's list is replaced, never changed in place: the painted cell compares it by identity.
+    for (const [key, list] of added) {
+      const held = this._shifts.get(key);
+      this._shifts.set(key, held ? [...held, ...list] : list);
+    }
     this._notifyRows(touched);
   }
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
@@ -32,6 +32,15 @@ export interface GridQuery {
 }
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+
+/** Runs `fn` once the next frame has been painted (a task after that frame's callbacks). */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
 
 /** The manager's month roster: employees by days, a day sheet below, Save and the roster PDF above. */
 export function MultiSchedulePage() {
@@ -78,7 +87,14 @@ export function MultiSchedulePage() {
         // Only a page of the current month and location gets here; its dots and marks follow it.
         merge: (loaded, page) => {
           store.addLoaded(page);
-          if (page.length > 0) _fetchDotsAndMarks(page.map((row) => row.employee.id ?? ''));
+          if (page.length > 0) {
+            const generation = store.generation;
+            const ids = page.map((row) => row.employee.id ?? '');
+            // After the page's rows are painted: their replies would otherwise hold up that first frame.
+            afterNextPaint(() => {
+              if (generation === store.generation) _fetchDotsAndMarks(ids);
+            });
+          }
           return [...loaded, ...page];
         },
       }),
@@ -119,7 +135,8 @@ export function MultiSchedulePage() {
   }, []);
 
   // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
-  useEffect(() => {
+  // Asked before the page's first paint, not after it.
+  useLayoutEffect(() => {
     void bloc.refresh();
   }, [bloc]);
 

@@ -231,10 +231,13 @@ export function RosterGrid({
     setView((v) => (v.top === top && v.left === left ? v : { ...v, top, left }));
   }, []);
 
+  // The observer's first call comes after the first layout, so mounting forces none.
   useLayoutEffect(() => {
-    resized();
     const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (!el || typeof ResizeObserver === 'undefined') {
+      resized();
+      return;
+    }
     const observer = new ResizeObserver(resized);
     observer.observe(el);
     return () => observer.disconnect();
