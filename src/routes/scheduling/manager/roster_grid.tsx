@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import {
+  type CSSProperties,
   type MouseEvent,
   memo,
   useCallback,
@@ -11,7 +12,6 @@ import {
   useSyncExternalStore,
 } from 'react';
 import busyBackground from '../../../controls/calendar/assets/busy_background.png';
-import { CalendarScheduleItem } from '../../../controls/calendar/calendar_day_cell';
 import '../../../controls/calendar/calendar_carousel.css';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import type { StatusFlagModel } from '../../../model/status_flag_model';
@@ -23,6 +23,10 @@ import './roster_grid.css';
 
 /** Fixed in the design, in every language: Sunday first. */
 const WEEK_LABELS = ['日', '一', '二', '三', '四', '五', '六'];
+/** The colour of a shift's chip, as the calendar's chips have it. */
+const chipKind = (dateType: string | null | undefined): string =>
+  dateType === '1' ? 'rest' : dateType === '2' ? 'holiday' : 'work';
+
 /** Cells painted beyond the visible ones on each side, so a short scroll shows no gap. */
 const OVERSCAN = 2;
 
@@ -76,8 +80,15 @@ const GridCell = memo(function GridCell({
       ) : null}
       <span className="roster-cell__chips">
         {shifts.map((shift, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a day's shifts may share an id (a template's)
-          <CalendarScheduleItem key={`${shift.id}-${i}`} schedule={shift} />
+          // The calendar's chip look, from classes: a cell coming into view sets no inline styles.
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a day's shifts may share an id (a template's)
+            key={`${shift.id}-${i}`}
+            className={`cal-chip roster-chip roster-chip--${chipKind(shift.dateType)}${shift.shiftStatus === '0' ? ' roster-chip--filled' : ''}`}
+            data-testid="calendar-chip"
+          >
+            {`${shift.shiftIn ?? '-'}-${shift.shiftOff ?? ''}`}
+          </div>
         ))}
       </span>
     </button>
@@ -292,6 +303,7 @@ export function RosterGrid({
       // The cells are buttons; their clicks (and keyboard presses) bubble here.
       onClick={onClick}
       data-testid="roster-grid"
+      style={{ '--roster-chip-font': `${Sa.setSp(8)}px` } as CSSProperties}
     >
       <div className="roster-grid__canvas" style={{ width, height }}>
         <div className="roster-grid__header" style={{ width, height: headerHeight }}>
