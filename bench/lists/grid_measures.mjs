@@ -213,6 +213,18 @@ function probe(n) {
 }
 
 const worst = (runs, side, key) => Math.max(...runs.map((f) => f[side][key]));
+const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * A frame budget in milliseconds, read as the lists read theirs: where the peer itself misses it in these
+ * runs (a loaded machine), the subject is held to 1.3x the peer instead, and the goal says so.
+ */
+function budget(runs, of, limit, what) {
+  const subject = of(runs, 'subject');
+  const peer = of(runs, 'peer');
+  if (peer <= limit) return { pass: subject <= limit, goal: `<= ${limit} ms${what}` };
+  return { pass: subject <= 1.3 * peer, goal: `<= 1.30x peer (peer ${Math.round(peer)} > ${limit} ms)` };
+}
 
 function rows(n) {
   const label = `roster grid, ${n} x ${DAYS}`;
@@ -242,10 +254,7 @@ function rows(n) {
       label: `${label}: scroll frame p95`,
       unit: 'ms',
       pick: (f) => f.p95,
-      check: (runs) => {
-        const values = runs.map((f) => f.subject.p95).sort((a, b) => a - b);
-        return { pass: values[Math.floor(values.length / 2)] <= 33, goal: '<= 33 ms' };
-      },
+      check: (runs) => budget(runs, (r, side) => middle(r.map((f) => f[side].p95)), 33, ''),
     },
     {
       id: `grid${n}_longest_task`,
@@ -253,7 +262,7 @@ function rows(n) {
       label: `${label}: longest task of the worst scroll`,
       unit: 'ms',
       pick: (f) => f.longest,
-      check: (runs) => ({ pass: worst(runs, 'subject', 'longest') <= 50, goal: '<= 50 ms, worst run' }),
+      check: (runs) => budget(runs, (r, side) => worst(r, side, 'longest'), 50, ', worst run'),
     },
   ];
 }
