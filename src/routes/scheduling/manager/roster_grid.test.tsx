@@ -5,18 +5,10 @@ import { StatusFlagModel } from '../../../model/status_flag_model';
 import { ScreenAdapterUtil } from '../../../utils/screen_adapter_util';
 import { GridShiftStore, type RowItemModel } from './grid_shift_store';
 import { RosterGrid } from './roster_grid';
-import type { ShiftFormValues } from './shift_form_rules';
+import { eveningForm } from '../../../test/shift_form_values';
 
 const shift = (fields: Partial<ScheduleModel>) => Object.assign(new ScheduleModel(), fields);
-const form: ShiftFormValues = {
-  startTime: '20:00',
-  endTime: '22:00',
-  mealTime: '',
-  itemName: '',
-  item: undefined,
-  remark: '',
-  confirmed: true,
-};
+const form = eveningForm;
 const template = shift({ id: 'T1', shiftIn: '07:00', shiftOff: '15:00', dateType: '1' });
 
 // jsdom lays nothing out: the grid's box gets a phone's size, so the first days are painted.
