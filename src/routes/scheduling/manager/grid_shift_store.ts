@@ -40,6 +40,9 @@ export function temporaryId(): string {
 
 type Listener = () => void;
 
+/** Every empty cell's list: the same one each time, so a memoised cell sees no change. */
+const NO_SHIFTS: readonly ScheduleModel[] = Object.freeze([]);
+
 /**
  * The grid's shifts, dots and marks, indexed by employee and day, with one set of listeners per cell so a
  * change repaints only the cells it touches; and the selection and the two pending lists the day sheet and
@@ -128,7 +131,7 @@ export class GridShiftStore implements DaySheetHost {
   // ---- reading ----
 
   shiftsOf(employeeId: string, date: string): readonly ScheduleModel[] {
-    return this._shifts.get(cellKey(employeeId, date)) ?? [];
+    return this._shifts.get(cellKey(employeeId, date)) ?? NO_SHIFTS;
   }
 
   hasBill(employeeId: string, date: string): boolean {
