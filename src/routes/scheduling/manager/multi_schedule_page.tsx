@@ -33,15 +33,6 @@ export interface GridQuery {
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
 
-/** Runs `fn` once the next frame has been painted (a task after that frame's callbacks). */
-function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'undefined') {
-    setTimeout(fn, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
-
 /** The manager's month roster: employees by days, a day sheet below, Save and the roster PDF above. */
 export function MultiSchedulePage() {
   const s = useS();
@@ -87,14 +78,7 @@ export function MultiSchedulePage() {
         // Only a page of the current month and location gets here; its dots and marks follow it.
         merge: (loaded, page) => {
           store.addLoaded(page);
-          if (page.length > 0) {
-            const generation = store.generation;
-            const ids = page.map((row) => row.employee.id ?? '');
-            // After the page's rows are painted: their replies would otherwise hold up that first frame.
-            afterNextPaint(() => {
-              if (generation === store.generation) _fetchDotsAndMarks(ids);
-            });
-          }
+          if (page.length > 0) _fetchDotsAndMarks(page.map((row) => row.employee.id ?? ''));
           return [...loaded, ...page];
         },
       }),
