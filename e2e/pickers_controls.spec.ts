@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, waitForQuiet } from './fixtures';
 import { openSignedInGallery, queries, section, shot, top, touchDrag } from './pickers_helpers';
 
 // The unit chip box, the chosen-people row, the A-Z list and the calendar, in the controls gallery.
@@ -31,6 +31,8 @@ test.describe('the unit chip box', () => {
     await expect(log(page)).toHaveText('departments [IT]');
     // Back from the picker leaves the chips and reports nothing.
     await top(page).getByTestId('gallery-unit-departments').getByTestId('unit-box').click();
+    // The picker on top first: until it is, the gallery's own app bars are the top page's.
+    await expect(top(page).getByText('Select Department')).toBeVisible();
     await top(page).getByTestId('app-bar-back').click();
     await expect(chips).toHaveText(['IT']);
     await expect(log(page)).toHaveText('departments [IT]');
@@ -77,6 +79,8 @@ test.describe('the chosen-people row', () => {
     await row.getByTestId('avatar-name').filter({ hasText: 'Amy Chan' }).getByTestId('avatar-delete').click();
     await expect(log(page)).toHaveText('people [李雷, ]');
     await row.getByTestId('avatar-add').click();
+    // The picker on top first: until it is, the gallery's own bottom bars are the top page's.
+    await waitForQuiet(page);
     await expect(top(page).locator('.btn-bottom__box')).toHaveText('Confirm(2)');
     await expect(chosenPeople(page)).toHaveText([/李雷/]);
     await person(page, 'David Chan Tai Man').click();
