@@ -33,7 +33,12 @@ function futureWednesday(): Date {
 async function addPicture(page: Page, name: string) {
   await top(page).getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose Library' }).click();
+  // The sheet of the picture before may still be leaving: the open one is the last layer not closing.
+  await page
+    .locator('.overlay-layer:not(.is-closing)')
+    .last()
+    .getByRole('button', { name: 'Choose Library' })
+    .click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
 }
 
