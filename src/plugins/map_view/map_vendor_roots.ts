@@ -1,0 +1,33 @@
+import { AppConfig, resolveServerAddress } from '../../common/app_config';
+
+export interface MapVendorRoots {
+  /** The web service of the nearby-places query. */
+  web: string;
+  /** The map tiles. */
+  tiles: string;
+}
+
+let roots: Promise<MapVendorRoots> | undefined;
+
+/**
+ * Release builds take both roots from their settings. Test and demo builds take them from the fake
+ * service that serves the app, which plays the vendor on a second loopback origin of its own.
+ */
+export function mapVendorRoots(): Promise<MapVendorRoots> {
+  roots ??= (async () => {
+    if (!AppConfig.testSurface || AppConfig.amapWebRoot !== '') {
+      return { web: AppConfig.amapWebRoot, tiles: AppConfig.amapTileRoot || AppConfig.amapWebRoot };
+    }
+    const reply = await fetch(`${resolveServerAddress(AppConfig.apiBaseUrl)}/__fake/map-vendor`);
+    const { root } = (await reply.json()) as { root?: unknown };
+    const text = typeof root === 'string' ? root : '';
+    return { web: text, tiles: text };
+  })().catch((e: unknown) => {
+    roots = undefined;
+    throw e;
+  });
+  return roots;
+}
+
+/** The tile address under a root: the vendor's path and query, x, y and z filled in by the map. */
+export const mapTileUrl = (root: string): string => `${root}/maps/vt?lyrs=m@189&gl=cn&x={x}&y={y}&z={z}`;
