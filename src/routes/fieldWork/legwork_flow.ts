@@ -100,6 +100,7 @@ export class LegworkFlow {
       permission: false,
       workLocation: undefined,
     });
+    this._subscription = deps.fixes.subscribe((event) => void this._onFix(event));
   }
 
   private _set(patch: Partial<LegworkView>): void {
@@ -112,7 +113,6 @@ export class LegworkFlow {
   }
 
   async open(): Promise<void> {
-    this._subscription = this.deps.fixes.subscribe((event) => void this._onFix(event));
     const granted = (await this.deps.requestLocation().catch(() => 'denied' as const)) === 'granted';
     if (!this._alive) return;
     this._set({ permission: granted });

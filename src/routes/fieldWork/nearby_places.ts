@@ -16,10 +16,13 @@ export class PlacesRefused extends Error {}
 export class NearbyPlaces {
   private _client: Promise<AxiosInstance> | undefined;
 
-  constructor(private readonly language: () => string | undefined) {}
+  constructor(
+    private readonly language: () => string | undefined,
+    private readonly roots: () => Promise<{ web: string }> = mapVendorRoots,
+  ) {}
 
   private client(): Promise<AxiosInstance> {
-    this._client ??= mapVendorRoots().then((roots) => axios.create({ baseURL: roots.web }));
+    this._client ??= this.roots().then((roots) => axios.create({ baseURL: roots.web }));
     return this._client;
   }
 
