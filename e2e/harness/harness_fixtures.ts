@@ -158,8 +158,10 @@ export function findLeaks(fake: FakeService, consoleLines: string[], seen: Obser
     { name: 'client credential (decoded)', value: Buffer.from(CLIENT_CREDENTIAL, 'base64').toString('utf8') },
     { name: 'payload key', value: PAYLOAD_KEY },
     { name: 'map web-service key', value: MAP_WEB_KEY },
-    // The clock-in payload travels enciphered only: its plain text form starts so.
-    { name: 'plain clock-in payload', value: 'useGaodeCoordinate: ' },
+    // The punch payloads travel enciphered only. The distance query carries "useGaodeCoordinate" in the
+    // clear (and the request log prints it), so the markers are what only a payload holds after it.
+    { name: 'plain clock-in payload', value: 'useGaodeCoordinate: 1, mobileCardEquipmentList: ' },
+    { name: 'plain field-work payload', value: 'useGaodeCoordinate: 1, mode: 4' },
     { name: 'plain QR payload', value: 'codeId: ' },
   ];
   const leaks: Leak[] = [];

@@ -1043,16 +1043,25 @@ ROADS.push(
 const CENTRAL = { latitude: 22.2819, longitude: 114.1656 };
 const fieldWorkButton = (page: Page) => top(page).getByRole('button', { name: 'Field Work', exact: true });
 const remarkBox = (page: Page) => top(page).getByRole('textbox', { name: 'Remark' });
-/** Amy away from every work location, on the field-work page after a Clock-in tap. */
+/** Amy away from every work location, on the field-work page as a code 3 opens it. */
 async function toFieldWork(c: RoadContext) {
-  await toClockIn(c, CENTRAL);
-  await expect(top(c.page).getByText('No attendance data', { exact: true })).toBeVisible();
-  await clockInButton(c.page).click();
+  await c.page.context().grantPermissions(['geolocation']);
+  await c.page.context().setGeolocation(CENTRAL);
+  await restore(c);
+  await c.page.evaluate(
+    (at) =>
+      (
+        window as unknown as {
+          tavorlinTestSurface: { navigator: { pushNamed(n: string, a: unknown): Promise<void> } };
+        }
+      ).tavorlinTestSurface.navigator.pushNamed('/test-field-work', at),
+    { ...CENTRAL, areaType: '1' },
+  );
   await expect(fieldWorkButton(c.page)).toBeVisible();
 }
 const leaveFieldWork = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
-  await expect(clockInGreeting(page)).toBeVisible();
+  await expect(mainScreen(page)).toBeVisible();
 };
 async function toManagerList(c: RoadContext, name: '/field-work-pending-list' | '/field-work-list') {
   await restoreManager(c);
@@ -1082,7 +1091,7 @@ ROADS.push(
     failed: async ({ page }) => expect(fieldWorkButton(page)).toBeVisible(),
     retry: async (c) => {
       await leaveFieldWork(c);
-      await clockInButton(c.page).click();
+      await toFieldWork(c);
       await expect(top(c.page).getByText(/Meters Away from Your Work Location/)).toBeVisible();
     },
     leave: leaveFieldWork,
@@ -1096,7 +1105,7 @@ ROADS.push(
       await remarkBox(c.page).fill('Site visit');
     },
     act: async ({ page }) => fieldWorkButton(page).click(),
-    doneShown: clockInGreeting,
+    doneShown: mainScreen,
     doneLagMs: 1000,
     // The remark is still there and one press sends one more punch.
     failed: async ({ page }) => expect(remarkBox(page)).toHaveValue('Site visit'),
@@ -1104,7 +1113,7 @@ ROADS.push(
       const posts = fake.journal.find(`${BIZ_CARD}/create`, 'POST').length;
       await fieldWorkButton(page).click();
       await expect.poll(() => fake.journal.find(`${BIZ_CARD}/create`, 'POST').length).toBe(posts + 1);
-      await expect(clockInGreeting(page)).toBeVisible();
+      await expect(mainScreen(page)).toBeVisible();
     },
     leave: leaveFieldWork,
   },
@@ -1114,14 +1123,14 @@ ROADS.push(
     spinner: 'list',
     reach: toFieldWork,
     act: async ({ page }) => top(page).getByRole('button', { name: 'Change', exact: true }).click(),
-    doneShown: (page) => top(page).getByRole('button', { name: 'Harbour Café 1' }),
+    doneShown: (page) => top(page).getByRole('button', { name: 'Harbour Café 1', exact: true }),
     // The picker shows no message of its own: its list is empty or failed.
     failed: async ({ page }) =>
       expect(top(page).getByRole('heading', { name: 'Change location' })).toBeVisible(),
     retry: async (c) => {
       await top(c.page).getByTestId('app-bar-back').click();
       await top(c.page).getByRole('button', { name: 'Change', exact: true }).click();
-      await expect(top(c.page).getByRole('button', { name: 'Harbour Café 1' })).toBeVisible();
+      await expect(top(c.page).getByRole('button', { name: 'Harbour Café 1', exact: true })).toBeVisible();
     },
     leave: async ({ page }) => {
       await top(page).getByTestId('app-bar-back').click();

@@ -1,6 +1,6 @@
 // The map vendor's web service, served on the instance's second origin (`server.vendorUrl`): the nearby
 // places of the field-work picker and the map tiles. On the main origin these paths do not exist.
-import { makePng } from '../png.mjs';
+import { makeTilePng } from '../png.mjs';
 import { queryText } from '../query.mjs';
 
 /** The map vendor's web-service key of the demo and test builds. */
@@ -86,7 +86,7 @@ export function registerMapVendorRoutes(app, ctx) {
     const key = `${queryText(q.z)}/${queryText(q.x)}/${queryText(q.y)}`;
     let tile = tiles.get(key);
     if (!tile) {
-      tile = makePng(`tile ${key}`, 32);
+      tile = makeTilePng(Number(queryText(q.x)) || 0, Number(queryText(q.y)) || 0);
       tiles.set(key, tile);
     }
     return reply.type('image/png').header('cache-control', 'no-store').send(tile);

@@ -47,7 +47,14 @@ export function TileMap({
     if (!element.current) return;
     const made = L.map(element.current, { zoomControl: false, attributionControl: false });
     map.current = made;
+    // The page may still be sliding in (no size yet) when the map is made: it measures again on a resize.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => made.invalidateSize({ animate: false }));
+    resized?.observe(element.current);
     return () => {
+      resized?.disconnect();
       made.remove();
       map.current = undefined;
       pin.current = undefined;
