@@ -253,7 +253,7 @@ export function FieldWorkListPage() {
           <button
             key="filter"
             type="button"
-            className="custom-app-bar__action"
+            className="field-work-filter-button"
             aria-label={s.a11yFilter}
             aria-expanded={open}
             onClick={() => setOpen((o) => !o)}
