@@ -276,9 +276,52 @@ export interface EmployeeStore {
   update(session: Session, edit: Record<string, unknown>): void;
 }
 
+/** A company's pay dates ("yyyy-MM-dd"), newest first, by the clock given. */
+export declare function payDaysOf(tenantId: string, now: number): string[];
+/** The id of an employee's payslip paid on a day. */
+export declare function payslipIdOf(tenantId: string, employeeId: string, day: string): string;
+
+export interface PayrollLine {
+  itemId: string;
+  name: string;
+  /** A number, a `RealAmount` (sent as 4250.0) or a text ("1,200.00"). */
+  money: unknown;
+}
+
+export interface Payslip {
+  id: string;
+  payoffDate: string;
+  payrollRegulationName: string;
+  degree?: string;
+  payrollPlanId: string;
+  totalSalary: unknown;
+  payrollItemIncomeList: PayrollLine[];
+  payrollItemDeductionList: PayrollLine[];
+  payrollItemOtherList: PayrollLine[];
+}
+
 export interface PayrollStore {
+  /** The caller's own payslips, newest first (none off the staff). */
+  payslips(session: Session): Payslip[];
+  listEntries(
+    session: Session,
+  ): Pick<Payslip, 'id' | 'payoffDate' | 'payrollRegulationName' | 'degree' | 'payrollPlanId'>[];
+  /** As the detail reply carries it (lines without their item ids); a refusal for one not the caller's. */
+  detail(
+    session: Session,
+    id: string,
+  ): Omit<Payslip, 'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList'> &
+    Record<
+      'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList',
+      Omit<PayrollLine, 'itemId'>[]
+    >;
   latestPayslip(session: Session): { id: string; dateStr: string; size: number } | null;
+  salaryItems(tenantId: string, q?: string): { id: string; name: string }[];
   taxPeriods(session: Session): { id: string; name: string }[];
+  /** Each throws a refusal for a pay run, period or item that is not the caller's, or a range without payslips. */
+  payslipPdf(session: Session, payrollPlanId: string): Promise<Buffer>;
+  historyPdf(session: Session, range: { start: string; end: string; itemIds: string }): Promise<Buffer>;
+  taxPdf(session: Session, periodId: string): Promise<Buffer>;
 }
 
 /** What a domain operation throws to refuse: the reply is `fail(message)` with `status` (200 unless given). */
@@ -372,6 +415,10 @@ export interface FakeState {
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
   punches: PunchStore;
+  uploads: import('./domain/uploads.mjs').UploadStore;
+  privacy: import('./domain/privacy.mjs').PrivacyStore;
+  expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
+  auPay: AuPayStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -720,3 +767,72 @@ export declare const DEFAULT_MAP_WEB_KEY: string;
 export declare function decipherPayload(cipherText: string, key: string): string | undefined;
 /** The plain text form {key: value, ...} read back into maps, lists and texts; throws when unreadable. */
 export declare function parsePayloadText(text: string): unknown;
+// ---- Australian pay details ------------------------------------------------------------------------
+
+export interface AuBankAccount {
+  id: string;
+  name: string | null;
+  accountCode: string | null;
+  accountNumber: string | null;
+  accountName: string | null;
+  depositMethod: string | null;
+  /** As it came: a number or a text. */
+  amount: unknown;
+  cardNumber: string | null;
+  sort: string | null;
+}
+
+export interface AuDeclaration {
+  id: string;
+  taxNumber: string | null;
+  isExistNumber: boolean;
+  taxNumberType: string | null;
+  taxpayerStatus: string | null;
+  tfnExemption: string | null;
+  isRequirementsThreshold: string | null;
+  isSupportingAccount: string | null;
+  exemptionMedicalInsuranceTax: string | null;
+  reduceMedicalInsuranceTax: string | null;
+  tfnSignDate: string | null;
+}
+
+export interface AuPlan {
+  id: string;
+  insuranceName: string | null;
+  /** The fund's ABN; filled from the register when the seed leaves it null. */
+  productCode: string | null;
+  memberNumber: string | null;
+}
+
+/** One employee's seeded pay details. */
+export interface SeedAuPay {
+  accounts: AuBankAccount[];
+  declaration: AuDeclaration | null;
+  plans: AuPlan[];
+}
+
+export interface AuPayRecords {
+  accounts: AuBankAccount[];
+  declaration: AuDeclaration | null;
+  plans: AuPlan[];
+}
+
+export interface AuPayStore {
+  /** One employee's records, made from the seed when first read; tests arrange them here. */
+  recordsOf(employeeId: string): AuPayRecords;
+  /** Each throws a refusal naming the field, or for anyone but the caller's own. */
+  accounts(session: Session, employeeId: string): AuBankAccount[];
+  saveAccount(session: Session, body: Record<string, unknown>, adding: boolean): string;
+  removeAccount(session: Session, id: string): void;
+  declaration(session: Session): AuDeclaration | null;
+  saveDeclaration(session: Session, body: Record<string, unknown>, adding: boolean): string;
+  plans(session: Session, employeeId: string): AuPlan[];
+  lookUp(code: string): { id: string; name: string; abn: string }[];
+  savePlan(session: Session, body: Record<string, unknown>, adding: boolean): string;
+  removePlan(session: Session, id: string): void;
+}
+
+/** The super fund register the lookup searches: about forty invented funds. */
+export declare const FUND_REGISTER: readonly { id: string; name: string; abn: string }[];
+export declare function isAbn(text: string): boolean;
+export declare function isTaxFileNumber(text: string): boolean;

@@ -14,6 +14,10 @@ import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
+import { UploadStore } from './domain/uploads.mjs';
+import { PrivacyStore } from './domain/privacy.mjs';
+import { ExpenseClaimStore } from './domain/expense_claims.mjs';
+import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -42,6 +46,10 @@ export class FakeState {
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
   /** @type {PunchStore} */ punches = new PunchStore(this);
+  /** @type {UploadStore} */ uploads = new UploadStore(this);
+  /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
+  /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
+  /** @type {AuPayStore} */ auPay = new AuPayStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -76,6 +84,10 @@ export class FakeState {
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
     this.punches = new PunchStore(this);
+    this.uploads = new UploadStore(this);
+    this.privacy = new PrivacyStore(this);
+    this.expenseClaims = new ExpenseClaimStore(this);
+    this.auPay = new AuPayStore(this);
   }
 
   *#seededPictures() {
@@ -185,7 +197,11 @@ export class FakeState {
     /** @type {import('./index.mjs').OutboxEntry} */
     const entry = {
       channel,
-      to: channel === 'email' ? account.email : `+${account.countryCode ?? ''}${account.phone ?? ''}`,
+      to:
+        channel === 'email'
+          ? account.email
+          : // Area codes are stored with their "+", as the phone controls list them.
+            `+${(account.countryCode ?? '').replace(/^\+/, '')}${account.phone ?? ''}`,
       email: account.email,
       code,
       sentAt,

@@ -91,6 +91,10 @@ export class S {
     return intlMessage('a11yCopyShifts', 'Copy shifts');
   }
 
+  get a11yBatchApproval(): string {
+    return intlMessage('a11yBatchApproval', 'Batch approval');
+  }
+
   get a11yFilter(): string {
     return intlMessage('a11yFilter', 'Filter');
   }
@@ -111,6 +115,14 @@ export class S {
     return intlMessage('a11yShowPassword', 'Show password');
   }
 
+  get a11yShowNumber(): string {
+    return intlMessage('a11yShowNumber', 'Show number');
+  }
+
+  get a11yHideNumber(): string {
+    return intlMessage('a11yHideNumber', 'Hide number');
+  }
+
   get a11yUnreadNotifications(): string {
     return intlMessage('a11yUnreadNotifications', 'Unread notifications');
   }
@@ -121,6 +133,14 @@ export class S {
 
   get a11yScanBeacons(): string {
     return intlMessage('a11yScanBeacons', 'Scan for beacons again');
+  }
+
+  get a11yDownload(): string {
+    return intlMessage('a11yDownload', 'Download');
+  }
+
+  get a11yRemove(): string {
+    return intlMessage('a11yRemove', 'Remove');
   }
 
   get abnormal(): string {
@@ -1442,6 +1462,10 @@ export class S {
 
   get planning(): string {
     return intlMessage('planning', 'Planned');
+  }
+
+  appVersion(version: string): string {
+    return intlMessage('appVersion', `Version ${version}`, [version]);
   }
 
   pleaseInput(label: string): string {
