@@ -59,6 +59,8 @@ export interface Road {
   leave(c: RoadContext): Promise<void>;
   /** Whether the road exists in this build (a page that has not landed yet is skipped). */
   available?(c: RoadContext): Promise<boolean>;
+  /** The request goes past the HTTP layer and its failure is told to nobody (the map vendor's places). */
+  silent?: boolean;
 }
 
 const LOADS: Target[] = [
@@ -2286,6 +2288,7 @@ ROADS.push(
   {
     page: 'nearby place picker',
     target: { method: 'GET', path: '/v5/place/around' },
+    silent: true,
     spinner: 'list',
     reach: toFieldWork,
     act: async ({ page }) => top(page).getByRole('button', { name: 'Change', exact: true }).click(),

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { AppConfig } from '../../common/app_config';
+import { SideRequests } from '../../common/side_requests';
 import { mapVendorRoots } from '../../plugins/map_view/map_vendor_roots';
 import { devLogReply } from '../../utils/dev_log';
 import { type AmapAroundModel, placesOf } from './amap_around_model';
@@ -29,18 +30,20 @@ export class NearbyPlaces {
   async page(centre: string, page: number): Promise<AmapAroundModel[]> {
     const locale = this.language();
     const client = await this.client();
-    const reply = await client.get('/v5/place/around', {
-      params: {
-        key: AppConfig.amapWebKey,
-        location: centre,
-        offset: PLACES_PAGE_SIZE,
-        page,
-        extensions: 'base',
-        radius: 1000,
-        language: locale === 'zh-HK' || locale === 'zh-CN' ? 'zh_cn' : 'en',
-      },
-      responseType: 'json',
-    });
+    const reply = await SideRequests.track(() =>
+      client.get('/v5/place/around', {
+        params: {
+          key: AppConfig.amapWebKey,
+          location: centre,
+          offset: PLACES_PAGE_SIZE,
+          page,
+          extensions: 'base',
+          radius: 1000,
+          language: locale === 'zh-HK' || locale === 'zh-CN' ? 'zh_cn' : 'en',
+        },
+        responseType: 'json',
+      }),
+    );
     devLogReply('place/around: ', reply.data);
     const places = placesOf(reply.data);
     if (places) return places;
