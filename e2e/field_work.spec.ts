@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { DEFAULT_MAP_WEB_KEY } from '../fake-server/index.mjs';
+import { DEFAULT_MAP_WEB_KEY, DEFAULT_PAYLOAD_KEY } from '../fake-server/index.mjs';
+import { CipherUtil } from '../src/utils/cipher_util';
+import { toPayloadText } from '../src/utils/payload_text';
 import { type AppOptions, expect, type FakeService, test } from './fixtures';
 import { accounts, mainScreen, openSignedIn, sentTo, top } from './main_screen_helpers';
 
@@ -68,6 +70,63 @@ test.describe('field work', () => {
     expect(JSON.stringify(fake.journal.entries.filter((e) => e.path !== AROUND))).not.toContain(
       DEFAULT_MAP_WEB_KEY,
     );
+  });
+
+  test('a QR punch answered with code 3 opens the page without an area type; its punch goes as field work', async ({
+    openApp,
+    fake,
+    journal,
+    page,
+  }) => {
+    fake.state.punches.qrAnswersFieldWork = true;
+    const codeId = fake.state.punches.managerCode('1001') ?? '';
+    const text = await new CipherUtil(DEFAULT_PAYLOAD_KEY, DEFAULT_PAYLOAD_KEY).encryptAesGcm128(
+      toPayloadText({ cardType: 1, codeId, mode: '3' }),
+    );
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(CENTRAL);
+    await page.addInitScript((scan) => {
+      (window as unknown as { tavorlinDevice: unknown }).tavorlinDevice = {
+        bluetoothOn: false,
+        adverts: [],
+        camera: 'granted',
+        nextScan: { text: scan },
+      };
+    }, text);
+    await openSignedIn(openApp, fake, accounts.amy);
+    await mainScreen(page).getByText('Clock-in', { exact: true }).click();
+    await top(page).getByRole('button', { name: 'Scan a QR code' }).click();
+    const distance = await journal.waitFor('GET', '/admin/bizMobileCard/getLocationByDistance');
+    // No area type: the key goes bare; no fix was handed over, so the coordinates are empty.
+    expect(distance.url).toMatch(/[?&]areaType(&|$)/);
+    expect(distance.query).toMatchObject({ actualLatitude: '', actualLongitude: '' });
+    await top(page).getByRole('button', { name: 'Field Work', exact: true }).click();
+    await expect(toast(page, 'Success!')).toBeVisible();
+    const [punch] = fake.state.punches
+      .ofDay('1001', AMY_ID, dayText(new Date()))
+      .filter((p) => p.mode === '4');
+    expect(punch).toMatchObject({ cardType: '1', actualLatitude: null, locationName: '' });
+  });
+
+  test('the page left during its punch: the late code 0 closes nothing', async ({
+    openApp,
+    fake,
+    journal,
+    page,
+    waitForQuiet,
+  }) => {
+    await awayFromWork(openApp, fake, page);
+    fake.switches.set({ path: CREATE, delayMs: 1500, times: 1 });
+    await top(page).getByRole('button', { name: 'Field Work', exact: true }).click();
+    await journal.waitFor('POST', CREATE);
+    await top(page).getByTestId('app-bar-back').click();
+    await expect(top(page).getByText('Hello，Amy Chan！')).toBeVisible();
+    await waitForQuiet();
+    await expect.poll(() => fake.state.punches.ofDay('1001', AMY_ID, dayText(new Date())).length).toBe(1);
+    // The clock-in page is still there: the late reply popped nothing.
+    expect(
+      await page.evaluate(() => (window as unknown as Surface).tavorlinTestSurface.navigator.depth()),
+    ).toBe(2);
   });
 
   test('the manager approves a pending request once; the list reloads from page 1', async ({
