@@ -224,7 +224,21 @@ export async function createFakeServer(options = {}) {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (appDir !== undefined && isRead && !isServicePath(path) && !isControlPath(path)) {
       const file = await appFile(appDir, path);
-      if (file) return reply.type(file.contentType).header('cache-control', 'no-cache').send(file.body);
+      if (file) {
+        // The app's page names the map vendor's origin of this instance (test and demo builds read it).
+        const body =
+          file.contentType.startsWith('text/html') && ctx.vendorUrl
+            ? Buffer.from(
+                file.body
+                  .toString('utf8')
+                  .replace(
+                    '</head>',
+                    `<meta name="tavorlin-map-vendor" content="${ctx.vendorUrl}" />\n</head>`,
+                  ),
+              )
+            : file.body;
+        return reply.type(file.contentType).header('cache-control', 'no-cache').send(body);
+      }
     }
     // An unknown API path still asks for a valid token first, as the real gateway does.
     if (isServicePath(path) && !path.startsWith(STATIC_PREFIX)) {

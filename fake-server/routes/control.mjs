@@ -48,9 +48,6 @@ export function registerControlRoutes(app, ctx) {
     return { cleared: true };
   });
 
-  // Test and demo builds take the map vendor's roots from the instance that serves them.
-  app.get('/__fake/map-vendor', control, async () => ({ root: ctx.vendorUrl ?? '' }));
-
   app.post('/__fake/reset', control, async () => {
     ctx.reset();
     return { reset: true };

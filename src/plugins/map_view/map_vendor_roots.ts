@@ -1,4 +1,4 @@
-import { AppConfig, resolveServerAddress } from '../../common/app_config';
+import { AppConfig } from '../../common/app_config';
 
 export interface MapVendorRoots {
   /** The web service of the nearby-places query. */
@@ -10,18 +10,16 @@ export interface MapVendorRoots {
 let roots: Promise<MapVendorRoots> | undefined;
 
 /**
- * Release builds take both roots from their settings. Test and demo builds take them from the fake
- * service that serves the app, which plays the vendor on a second loopback origin of its own.
+ * Release builds take both roots from their settings. Test and demo builds take them from the page the
+ * fake service served, which names the second loopback origin on which it plays the vendor.
  */
 export function mapVendorRoots(): Promise<MapVendorRoots> {
   roots ??= (async () => {
     if (!AppConfig.testSurface || AppConfig.amapWebRoot !== '') {
       return { web: AppConfig.amapWebRoot, tiles: AppConfig.amapTileRoot || AppConfig.amapWebRoot };
     }
-    const reply = await fetch(`${resolveServerAddress(AppConfig.apiBaseUrl)}/__fake/map-vendor`);
-    const { root } = (await reply.json()) as { root?: unknown };
-    const text = typeof root === 'string' ? root : '';
-    return { web: text, tiles: text };
+    const named = document.querySelector<HTMLMetaElement>('meta[name="tavorlin-map-vendor"]')?.content ?? '';
+    return { web: named, tiles: named };
   })().catch((e: unknown) => {
     roots = undefined;
     throw e;
