@@ -143,6 +143,26 @@ export class S {
     return intlMessage('a11yRemove', 'Remove');
   }
 
+  get a11yPreviousDay(): string {
+    return intlMessage('a11yPreviousDay', 'Previous day');
+  }
+
+  get a11yNextDay(): string {
+    return intlMessage('a11yNextDay', 'Next day');
+  }
+
+  get a11yPreviousMonth(): string {
+    return intlMessage('a11yPreviousMonth', 'Previous month');
+  }
+
+  get a11yNextMonth(): string {
+    return intlMessage('a11yNextMonth', 'Next month');
+  }
+
+  get a11yDownloadRoster(): string {
+    return intlMessage('a11yDownloadRoster', 'Download the roster');
+  }
+
   get abnormal(): string {
     return intlMessage('abnormal', 'Abnormal');
   }

@@ -20,6 +20,7 @@ import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
 import { ReimbursementService } from '../../service/reimbursement_service';
+import { ScheduleService } from '../../service/schedule_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
@@ -126,6 +127,7 @@ const calls: Call[] = [
   // The leave request's guide page and the services the other leave pages call, on Amy's first request.
   ...leaveCalls('1001R000101000'),
   ...clockInCalls(),
+  ...rosterCalls(),
   {
     name: 'timesheet decision',
     method: 'GET',
@@ -685,6 +687,79 @@ function leaveCalls(id: string): Call[] {
       method: 'GET',
       path: '/payroll/pdf_export/exportTaxForApp',
       run: () => new PayrollService().downLoadTaxPdf('1001TP20240101', `${pdfFolder}/tax.pdf`),
+    },
+  ];
+}
+
+/** The roster grid's and the month editor's reads and writes. */
+function rosterCalls(): Call[] {
+  const base = '/admin/attendCalculationDetail';
+  const month = { startDate: '2024-03-01', endDate: '2024-03-31' };
+  const shift = {
+    employeeId: '1712000000000000101',
+    attendDay: '2024-03-04',
+    shiftIn: '09:00',
+    shiftOff: '18:00',
+  };
+  return [
+    {
+      name: "the grid's employees",
+      method: 'GET',
+      path: `${base}/sectionEmployees`,
+      run: () =>
+        new EmployeeService().getSubordinateEmployee2({
+          size: 5,
+          current: 1,
+          ...month,
+          attendCalculationId: '',
+        }),
+    },
+    {
+      name: "the grid's shifts",
+      method: 'POST',
+      path: `${base}/getAttendanceDetailByEmployee`,
+      run: () =>
+        new ScheduleService().getScheduleByEmployeesAndDate({
+          ...month,
+          employeeIds: ['1712000000000000101'],
+        }),
+    },
+    {
+      name: "the grid's save",
+      method: 'POST',
+      path: `${base}/saveBatchForApp`,
+      run: () => new ScheduleService().saveBatchMultiEmp([shift]),
+    },
+    {
+      name: "the grid's deletion",
+      method: 'POST',
+      path: `${base}/removeByIds`,
+      run: () => new ScheduleService().deleteScheduleMultiEmp(['S1712000000000000101-20240304']),
+    },
+    {
+      name: "the editor's month",
+      method: 'GET',
+      path: `${base}/listByCurrentUser`,
+      run: () => new ScheduleService().getScheduleByDate({ ...month, employeeId: '1712000000000000101' }),
+    },
+    {
+      name: "the editor's timesheet days",
+      method: 'POST',
+      path: `${base}/queryExistsRecord`,
+      run: () => new ScheduleService().queryExistsRecord({ ...month, employeeIds: ['1712000000000000101'] }),
+    },
+    {
+      name: "the editor's save",
+      method: 'POST',
+      path: `${base}/mobileSaveBatch`,
+      run: () => new ScheduleService().batchSaveSchedule([{ id: null, ...shift }]),
+    },
+    {
+      name: "the editor's deletion",
+      method: 'DELETE',
+      path: `${base}/removeByDates`,
+      run: () =>
+        new ScheduleService().batchDeleteSchedule([{ id: 'S1712000000000000101-20240304', ...shift }]),
     },
   ];
 }
