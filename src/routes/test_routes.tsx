@@ -4,7 +4,8 @@ import { type RouteBuilder, type RouteTable, usePageNavigator } from '../common/
 import { BillModel } from '../model/bill_model';
 import { AmapModel } from '../model/clock_in_model';
 import { DateTimeUtil } from '../utils/date_time_util';
-import { FeaturePages } from './feature_pages';
+// The field-work entry itself, not the table of every feature's pages (which would reach Ionic React).
+import { fieldWorkPages } from './fieldWork/field_work_pages';
 import type { BillGuideDetailPageProps } from './bill/bill_guide_detail_page';
 import { BillGuideDetailPage, BillPendingListPage } from './bill/bill_pages';
 
@@ -35,7 +36,7 @@ export function testRoutes(): RouteTable {
     '/test-batch-opener': ((isLeave: boolean) => <BatchOpener isLeave={isLeave} />) as RouteBuilder,
     // The field-work clock-in as a code 3 opens it, for today and a fix at this position.
     '/test-field-work': ((at: { latitude: number; longitude: number; areaType?: string }) => (
-      <FeaturePages.LegworkPage
+      <fieldWorkPages.LegworkPage
         attendDate={DateTimeUtil.toStringWithFormat(new Date())}
         fix={new AmapModel({ latitude: at.latitude, longitude: at.longitude })}
         cardType={1}
