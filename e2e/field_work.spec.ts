@@ -36,6 +36,14 @@ async function awayFromWork(openApp: (o?: AppOptions) => Promise<Page>, fake: Fa
   await expect(top(page).getByText('Tsing Yi Depot', { exact: false })).toBeVisible();
 }
 
+/** The demo manager on the pending field-work list. */
+async function pendingAsManager(openApp: (o?: AppOptions) => Promise<Page>, fake: FakeService, page: Page) {
+  await openSignedIn(openApp, fake, accounts.david);
+  await page.evaluate(() =>
+    (window as unknown as Surface).tavorlinTestSurface.navigator.pushNamed('/field-work-pending-list'),
+  );
+}
+
 test.describe('field work', () => {
   test('away from work: pick a nearby place, add a remark, punch', async ({
     openApp,
@@ -135,10 +143,7 @@ test.describe('field work', () => {
     journal,
     page,
   }) => {
-    await openSignedIn(openApp, fake, accounts.david);
-    await page.evaluate(() =>
-      (window as unknown as Surface).tavorlinTestSurface.navigator.pushNamed('/field-work-pending-list'),
-    );
+    await pendingAsManager(openApp, fake, page);
     await journal.waitFor('GET', '/admin/bizMobileCard/getFieldPersonnel');
     const row = top(page).locator('.field-work-item').first();
     await expect(row).toBeVisible();
@@ -168,10 +173,7 @@ test.describe('field work', () => {
       body: { code: 1, message: 'The field-work request does not exist' },
       times: 1,
     });
-    await openSignedIn(openApp, fake, accounts.david);
-    await page.evaluate(() =>
-      (window as unknown as Surface).tavorlinTestSurface.navigator.pushNamed('/field-work-pending-list'),
-    );
+    await pendingAsManager(openApp, fake, page);
     await top(page).locator('.field-work-item').first().click();
     await top(page).getByRole('button', { name: 'Deny' }).click();
     await expect(toast(page, 'The field-work request does not exist')).toBeVisible();
@@ -185,10 +187,7 @@ test.describe('field work', () => {
     journal,
     page,
   }) => {
-    await openSignedIn(openApp, fake, accounts.david);
-    await page.evaluate(() =>
-      (window as unknown as Surface).tavorlinTestSurface.navigator.pushNamed('/field-work-pending-list'),
-    );
+    await pendingAsManager(openApp, fake, page);
     await top(page).getByRole('button', { name: 'All Requests' }).click();
     await journal.waitFor(
       'GET',
