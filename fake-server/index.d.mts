@@ -431,6 +431,7 @@ export interface FakeState {
   privacy: import('./domain/privacy.mjs').PrivacyStore;
   expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
   auPay: AuPayStore;
+  colleagues: ColleagueStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -848,3 +849,15 @@ export interface AuPayStore {
 export declare const FUND_REGISTER: readonly { id: string; name: string; abn: string }[];
 export declare function isAbn(text: string): boolean;
 export declare function isTaxFileNumber(text: string): boolean;
+
+// ---- Colleagues -------------------------------------------------------------------------------------
+
+/** What one employee may see of a colleague (phone, roster, leave) by the colleague's privacy choice. */
+export declare class ColleagueStore {
+  constructor(state: FakeState);
+  allows(session: Session, colleague: StaffMember): boolean;
+  detail(
+    session: Session,
+    employeeId: string,
+  ): { allow: boolean; phone?: string | null; countryCode?: string | null } | null;
+}

@@ -18,3 +18,4 @@ export { DEFAULT_MAP_WEB_KEY } from './routes/map_vendor.mjs';
 export { FUND_REGISTER, isAbn } from './domain/au_pay_register.mjs';
 export { isTaxFileNumber } from './domain/au_pay.mjs';
 export { payDaysOf, payslipIdOf } from './domain/payroll.mjs';
+export { ColleagueStore } from './domain/colleagues.mjs';

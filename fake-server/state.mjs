@@ -16,6 +16,7 @@ import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
 import { UploadStore } from './domain/uploads.mjs';
 import { PrivacyStore } from './domain/privacy.mjs';
+import { ColleagueStore } from './domain/colleagues.mjs';
 import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
@@ -50,6 +51,7 @@ export class FakeState {
   /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
   /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
+  /** @type {ColleagueStore} */ colleagues = new ColleagueStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -88,6 +90,7 @@ export class FakeState {
     this.privacy = new PrivacyStore(this);
     this.expenseClaims = new ExpenseClaimStore(this);
     this.auPay = new AuPayStore(this);
+    this.colleagues = new ColleagueStore(this);
   }
 
   *#seededPictures() {

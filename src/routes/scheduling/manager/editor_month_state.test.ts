@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ScheduleModel } from '../../../model/schedule_model';
 import { EditorMonthState, type EditorRequests } from './editor_month_state';
-import type { ShiftFormValues } from './shift_form_rules';
+import { eveningForm } from '../../../test/shift_form_values';
 
 const shift = (id: string, attendDay: string, shiftIn = '09:00') =>
   Object.assign(new ScheduleModel(), { id, attendDay, shiftIn, shiftOff: '18:00', employeeId: 'e1' });
@@ -11,15 +11,7 @@ const template = Object.assign(new ScheduleModel(), {
   shiftOff: '15:00',
   name: 'Early',
 });
-const form: ShiftFormValues = {
-  startTime: '20:00',
-  endTime: '22:00',
-  mealTime: '',
-  itemName: '',
-  item: undefined,
-  remark: '',
-  confirmed: true,
-};
+const form = eveningForm;
 
 /** A server of months: the shifts of each "yyyy-MM", answers held until released when `hold` is set. */
 function server(months: Record<string, ScheduleModel[]>) {

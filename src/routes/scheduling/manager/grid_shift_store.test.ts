@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ScheduleModel } from '../../../model/schedule_model';
 import { GridShiftStore, temporaryId } from './grid_shift_store';
-import type { ShiftFormValues } from './shift_form_rules';
+import { eveningForm } from '../../../test/shift_form_values';
 
 const shift = (fields: Partial<ScheduleModel>) => Object.assign(new ScheduleModel(), fields);
 const loaded = (id: string, employeeId: string, indexDate: string) =>
   shift({ id, employeeId, indexDate, attendDay: indexDate, shiftIn: '09:00', shiftOff: '18:00' });
 const template = shift({ id: 'T1', shiftIn: '07:00', shiftOff: '15:00', dateType: '1', name: 'Early' });
-const form: ShiftFormValues = {
-  startTime: '20:00',
-  endTime: '22:00',
-  mealTime: '',
-  itemName: '',
-  item: undefined,
-  remark: '',
-  confirmed: true,
-};
+const form = eveningForm;
 
 /** April 2026 (30 days), employee e1 with two shifts on the 29th and one on the 30th; e2 one on the 29th. */
 function april() {

@@ -21,6 +21,9 @@ export interface SelectItemModel {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** The employee of a `cellKey` (the date after the last bar has none). */
+const employeeOfKey = (key: string): string => key.slice(0, key.lastIndexOf('|'));
+
 /** The date text of day `day` of the month of `month`. */
 export const dateOfDay = (month: Date, day: number): string =>
   `${month.getFullYear()}-${two(month.getMonth() + 1)}-${two(day)}`;
@@ -37,6 +40,9 @@ export function temporaryId(): string {
 
 type Listener = () => void;
 
+/** Every empty cell's list: the same one each time, so a memoised cell sees no change. */
+const NO_SHIFTS: readonly ScheduleModel[] = Object.freeze([]);
+
 /**
  * The grid's shifts, dots and marks, indexed by employee and day, with one set of listeners per cell so a
  * change repaints only the cells it touches; and the selection and the two pending lists the day sheet and
@@ -47,8 +53,8 @@ export class GridShiftStore implements DaySheetHost {
   private _bills = new Set<string>();
   private _marks = new Map<string, StatusFlagModel>();
   private readonly _origin = new WeakMap<ScheduleModel, ShiftOrigin>();
-  private readonly _cellListeners = new Map<string, Set<Listener>>();
-  private readonly _cellVersions = new Map<string, number>();
+  private readonly _rowListeners = new Map<string, Set<Listener>>();
+  private readonly _rowVersions = new Map<string, number>();
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
   /** Bumped by every month or location change: dots and marks of an earlier one are dropped. */
@@ -89,23 +95,32 @@ export class GridShiftStore implements DaySheetHost {
     return this._version;
   }
 
-  subscribeCell(key: string, listener: Listener): () => void {
-    let set = this._cellListeners.get(key);
+  /**
+   * One employee's row: its listeners hear every change of that employee's cells. A row repaints only the
+   * cells whose shifts, dot, mark or selection changed (they are memoised on those).
+   */
+  subscribeRow(employeeId: string, listener: Listener): () => void {
+    let set = this._rowListeners.get(employeeId);
     if (!set) {
       set = new Set();
-      this._cellListeners.set(key, set);
+      this._rowListeners.set(employeeId, set);
     }
     set.add(listener);
     return () => set.delete(listener);
   }
 
-  cellVersion(key: string): number {
-    return this._cellVersions.get(key) ?? 0;
+  rowVersion(employeeId: string): number {
+    return this._rowVersions.get(employeeId) ?? 0;
   }
 
-  private _notifyCell(key: string): void {
-    this._cellVersions.set(key, this.cellVersion(key) + 1);
-    for (const listener of this._cellListeners.get(key) ?? []) listener();
+  private _notifyRow(employeeId: string): void {
+    this._rowVersions.set(employeeId, this.rowVersion(employeeId) + 1);
+    for (const listener of this._rowListeners.get(employeeId) ?? []) listener();
+  }
+
+  /** Each employee once, however many of their cells changed. */
+  private _notifyRows(employeeIds: Iterable<string>): void {
+    for (const id of new Set(employeeIds)) this._notifyRow(id);
   }
 
   private _notify(): void {
@@ -116,7 +131,7 @@ export class GridShiftStore implements DaySheetHost {
   // ---- reading ----
 
   shiftsOf(employeeId: string, date: string): readonly ScheduleModel[] {
-    return this._shifts.get(cellKey(employeeId, date)) ?? [];
+    return this._shifts.get(cellKey(employeeId, date)) ?? NO_SHIFTS;
   }
 
   hasBill(employeeId: string, date: string): boolean {
@@ -154,20 +169,30 @@ export class GridShiftStore implements DaySheetHost {
     this._marks = new Map();
     this.selectItem = undefined;
     this.dayShifts = [];
-    for (const key of touched) this._notifyCell(key);
+    this._notifyRows(touched.map(employeeOfKey));
     this._notify();
   }
 
   /** A page's shift records: those with an "id" are the loaded shifts. */
   addLoaded(rows: readonly RowItemModel[]): void {
+    const touched = new Set<string>();
+    const added = new Map<string, ScheduleModel[]>();
     for (const row of rows)
       for (const record of row.schedules) {
         if (!record.id || !record.employeeId || !record.indexDate) continue;
         this._origin.set(record, 'loaded');
         const key = cellKey(record.employeeId, record.indexDate);
-        this._shifts.set(key, [...(this._shifts.get(key) ?? []), record]);
-        this._notifyCell(key);
+        const list = added.get(key);
+        if (list) list.push(record);
+        else added.set(key, [record]);
+        touched.add(record.employeeId);
       }
+    // A cell's list is replaced, never changed in place: the painted cell compares it by identity.
+    for (const [key, list] of added) {
+      const held = this._shifts.get(key);
+      this._shifts.set(key, held ? [...held, ...list] : list);
+    }
+    this._notifyRows(touched);
   }
 
   /**
@@ -176,12 +201,8 @@ export class GridShiftStore implements DaySheetHost {
    */
   replaceLoaded(employeeIds: readonly string[], records: readonly ScheduleModel[]): void {
     const ids = new Set(employeeIds);
-    for (const key of [...this._shifts.keys()]) {
-      if (ids.has(key.slice(0, key.indexOf('|')))) {
-        this._shifts.delete(key);
-        this._notifyCell(key);
-      }
-    }
+    for (const key of [...this._shifts.keys()]) if (ids.has(employeeOfKey(key))) this._shifts.delete(key);
+    this._notifyRows(ids);
     this.addLoaded([{ employee: {} as EmployeeScheduleModel, schedules: [...records] }]);
     this._refreshDayShifts();
     this._notify();
@@ -190,21 +211,21 @@ export class GridShiftStore implements DaySheetHost {
   /** Dots of a page; the page's generation must still be the current one. */
   addBills(generation: number, days: readonly HasBillModel[]): void {
     if (generation !== this.generation) return;
+    const touched = new Set<string>();
     for (const { employeeId, date } of days) {
       const key = cellKey(employeeId, date);
       if (this._bills.has(key)) continue;
       this._bills.add(key);
-      this._notifyCell(key);
+      touched.add(employeeId);
     }
+    this._notifyRows(touched);
   }
 
   /** Marks of a page join those of the other pages; none is wiped by another page's answer. */
   addMarks(generation: number, marks: ReadonlyMap<string, StatusFlagModel>): void {
     if (generation !== this.generation) return;
-    for (const [key, mark] of marks) {
-      this._marks.set(key, mark);
-      this._notifyCell(key);
-    }
+    for (const [key, mark] of marks) this._marks.set(key, mark);
+    this._notifyRows([...marks.keys()].map(employeeOfKey));
     if (this.selectItem) this._notify();
   }
 
@@ -213,8 +234,8 @@ export class GridShiftStore implements DaySheetHost {
   select(employeeId: string, date: string): void {
     const previous = this.selectItem;
     this.selectItem = { employeeId, date, day: Number(date.slice(-2)) };
-    if (previous) this._notifyCell(cellKey(previous.employeeId, previous.date));
-    this._notifyCell(cellKey(employeeId, date));
+    if (previous) this._notifyRow(previous.employeeId);
+    if (previous?.employeeId !== employeeId) this._notifyRow(employeeId);
     this._refreshDayShifts();
     this._notify();
   }
@@ -238,7 +259,7 @@ export class GridShiftStore implements DaySheetHost {
     const key = cellKey(employeeId, date);
     if (shifts.length === 0) this._shifts.delete(key);
     else this._shifts.set(key, shifts);
-    this._notifyCell(key);
+    this._notifyRow(employeeId);
   }
 
   private _removeFromSaveList(test: (s: ScheduleModel) => boolean): void {
@@ -309,7 +330,10 @@ export class GridShiftStore implements DaySheetHost {
       }
       if (values.remark !== '') edit.remark = values.remark.trim();
       if (!this.saveList.includes(edit)) this.saveList.push(edit);
-      this._notifyCell(cellKey(edit.employeeId ?? '', edit.indexDate ?? ''));
+      // Changed in place: the cell gets a new list so its painted chips follow.
+      this._setCell(edit.employeeId ?? '', edit.indexDate ?? '', [
+        ...this.shiftsOf(edit.employeeId ?? '', edit.indexDate ?? ''),
+      ]);
     } else {
       const shift = shiftFromForm(item.date, values);
       shift.indexDate = item.date;

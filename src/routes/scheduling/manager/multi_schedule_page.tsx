@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
@@ -119,7 +119,8 @@ export function MultiSchedulePage() {
   }, []);
 
   // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
-  useEffect(() => {
+  // Asked before the page's first paint, not after it.
+  useLayoutEffect(() => {
     void bloc.refresh();
   }, [bloc]);
 

@@ -1,9 +1,20 @@
 import { IonSpinner } from '@ionic/react';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { cellKey } from '../../../bloc/multi_schedule_bloc';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import busyBackground from '../../../controls/calendar/assets/busy_background.png';
-import { CalendarScheduleItem } from '../../../controls/calendar/calendar_day_cell';
 import '../../../controls/calendar/calendar_carousel.css';
+import type { ScheduleModel } from '../../../model/schedule_model';
+import type { StatusFlagModel } from '../../../model/status_flag_model';
 import { useS } from '../../../generated/l10n';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { dateOfDay, type GridShiftStore, type RowItemModel } from './grid_shift_store';
@@ -12,47 +23,54 @@ import './roster_grid.css';
 
 /** Fixed in the design, in every language: Sunday first. */
 const WEEK_LABELS = ['日', '一', '二', '三', '四', '五', '六'];
+/** The colour of a shift's chip, as the calendar's chips have it. */
+const chipKind = (dateType: string | null | undefined): string =>
+  dateType === '1' ? 'rest' : dateType === '2' ? 'holiday' : 'work';
+
 /** Cells painted beyond the visible ones on each side, so a short scroll shows no gap. */
 const OVERSCAN = 2;
 
 interface GridCellProps {
-  store: GridShiftStore;
   employeeId: string;
   date: string;
+  shifts: readonly ScheduleModel[];
+  mark: StatusFlagModel | undefined;
+  bill: boolean;
+  selected: boolean;
   left: number;
   width: number;
   height: number;
   last: boolean;
 }
 
-/** One employee's day: dot, mark and chips, repainted only when its own cell changes. */
+/**
+ * One employee's day: dot, mark and chips. Memoised on what it shows, so a change of the row repaints
+ * only the cells it touched; taps reach the grid's one listener (`data-date`, and the row's employee).
+ */
 const GridCell = memo(function GridCell({
-  store,
   employeeId,
   date,
+  shifts,
+  mark,
+  bill,
+  selected,
   left,
   width,
   height,
   last,
 }: GridCellProps) {
-  const key = cellKey(employeeId, date);
-  const subscribe = useCallback((listener: () => void) => store.subscribeCell(key, listener), [store, key]);
-  useSyncExternalStore(subscribe, () => store.cellVersion(key));
-  const selected = store.selectItem?.employeeId === employeeId && store.selectItem.date === date;
-  const mark = store.markOf(employeeId, date);
-  const shifts = store.shiftsOf(employeeId, date);
   const busy = mark !== undefined && mark.employeeStatus !== '0';
   return (
     <button
       type="button"
       className={`roster-cell${selected ? ' roster-cell--selected' : ''}${last ? ' roster-cell--last' : ''}`}
       data-testid={`cell-${employeeId}-${date}`}
+      data-date={date}
       aria-label={date}
       aria-pressed={selected}
       style={{ left, width, height }}
-      onClick={() => store.select(employeeId, date)}
     >
-      {store.hasBill(employeeId, date) ? <span className="roster-cell__dot" data-testid="cell-dot" /> : null}
+      {bill ? <span className="roster-cell__dot" data-testid="cell-dot" /> : null}
       {mark ? (
         <span
           className={`roster-cell__mark roster-cell__mark--${busy ? 'busy' : 'free'}`}
@@ -62,8 +80,15 @@ const GridCell = memo(function GridCell({
       ) : null}
       <span className="roster-cell__chips">
         {shifts.map((shift, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a day's shifts may share an id (a template's)
-          <CalendarScheduleItem key={`${shift.id}-${i}`} schedule={shift} />
+          // The calendar's chip look, from classes: a cell coming into view sets no inline styles.
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a day's shifts may share an id (a template's)
+            key={`${shift.id}-${i}`}
+            className={`cal-chip roster-chip roster-chip--${chipKind(shift.dateType)}${shift.shiftStatus === '0' ? ' roster-chip--filled' : ''}`}
+            data-testid="calendar-chip"
+          >
+            {`${shift.shiftIn ?? '-'}-${shift.shiftOff ?? ''}`}
+          </div>
         ))}
       </span>
     </button>
@@ -75,7 +100,8 @@ interface GridRowProps {
   row: RowItemModel;
   top: number;
   last: boolean;
-  month: Date;
+  /** The date texts of the shown month, day 1 first. */
+  dates: readonly string[];
   firstDay: number;
   lastDay: number;
   width: number;
@@ -84,14 +110,17 @@ interface GridRowProps {
   rowHeight: number;
 }
 
-/** One employee's row of the days in view; a vertical scroll leaves the rows already painted alone. */
+/**
+ * One employee's row of the days in view, listening to its employee's changes only; a vertical scroll
+ * leaves the rows already painted alone.
+ */
 const GridRow = memo(function GridRow(props: GridRowProps) {
   const {
     store,
     row,
     top,
     last,
-    month,
+    dates,
     firstDay,
     lastDay,
     width,
@@ -100,24 +129,36 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
     rowHeight,
   } = props;
   const employeeId = row.employee.id ?? '';
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribeRow(employeeId, listener),
+    [store, employeeId],
+  );
+  useSyncExternalStore(subscribe, () => store.rowVersion(employeeId));
+  const selected = store.selectItem?.employeeId === employeeId ? store.selectItem.date : undefined;
   const cells = [];
-  for (let d = firstDay; d <= lastDay; d++)
+  for (let d = firstDay; d <= lastDay; d++) {
+    const date = dates[d - 1] ?? '';
     cells.push(
       <GridCell
         key={d}
-        store={store}
         employeeId={employeeId}
-        date={dateOfDay(month, d)}
+        date={date}
+        shifts={store.shiftsOf(employeeId, date)}
+        mark={store.markOf(employeeId, date)}
+        bill={store.hasBill(employeeId, date)}
+        selected={selected === date}
         left={firstColumnWidth + (d - 1) * dayColumnWidth}
         width={dayColumnWidth}
         height={rowHeight}
         last={last}
       />,
     );
+  }
   return (
     <div
       className="roster-grid__row"
       data-testid={`row-${employeeId}`}
+      data-employee={employeeId}
       style={{ top, width, height: rowHeight }}
     >
       <div
@@ -171,28 +212,47 @@ export function RosterGrid({
   const scrollRef = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, left: 0, width: 390, height: 400 });
   const frame = useRef(0);
+  const box = useRef({ width: 390, height: 400 });
+  const height = headerHeight + rows.length * rowHeight + footerHeight;
+  // What the scroll's frame needs of the latest render, without a layout read.
+  const latest = useRef({ rows: rows.length, height, footerHeight, onLoadMore });
+  latest.current = { rows: rows.length, height, footerHeight, onLoadMore };
 
-  const measure = useCallback(() => {
+  // The box's size is read where layout is fresh (mount and resizes); a scroll reads only its offsets.
+  const resized = useCallback(() => {
     const el = scrollRef.current;
     if (!el) return;
-    setView((v) =>
-      v.top === el.scrollTop &&
-      v.left === el.scrollLeft &&
-      v.width === el.clientWidth &&
-      v.height === el.clientHeight
-        ? v
-        : { top: el.scrollTop, left: el.scrollLeft, width: el.clientWidth, height: el.clientHeight },
-    );
+    const width = el.clientWidth;
+    const boxHeight = el.clientHeight;
+    box.current = { width, height: boxHeight };
+    setView((v) => (v.width === width && v.height === boxHeight ? v : { ...v, width, height: boxHeight }));
   }, []);
 
-  useLayoutEffect(() => {
-    measure();
+  const scrolled = useCallback(() => {
+    frame.current = 0;
     const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!el) return;
+    const top = el.scrollTop;
+    const left = el.scrollLeft;
+    const now = latest.current;
+    // A pull past the last row asks for the next page; the list itself ignores a second ask meanwhile.
+    const boxHeight = box.current.height;
+    if (now.rows > 0 && top + boxHeight >= Math.max(now.height, boxHeight) - now.footerHeight / 2)
+      now.onLoadMore();
+    setView((v) => (v.top === top && v.left === left ? v : { ...v, top, left }));
+  }, []);
+
+  // The observer's first call comes after the first layout, so mounting forces none.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') {
+      resized();
+      return;
+    }
+    const observer = new ResizeObserver(resized);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [measure]);
+  }, [resized]);
 
   // Another month or location starts at the top left.
   useEffect(() => {
@@ -204,14 +264,19 @@ export function RosterGrid({
   }, [rows.length]);
 
   const onScroll = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    // A pull past the last row asks for the next page; the list itself ignores a second ask meanwhile.
-    if (rows.length > 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - footerHeight / 2) onLoadMore();
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(measure);
+    if (frame.current === 0) frame.current = requestAnimationFrame(scrolled);
   };
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  // One listener for every cell: the cell names its day, its row the employee.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const cell = (event.target as Element).closest<HTMLElement>('.roster-cell');
+    const employeeId = cell?.closest<HTMLElement>('.roster-grid__row')?.dataset.employee;
+    const date = cell?.dataset.date;
+    if (employeeId !== undefined && date) store.select(employeeId, date);
+  };
+
+  const dates = useMemo(() => Array.from({ length: days }, (_, i) => dateOfDay(month, i + 1)), [month, days]);
 
   const firstRow = Math.max(0, Math.floor((view.top - headerHeight) / rowHeight) - OVERSCAN);
   const lastRow = Math.min(rows.length - 1, Math.ceil((view.top + view.height) / rowHeight) + OVERSCAN);
@@ -223,7 +288,6 @@ export function RosterGrid({
   const dayNumbers: number[] = [];
   for (let d = firstDay; d <= lastDay; d++) dayNumbers.push(d);
   const width = firstColumnWidth + days * dayColumnWidth;
-  const height = headerHeight + rows.length * rowHeight + footerHeight;
 
   const visibleRows: { row: RowItemModel; index: number }[] = [];
   for (let i = firstRow; i <= lastRow; i++) {
@@ -232,7 +296,15 @@ export function RosterGrid({
   }
 
   return (
-    <div className="roster-grid" ref={scrollRef} onScroll={onScroll} data-testid="roster-grid">
+    <div
+      className="roster-grid"
+      ref={scrollRef}
+      onScroll={onScroll}
+      // The cells are buttons; their clicks (and keyboard presses) bubble here.
+      onClick={onClick}
+      data-testid="roster-grid"
+      style={{ '--roster-chip-font': `${Sa.setSp(8)}px` } as CSSProperties}
+    >
       <div className="roster-grid__canvas" style={{ width, height }}>
         <div className="roster-grid__header" style={{ width, height: headerHeight }}>
           <div className="roster-grid__corner" style={{ width: firstColumnWidth, height: headerHeight }}>
@@ -261,7 +333,7 @@ export function RosterGrid({
             row={row}
             top={headerHeight + index * rowHeight}
             last={index === rows.length - 1}
-            month={month}
+            dates={dates}
             firstDay={firstDay}
             lastDay={lastDay}
             width={width}
