@@ -169,11 +169,13 @@ test.describe('clocking in', () => {
     await clockInAs(openApp, fake, page, { at: CENTRAL });
     await punchButton(page, 'Clock-out').click();
     await expect(toast(page, 'You are not at any of your work locations')).toBeVisible();
-    await expect(top(page).getByTestId('argument-cardType')).toHaveText('2');
-    await expect(top(page).getByTestId('argument-areaType')).toHaveText('1');
-    await expect(top(page).getByTestId('argument-latitude')).toHaveText('22.2819');
-    await top(page).getByRole('button', { name: 'Punched for field work' }).click();
+    // The field-work page gets the day, the fix and the tap's card type.
+    await expect(top(page).getByText('Your Work Location', { exact: true })).toBeVisible();
+    await expect(top(page).getByRole('heading', { name: dayText(new Date()) })).toBeVisible();
+    await top(page).getByRole('button', { name: 'Field Work', exact: true }).click();
     await expect(top(page).getByText('Hello，Amy Chan！')).toBeVisible();
+    const [punch] = punchesOfAmy(fake, dayText(new Date())).filter((p) => p.mode === '4');
+    expect([punch?.cardType, punch?.actualLatitude, punch?.areaType]).toEqual(['2', '22.2819', '1']);
   });
 
   test('the page left during a punch: the late code 3 opens nothing', async ({
@@ -193,7 +195,7 @@ test.describe('clocking in', () => {
     expect(
       await page.evaluate(() => (window as unknown as Surface).tavorlinTestSurface.navigator.depth()),
     ).toBe(1);
-    await expect(page.getByTestId('stand-in')).toHaveCount(0);
+    await expect(top(page).getByText('Your Work Location', { exact: true })).toHaveCount(0);
   });
 
   test('the calendar: the selected day keeps the panel open; another day reloads all four lists for it', async ({

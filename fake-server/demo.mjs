@@ -45,6 +45,8 @@ export async function startDemo(options = {}) {
   if (client) seed.clientCredential = client;
   const payloadKey = envFile ? readEnvFile(envFile).VITE_PAYLOAD_KEY : undefined;
   if (payloadKey) seed.payloadKey = payloadKey;
+  const mapWebKey = envFile ? readEnvFile(envFile).VITE_AMAP_WEB_KEY : undefined;
+  if (mapWebKey) seed.mapWebKey = mapWebKey;
 
   const minutes = Math.round(seed.codeTtlSeconds / 60);
   const server = await createFakeServer({

@@ -85,6 +85,8 @@ export interface Seed {
   codeTtlSeconds: number;
   /** The payload key (16 characters, also the IV) of the build the instance serves; the demo's when absent. */
   payloadKey?: string;
+  /** The map vendor's web-service key of the build the instance serves; the demo's when absent. */
+  mapWebKey?: string;
   tenants: SeedTenant[];
   accounts: SeedAccount[];
 }
@@ -630,6 +632,8 @@ export interface RouteContext {
   switches: Switches;
   /** The seed's state again, an empty journal, no switches. */
   reset(): void;
+  /** The map vendor's origin, once it listens. */
+  vendorUrl?: string;
 }
 
 export interface FakeServerOptions {
@@ -644,6 +648,8 @@ export interface FakeServerOptions {
   onCodeSent?: (entry: OutboxEntry) => void;
   /** Origins allowed besides loopback pages and the Capacitor shells. */
   corsOrigins?: string[];
+  /** The map vendor's origin; 0 or absent: a free port. */
+  vendorPort?: number;
 }
 
 export interface FakeServer {
@@ -651,6 +657,8 @@ export interface FakeServer {
   url: string;
   port: number;
   host: string;
+  /** The map vendor's origin ("/v5/place/around", "/maps/vt"), sharing the journal and the switches. */
+  vendorUrl: string;
   app: FastifyInstance;
   state: FakeState;
   journal: Journal;
@@ -709,7 +717,8 @@ export interface Punch {
   status: string;
   cardType: string;
   mode: string;
-  locationName: string;
+  /** A field-work punch may carry none. */
+  locationName: string | null;
   remark: string | null;
   areaType: string;
   actualLatitude: string | null;
@@ -747,19 +756,26 @@ export interface PunchStore {
     session: Session,
     lat: number,
     lng: number,
-  ): { locationName: string; address: string; distance: number | null } | undefined;
-  fieldWorkOf(session: Session, all: boolean, statusFilter: string): Record<string, unknown>[];
+  ): { locationName: string; address: string; distance: number } | undefined;
+  /** The records, or the refusal's words for a malformed filter. */
+  fieldWorkOf(
+    session: Session,
+    all: boolean,
+    filters: { status?: string; employees?: string; dates?: string },
+  ): Record<string, unknown>[] | string;
   /** The refusal's words, or undefined when decided. */
   decideFieldWork(session: Session, id: string, status: string): string | undefined;
   /** A code id of the company's first manager with subordinates (the demo's simulated scanner). */
   managerCode(tenantId: string): string | undefined;
   create(
     session: Session,
-    body: { ciphertext: string; attendDate?: string; locationName?: string },
+    body: { ciphertext: string; attendDate?: string; locationName?: string | null },
   ): { code: number; message: string; data: unknown };
 }
 /** The payload key of the demo and test builds. */
 export declare const DEFAULT_PAYLOAD_KEY: string;
+/** The map vendor's web-service key of the demo and test builds. */
+export declare const DEFAULT_MAP_WEB_KEY: string;
 /** The plain text of a padded-Base64 AES-128-CBC cipher text under the key (also the IV); undefined when it does not decipher. */
 export declare function decipherPayload(cipherText: string, key: string): string | undefined;
 /** The plain text form {key: value, ...} read back into maps, lists and texts; throws when unreadable. */

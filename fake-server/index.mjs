@@ -14,6 +14,7 @@ export { createFakeServer } from './server.mjs';
 export { delayOf, FAULT_NAMES, FAULTS, faultSwitch, WIRE_FAULTS, withInvalidUtf8 } from './faults.mjs';
 export { PRESETS } from './switches.mjs';
 export { DEFAULT_PAYLOAD_KEY, decipherPayload, parsePayloadText } from './domain/punches.mjs';
+export { DEFAULT_MAP_WEB_KEY } from './routes/map_vendor.mjs';
 export { FUND_REGISTER, isAbn } from './domain/au_pay_register.mjs';
 export { isTaxFileNumber } from './domain/au_pay.mjs';
 export { payDaysOf, payslipIdOf } from './domain/payroll.mjs';

@@ -60,6 +60,23 @@ function colourOf(text) {
 }
 
 /**
+ * A square RGB PNG of `size` rows, each a filter byte then its pixels.
+ * @param {Buffer[]} rows @param {number} size
+ */
+function squarePng(rows, size) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
  * A square RGB picture: a coloured field with a white disc, recognisable as a placeholder face or logo.
  * @param {string} key the text the colour is picked from (usually the file's path)
  * @param {number} [size]
@@ -77,14 +94,27 @@ export function makePng(key, size = 64) {
     }
     rows.push(row);
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return squarePng(rows, size);
+}
+
+/**
+ * A map tile of the fake map vendor: a pale ground with a street across it, placed by the tile's key, so
+ * neighbouring tiles differ and the demo reads as a map.
+ * @param {number} x @param {number} y @param {number} [size]
+ */
+export function makeTilePng(x, y, size = 64) {
+  const rows = [];
+  const across = (x * 7 + y * 13) % size;
+  const down = (x * 11 + y * 5) % size;
+  for (let row = 0; row < size; row++) {
+    const line = Buffer.alloc(1 + size * 3);
+    for (let col = 0; col < size; col++) {
+      const street = Math.abs(row - across) <= 2 || Math.abs(col - down) <= 2;
+      const park = (x + y) % 5 === 0 && row > size / 2 && col > size / 2;
+      const colour = street ? [255, 255, 255] : park ? [200, 230, 190] : [238, 234, 226];
+      line.set(colour, 1 + col * 3);
+    }
+    rows.push(line);
+  }
+  return squarePng(rows, size);
 }

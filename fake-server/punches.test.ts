@@ -244,3 +244,115 @@ describe('field work for a manager', () => {
     expect(none).not.toHaveProperty('data');
   });
 });
+
+describe('a field-work punch', () => {
+  const fieldWork = (fields: Record<string, unknown> = {}) =>
+    toPayloadText({
+      actualLatitude: '22.28',
+      actualLongitude: '114.16',
+      attendDate: today(),
+      cardType: 1,
+      areaType: '1',
+      useGaodeCoordinate: 1,
+      mode: 4,
+      ...fields,
+    });
+  it('is recorded with its place, remark and coordinates, pending, and shows in the punches and the manager list', async () => {
+    const amy = as(AMY);
+    const body = { ciphertext: await encipher(fieldWork({ remark: 'Site visit' })), locationName: 'Pier 3' };
+    const reply = await send(amy, '/admin/bizMobileCard/create', body);
+    expect(reply.code).toBe(0);
+    const mine = await send(amy, '/admin/bizMobileCard/page', undefined, { attendDate: today() });
+    expect(mine.data.records).toContainEqual(
+      expect.objectContaining({
+        mode: '4',
+        locationName: 'Pier 3',
+        remark: 'Site visit',
+        approvalStatus: '0',
+      }),
+    );
+    const list = await send(as(DAVID), '/admin/bizMobileCard/getFieldPersonnel', undefined, {
+      viewDirectReports: 'true',
+      current: '1',
+      approvalStatusFilter: 'in{0}',
+    });
+    expect(list.data.records[0]).toMatchObject({
+      employeeId: AMY_ID,
+      locationName: 'Pier 3',
+      remark: 'Site visit',
+      actualLatitude: '22.28',
+      actualLongitude: '114.16',
+      approvalStatus: '0',
+    });
+  });
+
+  it.each([
+    ['a null place', null, {}, 0],
+    ['a day long past', 'Pier 3', { attendDate: '2020-01-01' }, 1],
+    ['a card type of neither kind', 'Pier 3', { cardType: 7 }, 1],
+  ])('answers %s with code %i', async (_name, locationName, fields, code) => {
+    const body = { locationName, ciphertext: await encipher(fieldWork(fields)) };
+    expect((await send(as(KAYAN), '/admin/bizMobileCard/create', body)).code).toBe(code);
+  });
+
+  it.each([
+    ['statuses', () => ({ approvalStatusFilter: 'in{2}' }), (r: Rec) => r.approvalStatus === '2'],
+    ['an employee', () => ({ employeeIdFilter: `in{${AMY_ID}}` }), (r: Rec) => r.employeeId === AMY_ID],
+    [
+      'a day range, both ends included',
+      () => ({ dateFilter: `between{${daysAgo(7)},${daysAgo(3)}}` }),
+      (r: Rec) => r.date.slice(0, 10) >= daysAgo(7) && r.date.slice(0, 10) <= daysAgo(3),
+    ],
+  ])('narrows the manager list by %s', async (_name, filterOf, holds) => {
+    const filter = filterOf();
+    const david = as(DAVID);
+    const all = await send(david, '/admin/bizMobileCard/getFieldPersonnel', undefined, {
+      viewDirectReports: 'false',
+      current: '1',
+      size: '200',
+    });
+    const narrowed = await send(david, '/admin/bizMobileCard/getFieldPersonnel', undefined, {
+      viewDirectReports: 'false',
+      current: '1',
+      size: '200',
+      ...filter,
+    });
+    const expected = (all.data.records as Rec[]).filter(holds);
+    expect(expected.length).toBeGreaterThan(0);
+    expect(narrowed.data.records).toEqual(expected);
+  });
+
+  it.each<Record<string, string>>([
+    { approvalStatusFilter: '0,2' },
+    { employeeIdFilter: 'in{a' },
+    { dateFilter: 'between{2024-03-01,null}' },
+    { dateFilter: '2024-03-01' },
+  ])('refuses the malformed filter %o with code 1', async (filter) => {
+    const reply = await send(as(DAVID), '/admin/bizMobileCard/getFieldPersonnel', undefined, {
+      viewDirectReports: 'false',
+      current: '1',
+      ...filter,
+    });
+    expect(reply.code).toBe(1);
+  });
+
+  it('pages ten a page, newest first', async () => {
+    const page = await send(as(DAVID), '/admin/bizMobileCard/getFieldPersonnel', undefined, {
+      viewDirectReports: 'false',
+      current: '1',
+    });
+    const dates = (page.data.records as Rec[]).map((r) => r.date);
+    expect(dates.length).toBeLessThanOrEqual(10);
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('gives the distance from 0, 0 when the coordinates do not read', async () => {
+    const reply = await send(as(AMY), '/admin/bizMobileCard/getLocationByDistance', undefined, {
+      actualLatitude: '',
+      actualLongitude: 'x',
+    });
+    expect(reply.data.locationName).toBe('Tsing Yi Depot');
+    expect(reply.data.distance).toBeGreaterThan(12_000_000);
+  });
+});
+type Rec = { approvalStatus: string; employeeId: string; date: string };

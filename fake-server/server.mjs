@@ -3,6 +3,7 @@
 // Every request passes, in this order: the journal (onRequest, its body added once parsed), the
 // switches (which may hold it back, reset it or answer in the route's place), the route's access rule,
 // then the route itself; a switch's wire fault then reaches the bytes of the reply (onSend).
+import { createServer as createHttpServer } from 'node:http';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 import { parseBody } from './body.mjs';
@@ -12,6 +13,7 @@ import { Journal } from './journal.mjs';
 import { applyChecks } from './routes/checks.mjs';
 import { CONTROL_PREFIX, registerControlRoutes } from './routes/control.mjs';
 import { ROUTE_FAMILIES } from './routes/index.mjs';
+import { markVendorRequest } from './routes/map_vendor.mjs';
 import { STATIC_PREFIX } from './routes/static_files.mjs';
 import { resolveSeed } from './seed.mjs';
 import { FakeState } from './state.mjs';
@@ -19,7 +21,8 @@ import { delayOf, faultyPayload, registerFaultControlRoutes, resetBeforeHeaders,
 import { answer, hasCannedReply, Switches } from './switches.mjs';
 
 /** Paths of the REST service and its static-file host; everything else may be the web app's. */
-const SERVICE_PREFIXES = ['/admin/', '/auth/', '/leave/', '/payroll/', STATIC_PREFIX];
+// The map vendor's paths answer on the second origin only.
+const SERVICE_PREFIXES = ['/admin/', '/auth/', '/leave/', '/payroll/', STATIC_PREFIX, '/v5/', '/maps/'];
 
 /** @param {string} path */
 const isServicePath = (path) => SERVICE_PREFIXES.some((p) => path.startsWith(p));
@@ -221,7 +224,21 @@ export async function createFakeServer(options = {}) {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (appDir !== undefined && isRead && !isServicePath(path) && !isControlPath(path)) {
       const file = await appFile(appDir, path);
-      if (file) return reply.type(file.contentType).header('cache-control', 'no-cache').send(file.body);
+      if (file) {
+        // The app's page names the map vendor's origin of this instance (test and demo builds read it).
+        const body =
+          file.contentType.startsWith('text/html') && ctx.vendorUrl
+            ? Buffer.from(
+                file.body
+                  .toString('utf8')
+                  .replace(
+                    '</head>',
+                    `<meta name="tavorlin-map-vendor" content="${ctx.vendorUrl}" />\n</head>`,
+                  ),
+              )
+            : file.body;
+        return reply.type(file.contentType).header('cache-control', 'no-cache').send(body);
+      }
     }
     // An unknown API path still asks for a valid token first, as the real gateway does.
     if (isServicePath(path) && !path.startsWith(STATIC_PREFIX)) {
@@ -244,16 +261,30 @@ export async function createFakeServer(options = {}) {
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${urlHost(host)}:${port}`;
 
+  // The map vendor's origin: the same routes, journal and switches; its paths answer only here.
+  const vendor = createHttpServer((req, res) => {
+    markVendorRequest(req);
+    app.routing(req, res);
+  });
+  await new Promise((listening) => vendor.listen(options.vendorPort ?? 0, host, () => listening(undefined)));
+  const vendorAddress = vendor.address();
+  const vendorPort = typeof vendorAddress === 'object' && vendorAddress ? vendorAddress.port : 0;
+  const vendorUrl = `http://${urlHost(host)}:${vendorPort}`;
+  ctx.vendorUrl = vendorUrl;
+
   return {
     url,
     port,
     host,
+    vendorUrl,
     app,
     state,
     journal,
     switches,
     reset,
     close: async () => {
+      vendor.closeAllConnections();
+      await new Promise((closed) => vendor.close(() => closed(undefined)));
       await app.close();
     },
     advanceClock: (ms) => state.advanceClock(ms),

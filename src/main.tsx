@@ -1,3 +1,4 @@
+import { SideRequests } from './common/side_requests';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -38,7 +39,7 @@ export async function _init(): Promise<void> {
  * (a spinner) does not count; its request does.
  */
 function quiet(): boolean {
-  if (HttpManager.inFlight > 0 || pagesLoading() > 0 || navigatorBusy()) return false;
+  if (HttpManager.inFlight + SideRequests.inFlight > 0 || pagesLoading() > 0 || navigatorBusy()) return false;
   if (document.querySelector('.overlay-layer.is-closing')) return false;
   return !document
     .getAnimations()
@@ -59,7 +60,11 @@ function main() {
   if (import.meta.env.VITE_TEST_SURFACE === 'true') {
     // Test and demo builds only: lets tests open a named route directly and wait for the app to be quiet.
     Object.assign(window, {
-      tavorlinTestSurface: { navigator: AppNavigator, requestsInFlight: () => HttpManager.inFlight, quiet },
+      tavorlinTestSurface: {
+        navigator: AppNavigator,
+        requestsInFlight: () => HttpManager.inFlight + SideRequests.inFlight,
+        quiet,
+      },
     });
   }
   startRoot();

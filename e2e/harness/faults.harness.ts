@@ -81,7 +81,8 @@ async function runRoad(
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0);
-  const kind = KIND[fault];
+  // A silent road's failure shows no toast: it must still end without a spinner and be tried again.
+  const kind = road.silent && KIND[fault] === 'told' ? 'unreadable' : KIND[fault];
   let outcome: 'done' | 'failed' | 'signed out' | 'left' | 'broke' = 'broke';
   let stuck = false;
   try {

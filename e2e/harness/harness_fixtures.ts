@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 import {
   createFakeServer,
   DEFAULT_CLIENT_CREDENTIAL,
+  DEFAULT_MAP_WEB_KEY,
   DEFAULT_PAYLOAD_KEY,
   type JournalEntry,
 } from '../../fake-server/index.mjs';
@@ -33,6 +34,8 @@ const TYPED_PAY_NUMBERS = ['987650001', '123456782'];
 export const CLIENT_CREDENTIAL = process.env.HARNESS_CLIENT ?? DEFAULT_CLIENT_CREDENTIAL;
 /** The payload key the app was built with, the same way: the marker of the run command, else the demo's. */
 export const PAYLOAD_KEY = process.env.HARNESS_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY;
+/** The map vendor's web-service key the app was built with, the same way. */
+export const MAP_WEB_KEY = process.env.HARNESS_MAP_WEB_KEY ?? DEFAULT_MAP_WEB_KEY;
 const APP_DIR = process.env.HARNESS_APP_DIR ?? 'dist-e2e';
 
 export interface Observed {
@@ -72,6 +75,7 @@ export const test = base.extend<HarnessFixtures>({
       seed: (seed) => {
         seed.clientCredential = CLIENT_CREDENTIAL;
         seed.payloadKey = PAYLOAD_KEY;
+        seed.mapWebKey = MAP_WEB_KEY;
         for (const account of seed.accounts) {
           if (account.email === amy.email) account.password = amy.password;
           if (account.email === xiaoming.email) account.password = xiaoming.password;
@@ -168,8 +172,11 @@ export function findLeaks(fake: FakeService, consoleLines: string[], seen: Obser
     { name: 'client credential', value: CLIENT_CREDENTIAL },
     { name: 'client credential (decoded)', value: Buffer.from(CLIENT_CREDENTIAL, 'base64').toString('utf8') },
     { name: 'payload key', value: PAYLOAD_KEY },
-    // The clock-in payload travels enciphered only: its plain text form starts so.
-    { name: 'plain clock-in payload', value: 'useGaodeCoordinate: ' },
+    { name: 'map web-service key', value: MAP_WEB_KEY },
+    // The punch payloads travel enciphered only. The distance query carries "useGaodeCoordinate" in the
+    // clear (and the request log prints it), so the markers are what only a payload holds after it.
+    { name: 'plain clock-in payload', value: 'useGaodeCoordinate: 1, mobileCardEquipmentList: ' },
+    { name: 'plain field-work payload', value: 'useGaodeCoordinate: 1, mode: 4' },
     { name: 'plain QR payload', value: 'codeId: ' },
   ];
   // Tax file, account and card numbers of the Australian employees travel only in their records' bodies.
@@ -236,7 +243,8 @@ function scanRequest(entry: JournalEntry, scan: (where: string, text: string | u
     const allowed =
       (entry.path === '/auth/oauth/check_token' && key === 'token') ||
       (entry.path === '/auth/verification/token' && key === 'code') ||
-      (entry.path === '/admin/sso/success' && key === 'accessToken');
+      (entry.path === '/admin/sso/success' && key === 'accessToken') ||
+      (entry.path === '/v5/place/around' && key === 'key');
     if (!allowed) scan(`${at} query ${key}`, Array.isArray(value) ? value.join(',') : value);
   }
   if (entry.path === '/auth/oauth/token' && entry.bodyKind === 'multipart') {

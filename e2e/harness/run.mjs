@@ -22,6 +22,8 @@ const seed = process.env.HARNESS_SEED ?? String(Math.floor(Math.random() * 2 ** 
 const client = Buffer.from('Harness:Mark').toString('base64');
 // And a payload key of its own (16 characters): a leak of it anywhere is the app's.
 const payloadKey = 'Pk-Marker-4Q7Zx9';
+// And a map web-service key of its own (32 hexadecimal digits): it may go only as the places query's "key".
+const mapWebKey = 'feedface0badc0de0ddba11000000b0b';
 const appDir = 'dist-harness';
 const buildsDir = mkdtempSync(join(tmpdir(), 'tavorlin-harness-'));
 const env = {
@@ -32,6 +34,7 @@ const env = {
   HARNESS_SEED: seed,
   HARNESS_CLIENT: client,
   HARNESS_PAYLOAD_KEY: payloadKey,
+  HARNESS_MAP_WEB_KEY: mapWebKey,
   HARNESS_APP_DIR: appDir,
   HARNESS_DEMO_DIR: join(buildsDir, 'demo'),
   HARNESS_PROD_DIR: join(buildsDir, 'production'),
@@ -53,7 +56,11 @@ const build = (mode, outDir, extra = {}) =>
     extra,
   );
 
-build('e2e', appDir, { VITE_OAUTH_CLIENT: client, VITE_PAYLOAD_KEY: payloadKey });
+build('e2e', appDir, {
+  VITE_OAUTH_CLIENT: client,
+  VITE_PAYLOAD_KEY: payloadKey,
+  VITE_AMAP_WEB_KEY: mapWebKey,
+});
 build('demo', env.HARNESS_DEMO_DIR);
 // A release build needs its settings; the neutral examples stand in for the real ones here.
 build('production', env.HARNESS_PROD_DIR, loadEnv('example', process.cwd(), 'VITE_'));

@@ -266,7 +266,7 @@ export class PunchStore {
   /**
    * A punch by the enciphered payload, or by a scanned QR body when "attendDate" comes beside it.
    * @param {Session} session
-   * @param {{ ciphertext: string, attendDate?: string, locationName?: string }} body
+   * @param {{ ciphertext: string, attendDate?: string, locationName?: string | null }} body
    * @returns {PunchAnswer}
    */
   create(session, body) {
@@ -284,6 +284,7 @@ export class PunchStore {
     }
     const fields = /** @type {Record<string, unknown>} */ (payload);
     if (body.attendDate !== undefined) return this.#qrPunch(session, member, body.attendDate, fields);
+    if (text(fields.mode) === '4') return this.#fieldWorkPunch(session, member, fields, body.locationName);
     return this.#payloadPunch(session, member, fields);
   }
 
@@ -308,10 +309,11 @@ export class PunchStore {
   }
 
   /**
-   * @param {Session} session @param {StaffMember} member @param {Record<string, unknown>} fields
-   * @returns {PunchAnswer}
+   * Why a payload's day and card type cannot be punched, if they cannot.
+   * @param {Record<string, unknown>} fields
+   * @returns {PunchAnswer | undefined}
    */
-  #payloadPunch(session, member, fields) {
+  #dayRefusal(fields) {
     const attendDate = text(fields.attendDate);
     const cardType = text(fields.cardType);
     const now = new Date(this.#state.now());
@@ -323,6 +325,45 @@ export class PunchStore {
     if (cardType !== '1' && cardType !== '2') {
       return { code: 1, message: 'The clock-in data cannot be read', data: null };
     }
+    return undefined;
+  }
+
+  /**
+   * A field-work punch: recorded wherever it was made, pending a manager's decision.
+   * @param {Session} session @param {StaffMember} member @param {Record<string, unknown>} fields
+   * @param {string | null | undefined} locationName
+   * @returns {PunchAnswer}
+   */
+  #fieldWorkPunch(session, member, fields, locationName) {
+    const refusal = this.#dayRefusal(fields);
+    if (refusal) return refusal;
+    const answer = this.#record(
+      session.tenantId,
+      member,
+      text(fields.attendDate),
+      text(fields.cardType),
+      '4',
+      locationName ?? null,
+      fields,
+    );
+    const punch = this.punchesOf(session.tenantId).at(-1);
+    if (punch) {
+      punch.approvalStatus = '0';
+      punch.remark = text(fields.remark) || null;
+      punch.areaType = text(fields.areaType) || '0';
+    }
+    return answer;
+  }
+
+  /**
+   * @param {Session} session @param {StaffMember} member @param {Record<string, unknown>} fields
+   * @returns {PunchAnswer}
+   */
+  #payloadPunch(session, member, fields) {
+    const refusal = this.#dayRefusal(fields);
+    if (refusal) return refusal;
+    const attendDate = text(fields.attendDate);
+    const cardType = text(fields.cardType);
     const { tenantId } = session;
     const mine = this.locationsOf(tenantId, member);
     const listed = Array.isArray(fields.mobileCardEquipmentList) ? fields.mobileCardEquipmentList : [];
@@ -354,7 +395,7 @@ export class PunchStore {
 
   /**
    * @param {string} tenantId @param {StaffMember} member @param {string} attendDate
-   * @param {string} cardType @param {string} mode @param {string} locationName
+   * @param {string} cardType @param {string} mode @param {string | null} locationName
    * @param {Record<string, unknown>} fields
    * @returns {PunchAnswer}
    */
@@ -401,30 +442,52 @@ export class PunchStore {
     const member = this.#member(session);
     const place = member ? this.locationsOf(session.tenantId, member)[0] : undefined;
     if (!place) return undefined;
-    const distance =
-      Number.isFinite(lat) && Number.isFinite(lng)
-        ? metresBetween(lat, lng, place.latitude, place.longitude)
-        : null;
+    // Coordinates that do not read count as 0, 0, as the app's in-China test reads them.
+    const from = (/** @type {number} */ n) => (Number.isFinite(n) ? n : 0);
     return {
       locationName: place.name,
       address: place.address,
-      distance: distance === null ? null : Math.round(distance),
+      distance: Math.round(metresBetween(from(lat), from(lng), place.latitude, place.longitude)),
     };
   }
 
   /**
-   * The field-work punches of the user's direct reports (all below with `all`), newest first, in the
-   * approval statuses asked for ("in{0,2}"; all when none).
-   * @param {Session} session @param {boolean} all @param {string} statusFilter
+   * The field-work punches of the user's direct reports (all below with `all`), newest first, narrowed by
+   * the list's filters: "in{0,2}" statuses, "in{id,id}" employees, "between{start,end}" days (both ends
+   * included). An empty filter narrows nothing; one of another form is refused.
+   * @param {Session} session @param {boolean} all
+   * @param {{ status?: string, employees?: string, dates?: string }} filters
+   * @returns {Record<string, unknown>[] | string} the records, or the refusal's words
    */
-  fieldWorkOf(session, all, statusFilter) {
+  fieldWorkOf(session, all, filters) {
     const self = session.membership?.employee?.id ?? '';
     const { tenantId } = session;
     const reports = new Map(this.#state.directory.subordinates(tenantId, self, all).map((m) => [m.id, m]));
-    const statuses = /^in\{(.*)\}$/.exec(statusFilter)?.[1].split(',').filter(Boolean) ?? [];
+    /** @param {string | undefined} filter */
+    const setOf = (filter) => {
+      if (!filter) return [];
+      const inner = /^in\{([^{}]*)\}$/.exec(filter)?.[1];
+      if (inner === undefined) return undefined;
+      return inner.split(',').filter(Boolean);
+    };
+    const statuses = setOf(filters.status);
+    const employees = setOf(filters.employees);
+    if (!statuses) return 'The status filter must read in{code,code}';
+    if (!employees) return 'The employee filter must read in{id,id}';
+    /** @type {{ start: string, end: string } | undefined} */
+    let range;
+    if (filters.dates) {
+      const match = /^between\{(\d{4}-\d{2}-\d{2}),(\d{4}-\d{2}-\d{2})\}$/.exec(filters.dates);
+      if (!match || !parseDay(match[1]) || !parseDay(match[2])) {
+        return 'The date filter must read between{yyyy-MM-dd,yyyy-MM-dd}';
+      }
+      range = { start: match[1], end: match[2] };
+    }
     return this.punchesOf(tenantId)
       .filter((p) => p.mode === '4' && reports.has(p.employeeId))
       .filter((p) => statuses.length === 0 || statuses.includes(p.approvalStatus ?? '0'))
+      .filter((p) => employees.length === 0 || employees.includes(p.employeeId))
+      .filter((p) => !range || (p.attendDate >= range.start && p.attendDate <= range.end))
       .toReversed()
       .map((p) => {
         const m = /** @type {StaffMember} */ (reports.get(p.employeeId));

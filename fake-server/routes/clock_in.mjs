@@ -23,7 +23,7 @@ export function registerClockInRoutes(app, ctx) {
         properties: {
           ciphertext: { type: 'string' },
           attendDate: { type: 'string' },
-          locationName: { type: 'string' },
+          locationName: { type: ['string', 'null'] },
         },
       },
       refusal: 'Give the "ciphertext" of the punch',
@@ -76,9 +76,12 @@ export function registerClockInRoutes(app, ctx) {
   app.get('/admin/bizMobileCard/getFieldPersonnel', async (request) => {
     const q = /** @type {Record<string, unknown>} */ (request.query);
     const all = queryText(q.viewDirectReports) !== 'true';
-    return ok(
-      paginate(state.punches.fieldWorkOf(sessionOf(request), all, queryText(q.approvalStatusFilter)), q),
-    );
+    const found = state.punches.fieldWorkOf(sessionOf(request), all, {
+      status: queryText(q.approvalStatusFilter),
+      employees: queryText(q.employeeIdFilter),
+      dates: queryText(q.dateFilter),
+    });
+    return typeof found === 'string' ? fail(found) : ok(paginate(found, q));
   });
 
   app.post(

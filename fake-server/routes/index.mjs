@@ -19,6 +19,7 @@ import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
 import { registerClockInRoutes } from './clock_in.mjs';
+import { registerMapVendorRoutes } from './map_vendor.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerExpenseClaimRoutes } from './expense_claims.mjs';
@@ -45,6 +46,7 @@ export const ROUTE_FAMILIES = [
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
   registerClockInRoutes,
+  registerMapVendorRoutes,
   registerFileRoutes,
   registerPrivacyRoutes,
   registerExpenseClaimRoutes,

@@ -13,6 +13,11 @@ export const AppConfig = {
   jpushAppKey: text(env.VITE_JPUSH_APP_KEY),
   amapAndroidKey: text(env.VITE_AMAP_ANDROID_KEY),
   amapIosKey: text(env.VITE_AMAP_IOS_KEY),
+  /** The map vendor's web-service key: only ever the "key" of the nearby-places query. */
+  amapWebKey: text(env.VITE_AMAP_WEB_KEY),
+  /** The map vendor's web-service root (nearby places) and map-tile root; empty in test and demo builds. */
+  amapWebRoot: text(env.VITE_AMAP_WEB_ROOT),
+  amapTileRoot: text(env.VITE_AMAP_TILE_ROOT),
   /** Test and demo builds carry a control surface for simulated platform facilities. */
   testSurface: text(env.VITE_TEST_SURFACE) === 'true',
 };

@@ -2,6 +2,10 @@ import { lazy, Suspense } from 'react';
 import { useState } from 'react';
 import { type RouteBuilder, type RouteTable, usePageNavigator } from '../common/navigator';
 import { BillModel } from '../model/bill_model';
+import { AmapModel } from '../model/clock_in_model';
+import { DateTimeUtil } from '../utils/date_time_util';
+// The field-work entry itself, not the table of every feature's pages (which would reach Ionic React).
+import { fieldWorkPages } from './fieldWork/field_work_pages';
 import type { BillGuideDetailPageProps } from './bill/bill_guide_detail_page';
 import { BillGuideDetailPage, BillPendingListPage } from './bill/bill_pages';
 
@@ -30,6 +34,16 @@ export function testRoutes(): RouteTable {
     )) as RouteBuilder,
     // An opener of batch approval (leave or timesheets) that shows what the page handed back.
     '/test-batch-opener': ((isLeave: boolean) => <BatchOpener isLeave={isLeave} />) as RouteBuilder,
+    // The field-work clock-in as a code 3 opens it, for today and a fix at this position.
+    '/test-field-work': ((at: { latitude: number; longitude: number; areaType?: string }) => (
+      <fieldWorkPages.LegworkPage
+        attendDate={DateTimeUtil.toStringWithFormat(new Date())}
+        fix={new AmapModel({ latitude: at.latitude, longitude: at.longitude })}
+        cardType={1}
+        areaType={at.areaType}
+        bluetoothOn={false}
+      />
+    )) as RouteBuilder,
   };
 }
 

@@ -4,5 +4,4 @@ import { standIn } from '../stand_in';
 export const bluetoothRoutes = {
   '/manager-bluetooth-list': standIn('Bluetooth devices'),
   '/bluetooth-scan-add-list': standIn('Scan for bluetooth devices'),
-  '/change-location': standIn('Choose a place'),
 } satisfies RouteTable;
