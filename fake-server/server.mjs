@@ -225,18 +225,16 @@ export async function createFakeServer(options = {}) {
     if (appDir !== undefined && isRead && !isServicePath(path) && !isControlPath(path)) {
       const file = await appFile(appDir, path);
       if (file) {
-        // The app's page names the map vendor's origin of this instance (test and demo builds read it).
-        const body =
-          file.contentType.startsWith('text/html') && ctx.vendorUrl
-            ? Buffer.from(
-                file.body
-                  .toString('utf8')
-                  .replace(
-                    '</head>',
-                    `<meta name="tavorlin-map-vendor" content="${ctx.vendorUrl}" />\n</head>`,
-                  ),
-              )
-            : file.body;
+        // The app's page names the map vendor's origin of this instance and the path where the demo's
+        // simulated phone gets a manager's QR code (test and demo builds read them), so no path of the
+        // fake service is in the app's bundle.
+        const named = [
+          ...(ctx.vendorUrl ? [`<meta name="tavorlin-map-vendor" content="${ctx.vendorUrl}" />`] : []),
+          '<meta name="tavorlin-demo-qr-code" content="/__fake/qr-code" />',
+        ];
+        const body = file.contentType.startsWith('text/html')
+          ? Buffer.from(file.body.toString('utf8').replace('</head>', `${named.join('\n')}\n</head>`))
+          : file.body;
         return reply.type(file.contentType).header('cache-control', 'no-cache').send(body);
       }
     }

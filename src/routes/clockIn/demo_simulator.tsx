@@ -21,7 +21,10 @@ export function DemoSimulatorPanel() {
     redraw((n) => n + 1);
   };
   const _prepareCode = async () => {
-    const reply = await fetch('/__fake/qr-code', {
+    // The fake service names its path in the page it serves; the bundle holds none of its paths.
+    const path = document.querySelector<HTMLMetaElement>('meta[name="tavorlin-demo-qr-code"]')?.content;
+    if (!path) return setNote('No fake service to make a code');
+    const reply = await fetch(path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ tenantId: Global.currentTenantId }),
