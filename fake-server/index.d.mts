@@ -370,6 +370,7 @@ export interface FakeState {
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
   punches: PunchStore;
+  beacons: BeaconStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -704,3 +705,15 @@ export declare const DEFAULT_PAYLOAD_KEY: string;
 export declare function decipherPayload(cipherText: string, key: string): string | undefined;
 /** The plain text form {key: value, ...} read back into maps, lists and texts; throws when unreadable. */
 export declare function parsePayloadText(text: string): unknown;
+
+/** The company's registered beacons; the punch store proves a beacon punch by them. */
+export interface BeaconStore {
+  /** The live list (newest first), seeded when first read. */
+  registeredOf(tenantId: string): RegisteredBeacon[];
+  /** The list's records, every field a text; "q" matches name and deviceId, ignoring case. */
+  list(session: Session, q: string): Record<string, string>[];
+  /** Throws a refusal for a bad body, a deviceId already registered, or locations not of the company. */
+  insert(session: Session, body: Record<string, unknown>): RegisteredBeacon;
+  update(session: Session, body: Record<string, unknown>): RegisteredBeacon;
+  remove(session: Session, id: string): void;
+}

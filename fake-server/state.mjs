@@ -14,6 +14,7 @@ import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
+import { BeaconStore } from './domain/beacons.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -42,6 +43,7 @@ export class FakeState {
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
   /** @type {PunchStore} */ punches = new PunchStore(this);
+  /** @type {BeaconStore} */ beacons = new BeaconStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -76,6 +78,7 @@ export class FakeState {
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
     this.punches = new PunchStore(this);
+    this.beacons = new BeaconStore(this);
   }
 
   *#seededPictures() {

@@ -19,6 +19,7 @@ import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
 import { registerClockInRoutes } from './clock_in.mjs';
+import { registerBeaconRoutes } from './beacons.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -40,4 +41,5 @@ export const ROUTE_FAMILIES = [
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
   registerClockInRoutes,
+  registerBeaconRoutes,
 ];
