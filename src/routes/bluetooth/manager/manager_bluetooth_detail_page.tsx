@@ -125,6 +125,7 @@ export function ManagerBluetoothDetailPage({ bluetooth }: ManagerBluetoothDetail
           <button
             key="delete"
             type="button"
+            data-testid="app-bar-delete"
             className="app-bar-text-action app-bar-text-action--danger"
             onClick={_handleDelete}
           >
