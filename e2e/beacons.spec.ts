@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, navigatorDepth, test } from './fixtures';
 import { accounts, mainScreen, openSignedIn, sentTo, top } from './main_screen_helpers';
 
 const BASE = '/admin/bluetooth_device';
@@ -130,5 +130,76 @@ test.describe('beacon administration', () => {
     await waitForQuiet();
     expect(sentTo(fake, 'POST', CREATE)).toHaveLength(2);
     expect(fake.state.punches.ofDay('1001', DAVID_ID, dayText(new Date()))).toHaveLength(1);
+  });
+});
+
+test.describe('registering from a Bluetooth scan', () => {
+  test('lists what the filter keeps, adds one, and the rows stay as they were', async ({
+    openApp,
+    fake,
+    journal,
+    page,
+  }) => {
+    const heard = [
+      { name: 'TQ2401', macAddress: '0A:1B:2C:3D:5E:AB', major: 33, minor: 303 },
+      { name: 'Speaker', macAddress: '0A:1B:2C:3D:5E:03', major: 1, minor: 1 },
+      { name: 'tavorlin_Canteen', macAddress: '0A:1B:2C:3D:5E:01', major: 31, minor: '301' },
+    ];
+    await phone(page, { adverts: heard });
+    await openSignedIn(openApp, fake, accounts.david);
+    await openBeaconList(page);
+    await openAddSheet(page, 'Scan Bluetooth');
+    const rows = top(page).getByTestId('item-add');
+    await expect(rows).toHaveText([/0a1b2c3d5eab/, /tavorlin_Canteen/]);
+    await rows.filter({ hasText: 'tavorlin_Canteen' }).getByRole('button', { name: 'Add' }).click();
+    await restrictTo(page, 'Tsing Yi Depot');
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    const insert = await journal.waitFor('POST', `${BASE}/insert`);
+    expect(insert.body).toEqual({
+      addressList: [
+        { id: fake.state.workLocations.list('1001').find((l) => l.name === 'Tsing Yi Depot')?.id },
+      ],
+      name: 'tavorlin_Canteen',
+      deviceId: 'tavorlin_Canteen',
+      major: 31,
+      minor: '301',
+      isRestrictLocation: 1,
+    });
+    await expect(toast(page, 'Successfully added.')).toBeVisible();
+    await expect(rows).toHaveText([/0a1b2c3d5eab/, /tavorlin_Canteen/]);
+
+    // "Refresh" scans again; a refused insert (the beacon is now registered) keeps the page and its choice.
+    await top(page).getByRole('button', { name: 'Refresh' }).click();
+    await expect(rows).toHaveText([/0a1b2c3d5eab/, /tavorlin_Canteen/]);
+    await rows.filter({ hasText: 'tavorlin_Canteen' }).getByRole('button', { name: 'Add' }).click();
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(toast(page, 'This bluetooth device has already been added')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
+    expect(sentTo(fake, 'POST', `${BASE}/insert`)).toHaveLength(2);
+  });
+
+  test('the location page left while its insert runs: the late success closes nothing', async ({
+    openApp,
+    fake,
+    journal,
+    page,
+    waitForQuiet,
+  }) => {
+    await phone(page, { adverts: [{ name: 'TQ2401', macAddress: '0A:1B:2C:3D:5E:AB', major: 1, minor: 2 }] });
+    await openSignedIn(openApp, fake, accounts.david);
+    await openBeaconList(page);
+    await openAddSheet(page, 'Scan Bluetooth');
+    await expect(top(page).getByTestId('item-add')).toHaveCount(1);
+    const depth = await navigatorDepth(page);
+    await top(page).getByRole('button', { name: 'Add' }).click();
+    fake.switches.set({ path: `${BASE}/insert`, delayMs: 1500, times: 1 });
+    await top(page).getByRole('button', { name: 'Confirm' }).click();
+    await journal.waitFor('POST', `${BASE}/insert`);
+    await top(page).getByTestId('app-bar-back').click();
+    await expect.poll(() => navigatorDepth(page)).toBe(depth);
+    await waitForQuiet();
+    expect(await navigatorDepth(page)).toBe(depth);
+    await expect(top(page).getByTestId('item-add')).toHaveCount(1);
+    await expect(toast(page, 'Successfully added.')).toHaveCount(0);
   });
 });

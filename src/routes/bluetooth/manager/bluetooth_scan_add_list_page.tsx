@@ -10,6 +10,7 @@ import type { BluetoothModel } from '../../../model/bluetooth_model';
 import { BluetoothUtil2 } from '../../../utils/bluetooth_util2';
 import { LocationListPage, type LocationListPageProps } from '../clockInLocation/location_list_page';
 import '../employee/bluetooth_list_page.css';
+import { BeaconDemo } from './beacon_demo';
 import './bluetooth_manager.css';
 
 /** A beacon the scan heard, with the button that registers it. */
@@ -72,6 +73,7 @@ export function BluetoothScanAndAddListPage() {
           return model ? <ItemAdd model={model} onAdd={() => _add(model)} /> : null;
         }}
       />
+      {import.meta.env.MODE === 'demo' ? <BeaconDemo /> : null}
     </>
   );
 }

@@ -23,6 +23,7 @@ import {
   ManagerBluetoothDetailPage,
   type ManagerBluetoothDetailPageProps,
 } from './manager_bluetooth_detail_page';
+import { BeaconDemo } from './beacon_demo';
 import './bluetooth_manager.css';
 
 /** A registered beacon: its name over when it was added, with the edit mark. */
@@ -120,6 +121,7 @@ export function ManagerBluetoothListPage() {
         }}
       />
       <BtnBottom text={s.addBluetoothDevice} onTap={_showAddSheet} />
+      {import.meta.env.MODE === 'demo' ? <BeaconDemo /> : null}
     </>
   );
 }
