@@ -15,6 +15,10 @@ import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
 import { BeaconStore } from './domain/beacons.mjs';
+import { UploadStore } from './domain/uploads.mjs';
+import { PrivacyStore } from './domain/privacy.mjs';
+import { ExpenseClaimStore } from './domain/expense_claims.mjs';
+import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -44,6 +48,10 @@ export class FakeState {
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
   /** @type {PunchStore} */ punches = new PunchStore(this);
   /** @type {BeaconStore} */ beacons = new BeaconStore(this);
+  /** @type {UploadStore} */ uploads = new UploadStore(this);
+  /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
+  /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
+  /** @type {AuPayStore} */ auPay = new AuPayStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -79,6 +87,10 @@ export class FakeState {
     this.delegation = new DelegationStore(this);
     this.punches = new PunchStore(this);
     this.beacons = new BeaconStore(this);
+    this.uploads = new UploadStore(this);
+    this.privacy = new PrivacyStore(this);
+    this.expenseClaims = new ExpenseClaimStore(this);
+    this.auPay = new AuPayStore(this);
   }
 
   *#seededPictures() {
@@ -188,7 +200,11 @@ export class FakeState {
     /** @type {import('./index.mjs').OutboxEntry} */
     const entry = {
       channel,
-      to: channel === 'email' ? account.email : `+${account.countryCode ?? ''}${account.phone ?? ''}`,
+      to:
+        channel === 'email'
+          ? account.email
+          : // Area codes are stored with their "+", as the phone controls list them.
+            `+${(account.countryCode ?? '').replace(/^\+/, '')}${account.phone ?? ''}`,
       email: account.email,
       code,
       sentAt,

@@ -20,6 +20,10 @@ import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
 import { registerClockInRoutes } from './clock_in.mjs';
 import { registerBeaconRoutes } from './beacons.mjs';
+import { registerFileRoutes } from './files.mjs';
+import { registerPrivacyRoutes } from './privacy.mjs';
+import { registerExpenseClaimRoutes } from './expense_claims.mjs';
+import { registerAuPayRoutes } from './au_pay.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -42,4 +46,8 @@ export const ROUTE_FAMILIES = [
   registerDelegationRoutes,
   registerClockInRoutes,
   registerBeaconRoutes,
+  registerFileRoutes,
+  registerPrivacyRoutes,
+  registerExpenseClaimRoutes,
+  registerAuPayRoutes,
 ];

@@ -27,20 +27,13 @@ describe('CustomRoutes.routes', () => {
   });
 
   it.each([
-    ['/time-sheet-list', undefined, "Timesheets (approver's view)"],
-    ['/time-sheet-list', true, "Timesheets (approver's view)"],
-    ['/time-sheet-list', false, "Timesheets (the user's own)"],
-    ['/leave-filter-list', false, "Leave requests (the user's own)"],
-    ['/reimbursement-list', undefined, "Expense claims (approver's view)"],
-    ['/bank-account-add', undefined, 'Bank account (a new one, deposit method 0)'],
-    ['/tax-file-edit', undefined, 'Tax file declaration (a new one, no number)'],
-    ['/super-fund-add', { id: 'f1' }, 'Super fund (the given record)'],
-  ])('%s with %j reads its argument', async (name, argument, title) => {
-    const build = CustomRoutes.routes()[name] as RouteBuilder<unknown>;
+    [undefined, 'Leave Approval'],
+    [true, 'Leave Approval'],
+    [false, 'Leave Application'],
+  ])('/leave-filter-list with %j opens its view', async (argument, title) => {
+    const build = CustomRoutes.routes()['/leave-filter-list'] as RouteBuilder<unknown>;
     render(build(argument));
-    expect(await screen.findByTestId('stand-in', {}, { timeout: 5000 })).toHaveTextContent(
-      `${title}: not built yet.`,
-    );
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('refuses an unknown name or a wrong argument at the type check', () => {
@@ -120,12 +113,16 @@ describe('every page that one page opens inside another is registered', () => {
     },
   );
 
-  it('from the More tab', () => {
+  it('from the More tab, as an employee who is a manager', async () => {
+    Global.setToken(`e30.${btoa(JSON.stringify({ authorities: ['ROLE_EMPLOYEE'] })).replace(/=+$/, '')}.sig`);
+    Global.hasManagerFunction = true;
     const { container } = render(<FeaturePages.MorePage />);
-    const rows = tapAll(container, 'ion-item');
-    expect(rows).toBe(3);
-    // The last row signs out and opens no route.
-    expect(opened).toEqual(['registered', 'registered']);
+    await screen.findByText('Log out');
+    const buttons = tapAll(container, 'button');
+    // The QR code, the profile link, five employee rows, six manager rows and five settings rows.
+    expect(buttons).toBe(18);
+    // "Log out" signs out and opens no route.
+    expect(opened).toEqual(Array(buttons - 1).fill('registered'));
     expect(Global.logout).toHaveBeenCalledTimes(1);
   });
 });

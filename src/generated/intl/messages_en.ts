@@ -31,10 +31,13 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yClose: 'Close',
     a11yCopyShifts: 'Copy shifts',
     a11yFilter: 'Filter',
+    a11yBatchApproval: 'Batch approval',
     a11yDeny: 'Deny',
     a11yCodeByEmail: 'Code by email',
     a11yCodeByPhone: 'Code by phone',
     a11yShowPassword: 'Show password',
+    a11yShowNumber: 'Show number',
+    a11yHideNumber: 'Hide number',
     a11yUnreadNotifications: 'Unread notifications',
     a11yScanQrCode: 'Scan a QR code',
     a11yScanBeacons: 'Scan for beacons again',
@@ -531,5 +534,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     // The delegation row's buttons.
     acceptInvitation: 'Accept invitation',
     rejectInvitation: 'Reject invitation',
+    // The More tab's footer.
+    appVersion: (a0: unknown) => `Version ${a0}`,
   };
 }

@@ -31,10 +31,13 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yClose: '关闭',
     a11yCopyShifts: '复制班次',
     a11yFilter: '筛选',
+    a11yBatchApproval: '批量审批',
     a11yDeny: '拒绝',
     a11yCodeByEmail: '通过邮箱接收验证码',
     a11yCodeByPhone: '通过手机接收验证码',
     a11yShowPassword: '显示密码',
+    a11yShowNumber: '显示号码',
+    a11yHideNumber: '隐藏号码',
     a11yUnreadNotifications: '有未读消息',
     a11yScanQrCode: '扫描二维码',
     a11yScanBeacons: '重新扫描蓝牙设备',
@@ -520,5 +523,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     // The delegation row's buttons.
     acceptInvitation: '接受邀请',
     rejectInvitation: '拒绝邀请',
+    // The More tab's footer.
+    appVersion: (a0: unknown) => `版本 ${a0}`,
   };
 }

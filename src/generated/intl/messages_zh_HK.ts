@@ -31,10 +31,13 @@ export class MessageLookup implements MessageLookupByLibrary {
     a11yClose: '關閉',
     a11yCopyShifts: '複製班次',
     a11yFilter: '篩選',
+    a11yBatchApproval: '批量審批',
     a11yDeny: '拒絕',
     a11yCodeByEmail: '透過郵箱接收驗證碼',
     a11yCodeByPhone: '透過手機接收驗證碼',
     a11yShowPassword: '顯示密碼',
+    a11yShowNumber: '顯示號碼',
+    a11yHideNumber: '隱藏號碼',
     a11yUnreadNotifications: '有未讀消息',
     a11yScanQrCode: '掃描二維碼',
     a11yScanBeacons: '重新掃描藍牙裝置',
@@ -520,5 +523,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     // The delegation row's buttons.
     acceptInvitation: '接受邀請',
     rejectInvitation: '拒絕邀請',
+    // The More tab's footer.
+    appVersion: (a0: unknown) => `版本 ${a0}`,
   };
 }
