@@ -45,7 +45,7 @@ const find = (deviceId: string) =>
   server.state.beacons.list({ tenantId: '1001' } as never, '').find((b) => b.deviceId === deviceId);
 
 describe('the list', () => {
-  it('pages by ten, every field a text, newest first', async () => {
+  it('pages by ten, every field a text', async () => {
     const first = await list(as(AMY), { q: '', current: '1' });
     expect(first.data.records).toHaveLength(10);
     expect(first.data.total).toBeGreaterThan(30);

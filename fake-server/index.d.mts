@@ -781,7 +781,7 @@ export declare function isTaxFileNumber(text: string): boolean;
 
 /** The company's registered beacons; the punch store proves a beacon punch by them. */
 export interface BeaconStore {
-  /** The live list (newest first), seeded when first read. */
+  /** The live list (those added here first), seeded when first read. */
   registeredOf(tenantId: string): RegisteredBeacon[];
   /** The list's records, every field a text; "q" matches name and deviceId, ignoring case. */
   list(session: Session, q: string): Record<string, string>[];

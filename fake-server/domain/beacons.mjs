@@ -139,7 +139,7 @@ export class BeaconStore {
   }
 
   /**
-   * Newest first; "q" matched against name and deviceId, ignoring case.
+   * Those added here first; "q" matched against name and deviceId, ignoring case.
    * @param {Session} session
    * @param {string} q
    */
@@ -207,7 +207,7 @@ export class BeaconStore {
       addressIds,
       createTime: dateTimeText(new Date(this.#state.now())),
     };
-    // Newest first, as the service lists them.
+    // A new beacon heads the list.
     this.registeredOf(tenantId).unshift(beacon);
     return beacon;
   }

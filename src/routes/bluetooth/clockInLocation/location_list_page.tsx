@@ -11,6 +11,7 @@ import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { barrierArea, useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { useS } from '../../../generated/l10n';
+import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import type { BluetoothModel } from '../../../model/bluetooth_model';
 import type { LocationModel } from '../../../model/location_model';
 import { BluetoothService } from '../../../service/bluetooth_service';
@@ -65,12 +66,29 @@ function TipDialog({
   const route = useOverlayRoute();
   return (
     <div className="normal-dialog" {...barrierArea}>
-      <div className="normal-dialog__card tip-dialog" role="alertdialog" aria-label={title}>
-        <div className="normal-dialog__title">{title}</div>
-        <div className="normal-dialog__message">{text}</div>
+      <div
+        className="normal-dialog__card"
+        role="alertdialog"
+        aria-label={title}
+        style={{
+          marginLeft: Sa.setWidth(30),
+          marginRight: Sa.setWidth(30),
+          padding: `${Sa.setHeight(20)}px ${Sa.setWidth(20)}px`,
+        }}
+      >
+        <div className="normal-dialog__title" style={{ fontSize: Sa.setSp(22) }}>
+          {title}
+        </div>
+        <div
+          className="normal-dialog__message"
+          style={{ fontSize: Sa.setSp(15), marginTop: Sa.setHeight(20), marginBottom: Sa.setHeight(20) }}
+        >
+          {text}
+        </div>
         <button
           type="button"
           className="tip-dialog__button"
+          style={{ fontSize: Sa.setSp(17), height: Sa.setHeight(44) }}
           onClick={() => {
             route?.pop();
             onIKnow();
