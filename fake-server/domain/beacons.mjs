@@ -180,31 +180,39 @@ export class BeaconStore {
   }
 
   /**
+   * The fields an insert or an update stores, checked; the restriction comes as `on` or `off` (the insert
+   * sends integers, the update texts).
+   * @param {string} tenantId
+   * @param {Record<string, unknown>} body
+   * @param {[unknown, unknown]} onOff
+   * @param {string} [self] the beacon being updated
+   */
+  #fieldsOf(tenantId, body, [on, off], self) {
+    const name = requiredText(body.name, 'name');
+    const deviceId = requiredText(body.deviceId, 'deviceId');
+    const major = numberText(body.major, 'major');
+    const minor = numberText(body.minor, 'minor');
+    if (body.isRestrictLocation !== on && body.isRestrictLocation !== off) {
+      throw new Refusal(`"isRestrictLocation" must be ${JSON.stringify(on)} or ${JSON.stringify(off)}`);
+    }
+    const restricted = body.isRestrictLocation === on;
+    const addressIds = this.#addressIds(tenantId, body.addressList, restricted);
+    this.#refuseTaken(tenantId, deviceId, self);
+    return { name, deviceId, major, minor, isRestrictLocation: restricted ? '1' : '0', addressIds };
+  }
+
+  /**
    * @param {Session} session
    * @param {Record<string, unknown>} body
    */
   insert(session, body) {
     const { tenantId } = session;
-    const name = requiredText(body.name, 'name');
-    const deviceId = requiredText(body.deviceId, 'deviceId');
-    const major = numberText(body.major, 'major');
-    const minor = numberText(body.minor, 'minor');
-    if (body.isRestrictLocation !== 0 && body.isRestrictLocation !== 1) {
-      throw new Refusal('"isRestrictLocation" must be 1 or 0');
-    }
-    const restricted = body.isRestrictLocation === 1;
-    const addressIds = this.#addressIds(tenantId, body.addressList, restricted);
-    this.#refuseTaken(tenantId, deviceId);
+    const fields = this.#fieldsOf(tenantId, body, [1, 0]);
     this.#made += 1;
     /** @type {RegisteredBeacon} */
     const beacon = {
       id: `${tenantId}BN${String(this.#made).padStart(4, '0')}`,
-      name,
-      deviceId,
-      major,
-      minor,
-      isRestrictLocation: restricted ? '1' : '0',
-      addressIds,
+      ...fields,
       createTime: dateTimeText(new Date(this.#state.now())),
     };
     // A new beacon heads the list.
@@ -226,25 +234,7 @@ export class BeaconStore {
   update(session, body) {
     const { tenantId } = session;
     const beacon = this.#existing(tenantId, body.id);
-    const name = requiredText(body.name, 'name');
-    const deviceId = requiredText(body.deviceId, 'deviceId');
-    const major = numberText(body.major, 'major');
-    const minor = numberText(body.minor, 'minor');
-    if (body.isRestrictLocation !== '1' && body.isRestrictLocation !== '0') {
-      throw new Refusal('"isRestrictLocation" must be "1" or "0"');
-    }
-    const restricted = body.isRestrictLocation === '1';
-    const addressIds = this.#addressIds(tenantId, body.addressList, restricted);
-    this.#refuseTaken(tenantId, deviceId, beacon.id);
-    Object.assign(beacon, {
-      name,
-      deviceId,
-      major,
-      minor,
-      isRestrictLocation: restricted ? '1' : '0',
-      addressIds,
-    });
-    return beacon;
+    return Object.assign(beacon, this.#fieldsOf(tenantId, body, ['1', '0'], beacon.id));
   }
 
   /** @param {Session} session @param {string} id */
