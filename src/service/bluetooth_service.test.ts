@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { PagedListBloc } from '../bloc/paged_list_bloc';
 import { BluetoothModel } from '../model/bluetooth_model';
 import { LocationModel } from '../model/location_model';
 import { insertBody } from '../routes/bluetooth/clockInLocation/location_choice';
@@ -139,5 +140,36 @@ describe('the writes as sent', () => {
       times: 1,
     });
     expect(await send()).toBe(false);
+  });
+});
+
+describe('the beacon list as the list page pages it', () => {
+  const bloc = () =>
+    new PagedListBloc<BluetoothModel, string>({
+      query: '',
+      fetchPage: (q, current) => service().getBluetoothListData({ q, current }),
+    });
+  const asked = () =>
+    kit.fake.journal.entries.filter((e) => e.path.endsWith('/getDataPage')).map((e) => e.query.current);
+
+  it('pages to the end; a failed load-more asks for the same page again; a refresh starts at 1', async () => {
+    const list = bloc();
+    await list.refresh();
+    kit.fake.switches.set({
+      path: '/admin/bluetooth_device/getDataPage',
+      query: { current: '2' },
+      status: 500,
+      times: 1,
+    });
+    await list.loadMore();
+    expect(list.state.records).toHaveLength(10);
+    while (!list.state.atEnd) await list.loadMore();
+    const total = kit.fake.state.beacons.registeredOf('1001').length;
+    expect(list.state.records).toHaveLength(total);
+    expect(asked()).toEqual(['1', '2', '2', '3', '4', '5']);
+    await list.refresh();
+    expect(asked().at(-1)).toBe('1');
+    expect(list.state.records).toHaveLength(10);
+    list.dispose();
   });
 });
