@@ -10,6 +10,7 @@ import { outDir, siteOf, twinOf } from './lib/sites.mjs';
 import { serveStatic } from './lib/static_server.mjs';
 import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
+import { gridBenchMeasures } from './lists/grid_measures.mjs';
 
 /**
  * A probe opens its sides (`subject`, `peer`, `twin`, and any other it names), each a site of
@@ -30,6 +31,7 @@ const probes = [
     size: (dir) => firstRouteJs(dir),
   },
   ...listBenchMeasures.probes,
+  ...gridBenchMeasures.probes,
 ];
 
 const rows = [
@@ -43,6 +45,7 @@ const rows = [
     target: 1.2,
   },
   ...listBenchMeasures.rows,
+  ...gridBenchMeasures.rows,
 ];
 
 function option(name, fallback) {

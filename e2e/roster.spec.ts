@@ -115,9 +115,9 @@ for (const l of languages) {
       const name = (await first.locator('.employee-card-item__name').textContent()) ?? '';
       const depth = await navigatorDepth(page);
       await first.click();
-      await expect(top(page).getByTestId('argument-title')).toHaveText(name);
-      await expect(top(page).getByTestId('argument-locationName')).toHaveText(placeName);
-      await expect(top(page).getByTestId('argument-locationId')).not.toHaveText('');
+      await expect(top(page).locator('.custom-app-bar__title-text')).toHaveText(`${placeName}-${name}`);
+      const templates = await journal.waitFor('GET', '/admin/shiftTemplate/list');
+      expect(templates.query.attendanceAddressId).not.toBe('');
       expect(await navigatorDepth(page)).toBe(depth + 1);
     });
   });
@@ -147,16 +147,22 @@ test('with no location chosen the editor gets empty texts; the filter page left 
   const confirmed = await journal.waitFor('GET', subordinates, (e) => 'exhibitionAllSubordinate' in e.query);
   expect(confirmed.query).toEqual({ exhibitionAllSubordinate: 'false' });
   await expect(top(page).getByRole('button', { name: 'Reset Filters' })).toBeVisible();
+  const name = (await cards(page).first().locator('.employee-card-item__name').textContent()) ?? '';
   await cards(page).first().click();
-  await expect(top(page).getByTestId('argument-locationId')).toHaveText('');
-  await expect(top(page).getByTestId('argument-locationName')).toHaveText('');
+  await expect(top(page).locator('.custom-app-bar__title-text')).toHaveText(name);
+  const templates = await journal.waitFor('GET', '/admin/shiftTemplate/list');
+  expect(templates.query).toEqual({ status: '1', attendanceAddressId: '' });
 });
 
 test('the copy menu opens its three routes by name', async ({ openApp, fake }) => {
   const page = await openSignedIn(openApp, fake, accounts.david);
   await shownTab(page).getByRole('button', { name: 'Roster', exact: true }).click();
+  await top(page).getByRole('button', { name: 'Copy shifts' }).click();
+  await page.getByRole('menuitem', { name: 'Didezu var' }).click();
+  await expect(top(page).getByTestId('roster-grid')).toBeVisible();
+  await page.goBack();
+  await expect(top(page).getByTestId('roster-location-title')).toBeVisible();
   for (const [entry, standIn] of [
-    ['Didezu var', 'Roster: month grid'],
     ['Copy Shifts By Person', 'Copy shifts by person'],
     ['Copy Shifts By Time', 'Copy shifts by period'],
   ]) {

@@ -249,22 +249,34 @@ export interface ShiftTemplate {
 }
 
 export interface ShiftStore {
-  /** The saved or removed shift of the roster's changes, else the member's planned one. */
+  /** The employee-day's own list of shifts, seeded from the member's pattern when first read. */
+  shiftsOn(tenantId: string, member: StaffMember, day: Date): Shift[];
   shiftOn(tenantId: string, member: StaffMember, day: Date): Shift | undefined;
   shiftsOf(tenantId: string, members: StaffMember[], days: Date[]): Shift[];
   /** The session's own shifts when `employeeId` is empty. */
   ofEmployee(session: Session, days: Date[], employeeId?: string): Shift[];
   ofEmployees(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
+  /** In date order, every asked employee-day: its shifts, or one record without "id" for a free day. */
+  gridRecords(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
   substitutes(tenantId: string, employeeId: string): Shift[];
   /** Throws a refusal for someone who is not a manager. */
   subordinatesOn(session: Session, day: Date, filters: StaffFilters): Record<string, unknown>[];
-  daysWithShifts(tenantId: string, employeeIds: unknown[], days: Date[]): { date: string }[];
+  /** The session's subordinates at every level, of one work location ("" for all). */
+  sectionEmployees(session: Session, locationId: string): StaffMember[];
+  /** The days with a timesheet entry of any of the employees. */
+  daysWithRecords(session: Session, employeeIds: unknown[], days: Date[]): { date: string }[];
   copyCount(session: Session, copy: Record<string, unknown>): number;
-  /** Throws a refusal at the first entry without a known employee and a day. */
-  save(tenantId: string, items: unknown[]): void;
-  removeByDates(items: unknown[]): void;
-  removeByIds(ids: unknown[]): void;
+  /** Each employee-day of the batch holds exactly its shifts in the batch; whole or refused. */
+  saveBatchForApp(session: Session, items: unknown[]): void;
+  /** Updates by "id", creates for a null one; whole or refused. */
+  mobileSaveBatch(session: Session, items: unknown[]): void;
+  /** Deletes by the entries' "id"; whole or refused. */
+  removeByDates(session: Session, items: unknown[]): void;
+  /** An id already gone is no error; a non-subordinate's shift refuses the whole list. */
+  removeByIds(session: Session, ids: unknown[]): void;
   templates(tenantId: string, locationId?: string): ShiftTemplate[];
+  /** The roster PDF of the month of `startDate` (refused for anything but a day). */
+  exportPdf(session: Session, startDate: unknown): Promise<Buffer>;
 }
 
 export interface EmployeeStore {
@@ -274,9 +286,52 @@ export interface EmployeeStore {
   update(session: Session, edit: Record<string, unknown>): void;
 }
 
+/** A company's pay dates ("yyyy-MM-dd"), newest first, by the clock given. */
+export declare function payDaysOf(tenantId: string, now: number): string[];
+/** The id of an employee's payslip paid on a day. */
+export declare function payslipIdOf(tenantId: string, employeeId: string, day: string): string;
+
+export interface PayrollLine {
+  itemId: string;
+  name: string;
+  /** A number, a `RealAmount` (sent as 4250.0) or a text ("1,200.00"). */
+  money: unknown;
+}
+
+export interface Payslip {
+  id: string;
+  payoffDate: string;
+  payrollRegulationName: string;
+  degree?: string;
+  payrollPlanId: string;
+  totalSalary: unknown;
+  payrollItemIncomeList: PayrollLine[];
+  payrollItemDeductionList: PayrollLine[];
+  payrollItemOtherList: PayrollLine[];
+}
+
 export interface PayrollStore {
+  /** The caller's own payslips, newest first (none off the staff). */
+  payslips(session: Session): Payslip[];
+  listEntries(
+    session: Session,
+  ): Pick<Payslip, 'id' | 'payoffDate' | 'payrollRegulationName' | 'degree' | 'payrollPlanId'>[];
+  /** As the detail reply carries it (lines without their item ids); a refusal for one not the caller's. */
+  detail(
+    session: Session,
+    id: string,
+  ): Omit<Payslip, 'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList'> &
+    Record<
+      'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList',
+      Omit<PayrollLine, 'itemId'>[]
+    >;
   latestPayslip(session: Session): { id: string; dateStr: string; size: number } | null;
+  salaryItems(tenantId: string, q?: string): { id: string; name: string }[];
   taxPeriods(session: Session): { id: string; name: string }[];
+  /** Each throws a refusal for a pay run, period or item that is not the caller's, or a range without payslips. */
+  payslipPdf(session: Session, payrollPlanId: string): Promise<Buffer>;
+  historyPdf(session: Session, range: { start: string; end: string; itemIds: string }): Promise<Buffer>;
+  taxPdf(session: Session, periodId: string): Promise<Buffer>;
 }
 
 /** What a domain operation throws to refuse: the reply is `fail(message)` with `status` (200 unless given). */

@@ -166,9 +166,12 @@ describe('the directory', () => {
 describe('shifts', () => {
   const base = '/admin/attendCalculationDetail';
   it("plans a month of shifts with attendance on past days, and keeps the roster's changes", async () => {
+    // The roster's writes reach only the manager's subordinates.
+    const [report] = (await data(david(), `${base}/sectionEmployees`, { query: { current: '1', size: '5' } }))
+      .data.records;
     const month = (
       await data(david(), `${base}/listByCurrentUser`, {
-        query: { startDate: '2024-06-01', endDate: '2024-06-30' },
+        query: { startDate: '2024-06-01', endDate: '2024-06-30', employeeId: report.id },
       })
     ).data;
     expect(month.length).toBeGreaterThan(15);
@@ -178,11 +181,14 @@ describe('shifts', () => {
     const [first] = month;
     const moved = { ...first, shiftIn: '10:00', remark: 'Moved' };
     expect((await data(david(), `${base}/mobileSaveBatch`, { json: [moved] })).code).toBe(0);
-    const day = (await data(david(), `${base}/listByCurrentUser`, { query: { date: first.attendDay } })).data;
+    const dayOf = { date: first.attendDay, employeeId: report.id };
+    const day = (await data(david(), `${base}/listByCurrentUser`, { query: dayOf })).data;
     expect(day[0]).toMatchObject({ shiftIn: '10:00', remark: 'Moved' });
     expect((await data(david(), `${base}/removeByIds`, { json: [first.id] })).code).toBe(0);
     expect(
-      (await data(david(), `${base}/listByCurrentUser`, { query: { date: first.attendDay } })).data,
+      (await data(david(), `${base}/listByCurrentUser`, { query: dayOf })).data.filter(
+        (s: { id: string }) => s.id === first.id,
+      ),
     ).toEqual([]);
     expect((await data(amy(), `${base}/removeByIds`, { json: [first.id] })).code).toBe(1);
   });

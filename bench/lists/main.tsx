@@ -16,7 +16,7 @@ import '../../src/routes/gallery/gallery_page.css';
 import './bench.css';
 import { IonApp, IonContent, IonIcon, IonNav, IonSpinner, setupIonicReact } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactElement, StrictMode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactElement, StrictMode, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VList } from 'virtua';
 import { Global } from '../../src/common/global';
@@ -30,6 +30,7 @@ import { SearchBox } from '../../src/controls/list/search_box';
 import { followLocale } from '../../src/generated/l10n';
 import { AzEmployeeModel } from '../../src/model/az_employee_model';
 import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii';
+import { MultiSchedulePage } from '../../src/routes/scheduling/manager/multi_schedule_page';
 import {
   defaultEmployeeListUrl,
   EmployeeItem,
@@ -185,10 +186,123 @@ function StartPage() {
   );
 }
 
+// ---- The roster grid and its peer: a minimal memoised table of the same cells, virtualised both ways ----
+
+interface PeerGrid {
+  ids: string[];
+  names: string[];
+  days: number;
+  month: string;
+  cells: Map<string, string[]>;
+}
+
+const PEER_ROW = 62;
+const PEER_FIRST = 62;
+const PEER_DAY = 42;
+
+const PeerCell = memo(function PeerCell({
+  left,
+  texts,
+}: {
+  left: number;
+  texts: readonly string[] | undefined;
+}) {
+  return (
+    <div className="grid-peer-cell" style={{ left, width: PEER_DAY, height: PEER_ROW }}>
+      {texts?.map((t, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a cell's texts in their order
+        <span key={i}>{t}</span>
+      ))}
+    </div>
+  );
+});
+
+/** The grid's first page through the app's HTTP client, then a plain windowed table of its cells. */
+function GridPeerPage() {
+  const [grid, setGrid] = useState<PeerGrid | undefined>(undefined);
+  const [view, setView] = useState({ top: 0, left: 0 });
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const http = HttpManager.getInstance();
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
+    const range = { startDate: `${month}-01`, endDate: `${month}-${days}` };
+    void (async () => {
+      const employees = (await http.get('/admin/attendCalculationDetail/sectionEmployees', {
+        data: { size: 5, current: 1, ...range, attendCalculationId: '' },
+      })) as { data: { records: { id: string; englishName: string }[] } };
+      const records = employees.data.records;
+      const ids = records.map((r) => r.id);
+      const reply = (await http.post('/admin/attendCalculationDetail/getAttendanceDetailByEmployee', {
+        data: { ...range, employeeIds: ids },
+      })) as {
+        data: { id?: string; employeeId: string; indexDate: string; shiftIn: string; shiftOff: string }[];
+      };
+      const cells = new Map<string, string[]>();
+      for (const r of reply.data) {
+        if (!r.id) continue;
+        const key = `${r.employeeId}|${r.indexDate}`;
+        cells.set(key, [...(cells.get(key) ?? []), `${r.shiftIn}-${r.shiftOff}`]);
+      }
+      setGrid({ ids, names: records.map((r) => r.englishName), days, month, cells });
+    })();
+  }, []);
+  const onScroll = () => {
+    const el = ref.current;
+    if (el) setView({ top: el.scrollTop, left: el.scrollLeft });
+  };
+  const height = 420;
+  const width = 390;
+  const rows: ReactElement[] = [];
+  if (grid) {
+    const first = Math.max(0, Math.floor(view.top / PEER_ROW) - 2);
+    const last = Math.min(grid.ids.length - 1, Math.ceil((view.top + height) / PEER_ROW) + 2);
+    const firstDay = Math.max(1, Math.floor(view.left / PEER_DAY) - 1);
+    const lastDay = Math.min(grid.days, Math.ceil((view.left + width) / PEER_DAY) + 2);
+    for (let i = first; i <= last; i++) {
+      const id = grid.ids[i];
+      const cells: ReactElement[] = [];
+      for (let d = firstDay; d <= lastDay; d++) {
+        const date = `${grid.month}-${String(d).padStart(2, '0')}`;
+        cells.push(
+          <PeerCell key={d} left={PEER_FIRST + (d - 1) * PEER_DAY} texts={grid.cells.get(`${id}|${date}`)} />,
+        );
+      }
+      rows.push(
+        <div key={id} className="grid-peer-row" style={{ top: i * PEER_ROW, height: PEER_ROW }}>
+          <div className="grid-peer-name" style={{ width: PEER_FIRST }}>
+            {grid.names[i]}
+          </div>
+          {cells}
+        </div>,
+      );
+    }
+  }
+  return (
+    <>
+      <div className="bench-header">Roster</div>
+      <div className="grid-peer" ref={ref} onScroll={onScroll} style={{ height }}>
+        <div
+          style={{
+            position: 'relative',
+            height: (grid?.ids.length ?? 0) * PEER_ROW,
+            width: PEER_FIRST + (grid?.days ?? 0) * PEER_DAY,
+          }}
+        >
+          {rows}
+        </div>
+      </div>
+    </>
+  );
+}
+
 const pages: Record<string, () => ReactElement> = {
   az: () => <AzPage />,
   fair: () => <FairPeerPage />,
   peer: () => <PeerPage />,
+  grid: () => <MultiSchedulePage />,
+  gridpeer: () => <GridPeerPage />,
 };
 
 Object.assign(window, {

@@ -1,10 +1,12 @@
-// Shifts and shift templates. Each employee of the directory works a pattern of shifts that is worked
-// out for any day; the roster's saves and removals are kept on top of it. Past days carry clock-in and
+// The roster: shifts and shift templates. Each employee of the directory is seeded with the shifts of a
+// pattern, worked out for an employee-day the first time anything reads or writes it; from then on the
+// day holds its own list of shifts (several a day, each with its own id), changed only by writes. Past days carry clock-in and
 // clock-out times and attendance codes ("0" none, "1" late, "2" overtime, "3" early leave, "4" absent).
 import { dateTimeText, dayText, parseDay, timeText } from '../dates.mjs';
 import { Refusal } from '../envelope.mjs';
 import { seededRandom } from '../seeded_random.mjs';
 import { ATTENDANCE_ITEM_NAMES, entryId } from './pickers.mjs';
+import { pdfOf } from '../pdf.mjs';
 
 /** @typedef {import('../index.mjs').StaffMember} StaffMember */
 /** @typedef {import('../index.mjs').Shift} Shift */
@@ -168,13 +170,29 @@ const objectOf = (value) =>
     ? /** @type {Record<string, unknown>} */ (value)
     : undefined;
 
+/**
+ * The day a text names when it is a real date written "yyyy-MM-dd" (no "2026-02-30"), else undefined.
+ * @param {unknown} text
+ */
+function realDay(text) {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined;
+  const day = parseDay(text);
+  return day && dayText(day) === text ? day : undefined;
+}
+
+/** @param {unknown} value */
+const textOrNull = (value) => (typeof value === 'string' ? value : null);
+
 /** @typedef {import('../index.mjs').ShiftStore} ShiftStoreApi */
 
 /** @implements {ShiftStoreApi} */
 export class ShiftStore {
   #state;
-  /** @type {Map<string, Shift | null>} a saved shift, or null for a removed one, by "employee|day" */
-  #changes = new Map();
+  /** @type {Map<string, Shift[]>} the shifts of an employee-day by "tenant|employee|yyyy-MM-dd", once read */
+  #days = new Map();
+  /** @type {Map<string, string>} the employee-day key of every shift made by a write, by its id */
+  #made = new Map();
+  #nextId = 1;
 
   /** @param {import('../index.mjs').FakeState} state */
   constructor(state) {
@@ -192,21 +210,56 @@ export class ShiftStore {
   }
 
   /**
+   * The list of an employee-day itself, seeded from the pattern when first asked for.
+   * @param {string} tenantId
+   * @param {StaffMember} member
+   * @param {string} day "yyyy-MM-dd"
+   */
+  #dayList(tenantId, member, day) {
+    const key = `${tenantId}|${member.id}|${day}`;
+    let list = this.#days.get(key);
+    if (!list) {
+      const date = /** @type {Date} */ (parseDay(day));
+      const planned = plannedShift(this.#state.workLocations, tenantId, member, date, this.#state.now());
+      list = planned ? [planned] : [];
+      // Some days carry a second, short shift, so a day of several shifts is met without a write.
+      const second = seededRandom(Number(compact(day)) * 31 + Number(member.id.slice(-5)))();
+      if (planned && second < 0.06) list.push(secondShift(planned, member));
+      this.#days.set(key, list);
+    }
+    return list;
+  }
+
+  /**
    * @param {string} tenantId
    * @param {StaffMember} member
    * @param {Date} day
+   * @returns {Shift[]}
+   */
+  shiftsOn(tenantId, member, day) {
+    const list = this.#dayList(tenantId, member, dayText(day));
+    if (list.length === 0) return list;
+    // A punch taken here is the actual time in of the day's first shift and off of its last; the punch
+    // store's own seed follows the shifts instead. Copies, so the stored shifts stay as written.
+    const { actualIn, actualOff } = this.#state.punches.actualTimes(tenantId, member.id, dayText(day));
+    if (!actualIn && !actualOff) return list;
+    const last = list.length - 1;
+    return list.map((shift, i) => ({
+      ...shift,
+      ...(i === 0 && actualIn ? { actualIn, actualInText: actualIn.slice(11, 16) } : {}),
+      ...(i === last && actualOff ? { actualOff, actualOffText: actualOff.slice(11, 16) } : {}),
+    }));
+  }
+
+  /**
+   * The day's first shift, the one a punch is judged against.
+   * @param {string} tenantId
+   * @param {StaffMember} member
+   * @param {Date} day
+   * @returns {Shift | undefined}
    */
   shiftOn(tenantId, member, day) {
-    const changed = this.#changes.get(`${member.id}|${dayText(day)}`);
-    if (changed !== undefined) return changed ?? undefined;
-    const shift = plannedShift(this.#state.workLocations, tenantId, member, day, this.#state.now());
-    // A punch taken here is the shift's actual time; the punch store's own seed follows the shift instead.
-    const punched = shift && this.#state.punches.actualTimes(tenantId, member.id, String(shift.attendDay));
-    if (shift && punched?.actualIn)
-      Object.assign(shift, { actualIn: punched.actualIn, actualInText: punched.actualIn.slice(11, 16) });
-    if (shift && punched?.actualOff)
-      Object.assign(shift, { actualOff: punched.actualOff, actualOffText: punched.actualOff.slice(11, 16) });
-    return shift;
+    return this.shiftsOn(tenantId, member, day)[0];
   }
 
   /**
@@ -216,12 +269,7 @@ export class ShiftStore {
    * @returns {Shift[]}
    */
   shiftsOf(tenantId, members, days) {
-    return members.flatMap((m) =>
-      days.flatMap((d) => {
-        const shift = this.shiftOn(tenantId, m, d);
-        return shift ? [shift] : [];
-      }),
-    );
+    return members.flatMap((m) => days.flatMap((d) => this.shiftsOn(tenantId, m, d)));
   }
 
   /**
@@ -246,6 +294,25 @@ export class ShiftStore {
   ofEmployees(tenantId, employeeIds, days) {
     const members = this.#state.directory.staffOf(tenantId).filter((s) => employeeIds.includes(s.id));
     return this.shiftsOf(tenantId, members, days);
+  }
+
+  /**
+   * The roster grid's records: in date order, for each asked employee and day its shifts, or one record
+   * without "id" for a free day, so every cell has a record.
+   * @param {string} tenantId
+   * @param {unknown[]} employeeIds
+   * @param {Date[]} days
+   */
+  gridRecords(tenantId, employeeIds, days) {
+    const staff = this.#state.directory.staffOf(tenantId);
+    const members = employeeIds.flatMap((id) => staff.filter((s) => s.id === id));
+    return days.flatMap((d) =>
+      members.flatMap((m) => {
+        const list = this.shiftsOn(tenantId, m, d);
+        const day = dayText(d);
+        return list.length > 0 ? list : [{ employeeId: m.id, attendDay: day, indexDate: day }];
+      }),
+    );
   }
 
   /**
@@ -276,7 +343,7 @@ export class ShiftStore {
   }
 
   /**
-   * The manager's day overview: every subordinate in the filters with the day's shift and attendance.
+   * The manager's day overview: every subordinate in the filters with the day's first shift and attendance.
    * @param {Session} session
    * @param {Date} day
    * @param {import('../index.mjs').StaffFilters} filters
@@ -286,7 +353,7 @@ export class ShiftStore {
     if (!self || !manager) throw new Refusal('You have no subordinates');
     const { tenantId } = session;
     return this.#state.directory.subordinates(tenantId, self.id, true, filters).map((member) => {
-      const shift = this.shiftOn(tenantId, member, day);
+      const shift = this.shiftsOn(tenantId, member, day)[0];
       return {
         employeeId: member.id,
         employeeEnglishName: member.englishName,
@@ -303,16 +370,35 @@ export class ShiftStore {
   }
 
   /**
-   * The days on which any of the employees has a shift.
-   * @param {string} tenantId
+   * The roster grid's employees: the manager's subordinates at every level, of one work location
+   * (`locationId` empty: all), with their staff codes.
+   * @param {Session} session
+   * @param {string} locationId
+   */
+  sectionEmployees(session, locationId) {
+    const { self } = this.#selfOf(session);
+    if (!self) return [];
+    return this.#state.directory
+      .subordinates(session.tenantId, self.id, true)
+      .filter((s) => !locationId || s.locationId === locationId);
+  }
+
+  /**
+   * The days of the range on which any of the employees has a timesheet entry.
+   * @param {Session} session
    * @param {unknown[]} employeeIds
    * @param {Date[]} days
    */
-  daysWithShifts(tenantId, employeeIds, days) {
-    const members = this.#state.directory.staffOf(tenantId).filter((s) => employeeIds.includes(s.id));
-    return days
-      .filter((d) => members.some((m) => this.shiftOn(tenantId, m, d)))
-      .map((d) => ({ date: dayText(d) }));
+  daysWithRecords(session, employeeIds, days) {
+    const ids = employeeIds.filter((id) => typeof id === 'string');
+    if (days.length === 0) return [];
+    const entries = this.#state.requests.timeSheetsBetween(
+      session,
+      ids,
+      dayText(days[0]),
+      dayText(days[days.length - 1]),
+    );
+    return [...new Set(entries.map((e) => String(e.date)))].sort().map((date) => ({ date }));
   }
 
   /**
@@ -339,65 +425,230 @@ export class ShiftStore {
   }
 
   /**
-   * Keeps saved shifts in their order; each must name a known employee and a day, and the first that
-   * does not stops the save there.
-   * @param {string} tenantId
+   * Checks every entry of a write before anything changes, so a write applies whole or not at all: each
+   * must be an object naming a subordinate of the session and a real day.
+   * @param {Session} session
    * @param {unknown[]} items
    */
-  save(tenantId, items) {
-    const locations = this.#state.workLocations;
-    for (const item of items) {
+  #checkedEntries(session, items) {
+    const { self } = this.#selfOf(session);
+    const below = new Set(
+      self ? this.#state.directory.subordinates(session.tenantId, self.id, true).map((s) => s.id) : [],
+    );
+    return items.map((item) => {
       const map = objectOf(item);
-      const member = this.#state.directory.member(tenantId, /** @type {string} */ (map?.employeeId));
-      const day = parseDay(map?.attendDay);
-      if (!map || !member || !day)
+      const employeeId = map?.employeeId;
+      const known =
+        typeof employeeId === 'string' && this.#state.directory.member(session.tenantId, employeeId);
+      if (!map || !known || parseDay(map.attendDay) === undefined)
         throw new Refusal('Each shift needs a known "employeeId" and an "attendDay"');
-      const template = locations
-        .list(tenantId)
-        .flatMap((l) => templatesOf(locations, tenantId, l.id))
-        .find((t) => t.id === map.shiftTemplateId);
-      const text = dayText(day);
-      this.#changes.set(`${member.id}|${text}`, {
-        ...(plannedShift(locations, tenantId, member, day, this.#state.now()) ?? {}),
-        id: typeof map.id === 'string' && map.id ? map.id : `S${member.id}-${compact(text)}`,
-        employeeId: member.id,
-        attendDay: text,
-        indexDate: text,
-        shiftIn: map.shiftIn ?? template?.shiftIn ?? null,
-        shiftOff: map.shiftOff ?? template?.shiftOff ?? null,
-        mealTime: map.mealTime ?? template?.mealTime ?? null,
-        shiftStatus: map.shiftStatus ?? '1',
-        shiftTemplateId: map.shiftTemplateId ?? null,
-        dateType: map.dateType ?? template?.dateType ?? '0',
-        addressCardName: template?.attendanceAddressName ?? locations.byId(tenantId, member.locationId).name,
-        attendanceItemId: map.attendanceItemId ?? null,
-        remark: map.remark ?? null,
-      });
-    }
+      if (!below.has(/** @type {string} */ (employeeId)))
+        throw new Refusal('Each shift must name one of your subordinates');
+      const day = realDay(map.attendDay);
+      if (!day) throw new Refusal(`"${String(map.attendDay)}" is not a day`);
+      const member = /** @type {StaffMember} */ (this.#state.directory.member(session.tenantId, employeeId));
+      return { map, member, day: dayText(day) };
+    });
   }
 
   /**
-   * Removes the shifts of the listed employees and days; entries without both are passed over.
+   * A new stored shift from a write's entry, over `base` (the shift it replaces) when given.
+   * @param {string} tenantId
+   * @param {{ map: Record<string, unknown>, member: StaffMember, day: string }} entry
+   * @param {string} id
+   * @param {Shift} [base]
+   * @returns {Shift}
+   */
+  #shiftOf(tenantId, { map, member, day }, id, base) {
+    const locations = this.#state.workLocations;
+    const template = this.templates(tenantId).find((t) => t.id === map.shiftTemplateId);
+    const mealTime = Number.isInteger(map.mealTime) ? map.mealTime : (template?.mealTime ?? null);
+    return {
+      ...(base ?? {}),
+      id,
+      employeeId: member.id,
+      attendDay: day,
+      indexDate: day,
+      shiftIn: textOrNull(map.shiftIn) ?? template?.shiftIn ?? null,
+      shiftOff: textOrNull(map.shiftOff) ?? template?.shiftOff ?? null,
+      mealTime,
+      shiftStatus: textOrNull(map.shiftStatus) ?? '1',
+      shiftTemplateId: textOrNull(map.shiftTemplateId),
+      dateType: textOrNull(map.dateType) ?? template?.dateType ?? '0',
+      addressCardId: textOrNull(map.addressCardId),
+      addressCardName: template?.attendanceAddressName ?? locations.byId(tenantId, member.locationId).name,
+      attendanceItemId: textOrNull(map.attendanceItemId) || null,
+      attendanceItemName:
+        base && base.attendanceItemId === map.attendanceItemId ? base.attendanceItemName : null,
+      remark: textOrNull(map.remark),
+      actualIn: base?.actualIn ?? null,
+      actualInText: base?.actualInText ?? null,
+      actualOff: base?.actualOff ?? null,
+      actualOffText: base?.actualOffText ?? null,
+      attendStatus: base?.attendStatus ?? null,
+      actualDuration: base?.actualDuration ?? null,
+      busyStatus: base?.busyStatus ?? '0',
+      substituteApplyFlag: null,
+      shiftLabor: base?.shiftLabor ?? null,
+    };
+  }
+
+  #newId() {
+    return `R${this.#nextId++}`;
+  }
+
+  /**
+   * The grid's save: each employee-day of the batch holds exactly the batch's shifts of that day.
+   * @param {Session} session
    * @param {unknown[]} items
    */
-  removeByDates(items) {
-    for (const item of items) {
-      const map = objectOf(item);
-      const day = parseDay(map?.attendDay);
-      if (map && typeof map.employeeId === 'string' && day)
-        this.#changes.set(`${map.employeeId}|${dayText(day)}`, null);
+  saveBatchForApp(session, items) {
+    const entries = this.#checkedEntries(session, items);
+    /** @type {Map<string, Shift[]>} */
+    const byDay = new Map();
+    for (const entry of entries) {
+      const key = `${session.tenantId}|${entry.member.id}|${entry.day}`;
+      const id = this.#newId();
+      this.#made.set(id, key);
+      byDay.set(key, [...(byDay.get(key) ?? []), this.#shiftOf(session.tenantId, entry, id)]);
+    }
+    for (const [key, shifts] of byDay) {
+      const [, employeeId, day] = key.split('|');
+      const list = this.#dayList(
+        session.tenantId,
+        /** @type {StaffMember} */ (this.#state.directory.member(session.tenantId, employeeId)),
+        day,
+      );
+      list.splice(0, list.length, ...shifts);
     }
   }
 
   /**
-   * Removes shifts by their ids ("S<employee>-<yyyyMMdd>"); other ids are passed over.
+   * The editor's save: an entry with an "id" changes that shift (which may move to another day), one with
+   * a null "id" is a new shift.
+   * @param {Session} session
+   * @param {unknown[]} items
+   */
+  mobileSaveBatch(session, items) {
+    const entries = this.#checkedEntries(session, items);
+    const targets = entries.map((entry) => {
+      const id = entry.map.id;
+      if (id === null || id === undefined) return undefined;
+      const found = typeof id === 'string' ? this.#find(session.tenantId, id) : undefined;
+      if (!found || found.shift.employeeId !== entry.member.id)
+        throw new Refusal(`The shift "${String(id)}" does not exist`);
+      return found;
+    });
+    entries.forEach((entry, i) => {
+      const target = targets[i];
+      const list = this.#dayList(session.tenantId, entry.member, entry.day);
+      if (!target) {
+        const id = this.#newId();
+        this.#made.set(id, `${session.tenantId}|${entry.member.id}|${entry.day}`);
+        list.push(this.#shiftOf(session.tenantId, entry, id));
+        return;
+      }
+      const shift = this.#shiftOf(
+        session.tenantId,
+        entry,
+        /** @type {string} */ (target.shift.id),
+        target.shift,
+      );
+      const at = target.list.indexOf(target.shift);
+      if (target.list === list) list.splice(at, 1, shift);
+      else {
+        target.list.splice(at, 1);
+        list.push(shift);
+        this.#made.set(
+          /** @type {string} */ (shift.id),
+          `${session.tenantId}|${entry.member.id}|${entry.day}`,
+        );
+      }
+    });
+  }
+
+  /**
+   * Finds a stored shift by id: ids of seeded shifts name their employee-day, ids of written ones are kept.
+   * @param {string} tenantId
+   * @param {string} id
+   */
+  #find(tenantId, id) {
+    const seeded = /^S(\d+)-(\d{4})(\d{2})(\d{2})(?:-2)?$/.exec(id);
+    const key = seeded
+      ? `${tenantId}|${seeded[1]}|${seeded[2]}-${seeded[3]}-${seeded[4]}`
+      : this.#made.get(id);
+    if (!key) return undefined;
+    const [keyTenant, employeeId, day] = key.split('|');
+    if (keyTenant !== tenantId || !realDay(day)) return undefined;
+    const member = this.#state.directory.member(tenantId, employeeId);
+    if (!member) return undefined;
+    const list = this.#dayList(tenantId, member, day);
+    const shift = list.find((s) => s.id === id);
+    return shift ? { list, shift } : undefined;
+  }
+
+  /**
+   * Deletes shifts by id; an id already gone is no error, a shift of someone not below the session is
+   * refused before anything is deleted.
+   * @param {Session} session
    * @param {unknown[]} ids
    */
-  removeByIds(ids) {
-    for (const id of ids) {
-      const match = typeof id === 'string' ? /^S(\d+)-(\d{4})(\d{2})(\d{2})$/.exec(id) : null;
-      if (match) this.#changes.set(`${match[1]}|${match[2]}-${match[3]}-${match[4]}`, null);
+  removeByIds(session, ids) {
+    const { self } = this.#selfOf(session);
+    const below = new Set(
+      self ? this.#state.directory.subordinates(session.tenantId, self.id, true).map((s) => s.id) : [],
+    );
+    const found = ids.flatMap((id) => {
+      const hit = typeof id === 'string' ? this.#find(session.tenantId, id) : undefined;
+      return hit ? [hit] : [];
+    });
+    if (found.some((f) => !below.has(/** @type {string} */ (f.shift.employeeId))))
+      throw new Refusal("Each shift must be one of your subordinates' shifts");
+    for (const { list, shift } of found) {
+      const at = list.indexOf(shift);
+      if (at >= 0) list.splice(at, 1);
     }
+  }
+
+  /**
+   * The editor's deletions: shift bodies, each deleted by its "id".
+   * @param {Session} session
+   * @param {unknown[]} items
+   */
+  removeByDates(session, items) {
+    const entries = this.#checkedEntries(session, items);
+    this.removeByIds(
+      session,
+      entries.map((e) => e.map.id),
+    );
+  }
+
+  /**
+   * The roster PDF of the month of `startDate`: every subordinate of the session at every level.
+   * @param {Session} session
+   * @param {unknown} startDate
+   */
+  async exportPdf(session, startDate) {
+    const day = realDay(startDate);
+    if (!day) throw new Refusal('"startDate" must be a day written yyyy-MM-dd');
+    const year = day.getFullYear();
+    const month = day.getMonth();
+    const days = daysBetween(new Date(year, month, 1), new Date(year, month + 1, 0));
+    // One page: the month's shifts and rostered people week by week, so the file stays small.
+    const members = this.sectionEmployees(session, '');
+    const lines = [`${members.length} employees`];
+    for (let start = 0; start < days.length; start += 7) {
+      const week = days.slice(start, start + 7);
+      let shifts = 0;
+      let people = 0;
+      for (const member of members) {
+        const count = week.reduce((n, d) => n + this.shiftsOn(session.tenantId, member, d).length, 0);
+        shifts += count;
+        if (count > 0) people += 1;
+      }
+      lines.push(`From ${dayText(week[0])}: ${shifts} shifts, ${people} rostered`);
+    }
+    return pdfOf({ title: `Roster ${dayText(day).slice(0, 7)}`, pages: [lines] });
   }
 
   /**
@@ -412,4 +663,30 @@ export class ShiftStore {
       .filter((l) => !locationId || l.id === locationId)
       .flatMap((l) => templatesOf(locations, tenantId, l.id));
   }
+}
+
+/**
+ * A short second shift after the first one of a day.
+ * @param {Shift} first
+ * @param {StaffMember} member
+ * @returns {Shift}
+ */
+function secondShift(first, member) {
+  return {
+    ...first,
+    id: `${first.id}-2`,
+    shiftIn: '19:00',
+    shiftOff: '21:00',
+    mealTime: 0,
+    shiftTemplateId: null,
+    dateType: '2',
+    remark: `Stocktake cover (${member.code ?? member.id})`,
+    attendStatus: null,
+    actualIn: null,
+    actualInText: null,
+    actualOff: null,
+    actualOffText: null,
+    actualDuration: null,
+    shiftLabor: 2,
+  };
 }

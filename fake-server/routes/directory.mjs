@@ -82,12 +82,11 @@ export function registerDirectoryRoutes(app, ctx) {
     return ok(state.directory.subordinates(tenantId, selfId, all, staffFilters(query)).map(person));
   });
 
-  // The roster grid's employees, a page at a time, with their staff codes.
+  // The roster grid's employees, a page at a time, with their staff codes, of one work location
+  // ("attendCalculationId", empty for all).
   app.get('/admin/attendCalculationDetail/sectionEmployees', async (request) => {
-    const { tenantId } = sessionOf(request);
-    const selfId = selfIdOf(request);
     const query = /** @type {Record<string, unknown>} */ (request.query);
-    const list = selfId ? state.directory.subordinates(tenantId, selfId, true) : [];
+    const list = state.shifts.sectionEmployees(sessionOf(request), queryText(query.attendCalculationId));
     return ok(
       paginate(
         list.map((s) => ({ ...person(s), code: s.code })),

@@ -3,6 +3,7 @@
 import { parseDay } from '../dates.mjs';
 import { daysBetween } from '../domain/shifts.mjs';
 import { ok, paginate } from '../envelope.mjs';
+import { sendPdf } from '../pdf.mjs';
 import { queryText } from '../query.mjs';
 import { checked, DAY, DAY_RANGE, JSON_LIST, JSON_OBJECT } from './checks.mjs';
 import { staffFilters } from './directory.mjs';
@@ -63,7 +64,7 @@ export function registerShiftRoutes(app, ctx) {
     async (request) => {
       const body = bodyOf(request);
       const ids = /** @type {unknown[]} */ (body.employeeIds);
-      return ok(state.shifts.ofEmployees(sessionOf(request).tenantId, ids, daysOf(body)));
+      return ok(state.shifts.gridRecords(sessionOf(request).tenantId, ids, daysOf(body)));
     },
   );
 
@@ -94,7 +95,7 @@ export function registerShiftRoutes(app, ctx) {
     async (request) => {
       const body = bodyOf(request);
       const ids = /** @type {unknown[]} */ (body.employeeIds);
-      return ok(state.shifts.daysWithShifts(sessionOf(request).tenantId, ids, daysOf(body)));
+      return ok(state.shifts.daysWithRecords(sessionOf(request), ids, daysOf(body)));
     },
   );
 
@@ -112,16 +113,17 @@ export function registerShiftRoutes(app, ctx) {
     body: JSON_LIST,
     refusal: 'The body must be a list of shifts',
   });
-  /** @param {import('fastify').FastifyRequest} request */
-  const save = async (request) => {
-    state.shifts.save(sessionOf(request).tenantId, /** @type {unknown[]} */ (request.body));
+  app.post(`${base}/mobileSaveBatch`, saveChecks, async (request) => {
+    state.shifts.mobileSaveBatch(sessionOf(request), /** @type {unknown[]} */ (request.body));
     return ok(true);
-  };
-  app.post(`${base}/mobileSaveBatch`, saveChecks, save);
-  app.post(`${base}/saveBatchForApp`, saveChecks, save);
+  });
+  app.post(`${base}/saveBatchForApp`, saveChecks, async (request) => {
+    state.shifts.saveBatchForApp(sessionOf(request), /** @type {unknown[]} */ (request.body));
+    return ok(true);
+  });
 
   app.delete(`${base}/removeByDates`, saveChecks, async (request) => {
-    state.shifts.removeByDates(/** @type {unknown[]} */ (request.body));
+    state.shifts.removeByDates(sessionOf(request), /** @type {unknown[]} */ (request.body));
     return ok(true);
   });
 
@@ -129,7 +131,7 @@ export function registerShiftRoutes(app, ctx) {
     `${base}/removeByIds`,
     checked({ managerOnly: ROSTER_WRITE, body: JSON_LIST, refusal: 'The body must be a list of shift ids' }),
     async (request) => {
-      state.shifts.removeByIds(/** @type {unknown[]} */ (request.body));
+      state.shifts.removeByIds(sessionOf(request), /** @type {unknown[]} */ (request.body));
       return ok(true);
     },
   );
@@ -144,6 +146,12 @@ export function registerShiftRoutes(app, ctx) {
     }),
     async () => ok(true),
   );
+
+  // The roster PDF of the month of "startDate" ("exportType" "app").
+  app.get('/admin/pdf_export/exportAttendPro', async (request, reply) => {
+    const pdf = await state.shifts.exportPdf(sessionOf(request), queryOf(request).startDate);
+    return sendPdf(reply, pdf);
+  });
 
   app.get('/admin/shiftTemplate/list', async (request) => {
     const { tenantId } = sessionOf(request);

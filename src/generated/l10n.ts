@@ -135,6 +135,34 @@ export class S {
     return intlMessage('a11yScanBeacons', 'Scan for beacons again');
   }
 
+  get a11yDownload(): string {
+    return intlMessage('a11yDownload', 'Download');
+  }
+
+  get a11yRemove(): string {
+    return intlMessage('a11yRemove', 'Remove');
+  }
+
+  get a11yPreviousDay(): string {
+    return intlMessage('a11yPreviousDay', 'Previous day');
+  }
+
+  get a11yNextDay(): string {
+    return intlMessage('a11yNextDay', 'Next day');
+  }
+
+  get a11yPreviousMonth(): string {
+    return intlMessage('a11yPreviousMonth', 'Previous month');
+  }
+
+  get a11yNextMonth(): string {
+    return intlMessage('a11yNextMonth', 'Next month');
+  }
+
+  get a11yDownloadRoster(): string {
+    return intlMessage('a11yDownloadRoster', 'Download the roster');
+  }
+
   get abnormal(): string {
     return intlMessage('abnormal', 'Abnormal');
   }

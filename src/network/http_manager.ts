@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CommonAPi } from '../common/common_api';
 import { jsonDecode, jsonEncode } from '../utils/json_codec';
+import { LocalFiles } from '../utils/local_files';
 import { isJsonObject, isSuccessCode } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
 import { HttpError, type HttpReply, mediaType, type QueryMap, serializeQuery } from './http_reply';
@@ -137,12 +137,16 @@ export class HttpManager {
     });
   }
 
-  /** Writes the reply body into a file of the app's private data folder, creating its folders. */
+  /**
+   * Fetches a file's bytes and, when `keep` takes them (every body unless given), puts them at `localPath`
+   * whole: a body cut short fails the request before anything is written, and an earlier file of that name
+   * is replaced only once the new one is written in full.
+   */
   async download(
     path: string,
     localPath: string,
-    options: { queryParameters?: QueryMap } = {},
-  ): Promise<unknown> {
+    options: { queryParameters?: QueryMap; keep?: (bytes: Uint8Array) => boolean } = {},
+  ): Promise<{ bytes: Uint8Array; written: boolean }> {
     const reply = await this._send(path, {
       method: 'GET',
       url: path,
@@ -153,13 +157,9 @@ export class HttpManager {
     const body = isReply(reply) ? reply.data : reply;
     const bytes =
       body instanceof ArrayBuffer ? new Uint8Array(body) : new TextEncoder().encode(String(body ?? ''));
-    await Filesystem.writeFile({
-      path: localPath,
-      data: toBase64(bytes),
-      directory: Directory.Data,
-      recursive: true,
-    });
-    return reply;
+    if (options.keep && !options.keep(bytes)) return { bytes, written: false };
+    await LocalFiles.replace(localPath, bytes);
+    return { bytes, written: true };
   }
 
   private static _inFlight = 0;
@@ -211,12 +211,4 @@ function toHttpError(path: string, cause: unknown): HttpError {
     return new HttpError(cause.message ?? '', path);
   }
   return new HttpError(cause instanceof Error ? cause.message : String(cause), path);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
 }

@@ -4,7 +4,6 @@ import { HttpManager } from '../network/http_manager';
 import type { QueryMap } from '../network/http_reply';
 import {
   asObject,
-  isJsonObject,
   isSuccessEnvelope,
   type JsonObject,
   optInt,
@@ -13,6 +12,7 @@ import {
   optString,
   ReplyFormatError,
 } from '../utils/json_reader';
+import { devLogReply } from '../utils/dev_log';
 import { valueText } from '../utils/value_text';
 
 const base = '/admin/attendCalculationDetail';
@@ -26,10 +26,6 @@ function dataShifts(reply: JsonObject, keys: readonly ScheduleKey[]): ScheduleMo
     optList(reply, 'data', (item) => item),
     keys,
   );
-}
-
-function textOf(reply: unknown): string {
-  return isJsonObject(reply) ? JSON.stringify(reply) : String(reply);
 }
 
 /** The shift records of the roster and the calendars. */
@@ -132,14 +128,14 @@ export class ScheduleService {
   /** The roster grid's new shifts, as `toMap2()`. */
   async saveBatchMultiEmp(list: Record<string, unknown>[]): Promise<boolean> {
     const reply = await this._post('saveBatchForApp', list);
-    console.debug(`=====save======: ${textOf(reply)}`);
+    devLogReply('=====save======: ', reply);
     return isSuccessEnvelope(reply);
   }
 
   /** The roster grid's removed shifts, by id. */
   async deleteScheduleMultiEmp(ids: string[]): Promise<boolean> {
     const reply = await this._post('removeByIds', ids);
-    console.debug(`=====delete======: ${textOf(reply)}`);
+    devLogReply('=====delete======: ', reply);
     return isSuccessEnvelope(reply);
   }
 }

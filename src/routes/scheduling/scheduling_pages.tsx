@@ -1,3 +1,4 @@
+import { lazyPage } from '../lazy_page';
 import { StandInPage } from '../stand_in_page';
 
 /** Stand-in: the employee's calendar (the Calendar tab; also pushed for a shift replacement). */
@@ -5,29 +6,9 @@ function SchedulePage() {
   return <StandInPage title="Calendar" />;
 }
 
-export interface ScheduleCalendarPageProps {
-  employeeId: string;
-  /** The employee's English name. */
-  title: string;
-  /** The location chosen on the roster's list; empty texts when none is. */
-  locationId: string;
-  locationName: string;
-}
-
-/** Stand-in: the one-employee month editor, showing what it was given. */
-function ScheduleCalendarPage(props: ScheduleCalendarPageProps) {
-  return (
-    <StandInPage title="Roster: month editor">
-      <dl className="ion-padding" data-testid="stand-in-arguments">
-        {(['employeeId', 'title', 'locationId', 'locationName'] as const).map((key) => (
-          <div key={key}>
-            <dt>{key}</dt>
-            <dd data-testid={`argument-${key}`}>{props[key]}</dd>
-          </div>
-        ))}
-      </dl>
-    </StandInPage>
-  );
-}
+/** The one-employee month editor, loaded with its page. */
+const ScheduleCalendarPage = lazyPage(() =>
+  import('./manager/schedule_calendar_page').then((m) => m.ScheduleCalendarPage),
+);
 
 export const schedulingPages = { SchedulePage, ScheduleCalendarPage };

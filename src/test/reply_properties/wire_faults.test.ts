@@ -21,6 +21,7 @@ import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
 import { ReimbursementService } from '../../service/reimbursement_service';
+import { ScheduleService } from '../../service/schedule_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
@@ -32,6 +33,10 @@ import { SuperFundService } from '../../service/super_fund_service';
 import { TaxFileService } from '../../service/tax_file_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
+import { PayrollService } from '../../service/payroll_service';
+
+// The PDF downloads write where a phone would; the web half's store is not in jsdom.
+vi.mock('@capacitor/filesystem', () => import('../memory_filesystem'));
 
 let fake: FakeServer;
 let unhandled = 0;
@@ -62,6 +67,11 @@ interface Call {
   path: string;
   run: () => Promise<unknown>;
 }
+
+// A refused id answers as the route does (an envelope in place of the PDF); the faults reach either.
+const payslip = '1001PS20240331X';
+const payRun = '1001PP20240331';
+const pdfFolder = 'file:///data/app/files/payroll/1001/e7';
 
 // One call per endpoint family member that a page makes on its way in.
 const calls: Call[] = [
@@ -117,6 +127,7 @@ const calls: Call[] = [
   // The leave request's guide page and the services the other leave pages call, on Amy's first request.
   ...leaveCalls('1001R000101000'),
   ...clockInCalls(),
+  ...rosterCalls(),
   {
     name: 'timesheet decision',
     method: 'GET',
@@ -641,6 +652,115 @@ function leaveCalls(id: string): Call[] {
         );
         return new AttachmentBloc().service.saveAttachment(form);
       },
+    },
+    // Payslips and their PDFs.
+    {
+      name: 'payslip list',
+      method: 'GET',
+      path: '/payroll/payroll_payoff_log/getInfoList',
+      run: () => new PayrollService().getPayrollListData({ current: 1 }),
+    },
+    {
+      name: 'payslip detail',
+      method: 'GET',
+      path: `/payroll/payroll_payoff_log/getInfoById/${payslip}`,
+      run: () => new PayrollService().getPayrollDetailById(payslip),
+    },
+    {
+      name: 'payslip PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportPaySlipForApp',
+      run: () => new PayrollService().downLoadPayrollPdf(payRun, `${pdfFolder}/payslip.pdf`),
+    },
+    {
+      name: 'historical payslip PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportPdf/appStaffPaymentHistory',
+      run: () =>
+        new PayrollService().downLoadPayrollHistoryPdf(`${pdfFolder}/history.pdf`, {
+          startYearAndMonth: '2000-01-01',
+          endYearAndMonth: '2100-12-31',
+          payrollItemIdList: '1001S001,1001S002',
+        }),
+    },
+    {
+      name: 'tax statement PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportTaxForApp',
+      run: () => new PayrollService().downLoadTaxPdf('1001TP20240101', `${pdfFolder}/tax.pdf`),
+    },
+  ];
+}
+
+/** The roster grid's and the month editor's reads and writes. */
+function rosterCalls(): Call[] {
+  const base = '/admin/attendCalculationDetail';
+  const month = { startDate: '2024-03-01', endDate: '2024-03-31' };
+  const shift = {
+    employeeId: '1712000000000000101',
+    attendDay: '2024-03-04',
+    shiftIn: '09:00',
+    shiftOff: '18:00',
+  };
+  return [
+    {
+      name: "the grid's employees",
+      method: 'GET',
+      path: `${base}/sectionEmployees`,
+      run: () =>
+        new EmployeeService().getSubordinateEmployee2({
+          size: 5,
+          current: 1,
+          ...month,
+          attendCalculationId: '',
+        }),
+    },
+    {
+      name: "the grid's shifts",
+      method: 'POST',
+      path: `${base}/getAttendanceDetailByEmployee`,
+      run: () =>
+        new ScheduleService().getScheduleByEmployeesAndDate({
+          ...month,
+          employeeIds: ['1712000000000000101'],
+        }),
+    },
+    {
+      name: "the grid's save",
+      method: 'POST',
+      path: `${base}/saveBatchForApp`,
+      run: () => new ScheduleService().saveBatchMultiEmp([shift]),
+    },
+    {
+      name: "the grid's deletion",
+      method: 'POST',
+      path: `${base}/removeByIds`,
+      run: () => new ScheduleService().deleteScheduleMultiEmp(['S1712000000000000101-20240304']),
+    },
+    {
+      name: "the editor's month",
+      method: 'GET',
+      path: `${base}/listByCurrentUser`,
+      run: () => new ScheduleService().getScheduleByDate({ ...month, employeeId: '1712000000000000101' }),
+    },
+    {
+      name: "the editor's timesheet days",
+      method: 'POST',
+      path: `${base}/queryExistsRecord`,
+      run: () => new ScheduleService().queryExistsRecord({ ...month, employeeIds: ['1712000000000000101'] }),
+    },
+    {
+      name: "the editor's save",
+      method: 'POST',
+      path: `${base}/mobileSaveBatch`,
+      run: () => new ScheduleService().batchSaveSchedule([{ id: null, ...shift }]),
+    },
+    {
+      name: "the editor's deletion",
+      method: 'DELETE',
+      path: `${base}/removeByDates`,
+      run: () =>
+        new ScheduleService().batchDeleteSchedule([{ id: 'S1712000000000000101-20240304', ...shift }]),
     },
   ];
 }

@@ -1,0 +1,265 @@
+// The roster grid's measures: the app's grid (its own page, bloc and load path) over 200 and 500
+// employees of a 31-day month against a minimal memoised table of the same cells, both virtualised on
+// both axes, both answered the same canned replies. A sample times the push until the first row's cells
+// show, one template tap until the selected cell shows the new shift, and a scroll of 150 steps of 120 px
+// down, then 30 of 40 px sideways.
+
+// A fixed clock in a 31-day month.
+const CLOCK = new Date('2026-03-10T09:00:00');
+const DAYS = 31;
+const MONTH = '2026-03';
+const TEMPLATE_IN = '05:05';
+
+const ok = (data) => ({
+  status: 200,
+  contentType: 'application/json;charset=UTF-8',
+  body: JSON.stringify({ code: 0, message: 'success', data }),
+});
+
+/** A seeded mix: most days worked, some with two shifts, some with a dot or a mark. */
+function cannedMonth(n) {
+  const employees = Array.from({ length: n }, (_, i) => ({
+    id: `B${String(i).padStart(5, '0')}`,
+    code: `C${i}`,
+    englishName: `Employee ${i}`,
+    positionName: 'Clerk',
+    departmentName: 'Operations',
+  }));
+  const shifts = [];
+  const leave = [];
+  const marks = [];
+  for (let d = 1; d <= DAYS; d++) {
+    const date = `${MONTH}-${String(d).padStart(2, '0')}`;
+    employees.forEach((e, i) => {
+      const r = (i * 31 + d * 7) % 10;
+      if (r < 2) shifts.push({ employeeId: e.id, attendDay: date, indexDate: date });
+      else {
+        shifts.push({
+          id: `${e.id}-${d}`,
+          employeeId: e.id,
+          attendDay: date,
+          indexDate: date,
+          shiftIn: '09:00',
+          shiftOff: '18:00',
+          shiftStatus: '0',
+          dateType: String(r % 3),
+        });
+        if (r === 9)
+          shifts.push({
+            id: `${e.id}-${d}b`,
+            employeeId: e.id,
+            attendDay: date,
+            indexDate: date,
+            shiftIn: '19:00',
+            shiftOff: '21:00',
+            shiftStatus: '1',
+            dateType: '2',
+          });
+      }
+      if (r === 3) leave.push({ employeeId: e.id, startDate: date, endDate: date });
+      if (r === 4)
+        marks.push({ employeeId: e.id, timeType: '0', recordDate: date, employeeStatus: String(i % 2) });
+    });
+  }
+  return { employees, shifts, leave, marks };
+}
+
+async function answerGrid(page, n) {
+  const month = cannedMonth(n);
+  await page.clock.setFixedTime(CLOCK);
+  await page.route('**/bench/start**', (route) => route.fulfill(ok(null)));
+  await page.route('**/admin/attendCalculationDetail/sectionEmployees**', (route) => {
+    const current = Number(new URL(route.request().url()).searchParams.get('current') ?? 1);
+    const records = current === 1 ? month.employees : [];
+    return route.fulfill(ok({ total: n, pages: 1, current, size: 5, records }));
+  });
+  await page.route('**/admin/attendCalculationDetail/getAttendanceDetailByEmployee**', (route) =>
+    route.fulfill(ok(month.shifts)),
+  );
+  await page.route('**/admin/holiday/getListByEmployeeIdsAndDate**', (route) =>
+    route.fulfill(ok(month.leave)),
+  );
+  await page.route('**/admin/workingHours/getListByEmployeeIdsAndDate**', (route) => route.fulfill(ok([])));
+  await page.route('**/admin/bizStatusFlag/getListByEmployeeIdsAndDate**', (route) =>
+    route.fulfill(ok(month.marks)),
+  );
+  await page.route('**/admin/shiftTemplate/list**', (route) =>
+    route.fulfill(
+      ok([
+        { id: 'T1', name: 'Early', shiftIn: TEMPLATE_IN, shiftOff: '13:00', shiftStatus: '0', dateType: '1' },
+      ]),
+    ),
+  );
+  await page.route('**/admin/attendanceAddress/getDataPage**', (route) =>
+    route.fulfill(ok({ total: 0, pages: 0, current: 1, size: 100, records: [] })),
+  );
+}
+
+/** Milliseconds from the push until an element matching `selector` shows. */
+async function timeToShown(page, url, selector) {
+  await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+  await page.waitForSelector('[data-testid="bench-start"]', { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  return page.evaluate(
+    (wanted) =>
+      new Promise((resolve, reject) => {
+        const start = performance.now();
+        window.__benchOpen();
+        const check = () => {
+          const el = document.querySelector(wanted);
+          if (el && el.getBoundingClientRect().width > 0) return resolve(performance.now() - start);
+          if (performance.now() - start > 60_000) return reject(new Error(`${wanted} never showed`));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    selector,
+  );
+}
+
+/** One template tap for a selected cell, until that cell shows the template's shift. */
+function shiftChange(templateIn) {
+  return new Promise((resolve, reject) => {
+    const cell = document.querySelector('.roster-grid__row .roster-cell:nth-of-type(3)');
+    const card = document.querySelector('[data-testid="sheet-templates"] .shift-template-item__box');
+    if (!cell || !card) {
+      reject(new Error('no cell or template'));
+      return;
+    }
+    cell.click();
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const start = performance.now();
+        card.click();
+        const check = () => {
+          if ((cell.textContent ?? '').includes(templateIn)) return resolve(performance.now() - start);
+          if (performance.now() - start > 10_000) return reject(new Error('the cell never changed'));
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    );
+  });
+}
+
+/** 150 steps of 120 px down, then 30 of 40 px sideways, one a frame: frame p95 and the longest task. */
+function scrollBothWays(selector) {
+  return new Promise((resolve, reject) => {
+    const el = document.querySelector(selector);
+    if (!el) {
+      reject(new Error(`no ${selector}`));
+      return;
+    }
+    const tasks = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const frames = [];
+    let last;
+    let done = 0;
+    const frame = (now) => {
+      if (last !== undefined) frames.push(now - last);
+      last = now;
+      if (done === 180) {
+        setTimeout(() => {
+          observer.disconnect();
+          frames.sort((a, b) => a - b);
+          resolve({ p95: frames[Math.ceil(frames.length * 0.95) - 1] ?? 0, longest: Math.max(0, ...tasks) });
+        }, 200);
+        return;
+      }
+      if (done < 150) el.scrollTop += 120;
+      else el.scrollLeft += 40;
+      done += 1;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+const sides = {
+  grid: {
+    path: '/index.html?view=grid',
+    ready: '.roster-grid__row .roster-cell',
+    scroller: '[data-testid="roster-grid"]',
+  },
+  gridpeer: { path: '/index.html?view=gridpeer', ready: '.grid-peer-cell', scroller: '.grid-peer' },
+};
+
+function probe(n) {
+  const on = (site, view) => ({
+    site,
+    view,
+    name: view === 'grid' ? 'roster grid' : 'minimal table',
+    n,
+    ...sides[view],
+  });
+  return {
+    id: `grid${n}`,
+    sides: {
+      subject: on('lists', 'grid'),
+      peer: on('lists', 'gridpeer'),
+      twin: on('lists-twin', 'gridpeer'),
+    },
+    sample: async (page, ctx, side) => {
+      await answerGrid(page, side.n);
+      const ready = await timeToShown(page, ctx.origin + side.path, side.ready);
+      const change = side.view === 'grid' ? await page.evaluate(shiftChange, TEMPLATE_IN) : 0;
+      const figures = await page.evaluate(scrollBothWays, side.scroller);
+      return { ready, change, ...figures };
+    },
+  };
+}
+
+const worst = (runs, side, key) => Math.max(...runs.map((f) => f[side][key]));
+
+function rows(n) {
+  const label = `roster grid, ${n} x ${DAYS}`;
+  return [
+    {
+      id: `grid${n}_ready`,
+      probe: `grid${n}`,
+      label: `${label}: first row's cells shown`,
+      unit: 'ms',
+      pick: (f) => f.ready,
+      target: 1.3,
+    },
+    {
+      id: `grid${n}_change`,
+      probe: `grid${n}`,
+      label: `${label}: one template tap until its cell shows it`,
+      unit: 'ms',
+      pick: (f) => f.change,
+      check: (runs) => {
+        const values = runs.map((f) => f.subject.change).sort((a, b) => a - b);
+        return { pass: values[Math.floor(values.length / 2)] <= 200, goal: '<= 200 ms' };
+      },
+    },
+    {
+      id: `grid${n}_scroll_p95`,
+      probe: `grid${n}`,
+      label: `${label}: scroll frame p95`,
+      unit: 'ms',
+      pick: (f) => f.p95,
+      check: (runs) => {
+        const values = runs.map((f) => f.subject.p95).sort((a, b) => a - b);
+        return { pass: values[Math.floor(values.length / 2)] <= 33, goal: '<= 33 ms' };
+      },
+    },
+    {
+      id: `grid${n}_longest_task`,
+      probe: `grid${n}`,
+      label: `${label}: longest task of the worst scroll`,
+      unit: 'ms',
+      pick: (f) => f.longest,
+      check: (runs) => ({ pass: worst(runs, 'subject', 'longest') <= 50, goal: '<= 50 ms, worst run' }),
+    },
+  ];
+}
+
+/** Registered in run.mjs; the site "lists" holds the grid and its peer too. */
+export const gridBenchMeasures = {
+  probes: [probe(200), probe(500)],
+  rows: [...rows(200), ...rows(500)],
+};

@@ -1,0 +1,341 @@
+import { cellKey, type HasBillModel } from '../../../bloc/multi_schedule_bloc';
+import type { EmployeeScheduleModel } from '../../../model/employee_schedule_model';
+import type { ScheduleModel } from '../../../model/schedule_model';
+import type { StatusFlagModel } from '../../../model/status_flag_model';
+import { DateTimeUtil } from '../../../utils/date_time_util';
+import type { DaySheetHost } from './day_shift_sheet';
+import { type ShiftFormValues, shiftFromForm, shiftFromTemplate, type ShiftOrigin } from './shift_form_rules';
+
+/** One grid row: an employee and every record the month's reply gave for them. */
+export interface RowItemModel {
+  employee: EmployeeScheduleModel;
+  schedules: ScheduleModel[];
+}
+
+/** The selected cell. */
+export interface SelectItemModel {
+  date: string;
+  employeeId: string;
+  day: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The date text of day `day` of the month of `month`. */
+export const dateOfDay = (month: Date, day: number): string =>
+  `${month.getFullYear()}-${two(month.getMonth() + 1)}-${two(day)}`;
+
+let lastLocalId = 0;
+/**
+ * A local id for a shift made on the grid: the clock in microseconds, raised past the last one handed out,
+ * so two shifts made in one millisecond still differ.
+ */
+export function temporaryId(): string {
+  lastLocalId = Math.max(Date.now() * 1000, lastLocalId + 1);
+  return String(lastLocalId);
+}
+
+type Listener = () => void;
+
+/**
+ * The grid's shifts, dots and marks, indexed by employee and day, with one set of listeners per cell so a
+ * change repaints only the cells it touches; and the selection and the two pending lists the day sheet and
+ * Save work on. A shift's origin (loaded, or made here) is kept beside it, never read from its id.
+ */
+export class GridShiftStore implements DaySheetHost {
+  private _shifts = new Map<string, ScheduleModel[]>();
+  private _bills = new Set<string>();
+  private _marks = new Map<string, StatusFlagModel>();
+  private readonly _origin = new WeakMap<ScheduleModel, ShiftOrigin>();
+  private readonly _cellListeners = new Map<string, Set<Listener>>();
+  private readonly _cellVersions = new Map<string, number>();
+  private readonly _listeners = new Set<Listener>();
+  private _version = 0;
+  /** Bumped by every month or location change: dots and marks of an earlier one are dropped. */
+  generation = 0;
+  month: Date;
+  selectItem: SelectItemModel | undefined;
+  dayShifts: readonly ScheduleModel[] = [];
+  saveList: ScheduleModel[] = [];
+  deleteList: ScheduleModel[] = [];
+
+  readonly deleteDimmed = false;
+
+  /** `today`: the moment the page opened, the day the form's time pickers start on. */
+  constructor(
+    month: Date,
+    private readonly _today: Date = month,
+  ) {
+    this.month = month;
+  }
+
+  get hasSelection(): boolean {
+    return this.selectItem !== undefined;
+  }
+
+  pickerBase(): Date {
+    return this._today;
+  }
+
+  // ---- listeners ----
+
+  /** Whole-page changes: the selection, the day's list, the pending lists. */
+  subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  get version(): number {
+    return this._version;
+  }
+
+  subscribeCell(key: string, listener: Listener): () => void {
+    let set = this._cellListeners.get(key);
+    if (!set) {
+      set = new Set();
+      this._cellListeners.set(key, set);
+    }
+    set.add(listener);
+    return () => set.delete(listener);
+  }
+
+  cellVersion(key: string): number {
+    return this._cellVersions.get(key) ?? 0;
+  }
+
+  private _notifyCell(key: string): void {
+    this._cellVersions.set(key, this.cellVersion(key) + 1);
+    for (const listener of this._cellListeners.get(key) ?? []) listener();
+  }
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of this._listeners) listener();
+  }
+
+  // ---- reading ----
+
+  shiftsOf(employeeId: string, date: string): readonly ScheduleModel[] {
+    return this._shifts.get(cellKey(employeeId, date)) ?? [];
+  }
+
+  hasBill(employeeId: string, date: string): boolean {
+    return this._bills.has(cellKey(employeeId, date));
+  }
+
+  markOf(employeeId: string, date: string): StatusFlagModel | undefined {
+    return this._marks.get(cellKey(employeeId, date));
+  }
+
+  originOf(shift: ScheduleModel): ShiftOrigin {
+    return this._origin.get(shift) ?? 'made';
+  }
+
+  /** The selected cell's mark, for the day page's mark list. */
+  get dayMarks(): StatusFlagModel[] {
+    const item = this.selectItem;
+    const mark = item ? this.markOf(item.employeeId, item.date) : undefined;
+    return mark ? [mark] : [];
+  }
+
+  get daysInMonth(): number {
+    return DateTimeUtil.getDateCountOfMonth(this.month);
+  }
+
+  // ---- loading ----
+
+  /** A month or location change: nothing of the former one stays, the selection neither. */
+  reset(month: Date): void {
+    this.generation += 1;
+    this.month = month;
+    const touched = [...this._shifts.keys(), ...this._bills, ...this._marks.keys()];
+    this._shifts = new Map();
+    this._bills = new Set();
+    this._marks = new Map();
+    this.selectItem = undefined;
+    this.dayShifts = [];
+    for (const key of touched) this._notifyCell(key);
+    this._notify();
+  }
+
+  /** A page's shift records: those with an "id" are the loaded shifts. */
+  addLoaded(rows: readonly RowItemModel[]): void {
+    for (const row of rows)
+      for (const record of row.schedules) {
+        if (!record.id || !record.employeeId || !record.indexDate) continue;
+        this._origin.set(record, 'loaded');
+        const key = cellKey(record.employeeId, record.indexDate);
+        this._shifts.set(key, [...(this._shifts.get(key) ?? []), record]);
+        this._notifyCell(key);
+      }
+  }
+
+  /**
+   * The shown month's shifts of some employees loaded again: they take the place of what the grid held for
+   * those employees, and the selection's list follows.
+   */
+  replaceLoaded(employeeIds: readonly string[], records: readonly ScheduleModel[]): void {
+    const ids = new Set(employeeIds);
+    for (const key of [...this._shifts.keys()]) {
+      if (ids.has(key.slice(0, key.indexOf('|')))) {
+        this._shifts.delete(key);
+        this._notifyCell(key);
+      }
+    }
+    this.addLoaded([{ employee: {} as EmployeeScheduleModel, schedules: [...records] }]);
+    this._refreshDayShifts();
+    this._notify();
+  }
+
+  /** Dots of a page; the page's generation must still be the current one. */
+  addBills(generation: number, days: readonly HasBillModel[]): void {
+    if (generation !== this.generation) return;
+    for (const { employeeId, date } of days) {
+      const key = cellKey(employeeId, date);
+      if (this._bills.has(key)) continue;
+      this._bills.add(key);
+      this._notifyCell(key);
+    }
+  }
+
+  /** Marks of a page join those of the other pages; none is wiped by another page's answer. */
+  addMarks(generation: number, marks: ReadonlyMap<string, StatusFlagModel>): void {
+    if (generation !== this.generation) return;
+    for (const [key, mark] of marks) {
+      this._marks.set(key, mark);
+      this._notifyCell(key);
+    }
+    if (this.selectItem) this._notify();
+  }
+
+  // ---- selection ----
+
+  select(employeeId: string, date: string): void {
+    const previous = this.selectItem;
+    this.selectItem = { employeeId, date, day: Number(date.slice(-2)) };
+    if (previous) this._notifyCell(cellKey(previous.employeeId, previous.date));
+    this._notifyCell(cellKey(employeeId, date));
+    this._refreshDayShifts();
+    this._notify();
+  }
+
+  private _refreshDayShifts(): void {
+    const item = this.selectItem;
+    this.dayShifts = item ? [...this.shiftsOf(item.employeeId, item.date)] : [];
+  }
+
+  /** One day along the selected cell's row, kept within the shown month. */
+  step(forward: boolean): void {
+    const item = this.selectItem;
+    if (!item) return;
+    const day = Math.min(Math.max(item.day + (forward ? 1 : -1), 1), this.daysInMonth);
+    this.select(item.employeeId, dateOfDay(this.month, day));
+  }
+
+  // ---- the day sheet's edits ----
+
+  private _setCell(employeeId: string, date: string, shifts: ScheduleModel[]): void {
+    const key = cellKey(employeeId, date);
+    if (shifts.length === 0) this._shifts.delete(key);
+    else this._shifts.set(key, shifts);
+    this._notifyCell(key);
+  }
+
+  private _removeFromSaveList(test: (s: ScheduleModel) => boolean): void {
+    this.saveList = this.saveList.filter((s) => !test(s));
+  }
+
+  /** The selected cell gets the template's shift in place of its shifts, then the selection steps on. */
+  applyTemplate(template: ScheduleModel, published: boolean): void {
+    const item = this.selectItem;
+    if (!item) return;
+    const shift = shiftFromTemplate(template, item.date, published, 'grid');
+    shift.id = template.id;
+    shift.indexDate = item.date;
+    shift.employeeId = item.employeeId;
+    this._origin.set(shift, 'made');
+    // The day's save replaces the whole day on the server, so its other shifts go without a deletion.
+    this._removeFromSaveList((s) => s.employeeId === item.employeeId && s.indexDate === item.date);
+    this._setCell(item.employeeId, item.date, [shift]);
+    this.saveList.push(shift);
+    this.step(true);
+    this._notify();
+  }
+
+  deleteOne(shift: ScheduleModel): void {
+    const item = this.selectItem;
+    const employeeId = shift.employeeId ?? '';
+    const date = shift.indexDate ?? '';
+    const same = (s: ScheduleModel) =>
+      s.employeeId === employeeId && s.indexDate === date && s.id === shift.id;
+    this._setCell(
+      employeeId,
+      date,
+      this.shiftsOf(employeeId, date).filter((s) => !same(s)),
+    );
+    if (this.originOf(shift) === 'loaded' && !this.deleteList.includes(shift)) this.deleteList.push(shift);
+    this._removeFromSaveList(same);
+    if (item) this._refreshDayShifts();
+    this._notify();
+  }
+
+  deleteDay(): void {
+    const item = this.selectItem;
+    if (!item) return;
+    for (const shift of this.shiftsOf(item.employeeId, item.date))
+      if (this.originOf(shift) === 'loaded' && !this.deleteList.includes(shift)) this.deleteList.push(shift);
+    this._setCell(item.employeeId, item.date, []);
+    this._removeFromSaveList((s) => s.employeeId === item.employeeId && s.indexDate === item.date);
+    this.step(false);
+    this._notify();
+  }
+
+  /**
+   * The form's Confirm: a new shift, or the edited one changed in place. Every shift of the day then stands
+   * on the save list, since the server's day save replaces the day. False when no cell is selected.
+   */
+  confirmForm(edit: ScheduleModel | undefined, values: ShiftFormValues): boolean {
+    const item = this.selectItem;
+    if (!item) return false;
+    if (edit) {
+      edit.shiftIn = values.startTime;
+      edit.shiftOff = values.endTime;
+      edit.shiftStatus = values.confirmed ? '0' : '1';
+      // An emptied field keeps the shift's old value.
+      if (values.mealTime !== '') edit.mealTime = Number(values.mealTime);
+      if (values.itemName !== '' && values.item) {
+        edit.attendanceItemId = values.item.id;
+        edit.attendanceItemName = values.item.name;
+      }
+      if (values.remark !== '') edit.remark = values.remark.trim();
+      if (!this.saveList.includes(edit)) this.saveList.push(edit);
+      this._notifyCell(cellKey(edit.employeeId ?? '', edit.indexDate ?? ''));
+    } else {
+      const shift = shiftFromForm(item.date, values);
+      shift.indexDate = item.date;
+      shift.employeeId = item.employeeId;
+      shift.id = temporaryId();
+      this._origin.set(shift, 'made');
+      this._setCell(item.employeeId, item.date, [...this.shiftsOf(item.employeeId, item.date), shift]);
+    }
+    this._refreshDayShifts();
+    for (const shift of this.dayShifts)
+      if (!this.saveList.some((s) => s.employeeId === shift.employeeId && s.id === shift.id))
+        this.saveList.push(shift);
+    this._notify();
+    return true;
+  }
+
+  // ---- Save ----
+
+  /** The deletions are done on the server: they never go again. */
+  deletionsDone(sent: readonly ScheduleModel[]): void {
+    this.deleteList = this.deleteList.filter((s) => !sent.includes(s));
+    this._notify();
+  }
+
+  savesDone(sent: readonly ScheduleModel[]): void {
+    this.saveList = this.saveList.filter((s) => !sent.includes(s));
+    this._notify();
+  }
+}

@@ -1,0 +1,256 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown, checkmark, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useState } from 'react';
+import { LocationBloc } from '../../../bloc/location_bloc';
+import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
+import { PagedListBloc } from '../../../bloc/paged_list_bloc';
+import { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
+import { useBloc, useBlocState } from '../../../bloc/use_bloc';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
+import { useOneWrite } from '../../../controls/loading/use_one_write';
+import { PopupWindowButton } from '../../../controls/popup/popup_window';
+import { useS } from '../../../generated/l10n';
+import type { LocationModel } from '../../../model/location_model';
+import type { ScheduleModel } from '../../../model/schedule_model';
+import { PayrollService } from '../../../service/payroll_service';
+import { DateTimeUtil } from '../../../utils/date_time_util';
+import { FileOperation } from '../../../utils/file_path_util';
+import { usePdfDownload } from '../../payroll/pdf_download';
+import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
+import { DayShiftSheet } from './day_shift_sheet';
+import { GridShiftStore, type RowItemModel, temporaryId } from './grid_shift_store';
+import { LocationChooseWidget } from './location_choose_widget';
+import { RosterGrid } from './roster_grid';
+import './multi_schedule_page.css';
+
+/** What a page of the grid's employees is asked for: the shown month and the work location. */
+export interface GridQuery {
+  /** The first day of the shown month. */
+  month: Date;
+  locationId: string;
+}
+
+const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+
+/** The manager's month roster: employees by days, a day sheet below, Save and the roster PDF above. */
+export function MultiSchedulePage() {
+  const s = useS();
+  const [_today] = useState(() => new Date());
+  const [store] = useState(() => new GridShiftStore(firstOfMonth(_today), _today));
+  const _multiScheduleBloc = useMemo(() => new MultiScheduleBloc(), []);
+  const write = useOneWrite();
+  const pdf = usePdfDownload();
+
+  const bloc = useBloc(
+    () =>
+      new PagedListBloc<RowItemModel, GridQuery>({
+        query: { month: firstOfMonth(_today), locationId: '' },
+        fetchPage: async ({ month, locationId }, current) => {
+          EasyLoadingUtil.showLoading();
+          try {
+            const employees = await _multiScheduleBloc.getEmployee({
+              size: 5,
+              current,
+              startDate: DateTimeUtil.getFirstDayOfMonth(month),
+              endDate: DateTimeUtil.getLastDayOfMonth(month),
+              attendCalculationId: locationId,
+            });
+            if (employees.length === 0) return [];
+            const ids = employees.map((e) => e.id ?? '');
+            const records = await _multiScheduleBloc.getSchedule(month, ids);
+            // One pass over the records: a page may hold hundreds of employees of a whole month.
+            const byEmployee = new Map<string, ScheduleModel[]>();
+            for (const record of records) {
+              const id = record.employeeId ?? '';
+              const list = byEmployee.get(id);
+              if (list) list.push(record);
+              else byEmployee.set(id, [record]);
+            }
+            return employees.map((employee) => ({
+              employee,
+              schedules: byEmployee.get(employee.id ?? '') ?? [],
+            }));
+          } finally {
+            EasyLoadingUtil.dismissSpinner();
+          }
+        },
+        // Only a page of the current month and location gets here; its dots and marks follow it.
+        merge: (loaded, page) => {
+          store.addLoaded(page);
+          if (page.length > 0) _fetchDotsAndMarks(page.map((row) => row.employee.id ?? ''));
+          return [...loaded, ...page];
+        },
+      }),
+  );
+  const state = useBlocState(bloc);
+
+  function _fetchDotsAndMarks(ids: string[]) {
+    const generation = store.generation;
+    const month = store.month;
+    // A failure costs this page its dots or marks only; the HTTP layer has shown why.
+    _multiScheduleBloc
+      .getBillData(month, ids)
+      .then((days) => store.addBills(generation, days))
+      .catch(() => undefined);
+    _multiScheduleBloc
+      .getStatusFlagData(month, ids)
+      .then((marks) => store.addMarks(generation, marks))
+      .catch(() => undefined);
+  }
+
+  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
+  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
+  const [chosenName, setChosenName] = useState('');
+  const _locationId = state.query.locationId;
+  const _locationTitle = _locationId ? chosenName : s.selectionLocation;
+
+  useEffect(() => {
+    const locations = new LocationBloc();
+    const templates = new ShiftTemplateBloc();
+    setLocationBloc(locations);
+    setShiftTemplateBloc(templates);
+    locations.fetchLocationListData().catch(() => undefined);
+    templates.fetchShiftTemplate('').catch(() => undefined);
+    return () => {
+      locations.dispose();
+      templates.dispose();
+    };
+  }, []);
+
+  // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
+  useEffect(() => {
+    void bloc.refresh();
+  }, [bloc]);
+
+  const _changeQuery = (query: GridQuery) => {
+    store.reset(query.month);
+    void bloc.setQuery(query);
+  };
+
+  const _onLocation = (id: string, name: string) => {
+    setChosenName(name);
+    _shiftTemplateBloc?.fetchShiftTemplate(id).catch(() => undefined);
+    _changeQuery({ month: state.query.month, locationId: id });
+  };
+
+  const _setMonth = (step: number) => {
+    const month = state.query.month;
+    _changeQuery({
+      month: new Date(month.getFullYear(), month.getMonth() + step, 1),
+      locationId: _locationId,
+    });
+  };
+
+  const _onSave = () =>
+    void write.run(async () => {
+      const deletions = [...store.deleteList];
+      if (deletions.length > 0) {
+        if (!(await _multiScheduleBloc.deleteSchedule(deletions))) return;
+        // Done on the server: a later Save must not send them again.
+        store.deletionsDone(deletions);
+      }
+      const saves = [...store.saveList];
+      if (saves.length > 0) {
+        if (!(await _multiScheduleBloc.saveSchedule(saves.map((shift) => shift.toMap2())))) return;
+        store.savesDone(saves);
+      }
+      EasyLoadingUtil.showToast(s.saveSuccess);
+      await _reloadTouched([...deletions, ...saves].map((shift) => shift.employeeId ?? ''));
+    });
+
+  // The saved shifts now have server ids: the grid takes them, so a later deletion names them.
+  const _reloadTouched = async (employeeIds: string[]) => {
+    const shown = new Set(bloc.state.records.map((row) => row.employee.id ?? ''));
+    const touched = [...new Set(employeeIds)].filter((id) => shown.has(id));
+    if (touched.length === 0) return;
+    const generation = store.generation;
+    const records = await _multiScheduleBloc.getSchedule(store.month, touched);
+    if (generation === store.generation) store.replaceLoaded(touched, records);
+  };
+
+  // The roster of the month the page opened in, whatever the grid shows (the service's export is by month).
+  const _onShared = () =>
+    void pdf.run({
+      title: s.didezuVar,
+      savePath: () => new FileOperation().getMultiSchedulePDFPath(temporaryId()),
+      download: (path) =>
+        new PayrollService().downloadMultiSchedule(path, DateTimeUtil.toStringWithFormat(_today)),
+    });
+
+  const _renderTitle = () => (
+    <PopupWindowButton
+      elevation={4}
+      windowTop={Sa.statusBarHeight + 56}
+      trigger={
+        <span className="multi-schedule__title" data-testid="grid-location-title">
+          <span>{_locationTitle}</span>
+          <IonIcon icon={caretDown} aria-hidden="true" />
+        </span>
+      }
+      window={
+        _locationBloc ? (
+          <LocationChooseWidget
+            items={_locationBloc.subject}
+            onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
+            onNoLimit={() => _onLocation('', '')}
+          />
+        ) : null
+      }
+    />
+  );
+
+  const _renderMonth = () => (
+    <div className="multi-schedule__month" style={{ height: Sa.setHeight(50) }}>
+      <button type="button" aria-label={s.a11yPreviousMonth} onClick={() => _setMonth(-1)}>
+        <IonIcon icon={chevronBack} aria-hidden="true" />
+      </button>
+      <span data-testid="grid-month">
+        {DateTimeUtil.toStringWithFormat(state.query.month, DateTimeUtil.mY)}
+      </span>
+      <button type="button" aria-label={s.a11yNextMonth} onClick={() => _setMonth(1)}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </div>
+  );
+
+  return (
+    <div className="multi-schedule">
+      <CustomAppBar
+        centerTitle={false}
+        title={_renderTitle()}
+        actions={[
+          <button
+            key="save"
+            type="button"
+            className="multi-schedule__action"
+            aria-label={s.save}
+            onClick={_onSave}
+          >
+            <IonIcon icon={checkmark} aria-hidden="true" />
+          </button>,
+          <button
+            key="share"
+            type="button"
+            className="multi-schedule__action"
+            aria-label={s.a11yDownloadRoster}
+            onClick={_onShared}
+          >
+            <IonIcon icon={shareSocialOutline} aria-hidden="true" />
+          </button>,
+        ]}
+      />
+      {_renderMonth()}
+      <RosterGrid
+        store={store}
+        rows={state.records}
+        month={state.query.month}
+        loadingMore={state.loadingMore}
+        onLoadMore={() => void bloc.loadMore()}
+        failed={state.error?.during === 'refresh'}
+        onReload={() => void bloc.refresh()}
+      />
+      {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
+    </div>
+  );
+}
