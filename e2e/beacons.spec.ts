@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, navigatorDepth, test } from './fixtures';
 import { accounts, mainScreen, openSignedIn, sentTo, top } from './main_screen_helpers';
+import { dayText, phone, setPhone, toast } from './phone_helpers';
 
 const BASE = '/admin/bluetooth_device';
 const CREATE = '/admin/bizMobileCard/create';
@@ -9,28 +10,7 @@ const GATE = { name: 'tavorlin_gate', macAddress: '0A:1B:2C:3D:5E:77', major: 4,
 // The label is printed as UTF-8; the name is Chinese.
 const label = (value: unknown) => Buffer.from(JSON.stringify(value), 'utf8').toString('base64');
 
-/** The simulated phone of the test build; read at each call, so a test may change it later. */
-async function phone(page: Page, surface: Record<string, unknown>) {
-  await page.addInitScript((s) => {
-    (window as unknown as { tavorlinDevice: unknown }).tavorlinDevice = {
-      bluetoothOn: false,
-      adverts: [],
-      camera: 'granted',
-      scanMillis: 200,
-      ...s,
-    };
-  }, surface);
-}
-const setPhone = (page: Page, surface: Record<string, unknown>) =>
-  page.evaluate(
-    (s) => Object.assign((window as unknown as { tavorlinDevice: object }).tavorlinDevice, s),
-    surface,
-  );
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 const beaconRows = (page: Page) => top(page).getByTestId('manager-bluetooth-item');
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 async function openBeaconList(page: Page) {
   await mainScreen(page).getByText('Bluetooth Device', { exact: true }).click();
