@@ -430,6 +430,7 @@ export interface FakeState {
   privacy: import('./domain/privacy.mjs').PrivacyStore;
   expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
   auPay: AuPayStore;
+  colleagues: ColleagueStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -844,4 +845,16 @@ export interface BeaconStore {
   insert(session: Session, body: Record<string, unknown>): RegisteredBeacon;
   update(session: Session, body: Record<string, unknown>): RegisteredBeacon;
   remove(session: Session, id: string): void;
+}
+
+// ---- Colleagues -------------------------------------------------------------------------------------
+
+/** What one employee may see of a colleague (phone, roster, leave) by the colleague's privacy choice. */
+export declare class ColleagueStore {
+  constructor(state: FakeState);
+  allows(session: Session, colleague: StaffMember): boolean;
+  detail(
+    session: Session,
+    employeeId: string,
+  ): { allow: boolean; phone?: string | null; countryCode?: string | null } | null;
 }

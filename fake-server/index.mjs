@@ -17,3 +17,4 @@ export { DEFAULT_PAYLOAD_KEY, decipherPayload, parsePayloadText } from './domain
 export { FUND_REGISTER, isAbn } from './domain/au_pay_register.mjs';
 export { isTaxFileNumber } from './domain/au_pay.mjs';
 export { payDaysOf, payslipIdOf } from './domain/payroll.mjs';
+export { ColleagueStore } from './domain/colleagues.mjs';

@@ -17,6 +17,7 @@ import { PunchStore } from './domain/punches.mjs';
 import { BeaconStore } from './domain/beacons.mjs';
 import { UploadStore } from './domain/uploads.mjs';
 import { PrivacyStore } from './domain/privacy.mjs';
+import { ColleagueStore } from './domain/colleagues.mjs';
 import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
@@ -52,6 +53,7 @@ export class FakeState {
   /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
   /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
+  /** @type {ColleagueStore} */ colleagues = new ColleagueStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -91,6 +93,7 @@ export class FakeState {
     this.privacy = new PrivacyStore(this);
     this.expenseClaims = new ExpenseClaimStore(this);
     this.auPay = new AuPayStore(this);
+    this.colleagues = new ColleagueStore(this);
   }
 
   *#seededPictures() {

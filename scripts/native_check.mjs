@@ -106,7 +106,9 @@ function checkAndroid() {
   check('android: every permission has its reason', unexplained.length === 0, unexplained.join(', '));
   const unused = Object.keys(ANDROID_PERMISSIONS).filter((name) => !declared.includes(name));
   check('android: every listed permission is declared', unused.length === 0, unused.join(', '));
-  check('android: no deep link the sign-on does not need', !/android:scheme=/.test(manifest));
+  // A <queries> entry only lets the app ask whether another app opens an address; it links nothing here.
+  const linked = manifest.replace(/<queries>[\s\S]*?<\/queries>/g, '');
+  check('android: no deep link the sign-on does not need', !/android:scheme=/.test(linked));
   const strings = read('android/app/src/main/res/values/strings.xml');
   check('android: app name', strings.includes('<string name="app_name">Tavorlin</string>'));
   return plugins;

@@ -2733,3 +2733,61 @@ ROADS.push(
     leave: leaveEditor,
   },
 );
+
+// ---- Colleagues: the directory, a colleague's detail, the organisation chart ------------------------
+
+const colleagueRows = (page: Page) =>
+  page.locator('.index-page__tab:not(.index-page__tab--hidden)').getByTestId('colleague-item');
+const colleagueDetail = (page: Page) =>
+  top(page).locator('[data-testid="colleague-detail"][data-loaded="true"]');
+
+async function toColleagues(c: RoadContext) {
+  await restore(c);
+  await tab(c.page, 'Colleague').click();
+  await expect(colleagueRows(c.page).first()).toBeVisible();
+  await waitForQuiet(c.page);
+}
+
+const backToColleagues = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(colleagueRows(page).first()).toBeVisible();
+};
+
+// The directory's first page (50 people, some 8 KB) has no road: dripped, it outlasts any road's time
+// limit. The reply properties and wire faults cover its call; its failed state is tested end to end.
+ROADS.push(
+  {
+    page: 'colleague detail',
+    target: { method: 'GET', path: '/admin/employee/getColleagueDetail' },
+    spinner: 'none',
+    reach: toColleagues,
+    act: async ({ page }) => colleagueRows(page).first().click(),
+    doneShown: colleagueDetail,
+    // Only who the colleague is: no call and no entries.
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('colleague-detail')).toBeVisible();
+      await expect(top(page).getByText('View roster')).toHaveCount(0);
+    },
+    retry: async (c) => {
+      await backToColleagues(c);
+      await colleagueRows(c.page).first().click();
+      await expect(colleagueDetail(c.page)).toBeVisible();
+    },
+    leave: backToColleagues,
+  },
+  {
+    page: 'organisation chart',
+    target: { method: 'GET', path: '/admin/employee/getDeptInfoOfEmployee' },
+    spinner: 'overlay',
+    reach: toColleagues,
+    act: async ({ page }) => top(page).getByTestId('colleague-organization').click(),
+    doneShown: (page) => top(page).getByTestId('organization-self'),
+    failed: async ({ page }) => expect(top(page).getByTestId('list-no-result')).toBeVisible(),
+    retry: async (c) => {
+      await backToColleagues(c);
+      await top(c.page).getByTestId('colleague-organization').click();
+      await expect(top(c.page).getByTestId('organization-self')).toBeVisible();
+    },
+    leave: backToColleagues,
+  },
+);

@@ -19,11 +19,16 @@ export class PrivacyStore {
   #of(tenantId) {
     let settings = this.#settings.get(tenantId);
     if (!settings) {
-      settings = new Map();
+      /** @type {Map<string, string>} */
+      const made = new Map();
+      settings = made;
       // Every fifth employee has none; the others cycle through the four choices.
       for (const [i, { employee }] of this.#state.confirmedEmployees(tenantId).entries()) {
-        if (i % 5 !== 4) settings.set(employee.id, ITEMS[i % 5] ?? '0');
+        if (i % 5 !== 4) made.set(employee.id, ITEMS[i % 5] ?? '0');
       }
+      // The made-up colleagues of the directory: a department, a workplace or nobody now and then.
+      const others = this.#state.directory.staffOf(tenantId).filter((s) => !s.seeded && !made.has(s.id));
+      for (const [i, { id }] of others.entries()) if (i % 6 < 3) made.set(id, ITEMS[(i % 6) + 1] ?? '0');
       this.#settings.set(tenantId, settings);
     }
     return settings;

@@ -24,6 +24,7 @@ import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerExpenseClaimRoutes } from './expense_claims.mjs';
 import { registerAuPayRoutes } from './au_pay.mjs';
+import { registerColleagueRoutes } from './colleagues.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -50,4 +51,5 @@ export const ROUTE_FAMILIES = [
   registerPrivacyRoutes,
   registerExpenseClaimRoutes,
   registerAuPayRoutes,
+  registerColleagueRoutes,
 ];

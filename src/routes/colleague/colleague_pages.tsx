@@ -1,8 +1,5 @@
-import { StandInPage } from '../stand_in_page';
+import { lazyPage } from '../lazy_page';
 
-/** Stand-in: the colleague directory (the Colleague tab). */
-function ColleagueListPage() {
-  return <StandInPage title="Colleagues" />;
-}
+const ColleagueListPage = lazyPage(() => import('./colleague_list_page').then((m) => m.ColleagueListPage));
 
 export const colleaguePages = { ColleagueListPage };

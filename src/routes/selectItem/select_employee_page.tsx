@@ -114,6 +114,19 @@ export function employeeIndexBar(tags: string[], onTouch: (details: IndexBarDeta
 
 const railTextStyle = { color: '#2E9EFF', fontSize: 12 };
 
+/** The touched letter in a blue circle in the middle of the list. */
+export function employeeIndexHint(tag: string) {
+  return (
+    <div
+      className="employee-index-hint"
+      data-testid="index-hint"
+      style={{ width: Sa.setWidth(60), height: Sa.setWidth(60), fontSize: Sa.setSp(30) }}
+    >
+      {tag}
+    </div>
+  );
+}
+
 /** The avatar of a row: the picture over its placeholder, or the name's first letter, sized by the list. */
 function EmployeeAvatar({ model }: { model: AzEmployeeModel }) {
   const choice = chooseAvatar({ imagePath: model.headFile, name: model.englishName });
@@ -278,15 +291,7 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
       onEndReached={() => void bloc.loadMore()}
       onSusTagChanged={setSusTag}
       indexBarBuilder={employeeIndexBar}
-      indexHintBuilder={(tag) => (
-        <div
-          className="employee-index-hint"
-          data-testid="index-hint"
-          style={{ width: Sa.setWidth(60), height: Sa.setWidth(60), fontSize: Sa.setSp(30) }}
-        >
-          {tag}
-        </div>
-      )}
+      indexHintBuilder={employeeIndexHint}
     />
   );
 

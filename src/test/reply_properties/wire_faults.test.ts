@@ -17,6 +17,7 @@ import { AuthService } from '../../service/auth_service';
 import { AuthorizationService } from '../../service/authorization_service';
 import { BluetoothService } from '../../service/bluetooth_service';
 import { ClockInService } from '../../service/clock_in_service';
+import { ColleagueService } from '../../service/colleague_service';
 import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
@@ -383,6 +384,19 @@ const calls: Call[] = [
     method: 'DELETE',
     path: '/payroll/aus_biz_insurance_plan/plan-201-1',
     run: () => new SuperFundService().deleteSuperFundById('plan-201-1'),
+  },
+  // Colleagues: a page of the directory, the detail of one colleague.
+  {
+    name: 'colleague directory',
+    method: 'GET',
+    path: '/admin/employee/getEmployeeAddressList',
+    run: () => new EmployeeService().getEmployeeAddressList({ current: 1 }),
+  },
+  {
+    name: 'colleague detail',
+    method: 'GET',
+    path: '/admin/employee/getColleagueDetail',
+    run: () => new ColleagueService().getColleagueDetailInfo('1712000000000000102'),
   },
   ...bluetoothCalls(),
 ];

@@ -1,0 +1,172 @@
+import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
+import { Global } from '../../common/global';
+import { AppNavigator } from '../../common/navigator';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
+import { AzListView } from '../../controls/az_list/az_list_view';
+import { ScrollController } from '../../controls/az_list/scroll_controller';
+import { ListNoResult } from '../../controls/list/list_no_result';
+import { CustomSearchDelegate, showSearch } from '../../controls/search/custom_search_delegate';
+import { useS } from '../../generated/l10n';
+import type { AzEmployeeModel } from '../../model/az_employee_model';
+import { EmployeeService } from '../../service/employee_service';
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import {
+  employeeHeader,
+  employeeIndexBar,
+  employeeIndexHint,
+  employeeListSizes,
+} from '../selectItem/select_employee_page';
+import { ColleagueBloc } from './colleague_bloc';
+import { ColleagueDetailPage } from './colleague_detail_page';
+import { ColleagueItem } from './colleague_item';
+import { OrganizationPage } from './organization_page';
+import '../selectItem/select_employee.css';
+import './colleague.css';
+
+const noRows: readonly AzEmployeeModel[] = [];
+
+const openDetail = (model: AzEmployeeModel) => void AppNavigator.push(ColleagueDetailPage, { model });
+
+/** The search of the directory: {current, q} with 50 a page; a row opens the detail over the search page. */
+function colleagueSearch() {
+  const service = new EmployeeService();
+  return new CustomSearchDelegate<void, AzEmployeeModel>(
+    (query) => service.getEmployeeAddressList({ ...query }),
+    (_context, record) => (
+      <div className="colleague-search-row" key={record.id}>
+        <ColleagueItem model={record} onTap={openDetail} />
+      </div>
+    ),
+  );
+}
+
+/**
+ * The Colleague tab: search, the organisation chart and every employee of the company in an A-Z list, 50 a
+ * page, grown at the list's end. The tab keeps it alive with its rows and scroll.
+ */
+export function ColleagueListPage() {
+  const s = useS();
+  const bloc = useBloc(() => new ColleagueBloc());
+  const state = useBlocState(bloc);
+  const [controller] = useState(() => new ScrollController());
+  const [sizes] = useState(employeeListSizes);
+  const [susTag, setSusTag] = useState('');
+
+  useEffect(() => {
+    if (!bloc.state.loaded && !bloc.state.refreshing) void bloc.refresh();
+  }, [bloc]);
+
+  const _onRefresh = () => bloc.refresh();
+  const _loadMoreData = useCallback(() => void bloc.loadMore(), [bloc]);
+
+  const _buildListItem = useCallback(
+    (model: AzEmployeeModel) => (
+      <>
+        {model.isShowSuspension
+          ? employeeHeader(model.getSuspensionTag() === '★' ? '' : model.getSuspensionTag())
+          : null}
+        <ColleagueItem model={model} onTap={openDetail} />
+      </>
+    ),
+    [],
+  );
+
+  const { loadingMore, atEnd } = state;
+  const _buildLoadMoreListItem = useCallback(
+    () => (
+      <div className="employee-load-row" data-testid="colleague-load-row">
+        <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
+          {atEnd ? (
+            <span className="employee-load-row__none">{s.none}</span>
+          ) : loadingMore ? (
+            <IonSpinner name="circular" />
+          ) : null}
+        </div>
+      </div>
+    ),
+    [atEnd, loadingMore, s],
+  );
+
+  const waiting = !state.loaded;
+  const failed = state.loaded ? false : state.error !== undefined;
+  const placeholder = useMemo(
+    () => (
+      <div className="select-employee-page__empty">
+        {failed ? (
+          <button
+            type="button"
+            className="list-failed"
+            data-testid="list-failed"
+            onClick={() => void bloc.refresh()}
+          >
+            <span className="list-failed__title">{s.listLoadFailed}</span>
+            <span>{s.listLoadAgain}</span>
+          </button>
+        ) : waiting ? (
+          <IonSpinner name="circular" />
+        ) : (
+          <ListNoResult />
+        )}
+      </div>
+    ),
+    [waiting, failed, bloc, s],
+  );
+
+  const _renderListView = () => (
+    <AzListView
+      data={state.loaded ? state.records : noRows}
+      controller={controller}
+      itemHeight={Math.trunc(sizes.row)}
+      suspensionHeight={Math.trunc(sizes.header)}
+      scrollClassName="ion-content-scroll-host"
+      placeholder={placeholder}
+      itemBuilder={_buildListItem}
+      suspensionWidget={
+        <div className="employee-sus--pinned">
+          {employeeHeader(susTag === '★' ? '' : susTag, sizes.header)}
+        </div>
+      }
+      footerBuilder={_buildLoadMoreListItem}
+      onEndReached={_loadMoreData}
+      onSusTagChanged={setSusTag}
+      indexBarBuilder={employeeIndexBar}
+      indexHintBuilder={employeeIndexHint}
+    />
+  );
+
+  return (
+    <>
+      <CustomAppBar elevation={0} titleText={s.colleague} leading={<span />} />
+      <IonContent scrollY={false} className="select-employee-page">
+        <AzListRefresher onRefresh={_onRefresh} />
+        <div className="select-employee-page__body">
+          <button
+            type="button"
+            className="colleague-search"
+            data-testid="colleague-search"
+            onClick={() => void showSearch(colleagueSearch())}
+          >
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <span>{s.search}</span>
+          </button>
+          <button
+            type="button"
+            className="colleague-organization"
+            data-testid="colleague-organization"
+            onClick={() => void AppNavigator.push(OrganizationPage, { employeeId: Global.employee.id ?? '' })}
+          >
+            {s.organization}
+          </button>
+          <div className="colleague-band" />
+          <div className="select-employee-page__list" style={sizes.style}>
+            {_renderListView()}
+          </div>
+        </div>
+      </IonContent>
+    </>
+  );
+}
