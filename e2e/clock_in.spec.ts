@@ -4,28 +4,13 @@ import { CipherUtil } from '../src/utils/cipher_util';
 import { toPayloadText } from '../src/utils/payload_text';
 import { type AppOptions, expect, type FakeService, test } from './fixtures';
 import { accounts, mainScreen, openSignedIn, sentTo, top } from './main_screen_helpers';
+import { dayText, phone, toast } from './phone_helpers';
 
 const CREATE = '/admin/bizMobileCard/create';
 const AMY_ID = '1712000000000000101';
 const TSING_YI = { latitude: 22.3583, longitude: 114.107 };
 const CENTRAL = { latitude: 22.2819, longitude: 114.1656 };
 const DOOR = { name: 'Tavorlin_Door1', macAddress: '0A:1B:2C:3D:4E:5F', major: 10, minor: 100 };
-
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-/** The simulated phone of the test build, in place before the app starts. */
-async function phone(page: Page, surface: Record<string, unknown>) {
-  await page.addInitScript((s) => {
-    (window as unknown as { tavorlinDevice: unknown }).tavorlinDevice = {
-      bluetoothOn: false,
-      adverts: [],
-      camera: 'granted',
-      scanMillis: 200,
-      ...s,
-    };
-  }, surface);
-}
 
 async function openClockIn(page: Page) {
   await mainScreen(page).getByText('Clock-in', { exact: true }).click();
@@ -53,7 +38,6 @@ async function clockInAs(
 
 const punchButton = (page: Page, name: 'Clock-in' | 'Clock-out') =>
   top(page).getByTestId('clock-in-bar').getByRole('button', { name, exact: true });
-const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
 interface Surface {
   tavorlinTestSurface: {
     navigator: { pushNamed(name: string, argument?: unknown): Promise<void>; depth(): number };

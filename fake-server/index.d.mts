@@ -427,6 +427,7 @@ export interface FakeState {
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
   punches: PunchStore;
+  beacons: BeaconStore;
   uploads: import('./domain/uploads.mjs').UploadStore;
   privacy: import('./domain/privacy.mjs').PrivacyStore;
   expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
@@ -849,6 +850,18 @@ export interface AuPayStore {
 export declare const FUND_REGISTER: readonly { id: string; name: string; abn: string }[];
 export declare function isAbn(text: string): boolean;
 export declare function isTaxFileNumber(text: string): boolean;
+
+/** The company's registered beacons; the punch store proves a beacon punch by them. */
+export interface BeaconStore {
+  /** The live list (those added here first), seeded when first read. */
+  registeredOf(tenantId: string): RegisteredBeacon[];
+  /** The list's records, every field a text; "q" matches name and deviceId, ignoring case. */
+  list(session: Session, q: string): Record<string, string>[];
+  /** Throws a refusal for a bad body, a deviceId already registered, or locations not of the company. */
+  insert(session: Session, body: Record<string, unknown>): RegisteredBeacon;
+  update(session: Session, body: Record<string, unknown>): RegisteredBeacon;
+  remove(session: Session, id: string): void;
+}
 
 // ---- Colleagues -------------------------------------------------------------------------------------
 

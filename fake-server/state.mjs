@@ -14,6 +14,7 @@ import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
+import { BeaconStore } from './domain/beacons.mjs';
 import { UploadStore } from './domain/uploads.mjs';
 import { PrivacyStore } from './domain/privacy.mjs';
 import { ColleagueStore } from './domain/colleagues.mjs';
@@ -47,6 +48,7 @@ export class FakeState {
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
   /** @type {PunchStore} */ punches = new PunchStore(this);
+  /** @type {BeaconStore} */ beacons = new BeaconStore(this);
   /** @type {UploadStore} */ uploads = new UploadStore(this);
   /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
   /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
@@ -86,6 +88,7 @@ export class FakeState {
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
     this.punches = new PunchStore(this);
+    this.beacons = new BeaconStore(this);
     this.uploads = new UploadStore(this);
     this.privacy = new PrivacyStore(this);
     this.expenseClaims = new ExpenseClaimStore(this);

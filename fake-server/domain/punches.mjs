@@ -5,10 +5,8 @@
 import { createDecipheriv, randomBytes } from 'node:crypto';
 import { dateTimeText, dayText, parseDay } from '../dates.mjs';
 import { seededRandom } from '../seeded_random.mjs';
-import { entryId } from './pickers.mjs';
 
 /** @typedef {import('../index.mjs').Punch} Punch */
-/** @typedef {import('../index.mjs').RegisteredBeacon} RegisteredBeacon */
 /** @typedef {import('../index.mjs').Session} Session */
 /** @typedef {import('../index.mjs').StaffMember} StaffMember */
 /** @typedef {{ code: number, message: string, data: unknown }} PunchAnswer */
@@ -118,40 +116,6 @@ export function metresBetween(lat1, lng1, lat2, lng2) {
   return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
-/**
- * The company's registered beacons.
- * @param {string} tenantId
- * @returns {RegisteredBeacon[]}
- */
-function beaconsOf(tenantId) {
-  const at = (/** @type {number} */ i) => entryId(tenantId, 'L', i);
-  /** @type {[string, string, string[]][]} name, deviceId, restricted to (none: anywhere) */
-  const rows =
-    tenantId === '1002'
-      ? [
-          ['tavorlin_Sydney', 'tavorlin_Sydney', []],
-          ['TQ0820', '0a1b2c3d4e70', [at(1)]],
-          ['quenmora_Geelong', 'quenmora_Geelong', [at(3)]],
-        ]
-      : [
-          ['Tavorlin_Door1', 'Tavorlin_Door1', []],
-          ['QUENMORA_LOBBY', 'QUENMORA_LOBBY', [at(2)]],
-          ['TQ0815', '0a1b2c3d4e61', [at(1)]],
-          ['tavorlin_Yard', 'tavorlin_Yard', [at(8), at(0)]],
-          ['tq0816', '0a1b2c3d4e62', []],
-        ];
-  return rows.map(([name, deviceId, addressIds], i) => ({
-    id: `${tenantId}B${String(i + 1).padStart(3, '0')}`,
-    name,
-    deviceId,
-    major: String(10 + i),
-    minor: String(100 + i),
-    isRestrictLocation: addressIds.length > 0 ? '1' : '0',
-    addressIds,
-    createTime: `2024-0${(i % 9) + 1}-0${(i % 9) + 1} 09:30:00`,
-  }));
-}
-
 /** @param {unknown} v */
 const text = (v) => (typeof v === 'string' ? v : '');
 
@@ -179,7 +143,7 @@ export class PunchStore {
 
   /** @param {string} tenantId */
   beacons(tenantId) {
-    return beaconsOf(tenantId);
+    return this.#state.beacons.registeredOf(tenantId);
   }
 
   /**

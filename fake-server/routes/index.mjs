@@ -20,6 +20,7 @@ import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
 import { registerClockInRoutes } from './clock_in.mjs';
 import { registerMapVendorRoutes } from './map_vendor.mjs';
+import { registerBeaconRoutes } from './beacons.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerExpenseClaimRoutes } from './expense_claims.mjs';
@@ -47,6 +48,7 @@ export const ROUTE_FAMILIES = [
   registerDelegationRoutes,
   registerClockInRoutes,
   registerMapVendorRoutes,
+  registerBeaconRoutes,
   registerFileRoutes,
   registerPrivacyRoutes,
   registerExpenseClaimRoutes,

@@ -15,6 +15,7 @@ import { HttpError } from '../../network/http_reply';
 import { AttachmentBloc } from '../../bloc/attachment_bloc';
 import { AuthService } from '../../service/auth_service';
 import { AuthorizationService } from '../../service/authorization_service';
+import { BluetoothService } from '../../service/bluetooth_service';
 import { ClockInService } from '../../service/clock_in_service';
 import { ColleagueService } from '../../service/colleague_service';
 import { CommentService } from '../../service/comment_service';
@@ -398,6 +399,7 @@ const calls: Call[] = [
     path: '/admin/employee/getColleagueDetail',
     run: () => new ColleagueService().getColleagueDetailInfo('1712000000000000102'),
   },
+  ...bluetoothCalls(),
 ];
 
 function expenseClaimCalls(): Call[] {
@@ -843,3 +845,52 @@ describe('nearby places, on the vendor origin', () => {
     expect(fake.journal.find('/v5/place/around', 'GET').length).toBeGreaterThan(0);
   });
 });
+
+/** The four beacon operations; the writes on the seeded door beacon. */
+function bluetoothCalls(): Call[] {
+  const beacons = () => new BluetoothService();
+  const base = '/admin/bluetooth_device';
+  return [
+    {
+      name: 'beacon list',
+      method: 'GET',
+      path: `${base}/getDataPage`,
+      run: () => beacons().getBluetoothListData({ q: '', current: 1 }),
+    },
+    {
+      name: 'beacon insert',
+      method: 'POST',
+      path: `${base}/insert`,
+      run: () =>
+        beacons().addBluetooth({
+          addressList: [],
+          name: 'tavorlin_New',
+          deviceId: 'tavorlin_New',
+          major: 1,
+          minor: 2,
+          isRestrictLocation: 0,
+        }),
+    },
+    {
+      name: 'beacon update',
+      method: 'PUT',
+      path: `${base}/update`,
+      run: () =>
+        beacons().updateBluetooth({
+          id: '1001B001',
+          addressList: [],
+          name: 'Tavorlin_Door1',
+          deviceId: 'Tavorlin_Door1',
+          major: '10',
+          minor: '100',
+          isRestrictLocation: '0',
+        }),
+    },
+    {
+      name: 'beacon delete',
+      method: 'DELETE',
+      path: `${base}/deleteById/1001B001`,
+      run: () => beacons().deleteBluetooth('1001B001'),
+    },
+  ];
+}
