@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -6,6 +7,10 @@ import { checkReleaseSettings, contentSecurityPolicy } from './src/common/build_
 // Neither Ionic package declares sideEffects, so without this every Ionic component lands in the first
 // chunk. Their JavaScript registers nothing at import time that the app relies on; CSS stays kept.
 const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.(m?js)$/;
+
+const appVersion: string = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+).version;
 
 export const ionicTreeshake = {
   moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
@@ -24,6 +29,8 @@ export default defineConfig(({ mode, command }) => {
       },
     ],
     envPrefix: 'VITE_',
+    // The version name the More tab shows on the web; a phone asks the platform for its own.
+    define: { __APP_VERSION__: JSON.stringify(appVersion) },
     // Under Vitest, @lit/react would resolve to its Node build, which never wires Ionic's element
     // properties and events; the browser build is what the app runs.
     resolve: mode === 'test' ? { conditions: ['browser', 'module', 'import', 'default'] } : undefined,

@@ -31,7 +31,7 @@ export async function signInWithPassword(page: Page, account: string, password: 
 /** The main screen. */
 export const mainScreen = (page: Page) => page.getByTestId('main-screen');
 export const passwordPage = (page: Page) =>
-  page.getByTestId('stand-in').filter({ hasText: 'Change Password' });
+  top(page).filter({ has: page.getByLabel('Confirm new password') });
 
 /** The main screen is the only page left: the system back keeps it, and no sign-in page lies beneath. */
 export async function expectMainScreenAlone(page: Page): Promise<void> {

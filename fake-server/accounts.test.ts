@@ -140,12 +140,17 @@ describe('user and employee records', () => {
   it('saves the editable employee details and leaves the rest', async () => {
     const me = await amy();
     const before = (await data(me, '/admin/employee/getCurrentEmployeeInfo')).data as Record<string, unknown>;
-    const body = { id: before.id, city: 'Kowloon', middleName: null, englishName: 'Changed', sex: '1' };
+    const body = { id: before.id, city: 'Kowloon', middleName: null, englishName: 'Changed', sex: 'male' };
     expect((await authed(server, me, '/admin/employee', { method: 'PUT', json: body })).json).toMatchObject({
       code: 0,
     });
     const after = (await data(me, '/admin/employee/getCurrentEmployeeInfo')).data as Record<string, unknown>;
-    expect(after).toMatchObject({ city: 'Kowloon', middleName: null, englishName: 'Amy Chan', sex: '2' });
+    expect(after).toMatchObject({
+      city: 'Kowloon',
+      middleName: null,
+      englishName: 'Amy Chan',
+      sex: 'female',
+    });
 
     const other = await authed(server, me, '/admin/employee', { method: 'PUT', json: { ...body, id: 'x' } });
     expect(other.json).toMatchObject({ code: 1 });

@@ -43,6 +43,8 @@ export async function startDemo(options = {}) {
   const seed = defaultSeed();
   const client = options.clientCredential ?? (envFile ? readEnvFile(envFile).VITE_OAUTH_CLIENT : undefined);
   if (client) seed.clientCredential = client;
+  const payloadKey = envFile ? readEnvFile(envFile).VITE_PAYLOAD_KEY : undefined;
+  if (payloadKey) seed.payloadKey = payloadKey;
 
   const minutes = Math.round(seed.codeTtlSeconds / 60);
   const server = await createFakeServer({

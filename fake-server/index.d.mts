@@ -83,6 +83,8 @@ export interface Seed {
   clientCredential: string;
   tokenTtlSeconds: number;
   codeTtlSeconds: number;
+  /** The payload key (16 characters, also the IV) of the build the instance serves; the demo's when absent. */
+  payloadKey?: string;
   tenants: SeedTenant[];
   accounts: SeedAccount[];
 }
@@ -249,6 +251,7 @@ export interface ShiftTemplate {
 export interface ShiftStore {
   /** The employee-day's own list of shifts, seeded from the member's pattern when first read. */
   shiftsOn(tenantId: string, member: StaffMember, day: Date): Shift[];
+  shiftOn(tenantId: string, member: StaffMember, day: Date): Shift | undefined;
   shiftsOf(tenantId: string, members: StaffMember[], days: Date[]): Shift[];
   /** The session's own shifts when `employeeId` is empty. */
   ofEmployee(session: Session, days: Date[], employeeId?: string): Shift[];
@@ -378,6 +381,9 @@ export interface FakeState {
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;
   delegation: DelegationStore;
+  punches: PunchStore;
+  uploads: import('./domain/uploads.mjs').UploadStore;
+  privacy: import('./domain/privacy.mjs').PrivacyStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -644,3 +650,59 @@ export interface CalendarMarkStore {
   save(session: Session, body: Record<string, unknown>, isNew: boolean): Omit<CalendarMark, 'employeeId'>;
   remove(session: Session, id: string): void;
 }
+
+// ---- Punches ----------------------------------------------------------------------------------------
+
+/** A punch as stored; the page reply leaves out "employeeId", "attendDate" and "seeded". */
+export interface Punch {
+  id: string;
+  employeeId: string;
+  attendDate: string;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  date: string;
+  status: string;
+  cardType: string;
+  mode: string;
+  locationName: string;
+  remark: string | null;
+  areaType: string;
+  actualLatitude: string | null;
+  actualLongitude: string | null;
+  /** Made from the seed (its time is the shift's own) rather than punched here. */
+  seeded: boolean;
+}
+
+/** A registered beacon: "isRestrictLocation" "1" proves presence only at the listed locations. */
+export interface RegisteredBeacon {
+  id: string;
+  name: string;
+  deviceId: string;
+  major: string;
+  minor: string;
+  isRestrictLocation: string;
+  addressIds: string[];
+  createTime: string;
+}
+
+export interface PunchStore {
+  readonly payloadKey: string;
+  /** Test switch: a QR punch answers code 3 instead of being recorded. */
+  qrAnswersFieldWork: boolean;
+  beacons(tenantId: string): RegisteredBeacon[];
+  locationsOf(tenantId: string, member: StaffMember): (WorkLocation & { radius: number })[];
+  punchesOf(tenantId: string): Punch[];
+  ofDay(tenantId: string, employeeId: string, day: string): Punch[];
+  actualTimes(tenantId: string, employeeId: string, day: string): { actualIn?: string; actualOff?: string };
+  /** A code id for managers with subordinates and authorised users; undefined for others. */
+  createQRCode(session: Session): string | undefined;
+  create(
+    session: Session,
+    body: { ciphertext: string; attendDate?: string; locationName?: string },
+  ): { code: number; message: string; data: unknown };
+}
+/** The payload key of the demo and test builds. */
+export declare const DEFAULT_PAYLOAD_KEY: string;
+/** The plain text of a padded-Base64 AES-128-CBC cipher text under the key (also the IV); undefined when it does not decipher. */
+export declare function decipherPayload(cipherText: string, key: string): string | undefined;
+/** The plain text form {key: value, ...} read back into maps, lists and texts; throws when unreadable. */
+export declare function parsePayloadText(text: string): unknown;

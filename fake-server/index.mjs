@@ -13,3 +13,4 @@ export {
 export { createFakeServer } from './server.mjs';
 export { delayOf, FAULT_NAMES, FAULTS, faultSwitch, WIRE_FAULTS, withInvalidUtf8 } from './faults.mjs';
 export { PRESETS } from './switches.mjs';
+export { DEFAULT_PAYLOAD_KEY, decipherPayload, parsePayloadText } from './domain/punches.mjs';

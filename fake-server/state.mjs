@@ -13,6 +13,9 @@ import { RequestStore } from './domain/requests.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
+import { PunchStore } from './domain/punches.mjs';
+import { UploadStore } from './domain/uploads.mjs';
+import { PrivacyStore } from './domain/privacy.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -40,6 +43,9 @@ export class FakeState {
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
   /** @type {DelegationStore} */ delegation = new DelegationStore(this);
+  /** @type {PunchStore} */ punches = new PunchStore(this);
+  /** @type {UploadStore} */ uploads = new UploadStore(this);
+  /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -73,6 +79,9 @@ export class FakeState {
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);
     this.delegation = new DelegationStore(this);
+    this.punches = new PunchStore(this);
+    this.uploads = new UploadStore(this);
+    this.privacy = new PrivacyStore(this);
   }
 
   *#seededPictures() {
@@ -182,7 +191,11 @@ export class FakeState {
     /** @type {import('./index.mjs').OutboxEntry} */
     const entry = {
       channel,
-      to: channel === 'email' ? account.email : `+${account.countryCode ?? ''}${account.phone ?? ''}`,
+      to:
+        channel === 'email'
+          ? account.email
+          : // Area codes are stored with their "+", as the phone controls list them.
+            `+${(account.countryCode ?? '').replace(/^\+/, '')}${account.phone ?? ''}`,
       email: account.email,
       code,
       sentAt,

@@ -35,10 +35,15 @@ import { picker, seededRandom } from '../seeded_random.mjs';
  *   steps: Step[], comments: StoredComment[], pictures: StoredPicture[] }} RequestRecord
  * @typedef {{ limit: number, used: number, planned: number,
  *   changes: { id: string, remark: string, cause: string, recordDate: string, occurrenceTime: string,
- *   status: string, adjust: number, afterAdjust: number }[] }} Balance
+ *   status: string, adjust: string, afterAdjust: string }[] }} Balance
  */
 
 export const UPLOAD_LIMIT = 204800;
+
+/** A balance amount as the server writes it in change records: a text, with its sign. */
+function amountText(/** @type {number} */ n) {
+  return String(Math.round(n * 100) / 100);
+}
 const COMMENT_LIMIT = 500;
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -218,6 +223,24 @@ export class RequestStore {
   }
 
   /**
+   * A batch decision: every id must be decidable by the session's user, or none is decided.
+   * @param {Session} session
+   * @param {string[]} ids
+   * @param {string} status
+   * @param {RequestKind} kind
+   */
+  decideAll(session, ids, status, kind) {
+    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
+    if (ids.length === 0) throw new Refusal('Choose at least one request');
+    for (const id of ids) {
+      const record = this.recordById(session, id, kind);
+      if (!record || !this.#waitsOn(record, session.account.id))
+        throw new Refusal('A chosen request is not waiting for your approval; nothing was decided');
+    }
+    return ids.map((id) => this.decide(session, id, status, kind));
+  }
+
+  /**
    * The applicant withdraws a pending request.
    * @param {Session} session
    * @param {string} id
@@ -375,11 +398,34 @@ export class RequestStore {
     const employeeId = this.#employeeIdOf(session);
     if (!this.#typesOf(session).some((t) => t.id === holidayType)) return null;
     const balance = this.#balanceOf(session.tenantId, employeeId, holidayType);
+    // Leave applied for that has not begun yet is planned: it shows as planned changes, not charged.
+    const today = dayText(new Date(this.#state.now()));
+    const future = this.#leaveOf(session.tenantId).filter(
+      (r) =>
+        r.applicantId === employeeId &&
+        r.holidayType === holidayType &&
+        r.status === '0' &&
+        (r.startDate ?? '') > today,
+    );
+    let left = this.#balanceLeft(session.tenantId, employeeId, holidayType);
+    const planned = future.map((r) => {
+      left -= r.leaveTime ?? 0;
+      return {
+        id: `${r.id}P`,
+        remark: '3',
+        cause: 'Leave applied for',
+        recordDate: r.startDate ?? '',
+        occurrenceTime: `${r.startDate ?? ''} 09:00:00`,
+        status: '1',
+        adjust: amountText(-(r.leaveTime ?? 0)),
+        afterAdjust: amountText(left),
+      };
+    });
     return {
       limit: balance.limit,
       balance: this.#balanceLeft(session.tenantId, employeeId, holidayType),
-      planing: balance.planned,
-      leaveHolidayBalanceList: balance.changes,
+      planing: future.reduce((sum, r) => sum + (r.leaveTime ?? 0), 0),
+      leaveHolidayBalanceList: [...balance.changes, ...planned],
     };
   }
 
@@ -489,6 +535,32 @@ export class RequestStore {
       list.map((r) => this.#leaveView(r, session)),
       q,
       20,
+    );
+  }
+
+  /**
+   * The timesheet entries waiting on the session's user, newest day first, with the list row's keys.
+   * @param {Session} session
+   * @param {Record<string, unknown>} q
+   */
+  timeSheetPendingList(session, q) {
+    this.#seed(session.tenantId);
+    const list = [...this.#records.values()]
+      .filter(
+        (r) =>
+          r.tenantId === session.tenantId &&
+          r.kind === 'timesheet' &&
+          this.#waitsOn(r, session.account.id) &&
+          (!text(q.status) || text(q.status).split(',').includes(r.status)),
+      )
+      .sort((a, b) => (b.date ?? '').localeCompare(a.date ?? '') || b.createdAt - a.createdAt);
+    return paginate(
+      list.map((r) => {
+        const { department, position, addressCardName, attendanceItemName, ...row } = this.#timeSheetView(r);
+        return { ...row, headFile: r.headFile, isPending: true };
+      }),
+      q,
+      10,
     );
   }
 
@@ -943,26 +1015,27 @@ export class RequestStore {
         limit,
         used,
         planned: 0,
+        // The remarks are mostly codes of the "leave_balance_cause" dictionary, sometimes a note.
         changes: [
           {
             id: `${typeId}C1`,
-            remark: 'Yearly entitlement',
+            remark: '0',
             cause: 'Entitlement',
             recordDate: day,
             occurrenceTime: `${day} 09:00:00`,
-            status: '2',
-            adjust: limit,
-            afterAdjust: limit,
+            status: '0',
+            adjust: amountText(limit),
+            afterAdjust: amountText(limit),
           },
           {
             id: `${typeId}C2`,
-            remark: '',
+            remark: random() < 0.5 ? '3' : 'Taken before the system went live',
             cause: 'Leave taken',
             recordDate: day,
             occurrenceTime: `${day} 10:00:00`,
-            status: '2',
-            adjust: -used,
-            afterAdjust: limit - used,
+            status: '0',
+            adjust: amountText(-used),
+            afterAdjust: amountText(limit - used),
           },
         ],
       };
@@ -984,13 +1057,13 @@ export class RequestStore {
     const now = new Date(this.#state.now());
     balance.changes.push({
       id: `${record.id}C`,
-      remark: record.remark,
+      remark: '3',
       cause: 'Leave approved',
       recordDate: dayText(now),
       occurrenceTime: dateTimeText(now),
-      status: '2',
-      adjust: -(record.leaveTime ?? 0),
-      afterAdjust: balance.limit - balance.used,
+      status: '0',
+      adjust: amountText(-(record.leaveTime ?? 0)),
+      afterAdjust: amountText(balance.limit - balance.used),
     });
   }
 

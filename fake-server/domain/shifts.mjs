@@ -237,7 +237,27 @@ export class ShiftStore {
    * @returns {Shift[]}
    */
   shiftsOn(tenantId, member, day) {
-    return this.#dayList(tenantId, member, dayText(day));
+    const list = this.#dayList(tenantId, member, dayText(day));
+    // A punch taken here is the day's first shift's actual time; the punch store's own seed follows the
+    // shift instead.
+    const first = list[0];
+    const punched = first && this.#state.punches.actualTimes(tenantId, member.id, String(first.attendDay));
+    if (first && punched?.actualIn)
+      Object.assign(first, { actualIn: punched.actualIn, actualInText: punched.actualIn.slice(11, 16) });
+    if (first && punched?.actualOff)
+      Object.assign(first, { actualOff: punched.actualOff, actualOffText: punched.actualOff.slice(11, 16) });
+    return list;
+  }
+
+  /**
+   * The first shift of an employee-day, or undefined for a free day: what a punch is checked against.
+   * @param {string} tenantId
+   * @param {StaffMember} member
+   * @param {Date} day
+   * @returns {Shift | undefined}
+   */
+  shiftOn(tenantId, member, day) {
+    return this.shiftsOn(tenantId, member, day)[0];
   }
 
   /**

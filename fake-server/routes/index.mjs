@@ -18,6 +18,9 @@ import { registerTimeSheetRoutes } from './timesheets.mjs';
 import { registerUserRoutes } from './users.mjs';
 import { registerCalendarMarkRoutes } from './calendar_marks.mjs';
 import { registerDelegationRoutes } from './delegation.mjs';
+import { registerClockInRoutes } from './clock_in.mjs';
+import { registerFileRoutes } from './files.mjs';
+import { registerPrivacyRoutes } from './privacy.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -38,4 +41,7 @@ export const ROUTE_FAMILIES = [
   registerTimeSheetRoutes,
   registerCalendarMarkRoutes,
   registerDelegationRoutes,
+  registerClockInRoutes,
+  registerFileRoutes,
+  registerPrivacyRoutes,
 ];

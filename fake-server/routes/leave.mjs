@@ -58,8 +58,7 @@ export function registerLeaveRoutes(app, ctx) {
     }),
     async (request) => {
       const body = /** @type {{ status: string, idList: string[] }} */ (request.body);
-      const session = sessionOf(request);
-      for (const id of body.idList) state.requests.decide(session, id, body.status, 'leave');
+      state.requests.decideAll(sessionOf(request), body.idList, body.status, 'leave');
       return ok();
     },
   );

@@ -56,7 +56,7 @@ export function registerTimeSheetRoutes(app, ctx) {
     }),
     async (request) => {
       const body = /** @type {{ status: string, recordList: string[] }} */ (request.body);
-      state.requests.decideTimeSheets(sessionOf(request), body.recordList, body.status);
+      state.requests.decideAll(sessionOf(request), body.recordList, body.status, 'timesheet');
       return ok();
     },
   );

@@ -3,6 +3,17 @@ import { fail, ok } from '../envelope.mjs';
 import { objectBody, sessionOf } from './shared.mjs';
 
 /**
+ * Why a new password is refused: at least eight characters, with a letter and a digit.
+ * @param {unknown} password
+ */
+function passwordRefusal(password) {
+  if (typeof password !== 'string' || password === '') return 'The password must not be empty';
+  if (password.length < 8 || !/\p{L}/u.test(password) || !/\d/.test(password))
+    return 'The password needs at least eight characters, with a letter and a digit';
+  return undefined;
+}
+
+/**
  * @param {import('fastify').FastifyInstance} app
  * @param {import('../index.mjs').RouteContext} ctx
  */
@@ -55,9 +66,10 @@ export function registerUserRoutes(app, ctx) {
     const body = objectBody(request.body);
     if (!body) return reply.code(400).send(fail('The request body must be a JSON object'));
     if ('password' in body) {
-      if (typeof body.password !== 'string' || body.password === '')
-        return fail('The password must not be empty');
-      account.password = body.password;
+      const refusal = passwordRefusal(body.password);
+      if (refusal) return fail(refusal);
+      // Tokens already given stay valid: only the next sign-in needs the new password.
+      account.password = /** @type {string} */ (body.password);
       account.isSetPwd = true;
       return ok(true);
     }

@@ -4,18 +4,7 @@ import { pictureBlob } from '../plugins/image_compressor';
 import { AttachmentService } from '../service/attachment_service';
 import { type ImageFile, ImageOperationUtil } from '../utils/image_util';
 import { isJsonObject } from '../utils/json_reader';
-import { pictureMediaType, stripPictureMetadata } from '../utils/picture_metadata';
-
-/** A blob's bytes; through a reader where a Blob has no `arrayBuffer` (jsdom's). */
-function blobBytes(blob: Blob): Promise<Uint8Array> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsArrayBuffer(blob);
-  });
-}
+import { picturePart } from './picture_part';
 
 /** What an upload stored and what not, in the caller's order. */
 export interface UploadOutcome {
@@ -76,13 +65,12 @@ export class AttachmentBloc {
     for (const [i, file] of files.entries()) {
       try {
         const compressed = await this._compress(file);
-        const bytes = stripPictureMetadata(await blobBytes(await this._read(compressed.path)));
+        const part = await picturePart(await this._read(compressed.path));
         const form = new FormData();
         form.append('recordId', recordId);
         form.append('attachmentType', 'attachment');
         // The name is ours, never the picked file's; the part says what the bytes are.
-        const type = pictureMediaType(bytes) ?? 'application/octet-stream';
-        form.append('file', new Blob([bytes as BlobPart], { type }), `attachment${startNumber + i}.png`);
+        form.append('file', part, `attachment${startNumber + i}.png`);
         const reply = await this.service.saveAttachment(form);
         if (!isJsonObject(reply) || reply.code !== 0) throw new UploadRefused(reply);
         stored.push(file);

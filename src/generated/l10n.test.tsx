@@ -65,20 +65,20 @@ function text(message: Message | undefined, ...args: unknown[]): string | undefi
 }
 
 describe('catalogues', () => {
-  it('hold the same 490 keys in all three languages, 18 of them with arguments', () => {
+  it('hold the same 496 keys in all three languages, 19 of them with arguments', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(495);
+    expect(keys).toHaveLength(496);
     expect(Object.keys(zhCN).sort()).toEqual([...keys].sort());
     expect(Object.keys(zhHK).sort()).toEqual([...keys].sort());
     for (const messages of [en, zhCN, zhHK]) {
       const withArguments = Object.keys(messages).filter((key) => typeof messages[key] === 'function');
-      expect(withArguments).toHaveLength(18);
+      expect(withArguments).toHaveLength(19);
     }
   });
 
   it('offer a getter or a method for every key but the unread ones, with the English text as default', () => {
     const { getters, methods } = members();
-    expect(methods).toHaveLength(16);
+    expect(methods).toHaveLength(17);
     expect([...getters, ...methods, ...unread].sort()).toEqual(Object.keys(en).sort());
     const s = S.current;
     for (const key of getters) {

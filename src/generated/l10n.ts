@@ -1456,6 +1456,10 @@ export class S {
     return intlMessage('planning', 'Planned');
   }
 
+  appVersion(version: string): string {
+    return intlMessage('appVersion', `Version ${version}`, [version]);
+  }
+
   pleaseInput(label: string): string {
     return intlMessage('pleaseInput', `Please enter ${label}`, [label]);
   }

@@ -24,4 +24,16 @@ export class BillFilterModel {
   ) {
     Object.assign(this, fields);
   }
+
+  /** A model of its own with the same values: what one Confirm stores stays as it was confirmed. */
+  copy(): BillFilterModel {
+    return new BillFilterModel({
+      types: this.types,
+      status: this.status,
+      employees: this.employees,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      queryAll: this.queryAll,
+    });
+  }
 }

@@ -106,6 +106,27 @@ export class BillModel {
     });
   }
 
+  /** A row of the managers' timesheet lists (pending and all). */
+  static fromTimeSheetManagerListJson(data: unknown): BillModel {
+    const obj = dataObject(data);
+    return new BillModel({
+      id: optString(obj, 'id'),
+      employeeId: optString(obj, 'employeeId'),
+      englishName: optString(obj, 'englishName'),
+      headFile: optString(obj, 'headFile'),
+      type: optString(obj, 'type'),
+      date: optString(obj, 'date'),
+      isCrossTheSky: optBool(obj, 'isCrossTheSky'),
+      startTimeText: optString(obj, 'startTimeText'),
+      endTimeText: optString(obj, 'endTimeText'),
+      times: obj.times ?? undefined,
+      status: optString(obj, 'status'),
+      remark: optString(obj, 'remark'),
+      isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
+      isPending: optBool(obj, 'isPending') ?? false,
+    });
+  }
+
   /** One timesheet entry's detail; the department and position arrive under "department" and "position". */
   static fromTimeSheetDetailJson(data: unknown): BillModel {
     const obj = dataObject(data);

@@ -36,3 +36,5 @@ export const useLocaleProvider = () => useNotifier(useContext(LocaleContext));
 export const useUserProvider = () => useNotifier(useContext(UserContext));
 export const useNotificationProvider = () => useNotifier(useContext(NotificationContext));
 export const useBillFilterProvider = () => useNotifier(useContext(BillFilterContext));
+/** The request filter without listening: for pages that read or write it but do not redraw with it. */
+export const useBillFilterProviderQuietly = () => useContext(BillFilterContext);

@@ -120,12 +120,16 @@ describe('every page that one page opens inside another is registered', () => {
     },
   );
 
-  it('from the More tab', () => {
+  it('from the More tab, as an employee who is a manager', async () => {
+    Global.setToken(`e30.${btoa(JSON.stringify({ authorities: ['ROLE_EMPLOYEE'] })).replace(/=+$/, '')}.sig`);
+    Global.hasManagerFunction = true;
     const { container } = render(<FeaturePages.MorePage />);
-    const rows = tapAll(container, 'ion-item');
-    expect(rows).toBe(3);
-    // The last row signs out and opens no route.
-    expect(opened).toEqual(['registered', 'registered']);
+    await screen.findByText('Log out');
+    const buttons = tapAll(container, 'button');
+    // The QR code, the profile link, five employee rows, six manager rows and five settings rows.
+    expect(buttons).toBe(18);
+    // "Log out" signs out and opens no route.
+    expect(opened).toEqual(Array(buttons - 1).fill('registered'));
     expect(Global.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type RouteBuilder, type RouteTable, usePageNavigator } from '../common/navigator';
 import { BillModel } from '../model/bill_model';
 import type { BillGuideDetailPageProps } from './bill/bill_guide_detail_page';
-import { BillGuideDetailPage } from './bill/bill_pages';
+import { BillGuideDetailPage, BillPendingListPage } from './bill/bill_pages';
 
 let gallery: ReturnType<typeof lazy> | undefined;
 const galleryPage = () => {
@@ -28,6 +28,8 @@ export function testRoutes(): RouteTable {
     '/test-bill-opener': ((argument: { id: string; isManager: boolean }) => (
       <BillOpener {...argument} />
     )) as RouteBuilder,
+    // An opener of batch approval (leave or timesheets) that shows what the page handed back.
+    '/test-batch-opener': ((isLeave: boolean) => <BatchOpener isLeave={isLeave} />) as RouteBuilder,
   };
 }
 
@@ -50,6 +52,25 @@ function BillOpener({ id, isManager }: { id: string; isManager: boolean }) {
     <div className="ion-padding">
       <button type="button" onClick={() => void _open()}>
         Open request
+      </button>
+      <p data-testid="opener-result">{result}</p>
+    </div>
+  );
+}
+
+function BatchOpener({ isLeave }: { isLeave: boolean }) {
+  const navigator = usePageNavigator();
+  const [result, setResult] = useState('not opened');
+  const _open = async () => {
+    const handed = await navigator.pushForResult<boolean, { isLeave: boolean }>(BillPendingListPage, {
+      isLeave,
+    });
+    setResult(handed === undefined ? 'none' : String(handed));
+  };
+  return (
+    <div className="ion-padding">
+      <button type="button" onClick={() => void _open()}>
+        Open batch approval
       </button>
       <p data-testid="opener-result">{result}</p>
     </div>

@@ -2,13 +2,20 @@ import { CommonAPi } from '../common/common_api';
 import { BillModel } from '../model/bill_model';
 import { HttpManager } from '../network/http_manager';
 import type { QueryMap } from '../network/http_reply';
-import { asObject, optObject } from '../utils/json_reader';
+import { asList, asObject, optObject } from '../utils/json_reader';
 import { listOf } from './leave_service';
 
 export interface ApproveTimeSheetParams {
   /** "2" approves, "1" denies. */
   status: string;
   entityId: string;
+}
+
+export interface BatchApproveTimeSheetParams {
+  /** "2" approves, "1" denies. */
+  status: string;
+  /** The chosen entries' ids, in list order. */
+  recordList: string[];
 }
 
 /** The entry form's body, in the order the server reads it. */
@@ -112,6 +119,29 @@ export class TimeSheetService {
   /** True for code 0. */
   async cancelById(id: string): Promise<boolean> {
     const reply = asObject(await this._httpManager.get(CommonAPi.apiTimeSheetCancelById(id)));
+    return reply.code === 0;
+  }
+
+  /**
+   * A page of the managers' timesheet list: the entries waiting on the signed-in user when `pending`,
+   * otherwise all of the reports'. The query goes as given: no page size is added.
+   */
+  async getTimeSheetListDataForManager(query: QueryMap, pending: boolean): Promise<BillModel[]> {
+    const path = pending ? '/admin/workingHours/approveList' : '/admin/workingHours/getRecordList';
+    const reply = asObject(await this._httpManager.get(path, { data: query }));
+    const data = optObject(reply, 'data');
+    const records = data?.records;
+    if (records === undefined || records === null) return [];
+    return asList(records, 'records').map(BillModel.fromTimeSheetManagerListJson);
+  }
+
+  /** True for code 0. */
+  async batchApprove(body: BatchApproveTimeSheetParams): Promise<boolean> {
+    const reply = asObject(
+      await this._httpManager.post('/admin/workingHours/approveBatch', {
+        data: { status: body.status, recordList: body.recordList },
+      }),
+    );
     return reply.code === 0;
   }
 }

@@ -3,7 +3,15 @@ import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './bottom_buttons.css';
 
 /** The full-width action at the foot of a form page. */
-export function BtnBottom({ text, onTap }: { text?: string; onTap?: () => void }) {
+export function BtnBottom({
+  text,
+  onTap,
+  disabled = false,
+}: {
+  text?: string;
+  onTap?: () => void;
+  disabled?: boolean;
+}) {
   const s = useS();
   return (
     <div className="btn-bottom" style={{ margin: `${Sa.setHeight(6)}px ${Sa.setWidth(16)}px` }}>
@@ -11,6 +19,7 @@ export function BtnBottom({ text, onTap }: { text?: string; onTap?: () => void }
         type="button"
         className="btn-bottom__box"
         style={{ height: Sa.setHeight(48), fontSize: Sa.setSp(16) }}
+        disabled={disabled}
         onClick={() => onTap?.()}
       >
         {text ?? s.save}

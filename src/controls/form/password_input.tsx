@@ -12,10 +12,12 @@ export interface PasswordInputProps {
   label: string;
   /** Replaces the default rule entirely. */
   validator?: FieldValidator;
+  /** "new-password" for a field that sets one, so the browser offers no stored password. */
+  autoComplete?: 'off' | 'new-password';
 }
 
 /** A secret text field with an eye that shows or hides it; hidden whenever it is created. */
-export function PasswordInput({ controller, label, validator }: PasswordInputProps) {
+export function PasswordInput({ controller, label, validator, autoComplete = 'off' }: PasswordInputProps) {
   const s = useS();
   const text = useTextController(controller);
   const [obscured, setObscured] = useState(true);
@@ -35,7 +37,7 @@ export function PasswordInput({ controller, label, validator }: PasswordInputPro
           className="password-input__field"
           type={obscured ? 'password' : 'text'}
           placeholder=" "
-          autoComplete="off"
+          autoComplete={autoComplete}
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}

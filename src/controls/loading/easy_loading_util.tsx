@@ -8,6 +8,8 @@ const toastMillis = 2000;
 let state: OverlayState = { kind: 'none' };
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let toastId = 0;
+// A text to show once the toast now showing has had its two seconds.
+let queued: string | undefined;
 const listeners = new Set<() => void>();
 
 function setState(next: OverlayState) {
@@ -27,11 +29,13 @@ export const EasyLoadingUtil = {
 
   showLoading(): void {
     clearToastTimer();
+    queued = undefined;
     setState({ kind: 'loading' });
   },
 
   dismiss(): void {
     clearToastTimer();
+    queued = undefined;
     setState({ kind: 'none' });
   },
 
@@ -50,8 +54,21 @@ export const EasyLoadingUtil = {
     const id = toastId;
     setState({ kind: 'toast', text, id });
     toastTimer = setTimeout(() => {
-      if (state.kind === 'toast' && state.id === id) setState({ kind: 'none' });
+      if (state.kind !== 'toast' || state.id !== id) return;
+      const next = queued;
+      queued = undefined;
+      if (next === undefined) setState({ kind: 'none' });
+      else EasyLoadingUtil.showToast(next);
     }, toastMillis);
+  },
+
+  /**
+   * Shows the text after the toast now showing (the server's reason for a refusal) has had its two
+   * seconds, so neither wipes the other; at once when no toast shows.
+   */
+  showToastAfter(text: string): void {
+    if (state.kind === 'toast') queued = text;
+    else EasyLoadingUtil.showToast(text);
   },
 
   /** What the overlay shows now: for tests. */

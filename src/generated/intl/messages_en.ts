@@ -534,5 +534,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     // The delegation row's buttons.
     acceptInvitation: 'Accept invitation',
     rejectInvitation: 'Reject invitation',
+    // The More tab's footer.
+    appVersion: (a0: unknown) => `Version ${a0}`,
   };
 }

@@ -523,5 +523,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     // The delegation row's buttons.
     acceptInvitation: '接受邀请',
     rejectInvitation: '拒绝邀请',
+    // The More tab's footer.
+    appVersion: (a0: unknown) => `版本 ${a0}`,
   };
 }

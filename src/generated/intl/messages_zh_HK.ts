@@ -523,5 +523,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     // The delegation row's buttons.
     acceptInvitation: '接受邀請',
     rejectInvitation: '拒絕邀請',
+    // The More tab's footer.
+    appVersion: (a0: unknown) => `版本 ${a0}`,
   };
 }

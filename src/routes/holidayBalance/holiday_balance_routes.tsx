@@ -1,6 +1,10 @@
 import type { RouteTable } from '../../common/navigator';
-import { standIn } from '../stand_in';
+import { lazyPage } from '../lazy_page';
+
+const HolidayBalanceListPage = lazyPage(() =>
+  import('./holiday_balance_list_page').then((m) => m.HolidayBalanceListPage),
+);
 
 export const holidayBalanceRoutes = {
-  '/holiday-balance-list': standIn('Leave balances'),
+  '/holiday-balance-list': () => <HolidayBalanceListPage />,
 } satisfies RouteTable;

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { type PageNavigator, usePageNavigator } from '../../common/navigator';
+import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { type S, useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
 import { billStatusOf } from '../../model/bill_status_mixin';
@@ -9,6 +10,7 @@ import { FlagIcon } from '../bill/bill_detail_card';
 import type { Chip } from '../bill/bill_detail_texts';
 import type { BillGuideDetailPageProps } from '../bill/bill_guide_detail_page';
 import { BillGuideDetailPage } from '../bill/bill_pages';
+import { BillStatusBadge, SelectionMark } from '../bill/bill_row_parts';
 import './time_sheet.css';
 
 export interface StatusWidgetProps {
@@ -137,3 +139,63 @@ export function TimeSheetItem({ model, callback, isManager }: TimeSheetItemProps
 export function TimeSheetEmployeeItem({ model, callback }: Omit<TimeSheetItemProps, 'isManager'>) {
   return <TimeSheetItem model={model} callback={callback} isManager={false} />;
 }
+
+export interface TimeSheetManagerItemProps {
+  model: BillModel;
+  /** Selection mode: a tick before the avatar, no badge, and a tap calls `onSelect`. */
+  isBatch: boolean;
+  /** The record's `isSelect` as it is drawn; a change redraws this row alone. */
+  selected?: boolean;
+  /** What the entry's page handed back (false when nothing). */
+  callback?: (changed: boolean) => void;
+  onSelect?: () => void;
+}
+
+/** The manager's card of one timesheet entry, with the applicant's avatar. */
+export const TimeSheetManagerItem = memo(function TimeSheetManagerItem({
+  model,
+  isBatch,
+  selected = model.isSelect,
+  callback,
+  onSelect,
+}: TimeSheetManagerItemProps) {
+  const s = useS();
+  const navigator = usePageNavigator();
+  const _handleClick = async () => {
+    const result = await navigator.pushForResult(BillGuideDetailPage, {
+      model,
+      isLeave: false,
+      isManager: true,
+    });
+    callback?.(result === true);
+  };
+  const kind = model.type === '0' ? s.overtime : s.compensatoryTime;
+  return (
+    <button
+      type="button"
+      className="bill-row"
+      data-testid="time-sheet-manager-item"
+      aria-pressed={isBatch ? selected : undefined}
+      onClick={() => (isBatch ? onSelect?.() : void _handleClick())}
+    >
+      {isBatch && <SelectionMark selected={selected} />}
+      <CustomCircleAvatarWidget imagePath={model.headFile} name={model.englishName} />
+      <span className="bill-row__column">
+        <span className="bill-row__line">
+          <span className="bill-row__main bill-row__bold" style={{ fontSize: Sa.setSp(15) }}>
+            {model.englishName ?? '—'}
+          </span>
+          {!isBatch && <BillStatusBadge status={model.status} dot={model.isPending} />}
+        </span>
+        <span className="bill-row__line bill-row__minor" style={{ fontSize: Sa.setSp(13) }}>
+          {`${model.date ?? '—'}  ${model.startTimeText ?? ''}-${model.endTimeText ?? ''}`}
+        </span>
+        <span className="bill-row__line" style={{ fontSize: Sa.setSp(13) }}>
+          <span>{`${valueText(model.times, '—')}${s.hours}`}</span>
+          <StatusWidget {...ChipColors.kind} text={kind} />
+          {model.isCrossTheSky === true && <StatusWidget {...ChipColors.overnight} text={s.overNightShift} />}
+        </span>
+      </span>
+    </button>
+  );
+});

@@ -6,6 +6,7 @@ import {
   envelope,
   type FieldKind,
   expectFields,
+  page,
   read,
   replyProperties,
 } from './reply_harness';
@@ -29,9 +30,60 @@ const detailFields: Record<string, FieldKind | [string, FieldKind]> = {
   attendanceItemName: 'text',
 };
 
+// The managers' list row: the applicant, the entry, and the two flags it reads.
+const managerRowFields: Record<string, FieldKind> = {
+  id: 'text',
+  employeeId: 'text',
+  englishName: 'text',
+  headFile: 'text',
+  type: 'text',
+  date: 'text',
+  isCrossTheSky: 'bool',
+  startTimeText: 'text',
+  endTimeText: 'text',
+  times: 'any',
+  status: 'text',
+  remark: 'text',
+};
+
+const managerRecords = (body: unknown): unknown[] => {
+  const data = read.isObject(body) ? body.data : undefined;
+  const list = read.isObject(data) ? data.records : undefined;
+  return Array.isArray(list) ? list : [];
+};
+
 const checkFlag = (body: unknown, result: boolean) => expect(result).toBe(dataOfSuccess(body) !== undefined);
 
 replyProperties('timesheets', [
+  {
+    name: 'TimeSheetService.getTimeSheetListDataForManager',
+    method: 'GET',
+    path: '/admin/workingHours/approveList',
+    reply: envelope(page({ object: { ...managerRowFields, isHrProcessing: 'bool', isPending: 'bool' } })),
+    call: () => new TimeSheetService().getTimeSheetListDataForManager({ current: 1, status: '0' }, true),
+    check: (body, result: BillModel[]) => {
+      const list = managerRecords(body);
+      expect(result).toHaveLength(list.length);
+      for (const [i, entry] of list.entries()) {
+        const src = entry as Record<string, unknown>;
+        const record = result[i] as BillModel;
+        expectFields(src, record, managerRowFields, `entry ${i}`);
+        expect([record.isHrProcessing, record.isPending, record.isSelect]).toEqual([
+          src.isHrProcessing ?? false,
+          src.isPending ?? false,
+          false,
+        ]);
+      }
+    },
+  },
+  {
+    name: 'TimeSheetService.batchApprove',
+    method: 'POST',
+    path: '/admin/workingHours/approveBatch',
+    reply: envelope({ exactly: null }),
+    call: () => new TimeSheetService().batchApprove({ status: '2', recordList: ['T1'] }),
+    check: checkFlag,
+  },
   {
     name: 'TimeSheetService.getTimeSheetDetailById',
     method: 'GET',

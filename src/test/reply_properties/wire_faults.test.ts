@@ -23,6 +23,8 @@ import { StatusFlagService } from '../../service/status_flag_service';
 import { TenantService } from '../../service/tenant_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
+import { FileService } from '../../service/file_service';
+import { PrivacyService } from '../../service/privacy_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
 
@@ -122,6 +124,19 @@ const calls: Call[] = [
     path: '/admin/workingHours/cancel/1001R000101001',
     run: () => new TimeSheetService().cancelById('1001R000101001'),
   },
+  // The managers' pending timesheet list and its batch decision.
+  {
+    name: 'pending timesheet list',
+    method: 'GET',
+    path: '/admin/workingHours/approveList',
+    run: () => new TimeSheetService().getTimeSheetListDataForManager({ current: 1, status: '0' }, true),
+  },
+  {
+    name: 'timesheet batch decision',
+    method: 'POST',
+    path: '/admin/workingHours/approveBatch',
+    run: () => new TimeSheetService().batchApprove({ status: '2', recordList: ['1001R000101001'] }),
+  },
   // Calendar marks: one's own month, and a write of each kind.
   {
     name: 'own calendar marks',
@@ -181,6 +196,32 @@ const calls: Call[] = [
     method: 'DELETE',
     path: '/admin/authorizationManagement/app/1001D00001',
     run: () => new AuthorizationService().deleteAuthorizationById('1001D00001'),
+  },
+  {
+    name: 'avatar upload',
+    method: 'POST',
+    path: '/admin/file/upload',
+    run: () => {
+      const form = new FormData();
+      form.append(
+        'file',
+        new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], { type: 'image/png' }),
+        'user_avatar1712000000000000011.png',
+      );
+      return new FileService().upLoadFile(form);
+    },
+  },
+  {
+    name: 'privacy setting',
+    method: 'GET',
+    path: '/admin/biz_privacy_setting/1712000000000000101',
+    run: () => new PrivacyService().getPrivacyById('1712000000000000101'),
+  },
+  {
+    name: 'privacy save',
+    method: 'POST',
+    path: '/admin/biz_privacy_setting',
+    run: () => new PrivacyService().savePrivacy({ employeeId: '1712000000000000101', allowItem: '2' }),
   },
 ];
 

@@ -1,0 +1,68 @@
+// Attendance punches: the punch itself, the day's punches, the personal QR code id and one employee's
+// punches of a day, over the punch store.
+import { paginate } from '../envelope.mjs';
+import { ok } from '../envelope.mjs';
+import { queryText } from '../query.mjs';
+import { checked } from './checks.mjs';
+import { sessionOf } from './shared.mjs';
+
+/**
+ * @param {import('fastify').FastifyInstance} app
+ * @param {import('../index.mjs').RouteContext} ctx
+ */
+export function registerClockInRoutes(app, ctx) {
+  const { state } = ctx;
+  /** @param {import('fastify').FastifyRequest} request */
+  const employeeIdOf = (request) => sessionOf(request).membership?.employee?.id ?? '';
+
+  app.post(
+    '/admin/bizMobileCard/create',
+    checked({
+      body: {
+        type: 'object',
+        required: ['ciphertext'],
+        properties: {
+          ciphertext: { type: 'string' },
+          attendDate: { type: 'string' },
+          locationName: { type: 'string' },
+        },
+      },
+      refusal: 'Give the "ciphertext" of the punch',
+    }),
+    async (request) =>
+      state.punches.create(
+        sessionOf(request),
+        /** @type {{ ciphertext: string, attendDate?: string }} */ (request.body),
+      ),
+  );
+
+  app.get('/admin/bizMobileCard/page', async (request) => {
+    const q = /** @type {Record<string, unknown>} */ (request.query);
+    const session = sessionOf(request);
+    const records = state.punches
+      .ofDay(session.tenantId, employeeIdOf(request), queryText(q.attendDate))
+      .map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, ...punch }) => punch);
+    return ok(paginate(records, q));
+  });
+
+  app.get('/admin/bizMobileCard/createQRCode', async (request) => {
+    const id = state.punches.createQRCode(sessionOf(request));
+    return id === undefined
+      ? { code: 0, message: 'Only authorised users and managers with subordinates have a QR code' }
+      : ok(id);
+  });
+
+  app.get('/admin/bizMobileCard/getDataByEmployeeAndDate', async (request) => {
+    const q = /** @type {Record<string, unknown>} */ (request.query);
+    const session = sessionOf(request);
+    const employeeId = queryText(q.employeeId);
+    const self = employeeIdOf(request);
+    const mayRead =
+      employeeId === self ||
+      state.directory.subordinates(session.tenantId, self, true).some((s) => s.id === employeeId);
+    const records = mayRead ? state.punches.ofDay(session.tenantId, employeeId, queryText(q.attendDate)) : [];
+    return ok(
+      records.map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, id: _id, ...punch }) => punch),
+    );
+  });
+}

@@ -1,0 +1,201 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { UnitBox } from '../../../controls/unit_box/unit_box';
+import { useS } from '../../../generated/l10n';
+import { BillFilterModel } from '../../../model/bill_filter_model';
+import type { BillTypeModel } from '../../../model/bill_type_model';
+import type { SelectItemModel } from '../../../model/select_item_model';
+import { useBillFilterProviderQuietly } from '../../../provider/app_providers';
+import { DictionaryService } from '../../../service/dictionary_service';
+import { LeaveService } from '../../../service/leave_service';
+import { DateTimeUtil } from '../../../utils/date_time_util';
+import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
+import { CalendarIcon } from '../bill_icons';
+import {
+  directReportChips,
+  joinEmployeeIds,
+  joinSelectedIds,
+  queryAllOf,
+  statusChips,
+  unselectAll,
+} from './filter_choice';
+import { GridSquareView } from './grid_square_view';
+import './filter.css';
+
+export interface FilterProps {
+  /** Leave types under "Leave Type"; otherwise the timesheet types under "Type". */
+  isLeave: boolean;
+  /** The manager's leave list: adds the employees and the direct-reports choice. */
+  isManager: boolean;
+  /** Called after Confirm has stored the filter. */
+  onConfirm: () => void;
+}
+
+interface DateChoice {
+  value?: Date;
+  text: string;
+}
+
+/**
+ * The request lists' filter drawer. It edits a model of its own; Confirm stores a copy of it in the
+ * app-wide filter (announced), so what the drawer changes afterwards counts only from the next Confirm.
+ * Closing without Confirm keeps the selections for the next opening.
+ */
+export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
+  const s = useS();
+  const provider = useBillFilterProviderQuietly();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [typeList, setTypeList] = useState<BillTypeModel[]>([]);
+  // Made once, so the chips keep their names and selections while the drawer lives.
+  const [chips] = useState(() => ({ status: statusChips(), directReports: directReportChips() }));
+  const model = useRef(new BillFilterModel());
+  const employees = useRef<SelectItemModel[]>([]);
+  // A new box after Reset: the employee box keeps its choice from its first build.
+  const [employeeBoxKey, setEmployeeBoxKey] = useState(0);
+  const start = useRef<DateChoice>({ text: '' });
+  const end = useRef<DateChoice>({ text: '' });
+
+  useEffect(() => {
+    let live = true;
+    const _getLeaveTypeListData = async () => {
+      try {
+        const list = isLeave
+          ? await new LeaveService().getLeaveType()
+          : await new DictionaryService().getTimeSheetTypeListData();
+        if (live) setTypeList(list);
+      } catch {
+        // The HTTP layer has shown why; the drawer works without its type section.
+      }
+    };
+    void _getLeaveTypeListData();
+    return () => {
+      live = false;
+    };
+  }, [isLeave]);
+
+  const _showTimePicker = (which: 'start' | 'end') => {
+    const choice = which === 'start' ? start : end;
+    DateTimeUtil.showDatePicker(undefined, choice.current.value, (picker) => {
+      const text = DateTimeUtil.toStringWithFormat(picker.date);
+      choice.current = { value: picker.date, text };
+      if (which === 'start') model.current.startDate = text;
+      else model.current.endDate = text;
+      redraw();
+    });
+  };
+
+  const _handleConfirm = () => {
+    provider.setBillFilterModel(model.current.copy());
+    onConfirm();
+  };
+
+  const _handleReset = () => {
+    unselectAll(typeList);
+    unselectAll(chips.status);
+    unselectAll(chips.directReports);
+    employees.current = [];
+    setEmployeeBoxKey((k) => k + 1);
+    start.current = { text: '' };
+    end.current = { text: '' };
+    model.current = new BillFilterModel();
+    redraw();
+  };
+
+  const _renderDates = (title: string) => (
+    <div style={{ padding: `0 ${Sa.setWidth(16)}px` }}>
+      <div className="bill-filter__section-title" style={{ fontSize: Sa.setSp(16) }}>
+        {title}
+      </div>
+      <div className="bill-filter__dates">
+        {(['start', 'end'] as const).map((which, i) => (
+          <span key={which} style={{ display: 'contents' }}>
+            {i === 1 && <span className="bill-filter__dash" />}
+            <button
+              type="button"
+              className="bill-filter__date"
+              data-testid={`filter-${which}-date`}
+              aria-label={`${title} ${i + 1}`}
+              style={{ fontSize: Sa.setSp(13) }}
+              onClick={() => _showTimePicker(which)}
+            >
+              <span>{(which === 'start' ? start : end).current.text}</span>
+              <CalendarIcon />
+            </button>
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+
+  const withPeople = isLeave && isManager;
+  return (
+    <div className="bill-filter" data-testid="bill-filter" style={{ width: Sa.setWidth(300) }}>
+      <div className="bill-filter__scroll">
+        {typeList.length > 0 && (
+          <GridSquareView
+            title={isLeave ? s.leaveType : s.applyType}
+            items={typeList}
+            isSingle={false}
+            onChanged={(items) => {
+              model.current.types = joinSelectedIds(items);
+            }}
+          />
+        )}
+        <GridSquareView
+          title={s.leaveStatus}
+          items={chips.status}
+          isSingle={false}
+          onChanged={(items) => {
+            model.current.status = joinSelectedIds(items);
+          }}
+        />
+        {withPeople ? (
+          <>
+            <div className="bill-filter__employees" style={{ padding: `0 ${Sa.setWidth(16)}px` }}>
+              <div className="bill-filter__section-title" style={{ fontSize: Sa.setSp(16) }}>
+                {s.employee}
+              </div>
+              <UnitBox
+                key={employeeBoxKey}
+                isEmployee
+                selectList={employees.current}
+                onChanged={(list) => {
+                  employees.current = list;
+                  model.current.employees = joinEmployeeIds(list);
+                }}
+              />
+            </div>
+            {_renderDates(s.leaveDate)}
+            <GridSquareView
+              title={s.onlyDirectReports}
+              items={chips.directReports}
+              isSingle
+              onChanged={(items) => {
+                model.current.queryAll = queryAllOf(items, model.current.queryAll);
+              }}
+            />
+          </>
+        ) : (
+          _renderDates(s.time)
+        )}
+      </div>
+      <div className="bill-filter__buttons" style={{ gap: Sa.setWidth(14) }}>
+        <button
+          type="button"
+          className="bill-filter__reset"
+          style={{ height: Sa.setHeight(44) }}
+          onClick={_handleReset}
+        >
+          {s.reset}
+        </button>
+        <button
+          type="button"
+          className="bill-filter__confirm"
+          style={{ height: Sa.setHeight(44) }}
+          onClick={_handleConfirm}
+        >
+          {s.confirm}
+        </button>
+      </div>
+    </div>
+  );
+}
