@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { type AppOptions, expect, type FakeService } from './fixtures';
 import { accounts, openSignedIn, shownTab, top } from './main_screen_helpers';
 
+export { tickPeople as choosePeople } from './delegation_helpers';
+
 export const COPY = '/admin/attendCalculationDetail';
 export const DAVID_EMPLOYEE = '1712000000000000102';
 export const AMY_EMPLOYEE = '1712000000000000101';
@@ -92,17 +94,6 @@ export async function pickDate(page: Page, box: 'start' | 'end', date: Date) {
 export async function chooseItems(page: Page, names: string[]) {
   for (const name of names) await top(page).getByTestId('select-item').filter({ hasText: name }).click();
   await top(page).getByTestId('confirm-bar').click();
-}
-
-/** In the employee picker: finds and ticks the people by name and confirms. */
-export async function choosePeople(page: Page, names: string[]) {
-  const search = top(page).getByRole('searchbox');
-  for (const name of names) {
-    await search.fill(name);
-    await search.press('Enter');
-    await top(page).getByTestId('employee-item').filter({ hasText: name }).first().click();
-  }
-  await top(page).locator('.btn-bottom__box').click();
 }
 
 /** What a day of the roster store shows: its shifts' start and end. */

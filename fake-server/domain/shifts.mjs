@@ -5,6 +5,7 @@
 import { dateTimeText, dayText, parseDay, timeText } from '../dates.mjs';
 import { Refusal } from '../envelope.mjs';
 import { seededRandom } from '../seeded_random.mjs';
+import { filterStaff } from './directory.mjs';
 import { ATTENDANCE_ITEM_NAMES, entryId } from './pickers.mjs';
 import { pdfOf } from '../pdf.mjs';
 
@@ -411,7 +412,7 @@ export class ShiftStore {
     const { self } = this.#selfOf(session);
     const below = self ? this.#state.directory.subordinates(session.tenantId, self.id, true) : [];
     const list = (/** @type {string} */ key) =>
-      Array.isArray(copy[key]) ? /** @type {unknown[]} */ (copy[key]) : [];
+      Array.isArray(copy[key]) ? /** @type {unknown[]} */ (copy[key]).map(String) : [];
     const locations = list(`${side}AddressCardIdList`);
     const departments = list(`${side}DepartmentIdList`);
     const positions = list(`${side}PositionIdList`);
@@ -421,12 +422,7 @@ export class ShiftStore {
       return member;
     });
     if (locations.length + departments.length + positions.length === 0) return [...new Set(named)];
-    const matched = below.filter(
-      (s) =>
-        (locations.length === 0 || locations.includes(s.locationId)) &&
-        (departments.length === 0 || departments.includes(s.departmentId)) &&
-        (positions.length === 0 || positions.includes(s.positionId)),
-    );
+    const matched = filterStaff(below, { locations, departments, positions });
     return [...new Set([...named, ...matched])];
   }
 
