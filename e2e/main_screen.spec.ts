@@ -133,9 +133,9 @@ test.describe('the Home tab', () => {
     const page = await openSignedIn(openApp, fake, accounts.david);
     const depth = await navigatorDepth(page);
     await shownTab(page).getByRole('button', { name: 'Timesheet Approval' }).click();
-    await expect(top(page).getByTestId('stand-in')).toHaveText(
-      "Timesheets (approver's view): not built yet.",
-    );
+    // The approver's view: its batch approval and its list.
+    await expect(top(page).getByRole('button', { name: 'Batch approval' })).toBeVisible();
+    await expect.poll(() => fake.journal.find('/admin/workingHours/getRecordList', 'GET').length).toBe(1);
     await page.goBack();
     await shownTab(page).getByRole('button', { name: 'The recent salary' }).click();
     await expect(top(page).getByTestId('stand-in')).toContainText('Payslip 1001PP');

@@ -70,7 +70,7 @@ test.describe('the More tab', () => {
     await tab(page, 'More').click();
     await expect(shownTab(page).locator('.more-row__title')).toHaveCount(10);
     await shownTab(page).getByRole('button', { name: 'Edit Personal Profile' }).click();
-    await expect(top(page).getByTestId('stand-in')).toHaveText('Personal information: not built yet.');
+    await expect(top(page).getByTestId('basic-card')).toContainText('Amy Chan');
   });
 
   test('privacy: the loaded choice is marked, Save posts the tapped one', async ({

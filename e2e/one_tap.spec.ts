@@ -41,7 +41,7 @@ test.describe('a double tap', () => {
   test('on a Home entry opens one page', async ({ openApp, fake, page }) => {
     await openSignedIn(openApp, fake, accounts.david);
     await doubleTap(shownTab(page).getByRole('button', { name: 'Timesheet Approval' }));
-    await expect(top(page).getByTestId('stand-in')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Batch approval' })).toBeVisible();
     await expect(pages(page)).toHaveCount(2);
   });
 

@@ -149,7 +149,7 @@ describe('user and employee records', () => {
       city: 'Kowloon',
       middleName: null,
       englishName: 'Amy Chan',
-      sex: 'female',
+      sex: 'male',
     });
 
     const other = await authed(server, me, '/admin/employee', { method: 'PUT', json: { ...body, id: 'x' } });

@@ -14,3 +14,5 @@ export { createFakeServer } from './server.mjs';
 export { delayOf, FAULT_NAMES, FAULTS, faultSwitch, WIRE_FAULTS, withInvalidUtf8 } from './faults.mjs';
 export { PRESETS } from './switches.mjs';
 export { DEFAULT_PAYLOAD_KEY, decipherPayload, parsePayloadText } from './domain/punches.mjs';
+export { FUND_REGISTER, isAbn } from './domain/au_pay_register.mjs';
+export { isTaxFileNumber } from './domain/au_pay.mjs';

@@ -16,6 +16,8 @@ import { DelegationStore } from './domain/delegation.mjs';
 import { PunchStore } from './domain/punches.mjs';
 import { UploadStore } from './domain/uploads.mjs';
 import { PrivacyStore } from './domain/privacy.mjs';
+import { ExpenseClaimStore } from './domain/expense_claims.mjs';
+import { AuPayStore } from './domain/au_pay.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -46,6 +48,8 @@ export class FakeState {
   /** @type {PunchStore} */ punches = new PunchStore(this);
   /** @type {UploadStore} */ uploads = new UploadStore(this);
   /** @type {PrivacyStore} */ privacy = new PrivacyStore(this);
+  /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
+  /** @type {AuPayStore} */ auPay = new AuPayStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -82,6 +86,8 @@ export class FakeState {
     this.punches = new PunchStore(this);
     this.uploads = new UploadStore(this);
     this.privacy = new PrivacyStore(this);
+    this.expenseClaims = new ExpenseClaimStore(this);
+    this.auPay = new AuPayStore(this);
   }
 
   *#seededPictures() {

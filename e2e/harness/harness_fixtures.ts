@@ -20,6 +20,11 @@ export const xiaoming = { email: 'xiaoming.li@tavorlin.test', password: MARKERS.
  * The client credential the app was built with: the run command builds the harness's copy of the app
  * with a marker of its own; without it the tests run on the end-to-end build and its demo value.
  */
+/** The Australian company's employees, whose pay numbers must not leak. */
+const AU_EMPLOYEES = ['1712000000000000201', '1712000000000000202', '1712000000000000203'];
+/** Numbers the roads type into the pay forms. */
+const TYPED_PAY_NUMBERS = ['987650001', '123456782'];
+
 export const CLIENT_CREDENTIAL = process.env.HARNESS_CLIENT ?? DEFAULT_CLIENT_CREDENTIAL;
 const APP_DIR = process.env.HARNESS_APP_DIR ?? 'dist-e2e';
 
@@ -30,6 +35,8 @@ export interface Observed {
   protectedStore: Record<string, string>;
   session: Record<string, string>;
   url: string;
+  /** The history entry's state, as JSON. */
+  history: string;
 }
 
 export interface HarnessRecord {
@@ -112,6 +119,7 @@ async function observed(page: Page): Promise<Observed> {
       toasts: [...((window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? [])],
       local: all(localStorage),
       session: all(sessionStorage),
+      history: JSON.stringify(history.state ?? null),
     };
   });
   const settings: Record<string, string> = {};
@@ -121,7 +129,14 @@ async function observed(page: Page): Promise<Observed> {
     else if (key.startsWith('cap_sec_')) protectedStore[key] = value;
     else settings[key] = value;
   }
-  return { toasts: inPage.toasts, settings, protectedStore, session: inPage.session, url: page.url() };
+  return {
+    toasts: inPage.toasts,
+    settings,
+    protectedStore,
+    session: inPage.session,
+    url: page.url(),
+    history: inPage.history,
+  };
 }
 
 export interface Leak {
@@ -145,10 +160,24 @@ export function findLeaks(fake: FakeService, consoleLines: string[], seen: Obser
     { name: 'client credential', value: CLIENT_CREDENTIAL },
     { name: 'client credential (decoded)', value: Buffer.from(CLIENT_CREDENTIAL, 'base64').toString('utf8') },
   ];
+  // Tax file, account and card numbers of the Australian employees travel only in their records' bodies.
+  const paySecrets = AU_EMPLOYEES.flatMap((id) => {
+    const { accounts, declaration } = fake.state.auPay.recordsOf(id);
+    return [
+      ...accounts.flatMap((a) => [a.accountNumber, a.cardNumber]),
+      declaration?.taxNumber,
+      ...TYPED_PAY_NUMBERS,
+    ]
+      .filter((value): value is string => typeof value === 'string' && value.length >= 8)
+      .map((value) => ({ name: `pay number ${value.slice(-3)}`, value }));
+  });
   const leaks: Leak[] = [];
   const scan = (where: string, text: string | undefined) => {
     if (!text) return;
     for (const secret of secrets) if (text.includes(secret.value)) leaks.push({ secret: secret.name, where });
+    if (/^(POST|PUT) \/payroll\/aus_biz_[^ ]* body$/.test(where)) return;
+    for (const secret of paySecrets)
+      if (text.includes(secret.value)) leaks.push({ secret: secret.name, where });
   };
   consoleLines.forEach((line, i) => {
     scan(`console line ${i + 1}`, line);
@@ -163,6 +192,7 @@ export function findLeaks(fake: FakeService, consoleLines: string[], seen: Obser
       if (key !== 'cap_sec_token') scan(`protected store ${key}`, decoded(value));
     }
     scan('the page address', seen.url);
+    scan('the history state', seen.history);
   }
   for (const entry of fake.journal.entries) scanRequest(entry, scan);
   return leaks;

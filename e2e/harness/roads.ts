@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeService } from '../fixtures';
 import type { AppOptions } from '../fixtures';
 import { waitForQuiet } from '../fixtures';
+import { openNamed } from '../expense_claims_helpers';
 import {
   choosePeople,
   delegationTab,
@@ -26,6 +27,7 @@ import {
   weeks,
 } from '../copy_helpers';
 import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
+import { addPicture, fillEntry, pickTime, pushNamed } from '../timesheet_helpers';
 
 export interface RoadContext {
   page: Page;
@@ -1325,6 +1327,1006 @@ ROADS.push(
       await expect(top(page).locator('.balance-card__usable').filter({ hasNotText: '—' })).toBeVisible();
     },
     leave: backTo((page) => balanceCells(page).first()),
+  },
+);
+
+// ---- expense claims ----
+// The claim David's first expense notification names, pending on him.
+const NOTIFIED_CLAIM = '1001R000102003';
+const claimCard = (page: Page) => top(page).getByTestId('bill-card');
+const claimApprove = (page: Page) => claimCard(page).getByRole('button', { name: 'Approve' });
+const claimRows = (page: Page) => top(page).getByTestId('claim-row');
+
+async function leaveToMain({ page }: RoadContext) {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(mainScreen(page)).toBeVisible();
+}
+
+async function claimList(c: RoadContext, email: string, isManager: boolean) {
+  await signedInAs(c, email);
+  await openNamed(c.page, '/reimbursement-list', isManager);
+}
+
+async function filledClaimForm(c: RoadContext) {
+  await signedInAs(c, amy.email);
+  await openNamed(c.page, '/reimbursement-add');
+  const form = top(c.page);
+  await form.getByRole('button', { name: 'Expense type' }).click();
+  await c.page
+    .locator('.overlay-layer:not(.is-closing)')
+    .last()
+    .getByRole('option', { name: 'Meals' })
+    .click();
+  await form.getByRole('textbox', { name: 'name', exact: true }).fill('Harness lunch');
+  await form.getByRole('button', { name: 'Reimbursement date' }).click();
+  await c.page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await form.getByRole('textbox', { name: 'Amount' }).fill('86.40');
+}
+
+async function notifiedClaim(c: RoadContext) {
+  await signedInAs(c, david);
+  await openRemind(c.page);
+  await notificationRows(c.page).filter({ hasText: 'Expense claim approval' }).first().click();
+  await expect(top(c.page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
+}
+
+async function reopenClaim({ page }: RoadContext) {
+  await top(page).getByTestId('app-bar-back').click();
+  await openGuide(page);
+}
+
+async function leaveClaim({ page }: RoadContext) {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(top(page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
+}
+
+const claimsPage = (page: Page) => top(page).locator('.claim-page');
+
+ROADS.push(
+  {
+    page: 'expense claim form, save',
+    target: { method: 'POST', path: '/admin/reimbursement/createForApp' },
+    spinner: 'overlay',
+    reach: filledClaimForm,
+    act: async ({ page }) => top(page).locator('.btn-bottom__box').click(),
+    doneShown: (page) => top(page).getByTestId('claim-amount').filter({ hasText: '86.40' }),
+    doneLagMs: 1000,
+    // Every entry is still there to send again.
+    failed: async ({ page }) => {
+      await expect(top(page).getByRole('textbox', { name: 'Amount' })).toHaveValue('86.40');
+      await expect(top(page).getByRole('textbox', { name: 'name', exact: true })).toHaveValue(
+        'Harness lunch',
+      );
+      await expect(top(page).getByRole('button', { name: 'Expense type' })).toHaveText('Meals');
+    },
+    // A refusal the route never saw made no claim: the retry makes the only one. A reply broken after the
+    // route stored the claim leaves that one, and the retry makes another (the app cannot know).
+    retry: async (c) => {
+      const before = c.fake.state.requests.recordsOf('1001', 'expense').length;
+      const reached = c.fake.journal.find('/admin/reimbursement/createForApp', 'POST').length;
+      await top(c.page).locator('.btn-bottom__box').click();
+      await expect(top(c.page).getByTestId('claim-amount')).toHaveText('86.40');
+      const made = c.fake.state.requests.recordsOf('1001', 'expense').length - before;
+      expect(made).toBeLessThanOrEqual(1);
+      expect(reached).toBeGreaterThan(0);
+    },
+    leave: leaveToMain,
+  },
+  {
+    page: 'expense claims, approver',
+    target: { method: 'GET', path: '/admin/reimbursement/getReimbursementList' },
+    spinner: 'list',
+    reach: (c) => claimList(c, david, true),
+    doneShown: (page) => claimRows(page).first(),
+    failed: async ({ page }) => expect(top(page).getByTestId('list-failed')).toBeVisible(),
+    retry: async ({ page }) => {
+      await top(page).getByTestId('list-failed').click();
+      await expect(claimRows(page).first()).toBeVisible();
+    },
+    leave: leaveToMain,
+  },
+  {
+    page: 'expense claims, applicant (drawer types)',
+    target: { method: 'GET', path: '/admin/reimbursement_type/list' },
+    spinner: 'none',
+    reach: (c) => claimList(c, amy.email, false),
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Filter' }).click(),
+    doneShown: (page) => top(page).getByRole('region', { name: 'Type' }),
+    // Without types the drawer offers its statuses.
+    failed: async ({ page }) => {
+      await expect(top(page).getByRole('region', { name: 'Application status' })).toBeVisible();
+      await expect(claimRows(page).first()).toBeAttached();
+    },
+    retry: async (c) => {
+      await leaveToMain(c);
+      await openNamed(c.page, '/reimbursement-list', false);
+      await top(c.page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(c.page).getByRole('region', { name: 'Type' })).toBeVisible();
+    },
+    leave: leaveToMain,
+  },
+  {
+    page: 'expense batch approval (list)',
+    target: { method: 'GET', path: '/admin/reimbursement/getPendingReimbursementList' },
+    spinner: 'list',
+    reach: async (c) => {
+      await claimList(c, david, true);
+      await expect(claimRows(c.page).first()).toBeVisible();
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Batch approval' }).click(),
+    doneShown: (page) => claimRows(page).first(),
+    // A reply without a code 0 (a 204 among them) is no list: no rows, as for an empty one.
+    failed: async ({ page }) =>
+      expect(top(page).getByTestId('list-failed').or(top(page).getByTestId('list-no-result'))).toBeVisible(),
+    retry: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await top(page).getByRole('button', { name: 'Batch approval' }).click();
+      await expect(claimRows(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(top(page).getByRole('button', { name: 'Batch approval' })).toBeVisible();
+    },
+  },
+  {
+    page: 'expense batch approval, approve',
+    target: { method: 'POST', path: '/admin/reimbursement/approveBatch' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await claimList(c, david, true);
+      await top(c.page).getByRole('button', { name: 'Batch approval' }).click();
+      await claimRows(c.page).first().click();
+    },
+    act: async ({ page }) => claimsPage(page).getByRole('button', { name: 'Approve' }).click(),
+    // The bar goes once the batch went through.
+    doneShown: (page) => top(page).locator('.claim-page:not(:has(.claim-bar))'),
+    doneLagMs: 1000,
+    // The choice and the bar stay, to send again.
+    failed: async ({ page }) => {
+      await expect(claimsPage(page).getByRole('button', { name: 'Approve' })).toBeVisible();
+      await expect(claimRows(page).first()).toHaveAttribute('aria-pressed', 'true');
+    },
+    // A batch the server made before its reply broke is gone from the list; the retry then finds its row
+    // chosen still and the server refuses it, or it sends it again.
+    retry: async ({ page }) => {
+      await claimsPage(page).getByRole('button', { name: 'Approve' }).click();
+      await waitForQuiet(page);
+      const bar = claimsPage(page).getByRole('button', { name: 'Approve' });
+      if (await bar.isVisible()) {
+        await top(page).getByTestId('app-bar-back').click();
+        await top(page).getByRole('button', { name: 'Batch approval' }).click();
+        await claimRows(page).first().click();
+        await bar.click();
+      }
+      await expect(top(page).locator('.claim-page:not(:has(.claim-bar))')).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(top(page).getByRole('button', { name: 'Batch approval' })).toBeVisible();
+    },
+  },
+  {
+    page: 'expense claim detail (claim)',
+    target: { method: 'GET', path: `/admin/reimbursement/getByIdForApp/${NOTIFIED_CLAIM}` },
+    spinner: 'none',
+    reach: notifiedClaim,
+    act: async ({ page }) => openGuide(page),
+    doneShown: (page) => claimCard(page).getByTestId('bill-card-status'),
+    // The card stays empty and no button shows; the bar still works.
+    failed: async ({ page }) => {
+      await expect(claimApprove(page)).toHaveCount(0);
+      await top(page).getByRole('button', { name: 'Check Workflow' }).click();
+      await expect(top(page).getByTestId('bill-sheet')).toBeVisible();
+      await top(page).getByTestId('app-bar-back').click();
+    },
+    retry: async (c) => {
+      await reopenClaim(c);
+      await expect(claimApprove(c.page)).toBeVisible();
+    },
+    leave: leaveClaim,
+  },
+  {
+    page: 'expense claim detail (steps)',
+    target: { method: 'GET', path: `/leave/process/list/${NOTIFIED_CLAIM}` },
+    spinner: 'none',
+    reach: notifiedClaim,
+    act: async ({ page }) => openGuide(page),
+    doneShown: claimApprove,
+    failed: async ({ page }) => {
+      await expect(claimCard(page)).toContainText('Pending');
+      await expect(claimApprove(page)).toHaveCount(0);
+    },
+    retry: async (c) => {
+      await reopenClaim(c);
+      await expect(claimApprove(c.page)).toBeVisible();
+    },
+    leave: leaveClaim,
+  },
+  {
+    page: 'expense claim detail (comments)',
+    target: { method: 'GET', path: `/admin/comments/candidate/${NOTIFIED_CLAIM}` },
+    spinner: 'list',
+    reach: notifiedClaim,
+    act: async ({ page }) => openGuide(page),
+    doneShown: (page) =>
+      top(page).getByTestId('list-no-result').or(top(page).getByTestId('comment-item').first()),
+    failed: async ({ page }) => expect(claimApprove(page)).toBeVisible(),
+    retry: async (c) => {
+      await reopenClaim(c);
+      await expect(
+        top(c.page).getByTestId('list-no-result').or(top(c.page).getByTestId('comment-item').first()),
+      ).toBeVisible();
+    },
+    leave: leaveClaim,
+  },
+  {
+    page: 'expense claim detail, approve',
+    target: { method: 'GET', path: '/admin/reimbursement/approveForApp' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await notifiedClaim(c);
+      await openGuide(c.page);
+      await expect(claimApprove(c.page)).toBeVisible();
+    },
+    act: async ({ page }) => claimApprove(page).click(),
+    doneShown: (page) => claimCard(page).getByText('Approved'),
+    doneLagMs: 1000,
+    failed: async ({ page }) => {
+      await expect(claimApprove(page)).toBeVisible();
+      await expect(claimCard(page).getByRole('button', { name: 'Deny' })).toBeVisible();
+    },
+    // A decision the server made before its reply broke shows when the page opens again.
+    retry: async (c) => {
+      await reopenClaim(c);
+      await expect(claimCard(c.page).getByTestId('bill-card-status')).toBeVisible();
+      await waitForQuiet(c.page);
+      if (await claimApprove(c.page).isVisible()) await claimApprove(c.page).click();
+      await expect(claimCard(c.page).getByText('Approved')).toBeVisible();
+    },
+    leave: leaveClaim,
+  },
+);
+
+// ---- applying for leave, the leave lists, the dashboard, batch approval ----
+const pushRoute = (page: Page, name: string, argument?: unknown) =>
+  page.evaluate(
+    ([route, arg]) =>
+      (
+        window as unknown as {
+          tavorlinTestSurface: { navigator: { pushNamed(n: string, a?: unknown): Promise<void> } };
+        }
+      ).tavorlinTestSurface.navigator.pushNamed(route as string, arg),
+    [name, argument] as const,
+  );
+const appBarBack = (page: Page) => top(page).getByTestId('app-bar-back').click();
+const backToMain = async ({ page }: RoadContext) => {
+  await appBarBack(page);
+  await expect(mainScreen(page)).toBeVisible();
+};
+const leaveForm = (page: Page) => top(page).getByLabel('Duration');
+const managerRows = (page: Page) => top(page).getByTestId('leave-manager-item');
+
+/** A Wednesday three months on, clear of the seeded leave, as the phone's date. */
+async function clearDays(page: Page) {
+  const d = new Date();
+  d.setDate(d.getDate() + 90);
+  while (d.getDay() !== 3) d.setDate(d.getDate() + 1);
+  d.setHours(10, 0, 0, 0);
+  await page.clock.setFixedTime(d);
+}
+
+async function openLeaveForm(c: RoadContext) {
+  await clearDays(c.page);
+  await signedInAs(c, amy.email);
+}
+const tapApplyForLeave = (page: Page) => top(page).getByText('Apply for Leave', { exact: true }).click();
+
+const listRoad = (view: 'manager' | 'applicant'): Road => {
+  const manager = view === 'manager';
+  const rows = (page: Page) =>
+    top(page)
+      .getByTestId(manager ? 'leave-manager-item' : 'leave-item')
+      .first();
+  return {
+    page: `leave list (${view})`,
+    target: {
+      method: 'GET',
+      path: manager ? '/leave/holiday/getHolidayList' : '/leave/holiday/getHolidayListByCurrentUser',
+    },
+    spinner: 'list',
+    reach: (c) => signedInAs(c, manager ? david : amy.email),
+    act: async ({ page }) => pushRoute(page, '/leave-filter-list', manager),
+    doneShown: rows,
+    // The drawer still opens.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(page).getByRole('region', { name: 'Leave Status' })).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-filter-list', manager);
+      await expect(rows(c.page)).toBeVisible();
+    },
+    leave: backToMain,
+  };
+};
+
+ROADS.push(
+  {
+    page: 'apply for leave (types)',
+    target: { method: 'POST', path: '/leave/leave_type/getAllByRegulationId' },
+    laterTargets: [{ method: 'GET', path: '/leave/holiday/durationCalculate' }],
+    spinner: 'none',
+    reach: openLeaveForm,
+    act: async ({ page }) => tapApplyForLeave(page),
+    doneShown: (page) => leaveForm(page).and(top(page).locator('[value="1.0"]')),
+    // No type: Save says so and sends nothing.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId('toast').or(leaveForm(page)).first()).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'apply for leave (save)',
+    target: { method: 'POST', path: '/leave/holiday' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openLeaveForm(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+      await top(c.page).getByLabel('Reason').fill('Family trip');
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: (page) => top(page).getByTestId('bill-detail-page'),
+    doneLagMs: 1000,
+    // Every input is still there to send again.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
+      await expect(leaveForm(page)).toHaveValue('1.0');
+    },
+    // A create whose reply broke after the server stored it is refused as an overlap the second time.
+    retry: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(
+        top(page).getByTestId('bill-detail-page').or(page.getByText('You have leave on these days already')),
+      ).toBeVisible();
+    },
+    leave: backToMain,
+  },
+  listRoad('manager'),
+  listRoad('applicant'),
+  {
+    page: 'leave dashboard (pending)',
+    target: { method: 'GET', path: '/leave/holiday/getPendingHolidayList' },
+    laterTargets: [{ method: 'GET', path: '/leave/holiday/getLeaveCount' }],
+    spinner: 'list',
+    reach: (c) => signedInAs(c, david),
+    act: async ({ page }) => pushRoute(page, '/leave-list'),
+    doneShown: (page) => managerRows(page).first(),
+    failed: async ({ page }) =>
+      expect(top(page).getByRole('button', { name: 'View all leave' })).toBeVisible(),
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-list');
+      await expect(managerRows(c.page).first()).toBeVisible();
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'batch approval (list)',
+    target: { method: 'GET', path: '/leave/holiday/getPendingHolidayList' },
+    spinner: 'list',
+    reach: async (c) => {
+      await signedInAs(c, david);
+      await pushRoute(c.page, '/test-batch-opener', true);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Open batch approval' }).click(),
+    doneShown: (page) => managerRows(page).first(),
+    failed: async ({ page }) =>
+      expect(top(page).getByRole('heading', { name: 'Leave Approval' })).toBeVisible(),
+    retry: async ({ page }) => {
+      await appBarBack(page);
+      await top(page).getByRole('button', { name: 'Open batch approval' }).click();
+      await expect(managerRows(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await appBarBack(page);
+      await expect(top(page).getByTestId('opener-result')).toHaveText('false');
+    },
+  },
+  {
+    page: 'batch approval (decision)',
+    target: { method: 'POST', path: '/leave/holiday/batchApprove' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await signedInAs(c, david);
+      await pushRoute(c.page, '/test-batch-opener', true);
+      await top(c.page).getByRole('button', { name: 'Open batch approval' }).click();
+      await managerRows(c.page).first().click();
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Approve' }).click(),
+    doneShown: (page) => managerRows(page).first().and(top(page).locator('[aria-pressed="false"]')),
+    doneLagMs: 1000,
+    // The tick and the bar stay, to decide again.
+    failed: async ({ page }) => {
+      await expect(managerRows(page).first()).toHaveAttribute('aria-pressed', 'true');
+      await expect(top(page).getByRole('button', { name: 'Approve' })).toBeVisible();
+    },
+    // A batch whose reply broke after the server decided it is refused when sent again (all or none): the
+    // list opened again holds only what is still pending, and a new tick goes through.
+    retry: async ({ page }) => {
+      await appBarBack(page);
+      await top(page).getByRole('button', { name: 'Open batch approval' }).click();
+      await managerRows(page).first().click();
+      const approve = top(page).getByRole('button', { name: 'Approve' });
+      await approve.click();
+      await expect(approve).toHaveCount(0);
+    },
+    leave: async ({ page }) => {
+      await appBarBack(page);
+      await expect(top(page).getByTestId('opener-result')).toHaveText(/true|false/);
+    },
+  },
+);
+
+// A 1-by-1 picture, as the photo sheet hands it over.
+const onePixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function pickPicture(page: Page) {
+  await top(page).getByRole('button', { name: 'Add Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Library' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: onePixel });
+  await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+}
+
+ROADS.push(
+  {
+    page: 'leave list, the drawer types',
+    target: { method: 'POST', path: '/leave/leave_type/getAllByRegulationId' },
+    spinner: 'none',
+    reach: (c) => signedInAs(c, david),
+    act: async ({ page }) => pushRoute(page, '/leave-filter-list'),
+    // The drawer is drawn off screen while closed.
+    doneShown: (page) => top(page).getByTestId('bill-filter').getByText('Leave Type', { exact: true }),
+    // Without types the drawer offers its other sections.
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(top(page).getByRole('region', { name: 'Leave Status' })).toBeVisible();
+    },
+    retry: async (c) => {
+      await backToMain(c);
+      await pushRoute(c.page, '/leave-filter-list');
+      await expect(
+        top(c.page).getByTestId('bill-filter').getByText('Leave Type', { exact: true }),
+      ).toBeAttached();
+    },
+    leave: backToMain,
+  },
+  {
+    page: 'apply for leave (upload)',
+    target: { method: 'POST', path: '/admin/attachments/upload' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openLeaveForm(c);
+      await tapApplyForLeave(c.page);
+      await expect(leaveForm(c.page)).toHaveValue('1.0');
+      await top(c.page).getByLabel('Reason').fill('Family trip');
+      await pickPicture(c.page);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: (page) => top(page).getByTestId('bill-detail-page'),
+    doneLagMs: 1000,
+    // The request exists; its inputs stay, read only, and the picture waits to go up.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
+      await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+    },
+    // Save sends the picture again, never the request.
+    retry: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(top(page).getByTestId('bill-detail-page')).toBeVisible();
+    },
+    leave: backToMain,
+  },
+);
+
+// Australian pay details: the overview's three reads, the account and plan lists, the fund lookup and
+// the four forms. Liam Nguyen of the Australian company starts with no account and no declaration.
+const SOUTHERN_CROSS = '1002';
+const liam = 'liam.nguyen@tavorlin.test';
+const AU_BANK = '/payroll/aus_biz_bank_information';
+const AU_TAX = '/payroll/aus_biz_tax_info';
+const AU_PLAN = '/payroll/aus_biz_insurance_plan';
+const auLayer = (page: Page) => page.locator('.overlay-layer:not(.is-closing)').last();
+const auCard = (page: Page, id: string) => top(page).getByTestId(id);
+const auField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+const auBottom = (page: Page, name: string) =>
+  top(page).locator('.btn-bottom-bg').getByRole('button', { name, exact: true });
+const bankItems = (page: Page) => top(page).getByTestId('bank-account-item');
+const planItems = (page: Page) => top(page).getByTestId('super-fund-item');
+
+async function restoreAustralian(c: RoadContext) {
+  const { access_token, tenant_id } = c.fake.mintToken(liam, SOUTHERN_CROSS);
+  await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
+  await expect(mainScreen(c.page)).toBeVisible();
+}
+
+async function openPayOverview(page: Page) {
+  await page.locator('nav.index-page__bar').getByRole('button', { name: 'More' }).click();
+  await top(page).getByText('Edit Personal Profile', { exact: true }).click();
+}
+
+async function leavePayOverview(page: Page) {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(mainScreen(page)).toBeVisible();
+}
+
+async function toPayOverview(c: RoadContext) {
+  await restoreAustralian(c);
+  await openPayOverview(c.page);
+  await expect(auCard(c.page, 'tax-card')).toBeVisible();
+  await waitForQuiet(c.page);
+}
+
+/** From the overview's card, its "More". */
+async function openFromOverview(page: Page, cardId: string) {
+  await auCard(page, cardId).getByRole('button', { name: 'More' }).click();
+}
+
+async function chooseFirst(page: Page, label: string, option: string) {
+  await top(page)
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .click();
+  await auLayer(page).getByRole('option', { name: option, exact: true }).click();
+  await auLayer(page).getByRole('button', { name: 'Confirm', exact: true }).click();
+  await expect(page.locator('.overlay-layer')).toHaveCount(0);
+}
+
+/**
+ * A list road: its first load by itself, the failed state in the rows' place, a tap loads again. The
+ * overview reads the same path, so the list is opened straight from the main screen.
+ */
+function payListRoad(page: string, path: string, route: string, shown: (p: Page) => Locator): Road {
+  return {
+    page,
+    target: { method: 'GET', path },
+    spinner: 'list',
+    reach: restoreAustralian,
+    act: async ({ page: p }) => {
+      await p.evaluate(
+        (name) =>
+          (
+            window as unknown as {
+              tavorlinTestSurface: { navigator: { pushNamed(n: string): Promise<void> } };
+            }
+          ).tavorlinTestSurface.navigator.pushNamed(name),
+        route,
+      );
+    },
+    doneShown: shown,
+    failed: async ({ page: p }) => {
+      await expect(top(p).getByTestId('list-failed')).toBeVisible();
+      await expect(top(p).locator('.btn-bottom-bg')).toBeVisible();
+    },
+    retry: async ({ page: p }) => {
+      await top(p).getByTestId('list-failed').click();
+      await expect(shown(p)).toBeVisible();
+    },
+    leave: async ({ page: p }) => {
+      await top(p).getByTestId('app-bar-back').click();
+      await expect(mainScreen(p)).toBeVisible();
+    },
+  };
+}
+
+/**
+ * A form's Save: after a failure every entry is still there and nothing went twice; the retry saves.
+ * `entries` are the field values the user typed.
+ */
+function payFormRoad(
+  page: string,
+  target: Target,
+  reach: (c: RoadContext) => Promise<void>,
+  entries: Record<string, string>,
+  doneShown: (p: Page) => Locator,
+  leave: (p: Page) => Promise<void>,
+): Road {
+  const fill = async (p: Page) => {
+    for (const [label, value] of Object.entries(entries)) await auField(p, label).fill(value);
+  };
+  return {
+    page,
+    target,
+    spinner: 'overlay',
+    reach: async (c) => {
+      await reach(c);
+      await fill(c.page);
+    },
+    act: async ({ page: p }) => auBottom(p, 'Save').click(),
+    doneShown,
+    failed: async ({ page: p }) => {
+      for (const [label, value] of Object.entries(entries))
+        await expect(auField(p, label)).toHaveValue(value);
+      await expect(auBottom(p, 'Save')).toBeVisible();
+    },
+    retry: async ({ page: p }) => {
+      await auBottom(p, 'Save').click();
+      await expect(doneShown(p)).toBeVisible();
+    },
+    leave: async ({ page: p }) => leave(p),
+  };
+}
+
+ROADS.push(
+  {
+    page: 'pay overview',
+    target: { method: 'GET', path: `${AU_TAX}/getByCurrentEmployee` },
+    laterTargets: [
+      { method: 'GET', path: `${AU_PLAN}/listForApp` },
+      { method: 'GET', path: `${AU_BANK}/getByEmployeeId` },
+    ],
+    spinner: 'list',
+    reach: restoreAustralian,
+    act: async ({ page }) => openPayOverview(page),
+    // The last read has answered: the plan's member number shows and the list has its row.
+    doneShown: (page) => auCard(page, 'super-card').filter({ hasText: 'MB77120' }),
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('list-failed')).toBeVisible();
+      await expect(auCard(page, 'bank-card').getByRole('button', { name: 'More' })).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await top(page).getByTestId('list-failed').click();
+      await expect(auCard(page, 'super-card').filter({ hasText: 'MB77120' })).toBeVisible();
+    },
+    leave: async ({ page }) => leavePayOverview(page),
+  },
+  payListRoad('bank account list', `${AU_BANK}/getByEmployeeId`, '/bank-account-list', (p) =>
+    top(p).getByTestId('bank-account-empty'),
+  ),
+  payListRoad('super fund list', `${AU_PLAN}/listForApp`, '/super-fund-list', (p) => planItems(p).first()),
+  {
+    page: 'fund lookup',
+    // The page's own lookup of the empty code at its start is not this road's.
+    target: {
+      method: 'GET',
+      path: '/payroll/aus_biz_interface_insurance/getInsuranceByCode',
+      query: { code: 'saltbush' },
+    },
+    spinner: 'none',
+    reach: async (c) => {
+      await toPayOverview(c);
+      await openFromOverview(c.page, 'super-card');
+      await expect(planItems(c.page).first()).toBeVisible();
+      await waitForQuiet(c.page);
+      await auBottom(c.page, 'Add new Super Fund').click();
+      await auLayer(c.page).getByLabel('Search').fill('saltbush');
+    },
+    act: async ({ page }) => auLayer(page).getByRole('button', { name: 'Search', exact: true }).click(),
+    doneShown: (page) => auLayer(page).locator('.code-item').filter({ hasText: 'Saltbush Pension Trust' }),
+    // The results of the opening's lookup stay; the text is still there to search again.
+    failed: async ({ page }) => {
+      await expect(auLayer(page).getByLabel('Search')).toHaveValue('saltbush');
+      await expect(auLayer(page).locator('.code-item')).toHaveCount(40);
+    },
+    retry: async ({ page }) => {
+      await auLayer(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await expect(auLayer(page).locator('.code-item')).toHaveCount(4);
+    },
+    leave: async ({ page }) => {
+      await auLayer(page).getByRole('button', { name: 'Close' }).click();
+      await expect(page.locator('.overlay-layer')).toHaveCount(0);
+    },
+  },
+  payFormRoad(
+    'bank account form, add',
+    { method: 'POST', path: `${AU_BANK}/saveForApp` },
+    async (c) => {
+      await toPayOverview(c);
+      await openFromOverview(c.page, 'bank-card');
+      await expect(top(c.page).getByTestId('bank-account-empty')).toBeVisible();
+      await auBottom(c.page, 'Add').click();
+      await chooseFirst(c.page, 'Payment Order', 'ET1');
+    },
+    { BSB: '123-456', 'Account Number': '987650001', 'Account Name': 'Liam Nguyen', Amount: '50' },
+    // Closed with true: the list reloads with the new account.
+    (p) => bankItems(p).first(),
+    async (p) => {
+      await top(p).getByTestId('app-bar-back').click();
+      await expect(top(p).getByTestId('bank-account-empty')).toBeVisible();
+    },
+  ),
+  payFormRoad(
+    'tax file declaration, save',
+    { method: 'POST', path: AU_TAX },
+    async (c) => {
+      await toPayOverview(c);
+      await auCard(c.page, 'tax-card').getByRole('button', { name: /^Edit/ }).click();
+      await top(c.page).getByText('Resident', { exact: true }).click();
+    },
+    { 'Tax File Number': '123456782' },
+    (p) => p.getByTestId('toast').filter({ hasText: /^Success$/ }),
+    async (p) => {
+      await top(p).getByTestId('app-bar-back').click();
+      await expect(auCard(p, 'tax-card')).toBeVisible();
+    },
+  ),
+  payFormRoad(
+    'super fund form, add',
+    { method: 'POST', path: `${AU_PLAN}/saveForApp` },
+    async (c) => {
+      await toPayOverview(c);
+      await openFromOverview(c.page, 'super-card');
+      await expect(planItems(c.page).first()).toBeVisible();
+      await waitForQuiet(c.page);
+      await auBottom(c.page, 'Add new Super Fund').click();
+      await auLayer(c.page).locator('.code-item').first().click();
+      await auLayer(c.page).getByRole('button', { name: 'Confirm' }).click();
+      await expect(auField(c.page, 'Fund Name')).toBeDisabled();
+    },
+    { 'Member Number': 'HR2024' },
+    (p) => planItems(p).filter({ hasText: 'HR2024' }).first(),
+    async (p) => {
+      await top(p).getByTestId('app-bar-back').click();
+      await expect(planItems(p).first()).toBeVisible();
+    },
+  ),
+  payFormRoad(
+    'basic information, save',
+    { method: 'PUT', path: '/admin/employee' },
+    async (c) => {
+      await toPayOverview(c);
+      await openFromOverview(c.page, 'basic-card');
+      await expect(auField(c.page, 'Surname')).toHaveValue('Nguyen');
+    },
+    { Surname: 'Nguyen-Tran', Address1: '9 Fig Tree Lane' },
+    (p) => p.getByTestId('toast').filter({ hasText: /^Success$/ }),
+    async (p) => {
+      await top(p).getByTestId('app-bar-back').click();
+      await expect(auCard(p, 'tax-card')).toBeVisible();
+    },
+  ),
+);
+
+// ---- timesheets: the form, both lists, the same-day tab, the batch ----
+const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
+const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
+const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
+const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
+
+async function openTimeSheetForm(c: RoadContext) {
+  await signedInAs(c, amy.email);
+  await top(c.page).getByText('Timesheet', { exact: true }).click();
+}
+
+async function backToHome({ page }: RoadContext) {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(mainScreen(page)).toBeVisible();
+}
+
+async function openApproverTimeSheets(c: RoadContext) {
+  await signedInAs(c, david);
+  await top(c.page).getByText('Timesheet Approval', { exact: true }).click();
+}
+
+async function openOwnTimeSheets(c: RoadContext) {
+  await signedInAs(c, amy.email);
+  await pushNamed(c.page, '/time-sheet-list', false);
+}
+
+/** The applicant's first pending entry, on its guide page. */
+async function ownPendingEntry(c: RoadContext) {
+  await openOwnTimeSheets(c);
+  await ownRows(c.page).filter({ hasText: 'Pending' }).first().click();
+  await expect(guideTabs(c.page)).toBeVisible();
+}
+
+/** Amy's entries of one day in the fake's store. */
+const entriesOn = (fake: FakeService, day: string) => {
+  const account = fake.state.accountByEmail(amy.email);
+  if (!account) throw new Error('no such account');
+  const session = {
+    account,
+    tenantId: '1001',
+    token: '',
+    membership: fake.state.membership(account, '1001'),
+  };
+  return fake.state.requests.timeSheetsBetween(
+    session,
+    [fake.state.requests.employeeIdOf(session)],
+    day,
+    day,
+  );
+};
+
+ROADS.push(
+  {
+    page: 'timesheet form (types)',
+    target: { method: 'GET', path: '/admin/dictionarys/itemsByCode/work_hours_type' },
+    spinner: 'none',
+    reach: openTimeSheetForm,
+    doneShown: (page) => top(page).locator('select[aria-label="Type"]:has(option[value="1"])'),
+    // No type to choose: Save says so (an unreadable reply that still held the types: the next entry).
+    failed: async ({ page }) => {
+      await top(page).getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByTestId('toast')).toHaveText(/^Please enter (Type|Start Time)$/);
+    },
+    retry: async (c) => {
+      await backToHome(c);
+      await top(c.page).getByText('Timesheet', { exact: true }).click();
+      await expect(top(c.page).locator('select[aria-label="Type"]:has(option[value="1"])')).toBeVisible();
+    },
+    leave: backToHome,
+  },
+  {
+    page: 'timesheet form, duration',
+    target: { method: 'POST', path: '/admin/workingHours/computing' },
+    spinner: 'none',
+    reach: async (c) => {
+      await openTimeSheetForm(c);
+      await pickTime(c.page, top(c.page).getByRole('button', { name: 'Start Time' }), '18', '00');
+    },
+    act: async ({ page }) => pickTime(page, top(page).getByRole('button', { name: 'End Time' }), '20', '30'),
+    doneShown: (page) => top(page).locator('input[value="2.5"]'),
+    // The field keeps its value; both times are still there.
+    failed: async ({ page }) => {
+      await expect(timeSheetForm(page)).toHaveValue('0');
+      await expect(top(page).getByRole('button', { name: 'End Time' })).toHaveText(/20:30/);
+    },
+    retry: async ({ page }) => {
+      await pickTime(page, top(page).getByRole('button', { name: 'End Time' }), '20', '30');
+      await expect(timeSheetForm(page)).toHaveValue('2.5');
+    },
+    leave: backToHome,
+  },
+  {
+    page: 'timesheet form, save',
+    target: { method: 'POST', path: '/admin/workingHours/create' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openTimeSheetForm(c);
+      await fillEntry(c.page);
+      await top(c.page).getByLabel('Reason').fill('Stocktake');
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: guideTabs,
+    doneLagMs: 1000,
+    // Everything typed is still there to send again.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Reason')).toHaveValue('Stocktake');
+      await expect(timeSheetForm(page)).toHaveValue('2.5');
+    },
+    // A create whose reply broke may have been stored; one that never reached the route is not.
+    retry: async (c) => {
+      const day = (await top(c.page).getByRole('button', { name: 'Date' }).textContent()) ?? '';
+      const before = entriesOn(c.fake, day.trim()).length;
+      await top(c.page).getByRole('button', { name: 'Save' }).click();
+      await expect(guideTabs(c.page)).toBeVisible();
+      expect(entriesOn(c.fake, day.trim()).length).toBe(before + 1);
+    },
+    leave: backToHome,
+  },
+  {
+    page: 'timesheet form, picture upload',
+    target: { method: 'POST', path: '/admin/attachments/upload' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openTimeSheetForm(c);
+      await fillEntry(c.page);
+      await addPicture(c.page);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
+    doneShown: guideTabs,
+    doneLagMs: 1000,
+    // The entry exists: the form is read-only and the picture waits in the strip.
+    failed: async ({ page }) => {
+      await expect(top(page).getByLabel('Type')).toBeDisabled();
+      await expect(top(page).getByTestId('picked-picture')).toHaveCount(1);
+    },
+    // Never a second entry.
+    retry: async (c) => {
+      const day = ((await top(c.page).getByRole('button', { name: 'Date' }).textContent()) ?? '').trim();
+      const before = entriesOn(c.fake, day).length;
+      await top(c.page).getByRole('button', { name: 'Save' }).click();
+      await expect(guideTabs(c.page)).toBeVisible();
+      expect(entriesOn(c.fake, day).length).toBe(before);
+    },
+    leave: backToHome,
+  },
+  {
+    page: 'timesheet approval list',
+    target: { method: 'GET', path: '/admin/workingHours/getRecordList' },
+    spinner: 'list',
+    reach: openApproverTimeSheets,
+    doneShown: (page) => timeSheetRows(page).first(),
+    failed: async ({ page }) => expect(top(page).getByRole('button', { name: 'Filter' })).toBeVisible(),
+    retry: async (c) => {
+      await backToHome(c);
+      await top(c.page).getByText('Timesheet Approval', { exact: true }).click();
+      await expect(timeSheetRows(c.page).first()).toBeVisible();
+    },
+    leave: backToHome,
+  },
+  {
+    page: 'timesheet application list',
+    target: { method: 'GET', path: '/admin/workingHours/pageForApp' },
+    spinner: 'list',
+    reach: openOwnTimeSheets,
+    doneShown: (page) => ownRows(page).first(),
+    failed: async ({ page }) => expect(top(page).getByRole('button', { name: 'Filter' })).toBeVisible(),
+    retry: async (c) => {
+      await backToHome(c);
+      await pushNamed(c.page, '/time-sheet-list', false);
+      await expect(ownRows(c.page).first()).toBeVisible();
+    },
+    leave: backToHome,
+  },
+  {
+    page: 'guide page, other timesheets',
+    target: { method: 'GET', path: '/admin/workingHours/getListByCurrentUser' },
+    spinner: 'list',
+    reach: ownPendingEntry,
+    act: async ({ page }) => guideTabs(page).click(),
+    doneShown: (page) => top(page).getByTestId('other-time-sheet-item').first(),
+    // The first tab still works.
+    failed: async ({ page }) => {
+      await top(page).getByRole('tab', { name: 'Timesheet', exact: true }).click();
+      await expect(guideCard(page)).toBeVisible();
+    },
+    retry: async (c) => {
+      await top(c.page).getByTestId('app-bar-back').click();
+      await ownRows(c.page).filter({ hasText: 'Pending' }).first().click();
+      await guideTabs(c.page).click();
+      await expect(top(c.page).getByTestId('other-time-sheet-item').first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(ownRows(page).first()).toBeVisible();
+    },
+  },
+  {
+    page: 'timesheet batch approval',
+    target: { method: 'POST', path: '/admin/workingHours/approveBatch' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await openApproverTimeSheets(c);
+      await expect(timeSheetRows(c.page).first()).toBeVisible();
+      await top(c.page).getByRole('button', { name: 'Batch approval' }).click();
+      await timeSheetRows(c.page).first().click();
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Approve' }).click(),
+    // The reload brings the rows unticked.
+    doneShown: (page) =>
+      timeSheetRows(page).first().locator('[data-testid="selection-mark"][data-selected="false"]'),
+    // The chosen entry stays chosen, to decide again.
+    failed: async ({ page }) =>
+      expect(timeSheetRows(page).first().getByTestId('selection-mark')).toHaveAttribute(
+        'data-selected',
+        'true',
+      ),
+    // A batch the server decided before its reply broke is refused whole when sent again, so the retry
+    // opens the list anew: it loads, nothing is ticked, and a tick and Approve go through.
+    retry: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await top(page).getByRole('button', { name: 'Batch approval' }).click();
+      await timeSheetRows(page).first().click();
+      const approve = top(page).getByRole('button', { name: 'Approve' });
+      await approve.click();
+      await expect(approve).toHaveCount(0);
+    },
+    leave: async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(top(page).getByRole('button', { name: 'Batch approval' })).toBeVisible();
+    },
   },
 );
 

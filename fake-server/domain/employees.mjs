@@ -2,7 +2,7 @@
 // personal information page makes to it.
 import { Refusal } from '../envelope.mjs';
 
-/** The keys the personal information page saves; the English name, leave regulation and sex stay. */
+/** The keys the personal information page saves; the English name and leave regulation stay. */
 export const EDITABLE_EMPLOYEE_KEYS = /** @type {const} */ ([
   'headFile',
   'phone',
@@ -23,7 +23,19 @@ export const EDITABLE_EMPLOYEE_KEYS = /** @type {const} */ ([
   'postcode',
   'province',
   'nationality',
+  'sex',
 ]);
+
+const PHONE_KEYS = ['phone', 'homePhone', 'officePhone', 'emergencyContactPhone'];
+
+/** A "yyyy-MM-dd" text naming a day of the calendar. @param {string} text */
+function isDay(text) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 
 /** @typedef {import('../index.mjs').EmployeeStore} EmployeeStoreApi */
 
@@ -56,6 +68,14 @@ export class EmployeeStore {
       const value = edit[key];
       if (value !== undefined && value !== null && typeof value !== 'string')
         throw new Refusal(`"${key}" must be a text`);
+    }
+    const birthday = edit.birthday;
+    if (typeof birthday === 'string' && birthday !== '' && !isDay(birthday))
+      throw new Refusal('"birthday" must be a date, as yyyy-MM-dd');
+    for (const key of PHONE_KEYS) {
+      const value = edit[key];
+      if (typeof value === 'string' && !/^[\d ]*$/.test(value))
+        throw new Refusal(`"${key}" may hold only digits and blanks`);
     }
     for (const key of EDITABLE_EMPLOYEE_KEYS) {
       if (key in edit) employee[key] = /** @type {string | null} */ (edit[key]);

@@ -31,7 +31,9 @@ import { picker, seededRandom } from '../seeded_random.mjs';
  *   type?: string, date?: string, isCrossTheSky?: boolean, startTimeText?: string, endTimeText?: string,
  *   times?: number | string, addressCardName?: string, attendanceItemName?: string,
  *   workOverTimeType?: unknown,
- *   amount?: string, reimbursementName?: string,
+ *   amount?: string | number, reimbursementName?: string,
+ *   reimbursementType?: string, reimbursementTypeName?: string, reimbursementDate?: string,
+ *   labels?: { id: string, labelName: string, labelCode: string, labelStatus: string }[],
  *   steps: Step[], comments: StoredComment[], pictures: StoredPicture[] }} RequestRecord
  * @typedef {{ limit: number, used: number, planned: number,
  *   changes: { id: string, remark: string, cause: string, recordDate: string, occurrenceTime: string,
@@ -77,17 +79,33 @@ const OVERTIME_CATEGORIES = ['0', '1', '2', '3'];
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
 
-/** The days a leave takes, from its dates and parts of day. */
-/** @param {string} startDate @param {string} startTime @param {string} endDate @param {string} endTime */
+/** Public holidays, as month and day, every year. */
+const PUBLIC_HOLIDAYS = ['01-01', '05-01', '07-01', '10-01', '12-25', '12-26'];
+
+/** @param {Date} day */
+function isWorkingDay(day) {
+  const weekday = day.getDay();
+  return weekday !== 0 && weekday !== 6 && !PUBLIC_HOLIDAYS.includes(dayText(day).slice(5));
+}
+
+/**
+ * The working days a leave takes (weekends and public holidays left out), half a day for a start in the
+ * afternoon or an end in the morning; one day alone is half for "am" or "pm". Undefined when a date is not
+ * a date or the end is before the start.
+ * @param {string} startDate @param {string} startTime @param {string} endDate @param {string} endTime
+ */
 function daysOf(startDate, startTime, endDate, endTime) {
   const start = parseDay(startDate);
   const end = parseDay(endDate || startDate);
-  if (!start || !end || end < start) return 0;
-  let days = Math.round((end.getTime() - start.getTime()) / DAY) + 1;
-  if (startTime === 'pm') days -= 0.5;
-  if (endDate && endTime === 'am') days -= 0.5;
-  if (!endDate && startTime !== 'allDay') days = 0.5;
-  return days;
+  if (!start || !end || end < start) return undefined;
+  if (!endDate) return isWorkingDay(start) ? (startTime === 'allDay' ? 1 : 0.5) : 0;
+  let days = 0;
+  for (let d = new Date(start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
+    if (isWorkingDay(d)) days += 1;
+  }
+  if (isWorkingDay(start) && startTime === 'pm') days -= 0.5;
+  if (isWorkingDay(end) && endTime === 'am') days -= 0.5;
+  return Math.max(days, 0);
 }
 
 /** Minutes of an "HH:mm" text, or undefined. @param {unknown} value */
@@ -103,8 +121,12 @@ function exactDay(value) {
 }
 
 /** Latest day first, then latest start. @param {RequestRecord} a @param {RequestRecord} b */
-const newestFirst = (a, b) =>
+const latestDayFirst = (a, b) =>
   (b.date ?? '').localeCompare(a.date ?? '') || (b.startTimeText ?? '').localeCompare(a.startTimeText ?? '');
+
+/** Newest request first (then the later leave). @param {RequestRecord[]} list */
+const newestFirst = (list) =>
+  [...list].sort((a, b) => b.createdAt - a.createdAt || (b.startDate ?? '').localeCompare(a.startDate ?? ''));
 
 /** @param {string} a @param {string} b @param {string} from @param {string} to */
 const overlaps = (a, b, from, to) => a <= to && (b || a) >= from;
@@ -444,7 +466,7 @@ export class RequestStore {
       several ? text(q.endDate) : '',
       text(q.endTime),
     );
-    if (days <= 0) throw new Refusal('The end is before the start');
+    if (days === undefined) throw new Refusal('The end is before the start');
     return type.unit === '0' ? days * 8 : days;
   }
 
@@ -456,10 +478,25 @@ export class RequestStore {
   apply(session, body) {
     const employeeId = this.#employeeIdOf(session);
     const type = this.#typesOf(session).find((t) => t.id === body.holidayType);
-    if (!employeeId || !type) throw new Refusal('Choose a leave type');
-    const leaveTime = Number.parseFloat(text(body.leaveTime));
-    if (!(leaveTime > 0)) throw new Refusal('Please enter the duration');
+    if (!employeeId || !type) throw new Refusal('Choose a leave type of your leave regulation');
     const several = body.timeType === 1;
+    const startDate = text(body.startDate);
+    const endDate = several ? text(body.endDate) : startDate;
+    const startTime = text(body.startTime);
+    const endTime = several ? text(body.endTime) : startTime;
+    if (!parseDay(startDate) || !parseDay(endDate)) throw new Refusal('The dates are not valid');
+    if (endDate < startDate) throw new Refusal('The end is before the start');
+    const leaveTime = Number(text(body.leaveTime).trim() || Number.NaN);
+    if (!(leaveTime > 0)) throw new Refusal('The duration must be a positive number');
+    if (leaveTime > this.#balanceLeft(session.tenantId, employeeId, type.id))
+      throw new Refusal(`The duration is more than your ${type.name} balance`);
+    const overlapping = this.#leaveOf(session.tenantId).some(
+      (r) =>
+        r.applicantId === employeeId &&
+        (r.status === '0' || r.status === '2') &&
+        overlaps(r.startDate ?? '', r.endDate ?? '', startDate, endDate),
+    );
+    if (overlapping) throw new Refusal('You have leave on these days already');
     const processList = Array.isArray(body.processList) ? body.processList : [];
     const approverIds = processList.map((p) => text(/** @type {Record<string, unknown>} */ (p)?.userId));
     this.#added += 1;
@@ -468,21 +505,17 @@ export class RequestStore {
       session.tenantId,
       `${session.tenantId}Q${String(this.#added).padStart(5, '0')}`,
       who,
-      {
-        type,
-        startDate: text(body.startDate),
-        startTime: text(body.startTime),
-        endDate: several ? text(body.endDate) : text(body.startDate),
-        endTime: several ? text(body.endTime) : text(body.startTime),
-        leaveTime,
-        status: '0',
-        remark: text(body.remark),
-      },
+      { type, startDate, startTime, endDate, endTime, leaveTime, status: '0', remark: text(body.remark) },
     );
+    // Newer than every seeded request, even within the same millisecond.
+    record.createdAt = this.#state.now() + this.#added;
+    // Long leave (more than three days) gets an HR step after the approvers.
+    const long = (type.unit === '0' ? leaveTime / 8 : leaveTime) > 3;
     record.steps =
       approverIds.length > 0
         ? approverIds.map((userId, i) => this.#stepFor(session.tenantId, userId, i === 0 ? '0' : '', i === 0))
         : this.#chainOf(session.tenantId, who, 1, false, '0');
+    if (long) record.steps.push(this.#hrStep(session.tenantId, who));
     this.#records.set(record.id, record);
     return this.#leaveView(record, session);
   }
@@ -518,7 +551,7 @@ export class RequestStore {
         (!to || (r.startDate ?? '') <= to),
     );
     return paginate(
-      list.map((r) => this.#leaveView(r, session)),
+      newestFirst(list).map((r) => this.#leaveView(r, session)),
       q,
       20,
     );
@@ -532,35 +565,9 @@ export class RequestStore {
   pendingList(session, q) {
     const list = this.#leaveOf(session.tenantId).filter((r) => this.#waitsOn(r, session.account.id));
     return paginate(
-      list.map((r) => this.#leaveView(r, session)),
+      newestFirst(list).map((r) => this.#leaveView(r, session)),
       q,
       20,
-    );
-  }
-
-  /**
-   * The timesheet entries waiting on the session's user, newest day first, with the list row's keys.
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   */
-  timeSheetPendingList(session, q) {
-    this.#seed(session.tenantId);
-    const list = [...this.#records.values()]
-      .filter(
-        (r) =>
-          r.tenantId === session.tenantId &&
-          r.kind === 'timesheet' &&
-          this.#waitsOn(r, session.account.id) &&
-          (!text(q.status) || text(q.status).split(',').includes(r.status)),
-      )
-      .sort((a, b) => (b.date ?? '').localeCompare(a.date ?? '') || b.createdAt - a.createdAt);
-    return paginate(
-      list.map((r) => {
-        const { department, position, addressCardName, attendanceItemName, ...row } = this.#timeSheetView(r);
-        return { ...row, headFile: r.headFile, isPending: true };
-      }),
-      q,
-      10,
     );
   }
 
@@ -575,13 +582,18 @@ export class RequestStore {
         .subordinates(session.tenantId, this.#employeeIdOf(session), text(q.showAll) === 'true')
         .map((s) => s.id),
     );
+    // Their reports' leave, and the leave they approve.
     const live = this.#leaveOf(session.tenantId).filter(
-      (r) => mine.has(r.applicantId) && (r.status === '0' || r.status === '2'),
+      (r) =>
+        (mine.has(r.applicantId) || r.steps.some((step) => step.userId === session.account.id)) &&
+        (r.status === '0' || r.status === '2'),
     );
     const now = new Date(this.#state.now());
     const today = dayText(now);
-    const weekStart = dayText(new Date(now.getTime() - now.getDay() * DAY));
-    const weekEnd = dayText(new Date(now.getTime() + (6 - now.getDay()) * DAY));
+    // Weeks run Monday to Sunday, as the app's.
+    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+    const weekStart = dayText(monday);
+    const weekEnd = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6));
     const count = (/** @type {string} */ from, /** @type {string} */ to) =>
       live.filter((r) => overlaps(r.startDate ?? '', r.endDate ?? '', from, to)).length;
     const from = text(q.startDate) || today;
@@ -625,6 +637,63 @@ export class RequestStore {
   /** @param {Session} session */
   employeeIdOf(session) {
     return this.#employeeIdOf(session);
+  }
+
+  // ---- what the expense claims' store (domain/expense_claims.mjs) builds on ----
+
+  /** Holds a request made elsewhere. @param {RequestRecord} record */
+  adopt(record) {
+    this.#records.set(record.id, record);
+  }
+
+  /** A company's requests of one kind. @param {string} tenantId @param {RequestKind} kind */
+  recordsOf(tenantId, kind) {
+    this.#seed(tenantId);
+    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === kind);
+  }
+
+  /** @param {Session} session @param {string} id @param {RequestKind} kind @param {string} missing */
+  visibleRecord(session, id, kind, missing) {
+    return this.#visible(session, id, kind, missing);
+  }
+
+  /** @param {RequestRecord} record @param {string} userId */
+  waitsOn(record, userId) {
+    return this.#waitsOn(record, userId);
+  }
+
+  /** @param {RequestRecord} record */
+  isHrProcessing(record) {
+    return record.steps.some((s) => s.isCurrent && s.hr);
+  }
+
+  /** @param {string} tenantId @param {string} employeeId */
+  applicantOf(tenantId, employeeId) {
+    return this.#applicant(tenantId, employeeId);
+  }
+
+  /**
+   * @param {string} tenantId @param {Applicant} who @param {number} length @param {boolean} hr
+   * @param {string} status @param {string} [waitOn]
+   */
+  chainFor(tenantId, who, length, hr, status, waitOn) {
+    return this.#chainOf(tenantId, who, length, hr, status, waitOn);
+  }
+
+  /** @param {string} tenantId @param {string} userId @param {string} status @param {boolean} current */
+  stepFor(tenantId, userId, status, current) {
+    return this.#stepFor(tenantId, userId, status, current);
+  }
+
+  /** Comments and pictures on some requests. @param {RequestRecord} record @param {Applicant} who @param {() => number} random */
+  threadFor(record, who, random) {
+    this.#withThread(record, who, random);
+  }
+
+  /** A number no other record, comment or picture of this instance has. */
+  newNumber() {
+    this.#added += 1;
+    return this.#added;
   }
 
   // ---- timesheets: duration, entry, lists, days, batch ----
@@ -749,7 +818,7 @@ export class RequestStore {
           (!from || (r.date ?? '') >= from) &&
           (!to || (r.date ?? '') <= to),
       )
-      .sort(newestFirst);
+      .sort(latestDayFirst);
     return paginate(
       list.map((r) => this.#timeSheetRow(r, session)),
       q,
@@ -814,24 +883,6 @@ export class RequestStore {
       .map((r) => this.#timeSheetRow(r, session));
   }
 
-  /**
-   * Decides several entries at once, all or nothing: each must wait on the session's user.
-   * @param {Session} session
-   * @param {string[]} ids
-   * @param {string} status
-   */
-  decideTimeSheets(session, ids, status) {
-    if (status !== '1' && status !== '2') throw new Refusal('The decision must be "1" or "2"');
-    if (ids.length === 0) throw new Refusal('Choose the entries');
-    for (const id of ids) {
-      const record = this.recordById(session, id, 'timesheet');
-      if (!record) throw new Refusal('The timesheet entry does not exist');
-      if (!this.#waitsOn(record, session.account.id))
-        throw new Refusal('The request is not waiting for your approval');
-    }
-    for (const id of ids) this.decide(session, id, status, 'timesheet');
-  }
-
   /** @param {string} tenantId */
   #timeSheetsOf(tenantId) {
     this.#seed(tenantId);
@@ -844,24 +895,8 @@ export class RequestStore {
    * @param {Session} session
    */
   #timeSheetRow(r, session) {
-    return {
-      id: r.id,
-      employeeId: r.applicantId,
-      englishName: r.englishName,
-      headFile: r.headFile,
-      type: r.type,
-      date: r.date,
-      isCrossTheSky: r.isCrossTheSky,
-      startTimeText: r.startTimeText,
-      endTimeText: r.endTimeText,
-      times: r.times,
-      status: r.status,
-      remark: r.remark,
-      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
-      isPending: this.#waitsOn(r, session.account.id),
-      addressCardName: r.addressCardName,
-      attendanceItemName: r.attendanceItemName,
-    };
+    const { department, position, ...entry } = this.#timeSheetView(r);
+    return { ...entry, headFile: r.headFile, isPending: this.#waitsOn(r, session.account.id) };
   }
 
   // ---- views ----
@@ -1070,6 +1105,16 @@ export class RequestStore {
   /** @param {RequestRecord} record */
   #tellApplicant(record) {
     const word = record.status === '2' ? 'approved' : 'denied';
+    if (record.kind === 'expense') {
+      this.#state.notifications.notify(record.tenantId, record.applicantId, {
+        type: '5',
+        title: `Expense claim ${word}`,
+        content: `Your expense claim ${record.reimbursementName ?? ''} was ${word}.`,
+        recordId: record.id,
+        detail: { statusCode: record.status },
+      });
+      return;
+    }
     const leave = record.kind === 'leave';
     const what = leave ? record.holidayTypeName : record.attendanceItemName;
     this.#state.notifications.notify(record.tenantId, record.applicantId, {
@@ -1136,6 +1181,24 @@ export class RequestStore {
       isCurrent: current,
       updateTime: status === '' ? null : dateTimeText(new Date(this.#state.now() - 2 * DAY)),
       hr: false,
+    };
+  }
+
+  /**
+   * The HR step that follows the approvers of long leave, waiting for its turn.
+   * @param {string} tenantId
+   * @param {{ id: string }} who
+   * @returns {Step}
+   */
+  #hrStep(tenantId, who) {
+    return {
+      userId: `HR${tenantId}`,
+      employeeName: HR_NAMES[who.id.length % 2] ?? 'HR',
+      headFile: null,
+      status: '',
+      isCurrent: false,
+      updateTime: null,
+      hr: true,
     };
   }
 
@@ -1343,6 +1406,7 @@ export class RequestStore {
     }
     this.#moreTimeSheets(tenantId, nextId);
     this.#fromNotifications(tenantId);
+    this.#state.expenseClaims.seedCompany(tenantId);
   }
 
   /**
@@ -1361,9 +1425,10 @@ export class RequestStore {
       `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
     /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {number} k @param {string} [waitOn] */
     const add = (who, status, offsetDays, k, waitOn) => {
-      const hours = [2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2;
       // Every third entry runs past midnight.
-      const from = k % 3 === 2 ? 22 : 17 + (k % 4);
+      const overnight = k % 3 === 2;
+      const hours = overnight ? 3 : ([2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2);
+      const from = overnight ? 22 : 17 + (k % 4);
       const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
         status,
         remark: pick(REMARKS),

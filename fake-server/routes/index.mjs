@@ -21,6 +21,8 @@ import { registerDelegationRoutes } from './delegation.mjs';
 import { registerClockInRoutes } from './clock_in.mjs';
 import { registerFileRoutes } from './files.mjs';
 import { registerPrivacyRoutes } from './privacy.mjs';
+import { registerExpenseClaimRoutes } from './expense_claims.mjs';
+import { registerAuPayRoutes } from './au_pay.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -44,4 +46,6 @@ export const ROUTE_FAMILIES = [
   registerClockInRoutes,
   registerFileRoutes,
   registerPrivacyRoutes,
+  registerExpenseClaimRoutes,
+  registerAuPayRoutes,
 ];

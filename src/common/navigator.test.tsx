@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageNavigator, usePageNavigator } from './navigator';
 
@@ -49,6 +49,13 @@ let pages: Record<string, PageNavigator> = {};
 function Page({ name }: { name: string }) {
   pages[name] = usePageNavigator();
   return <p>{name}</p>;
+}
+
+const torn: string[] = [];
+/** A page that notes when it is torn down. */
+function Torn({ name }: { name: string }) {
+  useEffect(() => () => void torn.push(name), [name]);
+  return <Page name={name} />;
 }
 
 let nav: ReturnType<typeof fakeNav>;
@@ -109,5 +116,51 @@ describe('AppNavigator', () => {
     await left.push(Page, { name: 'late' });
     expect(AppNavigator.depth()).toBe(1);
     expect(pages.late).toBeUndefined();
+  });
+
+  describe('popUntilNamed', () => {
+    beforeEach(() => {
+      torn.length = 0;
+      AppNavigator.setRoutes({ '/dashboard': () => <Torn name="dashboard" /> });
+    });
+    async function pushNamedAndShow() {
+      const shown = (AppNavigator.pushNamed as (name: string) => Promise<void>)('/dashboard');
+      await vi.waitFor(() => expect(pages.dashboard).toBeDefined());
+      nav.endTransitions();
+      await shown;
+    }
+    async function pushTornAndShow(name: string) {
+      const shown = AppNavigator.push(Torn, { name });
+      await vi.waitFor(() => expect(pages[name]).toBeDefined());
+      nav.endTransitions();
+      await shown;
+    }
+
+    it.each([
+      ['the named page in the stack', true, 2],
+      ['no such page: down to the root', false, 1],
+    ])('%s', async (_name, withDashboard, depth) => {
+      if (withDashboard) await pushNamedAndShow();
+      const opened = AppNavigator.pushForResult(Torn, { name: 'detail' });
+      await vi.waitFor(() => expect(pages.detail).toBeDefined());
+      nav.endTransitions();
+      await queueDrained();
+      await pushTornAndShow('list');
+      await AppNavigator.popUntilNamed('/dashboard' as never);
+      expect(AppNavigator.depth()).toBe(depth);
+      expect(nav.depth()).toBe(depth);
+      await expect(opened).resolves.toBeUndefined();
+      // Settled only once the closed pages are gone.
+      expect(torn).toEqual(expect.arrayContaining(['detail', 'list']));
+    });
+
+    it('closes nothing when the named page is on top, and never the root', async () => {
+      await pushNamedAndShow();
+      await AppNavigator.popUntilNamed('/dashboard' as never);
+      expect(AppNavigator.depth()).toBe(2);
+      await pages.dashboard?.pop();
+      await AppNavigator.popUntilNamed('/dashboard' as never);
+      expect(AppNavigator.depth()).toBe(1);
+    });
   });
 });

@@ -34,7 +34,12 @@ export type RouteArgumentList<N extends RouteName> = undefined extends RouteArgu
 
 interface StackEntry {
   id: number;
+  /** The named route the page was pushed by, if any. */
+  name?: string;
   settle: (result: unknown) => void;
+  /** Settles once the page's view has been torn down (its effects cleaned up). */
+  unmounted: Promise<void>;
+  markUnmounted: () => void;
   backHandler?: () => void;
   /** What the app bar's arrow hands back; none unless the page says so. */
   arrowResult?: () => unknown;
@@ -53,6 +58,11 @@ export interface AppNavigatorApi {
   pushAndRemoveAll<P extends object>(component: ComponentType<P>, props: P): Promise<void>;
   pushNamedAndRemoveAll<N extends RouteName>(name: N, ...argument: RouteArgumentList<N>): Promise<void>;
   pop(result?: unknown): Promise<void>;
+  /**
+   * Closes every page above the topmost page of route `name`, or above the root page when no page of that
+   * route is on the stack; never the root. Settles once the closed pages are torn down.
+   */
+  popUntilNamed(name: RouteName): Promise<void>;
   systemBack(): void;
   /** A dialog or sheet of our own that the system back closes before it reaches the page. */
   registerOverlay(close: () => void): () => void;
@@ -111,17 +121,27 @@ function routeElement(name: string, argument: unknown[]): ReactElement {
   return builder(argument[0]);
 }
 
-function makeEntry(): { entry: StackEntry; settled: Promise<unknown> } {
+function makeEntry(name?: string): { entry: StackEntry; settled: Promise<unknown> } {
   let settle: (result: unknown) => void = () => undefined;
   const settled = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  const entry: StackEntry = { id: nextId++, settle };
+  let markUnmounted: () => void = () => undefined;
+  const unmounted = new Promise<void>((resolve) => {
+    markUnmounted = resolve;
+  });
+  const entry: StackEntry = { id: nextId++, name, settle, unmounted, markUnmounted };
   return { entry, settled };
 }
 
+/** Tells its stack entry when the page's view is gone. */
+function EntryView({ entry, children }: { entry: StackEntry; children: ReactElement }) {
+  useEffect(() => () => entry.markUnmounted(), [entry]);
+  return <PageEntryContext.Provider value={entry}>{children}</PageEntryContext.Provider>;
+}
+
 function viewOf(entry: StackEntry, element: ReactElement) {
-  return () => <PageEntryContext.Provider value={entry}>{element}</PageEntryContext.Provider>;
+  return () => <EntryView entry={entry}>{element}</EntryView>;
 }
 
 function drop(entries: StackEntry[]) {
@@ -135,10 +155,13 @@ let pushInFlight = false;
  * Pushes a page; `shown` settles once it is on the stack, `settled` with its result when it leaves. A push
  * that starts while an earlier push is still under way is ignored: both settle at once, with no result.
  */
-function pushElement(element: ReactElement): { shown: Promise<void>; settled: Promise<unknown> } {
+function pushElement(
+  element: ReactElement,
+  name?: string,
+): { shown: Promise<void>; settled: Promise<unknown> } {
   if (pushInFlight) return { shown: Promise.resolve(), settled: Promise.resolve(undefined) };
   pushInFlight = true;
-  const { entry, settled } = makeEntry();
+  const { entry, settled } = makeEntry(name);
   const shown = serial(async () => {
     stack.push(entry);
     await nav().push(viewOf(entry, element));
@@ -163,8 +186,8 @@ function popEntry(entry: StackEntry, result: unknown): Promise<void> {
   });
 }
 
-function replaceWith(element: ReactElement): Promise<void> {
-  const { entry } = makeEntry();
+function replaceWith(element: ReactElement, name?: string): Promise<void> {
+  const { entry } = makeEntry(name);
   return serial(async () => {
     const n = nav();
     const previous = stack.pop();
@@ -178,8 +201,8 @@ function replaceWith(element: ReactElement): Promise<void> {
   });
 }
 
-function resetTo(element: ReactElement): Promise<void> {
-  const { entry } = makeEntry();
+function resetTo(element: ReactElement, name?: string): Promise<void> {
+  const { entry } = makeEntry(name);
   return serial(async () => {
     const removed = stack.splice(0, stack.length, entry);
     await nav().setRoot(viewOf(entry, element), undefined, { animated: removed.length > 0 });
@@ -210,24 +233,24 @@ export const AppNavigator: AppNavigatorApi & {
     return (await pushElement(<Component {...props} />).settled) as R | undefined;
   },
   async pushNamed(name, ...argument) {
-    await pushElement(routeElement(name, argument)).shown;
+    await pushElement(routeElement(name, argument), name).shown;
   },
   async pushNamedForResult<R>(name: string, ...argument: unknown[]) {
-    return (await pushElement(routeElement(name, argument)).settled) as R | undefined;
+    return (await pushElement(routeElement(name, argument), name).settled) as R | undefined;
   },
   replace(component, props) {
     const Component = component as ComponentType<object>;
     return replaceWith(<Component {...props} />);
   },
   replaceNamed(name, ...argument) {
-    return replaceWith(routeElement(name, argument));
+    return replaceWith(routeElement(name, argument), name);
   },
   pushAndRemoveAll(component, props) {
     const Component = component as ComponentType<object>;
     return resetTo(<Component {...props} />);
   },
   pushNamedAndRemoveAll(name, ...argument) {
-    return resetTo(routeElement(name, argument));
+    return resetTo(routeElement(name, argument), name);
   },
   pop(result) {
     return serial(async () => {
@@ -235,6 +258,21 @@ export const AppNavigator: AppNavigatorApi & {
       const entry = stack.pop();
       await nav().pop();
       entry?.settle(result);
+    });
+  },
+  popUntilNamed(name) {
+    return serial(async () => {
+      const found = stack.map((e) => e.name).lastIndexOf(name);
+      const keep = Math.max(found, 0) + 1;
+      if (stack.length <= keep) return;
+      const closed = stack.splice(keep);
+      const n = nav();
+      // The pages between go without their own transition; the top one slides away.
+      const length = await n.getLength();
+      if (length - 1 > keep) await n.removeIndex(keep, length - 1 - keep, { animated: false });
+      await n.pop();
+      for (const entry of closed.reverse()) entry.settle(undefined);
+      await Promise.all(closed.map((entry) => entry.unmounted));
     });
   },
   systemBack() {
@@ -265,6 +303,8 @@ export interface PageNavigator extends PushVerbs {
   popByArrow(): Promise<void>;
   /** True while this page is the top of the stack. */
   isCurrent(): boolean;
+  /** `AppNavigator.popUntilNamed` while this page is on top; nothing once it was left or covered. */
+  popUntilNamed(name: RouteName): Promise<void>;
 }
 
 // A reply that comes back after its page was left (or covered) opens nothing.
@@ -285,6 +325,7 @@ function pageNavigator(entry: StackEntry | undefined): PageNavigator {
     pop: (result) => (entry ? popEntry(entry, result) : AppNavigator.pop(result)),
     popByArrow: () => (entry ? popEntry(entry, entry.arrowResult?.()) : AppNavigator.pop()),
     isCurrent: () => !entry || isTop(entry),
+    popUntilNamed: (name) => (entry && !isTop(entry) ? Promise.resolve() : AppNavigator.popUntilNamed(name)),
   };
 }
 

@@ -91,6 +91,10 @@ export class S {
     return intlMessage('a11yCopyShifts', 'Copy shifts');
   }
 
+  get a11yBatchApproval(): string {
+    return intlMessage('a11yBatchApproval', 'Batch approval');
+  }
+
   get a11yFilter(): string {
     return intlMessage('a11yFilter', 'Filter');
   }
@@ -109,6 +113,14 @@ export class S {
 
   get a11yShowPassword(): string {
     return intlMessage('a11yShowPassword', 'Show password');
+  }
+
+  get a11yShowNumber(): string {
+    return intlMessage('a11yShowNumber', 'Show number');
+  }
+
+  get a11yHideNumber(): string {
+    return intlMessage('a11yHideNumber', 'Hide number');
   }
 
   get a11yUnreadNotifications(): string {

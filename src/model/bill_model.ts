@@ -110,20 +110,8 @@ export class BillModel {
   static fromTimeSheetManagerListJson(data: unknown): BillModel {
     const obj = dataObject(data);
     return new BillModel({
-      id: optString(obj, 'id'),
-      employeeId: optString(obj, 'employeeId'),
-      englishName: optString(obj, 'englishName'),
-      headFile: optString(obj, 'headFile'),
-      type: optString(obj, 'type'),
-      date: optString(obj, 'date'),
-      isCrossTheSky: optBool(obj, 'isCrossTheSky'),
-      startTimeText: optString(obj, 'startTimeText'),
-      endTimeText: optString(obj, 'endTimeText'),
-      times: obj.times ?? undefined,
-      status: optString(obj, 'status'),
-      remark: optString(obj, 'remark'),
-      isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
-      isPending: optBool(obj, 'isPending') ?? false,
+      ...timeSheetMembers(obj),
+      ...applicantMembers(obj),
     });
   }
 
@@ -131,21 +119,12 @@ export class BillModel {
   static fromTimeSheetDetailJson(data: unknown): BillModel {
     const obj = dataObject(data);
     return new BillModel({
-      id: optString(obj, 'id'),
+      ...timeSheetMembers(obj),
       // Whose entry it is: an entry opened from a notification shows the applicant's shifts.
       employeeId: optString(obj, 'employeeId'),
       englishName: optString(obj, 'englishName'),
       departmentName: optString(obj, 'department'),
       positionName: optString(obj, 'position'),
-      type: optString(obj, 'type'),
-      date: optString(obj, 'date'),
-      isCrossTheSky: optBool(obj, 'isCrossTheSky'),
-      startTimeText: optString(obj, 'startTimeText'),
-      endTimeText: optString(obj, 'endTimeText'),
-      times: obj.times ?? undefined,
-      status: optString(obj, 'status'),
-      remark: optString(obj, 'remark'),
-      isHrProcessing: optBool(obj, 'isHrProcessing') ?? false,
       addressCardName: optString(obj, 'addressCardName'),
       attendanceItemName: optString(obj, 'attendanceItemName'),
     });

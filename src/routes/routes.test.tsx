@@ -27,20 +27,13 @@ describe('CustomRoutes.routes', () => {
   });
 
   it.each([
-    ['/time-sheet-list', undefined, "Timesheets (approver's view)"],
-    ['/time-sheet-list', true, "Timesheets (approver's view)"],
-    ['/time-sheet-list', false, "Timesheets (the user's own)"],
-    ['/leave-filter-list', false, "Leave requests (the user's own)"],
-    ['/reimbursement-list', undefined, "Expense claims (approver's view)"],
-    ['/bank-account-add', undefined, 'Bank account (a new one, deposit method 0)'],
-    ['/tax-file-edit', undefined, 'Tax file declaration (a new one, no number)'],
-    ['/super-fund-add', { id: 'f1' }, 'Super fund (the given record)'],
-  ])('%s with %j reads its argument', async (name, argument, title) => {
-    const build = CustomRoutes.routes()[name] as RouteBuilder<unknown>;
+    [undefined, 'Leave Approval'],
+    [true, 'Leave Approval'],
+    [false, 'Leave Application'],
+  ])('/leave-filter-list with %j opens its view', async (argument, title) => {
+    const build = CustomRoutes.routes()['/leave-filter-list'] as RouteBuilder<unknown>;
     render(build(argument));
-    expect(await screen.findByTestId('stand-in', {}, { timeout: 5000 })).toHaveTextContent(
-      `${title}: not built yet.`,
-    );
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('refuses an unknown name or a wrong argument at the type check', () => {

@@ -92,10 +92,10 @@ export class LeaveService {
     return recordsOf(reply, BillModel.fromLeaveListJson);
   }
 
-  /** One page of the leave waiting on the signed-in manager, 20 a page whatever the caller asks. */
+  /** One page of the leave waiting on the signed-in manager: 20 a page unless the caller gives a size. */
   async getPendingListData(map: QueryMap): Promise<BillModel[]> {
     const reply = asObject(
-      await this._httpManager.get('/leave/holiday/getPendingHolidayList', { data: { ...map, size: 20 } }),
+      await this._httpManager.get('/leave/holiday/getPendingHolidayList', { data: { size: 20, ...map } }),
     );
     return recordsOf(reply, BillModel.fromPendingLeaveJson);
   }

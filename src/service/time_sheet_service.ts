@@ -2,7 +2,7 @@ import { CommonAPi } from '../common/common_api';
 import { BillModel } from '../model/bill_model';
 import { HttpManager } from '../network/http_manager';
 import type { QueryMap } from '../network/http_reply';
-import { asList, asObject, optObject } from '../utils/json_reader';
+import { asList, asObject, optObject, ReplyFormatError } from '../utils/json_reader';
 import { listOf } from './leave_service';
 
 export interface ApproveTimeSheetParams {
@@ -45,6 +45,11 @@ export interface ComputingDurationParams {
   employeeId: string;
 }
 
+/** An entry of a list: a null in its place is no entry, and fails the call. */
+const entryOf = (read: (data: unknown) => BillModel) => (item: unknown) => read(asObject(item, 'entry'));
+const entry = entryOf(BillModel.fromTimeSheetJson);
+const employeeEntry = entryOf(BillModel.fromTimeSheetOfEmployeeJson);
+
 /**
  * Timesheet entries. Each call reads the reply whatever its code (a non-zero one has shown its message
  * already) unless noted; a failed request or a value of the wrong type fails the call.
@@ -57,7 +62,7 @@ export class TimeSheetService {
     const reply = asObject(
       await this._httpManager.get('/admin/workingHours/getListByEmployeeIdsAndDate', { data: query }),
     );
-    return listOf(reply.data, BillModel.fromTimeSheetOfEmployeeJson);
+    return listOf(reply.data, employeeEntry);
   }
 
   /** One day's entries: {"date"} for the current employee, {"employeeId", "date"} for another. */
@@ -65,7 +70,7 @@ export class TimeSheetService {
     const reply = asObject(
       await this._httpManager.get('/admin/workingHours/getDataByEmployeeAndDate', { data: query }),
     );
-    return listOf(reply.data, BillModel.fromTimeSheetOfEmployeeJson);
+    return listOf(reply.data, employeeEntry);
   }
 
   /**
@@ -76,13 +81,13 @@ export class TimeSheetService {
     const reply = asObject(
       await this._httpManager.get('/admin/workingHours/getListByCurrentUser', { data: query }),
     );
-    return listOf(reply.data, BillModel.fromTimeSheetJson);
+    return listOf(reply.data, entry);
   }
 
   /** The applicant's own page of entries; a reply without "data" fails the call. */
   async getTimeSheetListData(query: QueryMap): Promise<BillModel[]> {
     const reply = asObject(await this._httpManager.get('/admin/workingHours/pageForApp', { data: query }));
-    return listOf(asObject(reply.data, 'data').records, BillModel.fromTimeSheetJson);
+    return listOf(asObject(reply.data, 'data').records, entry);
   }
 
   /** The created entry only for code 0 with an id in "data"; otherwise none. */
@@ -97,6 +102,8 @@ export class TimeSheetService {
   /** The server's duration in hours as it came (a number or a text); 0 without "data". */
   async computingDuration(body: ComputingDurationParams): Promise<unknown> {
     const reply = asObject(await this._httpManager.post('/admin/workingHours/computing', { data: body }));
+    // Any "data" is a duration, so a reply that is no envelope (a 204's whole reply) must not pass as one.
+    if (typeof reply.code !== 'number') throw new ReplyFormatError('reply: no envelope code');
     return reply.data ?? 0;
   }
 

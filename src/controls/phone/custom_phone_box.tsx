@@ -14,6 +14,8 @@ export interface CustomPhoneBoxProps {
   title: string;
   /** Such as "+852". */
   initialAreaCode?: string;
+  /** A code the page holds for several boxes: when given, it is shown in place of the box's own choice. */
+  areaCode?: string;
   initialNumber?: string;
   /** Runs with the new code as soon as another row is picked. */
   onCodeChanged?: (code: string) => void;
@@ -34,6 +36,7 @@ export function initialPhoneBoxRow(
 export function CustomPhoneBox({
   title,
   initialAreaCode,
+  areaCode,
   initialNumber,
   onCodeChanged,
   onSaved,
@@ -43,7 +46,8 @@ export function CustomPhoneBox({
   const [table] = useState<NameValue[]>(() =>
     areaCodeTable(S.current).map(({ name, code }) => ({ name, value: code })),
   );
-  const [current, setCurrent] = useState(() => initialPhoneBoxRow(table, initialAreaCode));
+  const [own, setCurrent] = useState(() => initialPhoneBoxRow(table, initialAreaCode));
+  const current = areaCode === undefined ? own : (table.find((row) => row.value === areaCode) ?? own);
   const number = useTextController(undefined, initialNumber);
   useFormField({ value: () => number.text, onSaved });
 

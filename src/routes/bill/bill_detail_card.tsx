@@ -4,31 +4,13 @@ import type { BillModel } from '../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { StatusWidget } from '../timeSheet/time_sheet_item';
 import { cardTexts, leaveDatesTexts, timeSheetDatesTexts } from './bill_detail_texts';
+import { CrossIcon, TickIcon } from './bill_icons';
 import './bill.css';
 
 export function FlagIcon({ color, size = 16 }: { color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path fill={color} d="M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z" />
-    </svg>
-  );
-}
-
-export function CrossIcon({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill={color}
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
-}
-
-export function TickIcon({ color }: { color: string }) {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
     </svg>
   );
 }
@@ -108,6 +90,41 @@ export function BillDetailCard({ detail, isLeave, statusText, statusColor, butto
     <div className="bill-card" data-testid="bill-card" style={{ fontSize: Sa.setSp(14) }}>
       {detail && _renderContent(detail)}
       {buttons}
+    </div>
+  );
+}
+
+/**
+ * Deny on the left, approve on the right: in the card (`card`) or as the bar at a list's foot (`bar`).
+ */
+export function DecisionButtons({
+  onDecide,
+  variant = 'card',
+}: {
+  onDecide: (approve: boolean) => void;
+  variant?: 'card' | 'bar';
+}) {
+  const s = useS();
+  const [row, button] =
+    variant === 'card' ? ['bill-card__buttons', 'bill-card__button'] : ['claim-bar', 'claim-bar__button'];
+  return (
+    <div className={row}>
+      <button
+        type="button"
+        className={`${button} ${button}--deny`}
+        aria-label={s.a11yDeny}
+        onClick={() => onDecide(false)}
+      >
+        <CrossIcon color="#FF3131" />
+      </button>
+      <button
+        type="button"
+        className={`${button} ${button}--approve`}
+        aria-label={s.a11yApprove}
+        onClick={() => onDecide(true)}
+      >
+        <TickIcon color="#FFFFFF" />
+      </button>
     </div>
   );
 }

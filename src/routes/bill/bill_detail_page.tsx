@@ -23,7 +23,8 @@ import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { StandInPage } from '../stand_in_page';
 import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
 import { AttachmentListWidget } from './attachment_list_widget';
-import { BillDetailCard, CrossIcon, TickIcon } from './bill_detail_card';
+import { BillDetailCard, DecisionButtons } from './bill_detail_card';
+import { SameTimeLeaveBox } from './same_time_leave_box';
 import { BillSheet } from './bill_sheet';
 import { CommentItem } from './comment_item';
 import { CommentPage } from './comment_page';
@@ -150,26 +151,7 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
   const _renderButtons = () => {
     if (isManager) {
       if (!showApproval) return null;
-      return (
-        <div className="bill-card__buttons">
-          <button
-            type="button"
-            className="bill-card__button bill-card__button--deny"
-            aria-label={s.a11yDeny}
-            onClick={() => void _handleApprovalBtn(false)}
-          >
-            <CrossIcon color="#FF3131" />
-          </button>
-          <button
-            type="button"
-            className="bill-card__button bill-card__button--approve"
-            aria-label={s.a11yApprove}
-            onClick={() => void _handleApprovalBtn(true)}
-          >
-            <TickIcon color="#FFFFFF" />
-          </button>
-        </div>
-      );
+      return <DecisionButtons onDecide={(approve) => void _handleApprovalBtn(approve)} />;
     }
     if (!showCancel) return null;
     return (
@@ -243,6 +225,7 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
               statusColor={look.billStatusTextColor}
               buttons={_renderButtons()}
             />
+            {isLeave && isManager && <SameTimeLeaveBox model={model} detail={detail} />}
             <AttachmentListWidget recordId={id} readOnly />
             <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
               {s.comments}

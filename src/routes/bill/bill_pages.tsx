@@ -1,7 +1,7 @@
 import { AppNavigator } from '../../common/navigator';
-import type { BillModel } from '../../model/bill_model';
+import { BillModel } from '../../model/bill_model';
 import { lazyPage } from '../lazy_page';
-import { StandInPage } from '../stand_in_page';
+import { ReimbursementDetailPage } from './reimbursement/reimbursement_pages';
 
 export const BillGuideDetailPage = lazyPage(() =>
   import('./bill_guide_detail_page').then((m) => m.BillGuideDetailPage),
@@ -15,10 +15,17 @@ export const BillPendingListPage = lazyPage(() =>
 /** Apply for leave; the balance detail pushes it with `leaveTypeId` to choose that type at once. */
 export const LeaveAddedPage = lazyPage(() => import('./leave_added_page').then((m) => m.LeaveAddedPage));
 
+/** The leave list, the manager's view unless told otherwise; the dashboard and the same-time box push it. */
+export const LeaveFilterListPage = lazyPage(() =>
+  import('./leave_filter_list_page').then((m) => m.LeaveFilterListPage),
+);
+
+/** The managers' leave dashboard ("/leave-list"). */
+export const LeaveListPage = lazyPage(() => import('./leave_list_page').then((m) => m.LeaveListPage));
+
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
- * detail has read (an expense claim: a record holding only its id). Until the expense-claim feature lands
- * it opens a marked page.
+ * detail has read (an expense claim: a record holding only its id).
  */
 export const billTargets = {
   async timesheetEntry(bill: BillModel): Promise<void> {
@@ -28,6 +35,9 @@ export const billTargets = {
     await AppNavigator.pushForResult(BillGuideDetailPage, { model: bill, isLeave: true, isManager: true });
   },
   async expenseClaim(bill: BillModel): Promise<void> {
-    await AppNavigator.push(StandInPage, { title: `Expense claim ${bill.id ?? ''} (approver's view)` });
+    await AppNavigator.pushForResult(ReimbursementDetailPage, {
+      model: new BillModel({ id: bill.id }),
+      isManager: true,
+    });
   },
 };

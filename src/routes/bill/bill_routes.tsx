@@ -1,15 +1,17 @@
 import type { RouteTable } from '../../common/navigator';
-import { standIn, viewOf } from '../stand_in';
-import { LeaveAddedPage } from './bill_pages';
+import { TimeSheetAddPage, TimeSheetListPage } from '../timeSheet/time_sheet_pages';
+import { LeaveAddedPage, LeaveFilterListPage, LeaveListPage } from './bill_pages';
+import { reimbursementRoutes } from './reimbursement/reimbursement_routes';
 
 /** Leave, timesheets and expense claims; a list's bool argument chooses the approver's view. */
 export const billRoutes = {
   '/leave-add': () => <LeaveAddedPage />,
-  '/time-sheet-add': standIn('New timesheet entry'),
-  '/leave-list': standIn<boolean | undefined>('Leave approvals'),
-  '/leave-filter-list': standIn<boolean | undefined>((argument) => `Leave requests (${viewOf(argument)})`),
-  '/time-sheet-list': standIn<boolean | undefined>((argument) => `Timesheets (${viewOf(argument)})`),
-  '/reimbursement-add': standIn('New expense claim'),
-  '/reimbursement-list': standIn<boolean | undefined>((argument) => `Expense claims (${viewOf(argument)})`),
-  '/reimbursement-detail': standIn("Expense claim (applicant's view)"),
+  '/time-sheet-add': (date: Date | undefined) => <TimeSheetAddPage date={date} />,
+  // The More menu passes a bool it does not need; the dashboard reads no argument.
+  '/leave-list': (_argument?: boolean) => <LeaveListPage />,
+  '/leave-filter-list': (isManager?: boolean) => (
+    <LeaveFilterListPage isFilter={false} isManager={isManager !== false} />
+  ),
+  '/time-sheet-list': (isManager: boolean | undefined) => <TimeSheetListPage isManager={isManager} />,
+  ...reimbursementRoutes,
 } satisfies RouteTable;

@@ -20,6 +20,9 @@ import {
 } from './leave_added_form';
 import { LeaveAddedPage } from './leave_added_page';
 
+// A Wednesday, so the fake's working days give whole and half days.
+vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 3, 10) });
+
 const kit = setUpFakeService();
 const DURATION = '/leave/holiday/durationCalculate';
 const today = DateTimeUtil.toStringWithFormat(new Date());
@@ -161,12 +164,16 @@ describe('LeaveAddedPage', () => {
   it('only the latest duration counts, and a typed morning is sent as typed', async () => {
     await openForm();
     await waitFor(() => expect(field('Duration').value).toBe('1.0'));
+    // A day clear of the employee's seeded leave.
+    pickedDays = [new Date(2027, 5, 2)];
+    fireEvent.click(screen.getByTestId('leave-start-date'));
+    await waitFor(() => expect(durations()).toHaveLength(2));
     // The first answer comes late: the later one stands.
     kit.fake.switches.set({ path: DURATION, delayMs: 400, times: 1 });
     fireEvent.change(screen.getByTestId('leave-start-time'), { target: { value: 'pm' } });
-    await waitFor(() => expect(durations()).toHaveLength(2));
-    fireEvent.change(screen.getByTestId('leave-start-time'), { target: { value: 'am' } });
     await waitFor(() => expect(durations()).toHaveLength(3));
+    fireEvent.change(screen.getByTestId('leave-start-time'), { target: { value: 'am' } });
+    await waitFor(() => expect(durations()).toHaveLength(4));
     expect(field('Duration').readOnly).toBe(false);
     await waitFor(() => expect(field('Duration').value).toBe('0.5'));
     fireEvent.change(field('Duration'), { target: { value: '0.25' } });
@@ -177,7 +184,7 @@ describe('LeaveAddedPage', () => {
       employeeId: Global.employee.id,
       holidayType: 'LT01',
       timeType: 0,
-      startDate: today,
+      startDate: '2027-06-02',
       startTime: 'am',
       leaveTime: '0.25',
       remark: 'Dentist',

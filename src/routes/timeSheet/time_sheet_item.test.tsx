@@ -27,8 +27,8 @@ const textsOf = (model: BillModel) => {
   const row = container.querySelector('[data-testid="time-sheet-item"]');
   const texts = {
     line: row?.querySelector('.time-sheet-item__line')?.textContent,
-    badge: screen.getByTestId('status-badge').textContent,
-    badgeColor: (screen.getByTestId('status-badge') as HTMLElement).style.color,
+    badge: screen.getByTestId('bill-status-badge').textContent,
+    badgeColor: (screen.getByTestId('bill-status-badge') as HTMLElement).style.color,
     hours: [...(row?.querySelectorAll('.time-sheet-item__hours > span') ?? [])].map((e) => e.textContent),
   };
   unmount();

@@ -3,10 +3,8 @@ import { type PageNavigator, usePageNavigator } from '../../common/navigator';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { type S, useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
-import { billStatusOf } from '../../model/bill_status_mixin';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
-import { FlagIcon } from '../bill/bill_detail_card';
 import type { Chip } from '../bill/bill_detail_texts';
 import type { BillGuideDetailPageProps } from '../bill/bill_guide_detail_page';
 import { BillGuideDetailPage } from '../bill/bill_pages';
@@ -64,21 +62,6 @@ export function timeSheetChips(model: BillModel, s: S): Chip[] {
 
 const dash = '—';
 
-/** The status badge of the list rows: a flag and the status text on the status colour. */
-export function TimeSheetStatusBadge({ status }: { status: string | undefined }) {
-  const look = billStatusOf(status);
-  return (
-    <span
-      className="time-sheet-item__badge"
-      data-testid="status-badge"
-      style={{ background: look.billStatusBgColor, color: look.billStatusTextColor, fontSize: Sa.setSp(12) }}
-    >
-      <FlagIcon color={look.billStatusTextColor} size={Sa.setSp(12)} />
-      {look.statusText}
-    </span>
-  );
-}
-
 /** The hours, then the chips. */
 export function TimeSheetHoursLine({ model }: { model: BillModel }) {
   const s = useS();
@@ -128,7 +111,7 @@ export function TimeSheetItem({ model, callback, isManager }: TimeSheetItemProps
         <span className="time-sheet-item__line" style={{ fontSize: Sa.setSp(15) }}>
           {timeLineText(model)}
         </span>
-        <TimeSheetStatusBadge status={model.status} />
+        <BillStatusBadge status={model.status} />
       </div>
       <TimeSheetHoursLine model={model} />
     </button>
@@ -161,15 +144,7 @@ export const TimeSheetManagerItem = memo(function TimeSheetManagerItem({
 }: TimeSheetManagerItemProps) {
   const s = useS();
   const navigator = usePageNavigator();
-  const _handleClick = async () => {
-    const result = await navigator.pushForResult(BillGuideDetailPage, {
-      model,
-      isLeave: false,
-      isManager: true,
-    });
-    callback?.(result === true);
-  };
-  const kind = model.type === '0' ? s.overtime : s.compensatoryTime;
+  const _handleClick = () => openTimeSheetDetail(navigator, model, true, callback);
   return (
     <button
       type="button"
@@ -188,12 +163,13 @@ export const TimeSheetManagerItem = memo(function TimeSheetManagerItem({
           {!isBatch && <BillStatusBadge status={model.status} dot={model.isPending} />}
         </span>
         <span className="bill-row__line bill-row__minor" style={{ fontSize: Sa.setSp(13) }}>
-          {`${model.date ?? '—'}  ${model.startTimeText ?? ''}-${model.endTimeText ?? ''}`}
+          {timeLineText(model)}
         </span>
         <span className="bill-row__line" style={{ fontSize: Sa.setSp(13) }}>
-          <span>{`${valueText(model.times, '—')}${s.hours}`}</span>
-          <StatusWidget {...ChipColors.kind} text={kind} />
-          {model.isCrossTheSky === true && <StatusWidget {...ChipColors.overnight} text={s.overNightShift} />}
+          <span>{hoursText(model, s)}</span>
+          {timeSheetChips(model, s).map((chip) => (
+            <StatusWidget key={chip.text} {...chip} />
+          ))}
         </span>
       </span>
     </button>

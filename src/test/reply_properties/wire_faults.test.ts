@@ -18,6 +18,7 @@ import { AuthorizationService } from '../../service/authorization_service';
 import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
+import { ReimbursementService } from '../../service/reimbursement_service';
 import { ScheduleService } from '../../service/schedule_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { TenantService } from '../../service/tenant_service';
@@ -25,6 +26,9 @@ import { TimeSheetService } from '../../service/time_sheet_service';
 import { UserService } from '../../service/user_service';
 import { FileService } from '../../service/file_service';
 import { PrivacyService } from '../../service/privacy_service';
+import { BankAccountService } from '../../service/bank_account_service';
+import { SuperFundService } from '../../service/super_fund_service';
+import { TaxFileService } from '../../service/tax_file_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
 
@@ -137,6 +141,76 @@ const calls: Call[] = [
     path: '/admin/workingHours/approveBatch',
     run: () => new TimeSheetService().batchApprove({ status: '2', recordList: ['1001R000101001'] }),
   },
+  // The timesheet entries' own readers and writes.
+  {
+    name: "several employees' timesheet month",
+    method: 'GET',
+    path: '/admin/workingHours/getListByEmployeeIdsAndDate',
+    run: () =>
+      new TimeSheetService().getTimesheetDataByMultiEmp({
+        startDate: '2024-05-01',
+        endDate: '2024-05-31',
+        employeeIds: '1001',
+      }),
+  },
+  {
+    name: "one day's timesheet entries",
+    method: 'GET',
+    path: '/admin/workingHours/getDataByEmployeeAndDate',
+    run: () => new TimeSheetService().eGetOneDayTimeSheetListData({ date: '2024-05-06' }),
+  },
+  {
+    name: 'same-day timesheet entries',
+    method: 'GET',
+    path: '/admin/workingHours/getListByCurrentUser',
+    run: () =>
+      new TimeSheetService().getOneDayTimeSheetListData({
+        employeeId: null,
+        recordDate: '2024-05-06',
+        currentId: '1001R000101001',
+      }),
+  },
+  {
+    name: "the applicant's timesheet list",
+    method: 'GET',
+    path: '/admin/workingHours/pageForApp',
+    run: () => new TimeSheetService().getTimeSheetListData({ current: 1 }),
+  },
+  {
+    name: "the approver's timesheet list",
+    method: 'GET',
+    path: '/admin/workingHours/getRecordList',
+    run: () => new TimeSheetService().getTimeSheetListDataForManager({ current: 1 }, false),
+  },
+  {
+    name: 'timesheet duration',
+    method: 'POST',
+    path: '/admin/workingHours/computing',
+    run: () =>
+      new TimeSheetService().computingDuration({
+        addressCardId: '',
+        isCrossTheSky: false,
+        date: '2024-05-06',
+        startTimeText: '18:00',
+        endTimeText: '20:30',
+        employeeId: '',
+      }),
+  },
+  {
+    name: 'new timesheet entry',
+    method: 'POST',
+    path: '/admin/workingHours/create',
+    run: () =>
+      new TimeSheetService().createTimeSheet({
+        type: '1',
+        isCrossTheSky: false,
+        date: '2024-05-06',
+        startTimeText: '18:00',
+        endTimeText: '20:30',
+        times: '2.5',
+        remark: '',
+      }),
+  },
   // Calendar marks: one's own month, and a write of each kind.
   {
     name: 'own calendar marks',
@@ -223,7 +297,144 @@ const calls: Call[] = [
     path: '/admin/biz_privacy_setting',
     run: () => new PrivacyService().savePrivacy({ employeeId: '1712000000000000101', allowItem: '2' }),
   },
+  // Expense claims: types, the new claim, the three lists, the detail and both decisions.
+  ...expenseClaimCalls(),
+  // Australian pay details (refused outside the Australian company, which still resolves).
+  {
+    name: 'bank accounts',
+    method: 'GET',
+    path: '/payroll/aus_biz_bank_information/getByEmployeeId',
+    run: () => new BankAccountService().getList({ employeeId: '1712000000000000101' }),
+  },
+  {
+    name: 'bank account add',
+    method: 'POST',
+    path: '/payroll/aus_biz_bank_information/saveForApp',
+    run: () => new BankAccountService().save({ id: null, accountCode: '123-456' }),
+  },
+  {
+    name: 'bank account change',
+    method: 'PUT',
+    path: '/payroll/aus_biz_bank_information',
+    run: () => new BankAccountService().update({ id: 'acc-201-1' }),
+  },
+  {
+    name: 'bank account delete',
+    method: 'DELETE',
+    path: '/payroll/aus_biz_bank_information/acc-201-1',
+    run: () => new BankAccountService().deleteById('acc-201-1'),
+  },
+  {
+    name: 'tax file declaration',
+    method: 'GET',
+    path: '/payroll/aus_biz_tax_info/getByCurrentEmployee',
+    run: () => new TaxFileService().getInfo(),
+  },
+  {
+    name: 'tax file add',
+    method: 'POST',
+    path: '/payroll/aus_biz_tax_info',
+    run: () => new TaxFileService().saveTaxFile({ id: null, taxNumber: '123456782' }),
+  },
+  {
+    name: 'tax file change',
+    method: 'PUT',
+    path: '/payroll/aus_biz_tax_info',
+    run: () => new TaxFileService().updateTaxFile({ id: 'tfn-201' }),
+  },
+  {
+    name: 'super fund plans',
+    method: 'GET',
+    path: '/payroll/aus_biz_insurance_plan/listForApp',
+    run: () => new SuperFundService().getSuperFundListData({ employeeId: '1712000000000000101' }),
+  },
+  {
+    name: 'fund lookup',
+    method: 'GET',
+    path: '/payroll/aus_biz_interface_insurance/getInsuranceByCode',
+    run: () => new SuperFundService().getSuperFundCodeListData({ code: '' }),
+  },
+  {
+    name: 'super fund add',
+    method: 'POST',
+    path: '/payroll/aus_biz_insurance_plan/saveForApp',
+    run: () => new SuperFundService().saveSuperFund({ id: null, memberNumber: 'A1' }),
+  },
+  {
+    name: 'super fund change',
+    method: 'PUT',
+    path: '/payroll/aus_biz_insurance_plan',
+    run: () => new SuperFundService().updateSuperFund({ id: 'plan-201-1' }),
+  },
+  {
+    name: 'super fund delete',
+    method: 'DELETE',
+    path: '/payroll/aus_biz_insurance_plan/plan-201-1',
+    run: () => new SuperFundService().deleteSuperFundById('plan-201-1'),
+  },
 ];
+
+function expenseClaimCalls(): Call[] {
+  const claims = () => new ReimbursementService();
+  const list = { current: 1, size: 20, queryAll: true };
+  return [
+    {
+      name: 'expense types',
+      method: 'GET',
+      path: '/admin/reimbursement_type/list',
+      run: () => claims().getType(),
+    },
+    {
+      name: 'expense claim save',
+      method: 'POST',
+      path: '/admin/reimbursement/createForApp',
+      run: () =>
+        claims().create({
+          reimbursementType: 'RT02',
+          reimbursementName: 'Lunch',
+          reimbursementDate: '2026-12-01',
+          amount: '86.40',
+          remark: '',
+        }),
+    },
+    {
+      name: 'expense claims of the approver',
+      method: 'GET',
+      path: '/admin/reimbursement/getReimbursementList',
+      run: () => claims().getReimbursementList(list),
+    },
+    {
+      name: 'expense claims of the applicant',
+      method: 'GET',
+      path: '/admin/reimbursement/getReimbursementListByUser',
+      run: () => claims().getUserReimbursementList(list),
+    },
+    {
+      name: 'expense claims pending',
+      method: 'GET',
+      path: '/admin/reimbursement/getPendingReimbursementList',
+      run: () => claims().getApprovalList({ current: 1, size: 20 }),
+    },
+    {
+      name: 'expense claim detail',
+      method: 'GET',
+      path: '/admin/reimbursement/getByIdForApp/1001E00001',
+      run: () => claims().getReimbursementDetail('1001E00001'),
+    },
+    {
+      name: 'expense claim decision',
+      method: 'GET',
+      path: '/admin/reimbursement/approveForApp',
+      run: () => claims().approvalById({ status: '2', entityId: '1001E00001' }),
+    },
+    {
+      name: 'expense claim batch',
+      method: 'POST',
+      path: '/admin/reimbursement/approveBatch',
+      run: () => claims().batchApproval({ status: '2', recordList: ['1001E00001'] }),
+    },
+  ];
+}
 
 /** Every leave operation, the steps, comments and pictures of one request. */
 function leaveCalls(id: string): Call[] {
