@@ -1,5 +1,5 @@
 import { type MouseEvent, useRef, useState } from 'react';
-import { S, useS } from '../../generated/l10n';
+import { S } from '../../generated/l10n';
 import { AzEmployeeModel } from '../../model/az_employee_model';
 import { SelectItemModel } from '../../model/select_item_model';
 import { PickPageOpener } from '../pick_pages';
@@ -42,7 +42,6 @@ export function CloseIcon({ size, color }: { size: number; color: string }) {
  * opens the matching picker; each chip deletes itself. The mode, list and title are fixed when the box is made.
  */
 export function UnitBox({ selectList, isEmployee = false, onChanged, unit = Unit.Attendance }: UnitBoxProps) {
-  const s = useS();
   const [fixed] = useState(() => {
     const choice = selectList ?? [];
     return {
@@ -115,7 +114,7 @@ export function UnitBox({ selectList, isEmployee = false, onChanged, unit = Unit
             <button
               type="button"
               className="unit-box__chip-delete"
-              aria-label={s.delete}
+              aria-label="delete"
               onClick={(event) => _onDelete(event, item)}
             >
               <CloseIcon size={14} color="#616161" />
