@@ -138,7 +138,16 @@ test.describe('the Home tab', () => {
     await expect.poll(() => fake.journal.find('/admin/workingHours/getRecordList', 'GET').length).toBe(1);
     await page.goBack();
     await shownTab(page).getByRole('button', { name: 'The recent salary' }).click();
-    await expect(top(page).getByTestId('stand-in')).toContainText('Payslip 1001PP');
+    // The payslip the summary names, by its id.
+    await expect(top(page).getByTestId('payroll-title')).toHaveText(/^\d{4}-\d{2}-\d{2} Monthly$/);
+    await expect
+      .poll(
+        () =>
+          fake.journal.entries.filter((e) =>
+            e.path.startsWith('/payroll/payroll_payoff_log/getInfoById/1001PS'),
+          ).length,
+      )
+      .toBe(1);
     await page.goBack();
     await expect(mainScreen(page)).toBeVisible();
     // The blank cells cannot be tapped, and the way back left the main screen alone on the stack.

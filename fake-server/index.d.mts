@@ -289,9 +289,52 @@ export interface EmployeeStore {
   update(session: Session, edit: Record<string, unknown>): void;
 }
 
+/** A company's pay dates ("yyyy-MM-dd"), newest first, by the clock given. */
+export declare function payDaysOf(tenantId: string, now: number): string[];
+/** The id of an employee's payslip paid on a day. */
+export declare function payslipIdOf(tenantId: string, employeeId: string, day: string): string;
+
+export interface PayrollLine {
+  itemId: string;
+  name: string;
+  /** A number, a `RealAmount` (sent as 4250.0) or a text ("1,200.00"). */
+  money: unknown;
+}
+
+export interface Payslip {
+  id: string;
+  payoffDate: string;
+  payrollRegulationName: string;
+  degree?: string;
+  payrollPlanId: string;
+  totalSalary: unknown;
+  payrollItemIncomeList: PayrollLine[];
+  payrollItemDeductionList: PayrollLine[];
+  payrollItemOtherList: PayrollLine[];
+}
+
 export interface PayrollStore {
+  /** The caller's own payslips, newest first (none off the staff). */
+  payslips(session: Session): Payslip[];
+  listEntries(
+    session: Session,
+  ): Pick<Payslip, 'id' | 'payoffDate' | 'payrollRegulationName' | 'degree' | 'payrollPlanId'>[];
+  /** As the detail reply carries it (lines without their item ids); a refusal for one not the caller's. */
+  detail(
+    session: Session,
+    id: string,
+  ): Omit<Payslip, 'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList'> &
+    Record<
+      'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList',
+      Omit<PayrollLine, 'itemId'>[]
+    >;
   latestPayslip(session: Session): { id: string; dateStr: string; size: number } | null;
+  salaryItems(tenantId: string, q?: string): { id: string; name: string }[];
   taxPeriods(session: Session): { id: string; name: string }[];
+  /** Each throws a refusal for a pay run, period or item that is not the caller's, or a range without payslips. */
+  payslipPdf(session: Session, payrollPlanId: string): Promise<Buffer>;
+  historyPdf(session: Session, range: { start: string; end: string; itemIds: string }): Promise<Buffer>;
+  taxPdf(session: Session, periodId: string): Promise<Buffer>;
 }
 
 /** What a domain operation throws to refuse: the reply is `fail(message)` with `status` (200 unless given). */
@@ -675,6 +718,8 @@ export interface Punch {
   actualLongitude: string | null;
   /** Made from the seed (its time is the shift's own) rather than punched here. */
   seeded: boolean;
+  /** Field work only: "0" pending, "1" denied, "2" approved. */
+  approvalStatus?: string;
 }
 
 /** A registered beacon: "isRestrictLocation" "1" proves presence only at the listed locations. */
@@ -700,6 +745,16 @@ export interface PunchStore {
   actualTimes(tenantId: string, employeeId: string, day: string): { actualIn?: string; actualOff?: string };
   /** A code id for managers with subordinates and authorised users; undefined for others. */
   createQRCode(session: Session): string | undefined;
+  distanceOf(
+    session: Session,
+    lat: number,
+    lng: number,
+  ): { locationName: string; address: string; distance: number | null } | undefined;
+  fieldWorkOf(session: Session, all: boolean, statusFilter: string): Record<string, unknown>[];
+  /** The refusal's words, or undefined when decided. */
+  decideFieldWork(session: Session, id: string, status: string): string | undefined;
+  /** A code id of the company's first manager with subordinates (the demo's simulated scanner). */
+  managerCode(tenantId: string): string | undefined;
   create(
     session: Session,
     body: { ciphertext: string; attendDate?: string; locationName?: string },

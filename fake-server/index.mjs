@@ -16,3 +16,4 @@ export { PRESETS } from './switches.mjs';
 export { DEFAULT_PAYLOAD_KEY, decipherPayload, parsePayloadText } from './domain/punches.mjs';
 export { FUND_REGISTER, isAbn } from './domain/au_pay_register.mjs';
 export { isTaxFileNumber } from './domain/au_pay.mjs';
+export { payDaysOf, payslipIdOf } from './domain/payroll.mjs';

@@ -208,3 +208,39 @@ describe('the seeded punches', () => {
     expect(new Set(punches.map((p) => p.mode))).toEqual(new Set(['0', '1', '2', '3', '4', '5']));
   });
 });
+
+describe('field work for a manager', () => {
+  it('lists the reports field-work punches by status, and decides a pending one once', async () => {
+    const david = as(DAVID);
+    const pending = await send(david, '/admin/bizMobileCard/getFieldPersonnel', undefined, {
+      viewDirectReports: 'false',
+      current: '1',
+      approvalStatusFilter: 'in{0}',
+    });
+    const [first] = pending.data.records as { id: string; approvalStatus: string }[];
+    expect(first?.approvalStatus).toBe('0');
+    const decided = await send(david, '/admin/bizMobileCard/approveById', {
+      id: first.id,
+      approvalStatus: '2',
+    });
+    expect(decided.code).toBe(0);
+    const again = await send(david, '/admin/bizMobileCard/approveById', {
+      id: first.id,
+      approvalStatus: '1',
+    });
+    expect(again.code).toBe(1);
+    expect(
+      (await send(as(AMY), '/admin/bizMobileCard/approveById', { id: first.id, approvalStatus: '1' })).code,
+    ).toBe(1);
+  });
+
+  it('gives the distance to the first work location, and no "data" to an employee without one', async () => {
+    const near = await send(as(AMY), '/admin/bizMobileCard/getLocationByDistance', undefined, {
+      actualLatitude: String(TSING_YI[0]),
+      actualLongitude: String(TSING_YI[1]),
+    });
+    expect(near.data).toEqual({ locationName: 'Tsing Yi Depot', address: expect.any(String), distance: 0 });
+    const none = await send(as(KAYAN), '/admin/bizMobileCard/getLocationByDistance', undefined, {});
+    expect(none).not.toHaveProperty('data');
+  });
+});

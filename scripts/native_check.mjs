@@ -13,12 +13,20 @@ const read = (file) => readFileSync(path.join(root, file), 'utf8');
 export const ANDROID_PERMISSIONS = {
   'android.permission.INTERNET': 'talks to the service over https',
   'android.permission.POST_NOTIFICATIONS': 'shows push notifications on Android 13 and later',
+  'android.permission.ACCESS_COARSE_LOCATION': 'the clock-in position, while the app is in use',
+  'android.permission.ACCESS_FINE_LOCATION': 'the clock-in position, while the app is in use',
+  'android.permission.CAMERA': 'the clock-in QR scanner, asked at its button',
+  'android.permission.BLUETOOTH_SCAN': 'beacon scans for the clock-in (Android 12 and later)',
+  'android.permission.BLUETOOTH': 'beacon scans for the clock-in (Android 11 and earlier)',
+  'android.permission.BLUETOOTH_ADMIN': 'beacon scans for the clock-in (Android 11 and earlier)',
 };
 
 /** Every iOS usage text the app carries, with the plug-in that asks for it. */
 export const IOS_USAGE_TEXTS = {
-  NSCameraUsageDescription: 'the image picker takes a picture with the camera',
+  NSCameraUsageDescription: 'the image picker takes a picture with the camera; the clock-in scans a QR code',
   NSPhotoLibraryUsageDescription: 'the image picker reads a chosen photo',
+  NSLocationWhenInUseUsageDescription: 'the clock-in takes a position while the app is in use',
+  NSBluetoothAlwaysUsageDescription: 'the clock-in hears the company beacons nearby',
 };
 
 const IOS_LANGUAGES = ['en', 'zh-Hans', 'zh-Hant'];

@@ -4,7 +4,12 @@
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { createFakeServer, DEFAULT_CLIENT_CREDENTIAL, type JournalEntry } from '../../fake-server/index.mjs';
+import {
+  createFakeServer,
+  DEFAULT_CLIENT_CREDENTIAL,
+  DEFAULT_PAYLOAD_KEY,
+  type JournalEntry,
+} from '../../fake-server/index.mjs';
 import { test as base, expect, type FakeService } from '../fixtures';
 
 /** Passwords planted in the fake's accounts: distinct texts that no code of the app holds. */
@@ -26,6 +31,8 @@ const AU_EMPLOYEES = ['1712000000000000201', '1712000000000000202', '17120000000
 const TYPED_PAY_NUMBERS = ['987650001', '123456782'];
 
 export const CLIENT_CREDENTIAL = process.env.HARNESS_CLIENT ?? DEFAULT_CLIENT_CREDENTIAL;
+/** The payload key the app was built with, the same way: the marker of the run command, else the demo's. */
+export const PAYLOAD_KEY = process.env.HARNESS_PAYLOAD_KEY ?? DEFAULT_PAYLOAD_KEY;
 const APP_DIR = process.env.HARNESS_APP_DIR ?? 'dist-e2e';
 
 export interface Observed {
@@ -64,6 +71,7 @@ export const test = base.extend<HarnessFixtures>({
       appDir: APP_DIR,
       seed: (seed) => {
         seed.clientCredential = CLIENT_CREDENTIAL;
+        seed.payloadKey = PAYLOAD_KEY;
         for (const account of seed.accounts) {
           if (account.email === amy.email) account.password = amy.password;
           if (account.email === xiaoming.email) account.password = xiaoming.password;
@@ -159,6 +167,10 @@ export function findLeaks(fake: FakeService, consoleLines: string[], seen: Obser
     ...fake.state.outbox.map((entry) => ({ name: `one-time code to ${entry.to}`, value: entry.code })),
     { name: 'client credential', value: CLIENT_CREDENTIAL },
     { name: 'client credential (decoded)', value: Buffer.from(CLIENT_CREDENTIAL, 'base64').toString('utf8') },
+    { name: 'payload key', value: PAYLOAD_KEY },
+    // The clock-in payload travels enciphered only: its plain text form starts so.
+    { name: 'plain clock-in payload', value: 'useGaodeCoordinate: ' },
+    { name: 'plain QR payload', value: 'codeId: ' },
   ];
   // Tax file, account and card numbers of the Australian employees travel only in their records' bodies.
   const paySecrets = AU_EMPLOYEES.flatMap((id) => {

@@ -26,6 +26,8 @@ import {
   stepButton,
   weeks,
 } from '../copy_helpers';
+import { payDaysOf, payslipIdOf } from '../../fake-server/index.mjs';
+import { chooseHistoryDate, salaryColumn, scrollPayslips } from '../payroll_helpers';
 import { amy, expect, fillSignIn, loginButton, mainScreen, spinner, top, xiaoming } from './harness_fixtures';
 import { addPicture, fillEntry, pickTime, pushNamed } from '../timesheet_helpers';
 
@@ -990,178 +992,6 @@ ROADS.push(
       await top(page).getByTestId('app-bar-back').click();
       await expect(approveButton(page)).toBeVisible();
     },
-  },
-);
-
-// ---- Roster II: the grid, its Save and PDF, the editor's month and its Save ---------------------------
-
-const GRID = '/admin/attendCalculationDetail';
-const gridRows = (page: Page) => top(page).getByTestId('roster-grid').locator('.roster-grid__row');
-const daySheet = (page: Page) => top(page).getByTestId('day-sheet');
-
-async function toGrid(c: RoadContext) {
-  await restoreManager(c);
-  await openRoster(c.page);
-  await expect(rosterCards(c.page).first()).toBeVisible();
-  await top(c.page).getByRole('button', { name: 'Copy shifts' }).click();
-  await c.page.getByRole('menuitem', { name: 'Didezu var' }).click();
-}
-
-const leaveGrid = async ({ page }: RoadContext) => {
-  await top(page).getByTestId('app-bar-back').click();
-  await expect(rosterTitle(page)).toBeVisible();
-};
-
-/** A template given to the first row's 3rd: the pending change the Save road sends. */
-async function gridWithChange(c: RoadContext) {
-  await toGrid(c);
-  await expect(gridRows(c.page)).toHaveCount(5);
-  await waitForQuiet(c.page);
-  await gridRows(c.page).first().locator('.roster-cell').nth(2).click();
-  await daySheet(c.page).getByTestId('sheet-templates').locator('.shift-template-item').first().click();
-}
-
-const gridSave = (page: Page) => top(page).getByRole('button', { name: 'Save', exact: true });
-const gridSaved = (page: Page) => page.getByTestId('toast').filter({ hasText: 'Success' });
-
-async function toEditor(c: RoadContext) {
-  await restoreManager(c);
-  await openRoster(c.page);
-  await expect(rosterCards(c.page).first()).toBeVisible();
-}
-
-const editorLegend = (page: Page) => top(page).getByTestId('editor-legend');
-const editorChips = (page: Page) => top(page).getByTestId('calendar-month').getByTestId('calendar-chip');
-// Leaving with nothing pending closes at once; with something pending the guard asks, and "No" drops it.
-const leaveEditor = async ({ page }: RoadContext) => {
-  await top(page).getByTestId('app-bar-back').click();
-  const dialog = page.getByRole('alertdialog');
-  if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'No' }).click();
-  await expect(rosterTitle(page)).toBeVisible();
-};
-
-ROADS.push(
-  {
-    page: 'Roster grid',
-    // The page's shift query (a record per employee-day, some 80 KB) is left out: a dripped reply that
-    // size outlasts any road's time limit. The reply properties and wire faults cover its call.
-    target: { method: 'GET', path: `${GRID}/sectionEmployees` },
-    spinner: 'overlay',
-    reach: restoreManager,
-    act: async (c) => {
-      await openRoster(c.page);
-      await expect(rosterCards(c.page).first()).toBeVisible();
-      await top(c.page).getByRole('button', { name: 'Copy shifts' }).click();
-      await c.page.getByRole('menuitem', { name: 'Didezu var' }).click();
-    },
-    doneShown: (page) => gridRows(page).first(),
-    // The grid offers its page again; the month bar and the sheet stay usable.
-    failed: async ({ page }) => {
-      await expect(top(page).getByTestId('roster-grid').getByTestId('list-failed')).toBeVisible();
-      await expect(top(page).getByRole('button', { name: 'Next month' })).toBeVisible();
-    },
-    retry: async ({ page }) => {
-      await top(page).getByTestId('roster-grid').getByTestId('list-failed').click();
-      await expect(gridRows(page).first()).toBeVisible();
-    },
-    leave: leaveGrid,
-  },
-  {
-    page: 'Roster grid, save',
-    target: { method: 'POST', path: `${GRID}/saveBatchForApp` },
-    spinner: 'overlay',
-    reach: gridWithChange,
-    act: async ({ page }) => gridSave(page).click(),
-    doneShown: gridSaved,
-    // The change is still pending: the cell keeps the template's chip, and one more Save sends it.
-    failed: async ({ page }) =>
-      expect(gridRows(page).first().locator('.roster-cell').nth(2).getByTestId('calendar-chip')).toHaveCount(
-        1,
-      ),
-    retry: async ({ page }) => {
-      await gridSave(page).click();
-      await expect(gridSaved(page)).toBeVisible();
-    },
-    leave: leaveGrid,
-  },
-  {
-    page: 'Roster grid, PDF',
-    target: { method: 'GET', path: '/admin/pdf_export/exportAttendPro' },
-    spinner: 'overlay',
-    reach: async (c) => {
-      await toGrid(c);
-      await expect(gridRows(c.page).first()).toBeVisible();
-      await waitForQuiet(c.page);
-    },
-    act: async ({ page }) => top(page).getByRole('button', { name: 'Download the roster' }).click(),
-    doneShown: (page) => top(page).getByTestId('pdf-page-pages'),
-    // No page opens and the share icon is there again; a body that is still a whole PDF under a wrong label
-    // or with a few bad bytes is kept and opened (the reader shows it or its failure view).
-    failed: async ({ page }) => {
-      const reader = top(page).getByTestId('pdf-page-pages').or(top(page).getByTestId('pdf-page-failure'));
-      await expect(top(page).getByTestId('roster-grid').or(reader)).toBeVisible();
-      if (await reader.count()) return;
-      await expect(top(page).getByRole('button', { name: 'Download the roster' })).toBeEnabled();
-    },
-    retry: async ({ page }) => {
-      if (!(await top(page).getByTestId('roster-grid').count())) {
-        await top(page).getByTestId('app-bar-back').click();
-        await expect(top(page).getByTestId('roster-grid')).toBeVisible();
-      }
-      await top(page).getByRole('button', { name: 'Download the roster' }).click();
-      await expect(top(page).getByTestId('pdf-page-pages')).toBeVisible();
-    },
-    leave: leaveGrid,
-  },
-  {
-    page: 'Roster editor (month)',
-    // The month load begins with the marks; its shift list (a month of full records) is left out of the
-    // faults for the grid's reason.
-    target: { method: 'GET', path: '/admin/bizStatusFlag/list' },
-    laterTargets: [
-      { method: 'POST', path: `${GRID}/queryExistsRecord` },
-      { method: 'POST', path: '/leave/holiday/selectHolidayByDate' },
-    ],
-    spinner: 'none',
-    reach: toEditor,
-    act: async ({ page }) => rosterCards(page).first().click(),
-    doneShown: (page) => editorChips(page).first(),
-    // The calendar and the sheet stay; paging away and back asks for the month again.
-    failed: async ({ page }) => {
-      await expect(editorLegend(page)).toBeVisible();
-      await expect(daySheet(page)).toBeVisible();
-    },
-    retry: async ({ page }) => {
-      const calendar = top(page).getByTestId('calendar');
-      await calendar.getByRole('button', { name: 'next' }).click();
-      await calendar.getByRole('button', { name: 'previous' }).click();
-      await expect(editorChips(page).first()).toBeVisible();
-    },
-    leave: leaveEditor,
-  },
-  {
-    page: 'Roster editor, save',
-    target: { method: 'POST', path: `${GRID}/mobileSaveBatch` },
-    spinner: 'overlay',
-    reach: async (c) => {
-      await toEditor(c);
-      await rosterCards(c.page).first().click();
-      await expect(editorChips(c.page).first()).toBeVisible();
-      await waitForQuiet(c.page);
-      await daySheet(c.page).getByTestId('sheet-templates').locator('.shift-template-item').first().click();
-    },
-    act: async ({ page }) => top(page).getByRole('button', { name: 'Save', exact: true }).click(),
-    doneShown: gridSaved,
-    // The shift is still pending: one more Save sends it.
-    failed: async ({ page }) =>
-      expect(top(page).getByRole('button', { name: 'Save', exact: true })).toBeEnabled(),
-    retry: async ({ page, fake }) => {
-      await top(page).getByRole('button', { name: 'Save', exact: true }).click();
-      await expect(gridSaved(page)).toBeVisible();
-      const sent = fake.journal.find(`${GRID}/mobileSaveBatch`, 'POST');
-      expect(sent.at(-1)?.body).toHaveLength(1);
-    },
-    leave: leaveEditor,
   },
 );
 
@@ -2327,6 +2157,432 @@ ROADS.push(
       await top(page).getByTestId('app-bar-back').click();
       await expect(top(page).getByRole('button', { name: 'Batch approval' })).toBeVisible();
     },
+  },
+);
+
+// The clock-in page: the day's punches, and a punch by position at the employee's work location.
+const BIZ_CARD = '/admin/bizMobileCard';
+const clockInGreeting = (page: Page) => top(page).getByText('Hello，Amy Chan！');
+async function toClockIn(c: RoadContext, at?: { latitude: number; longitude: number }) {
+  if (at) {
+    await c.page.context().grantPermissions(['geolocation']);
+    await c.page.context().setGeolocation(at);
+  }
+  await restore(c);
+  await c.page.getByTestId('main-screen').getByText('Clock-in', { exact: true }).click();
+}
+const leaveClockIn = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+};
+const gpsPunch = (page: Page) => top(page).getByTestId('clock-record').filter({ hasText: 'GPS' }).first();
+const clockInButton = (page: Page) =>
+  top(page).getByTestId('clock-in-bar').getByRole('button', { name: 'Clock-in', exact: true });
+
+ROADS.push(
+  {
+    page: "clock-in (the day's punches)",
+    target: { method: 'GET', path: `${BIZ_CARD}/page` },
+    spinner: 'list',
+    reach: (c) => toClockIn(c),
+    doneShown: (page) => top(page).getByText('No attendance data', { exact: true }),
+    failed: async ({ page }) => {
+      await expect(clockInGreeting(page)).toBeVisible();
+      await expect(top(page).getByTestId('list-failed')).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await top(page).getByTestId('list-failed').click();
+      await expect(top(page).getByText('No attendance data', { exact: true })).toBeVisible();
+    },
+    leave: leaveClockIn,
+  },
+  {
+    page: 'clock-in (punch)',
+    target: { method: 'POST', path: `${BIZ_CARD}/create` },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await toClockIn(c, { latitude: 22.3583, longitude: 114.107 });
+      await expect(top(c.page).getByText('No attendance data', { exact: true })).toBeVisible();
+    },
+    act: async ({ page }) => clockInButton(page).click(),
+    doneShown: gpsPunch,
+    doneLagMs: 1000,
+    // The bar is still there and one tap sends one more punch.
+    failed: async ({ page }) => expect(clockInButton(page)).toBeVisible(),
+    retry: async ({ page, fake }) => {
+      const posts = fake.journal.find(`${BIZ_CARD}/create`, 'POST').length;
+      await clockInButton(page).click();
+      await expect.poll(() => fake.journal.find(`${BIZ_CARD}/create`, 'POST').length).toBe(posts + 1);
+      // A punch whose reply broke on the way back may have been stored: then the day shows two.
+      await expect(gpsPunch(page)).toBeVisible();
+    },
+    leave: leaveClockIn,
+  },
+);
+
+// Payslips, the historical payslip and the tax statements, as Amy of the Hong Kong company sees them.
+const AMY_EMPLOYEE = '1712000000000000101';
+const payDays = payDaysOf('1001', Date.now());
+const NEWEST_PAYSLIP = payslipIdOf('1001', AMY_EMPLOYEE, payDays[0] ?? '');
+const PAYSLIP_LIST = '/payroll/payroll_payoff_log/getInfoList';
+const payslipRows = (page: Page) => top(page).getByTestId('payroll-item');
+const payslipRow = (page: Page, day: string | undefined) =>
+  payslipRows(page).filter({ hasText: `${day} Monthly` });
+const pdfPages = (page: Page) => top(page).getByTestId('pdf-page-pages');
+
+async function openPayslips(c: RoadContext) {
+  await signedInAs(c, amy.email);
+  await salaryColumn(c.page, 'Salary records').click();
+}
+
+async function openNewestPayslip(c: RoadContext) {
+  await signedInAs(c, amy.email);
+  await salaryColumn(c.page, 'The recent salary').click();
+}
+
+const leaveToHome = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(mainScreen(page)).toBeVisible();
+};
+
+/** The PDF files the web build keeps, by path. */
+const storedPdfs = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as string[]).filter((k) => /\.pdf|\.part$/.test(k)));
+          keys.onerror = () => resolve([]);
+        };
+      }),
+  );
+
+/**
+ * A PDF download: after a failure no file is kept (nor a part of one), no PDF page opened, and the page's
+ * control is there to try again.
+ */
+function pdfRoad(
+  page: string,
+  target: Target,
+  reach: (c: RoadContext) => Promise<void>,
+  control: (page: Page) => Locator,
+  shown: (page: Page) => Locator,
+  leave: (c: RoadContext) => Promise<void> = leaveToHome,
+): Road {
+  return {
+    page,
+    target,
+    spinner: 'overlay',
+    reach,
+    act: async ({ page: p }) => control(p).click(),
+    // The PDF page is up (its document may still be opening).
+    doneShown: (p) => top(p).getByRole('button', { name: 'Shared' }),
+    failed: async ({ page: p }) => {
+      await expect(control(p)).toBeEnabled();
+      await expect(shown(p)).toBeVisible();
+      await expect(p.getByTestId('pdf-page-pages')).toHaveCount(0);
+      expect(await storedPdfs(p)).toEqual([]);
+    },
+    retry: async ({ page: p }) => {
+      await control(p).click();
+      await expect(pdfPages(p)).toBeVisible();
+    },
+    leave,
+  };
+}
+
+async function openHistoryReady(c: RoadContext) {
+  await openPayslips(c);
+  await top(c.page).getByRole('button', { name: 'Download historical payslip' }).click();
+  const year = new Date().getFullYear() - 1;
+  await chooseHistoryDate(c.page, 'history-start', `${year}-01-01T00:00:00`);
+  await chooseHistoryDate(c.page, 'history-end', `${year}-12-31T00:00:00`);
+  await top(c.page).getByRole('button', { name: 'Salary items' }).click();
+  await top(c.page).getByText('Basic Salary', { exact: true }).click();
+  await top(c.page).getByRole('button', { name: 'Confirm(1)' }).click();
+  await expect(top(c.page).getByTestId('history-chip')).toHaveText(['Basic Salary']);
+}
+
+ROADS.push(
+  {
+    page: 'payslip list',
+    target: { method: 'GET', path: PAYSLIP_LIST, query: { current: '1' } },
+    spinner: 'list',
+    reach: async (c) => signedInAs(c, amy.email),
+    act: async ({ page }) => salaryColumn(page, 'Salary records').click(),
+    doneShown: (page) => payslipRow(page, payDays[0]),
+    // The failed state, or no rows for a reply that held no list (a 204); the way to the history stays.
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('list-failed').or(top(page).getByText('No Result'))).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Download historical payslip' })).toBeVisible();
+    },
+    retry: async (c) => {
+      await leaveToHome(c);
+      await salaryColumn(c.page, 'Salary records').click();
+      await expect(payslipRow(c.page, payDays[0])).toBeVisible();
+    },
+    leave: leaveToHome,
+  },
+  {
+    page: 'payslip list, load-more',
+    target: { method: 'GET', path: PAYSLIP_LIST, query: { current: '2' } },
+    spinner: 'none',
+    reach: async (c) => {
+      await openPayslips(c);
+      await expect(payslipRow(c.page, payDays[0])).toBeVisible();
+    },
+    act: async ({ page }) => scrollPayslips(page, 'end'),
+    // The first row of page 2 lands just below the view's end.
+    doneShown: (page) => payslipRow(page, payDays[20]),
+    failed: async ({ page }) => expect(payslipRows(page).first()).toBeAttached(),
+    // A page that came without rows (a 204) ends the list, as a load-more that adds nothing does: the
+    // list opened again loads it.
+    retry: async (c) => {
+      await leaveToHome(c);
+      await salaryColumn(c.page, 'Salary records').click();
+      await expect(payslipRow(c.page, payDays[0])).toBeVisible();
+      await waitForQuiet(c.page);
+      await scrollPayslips(c.page, 'end');
+      await expect(payslipRow(c.page, payDays[20])).toBeAttached();
+      await scrollPayslips(c.page, 'end');
+      await expect(payslipRow(c.page, payDays.at(-1))).toBeVisible();
+    },
+    leave: leaveToHome,
+  },
+  {
+    page: 'payslip detail',
+    target: { method: 'GET', path: `/payroll/payroll_payoff_log/getInfoById/${NEWEST_PAYSLIP}` },
+    spinner: 'none',
+    reach: async (c) => signedInAs(c, amy.email),
+    act: async ({ page }) => salaryColumn(page, 'The recent salary').click(),
+    doneShown: (page) =>
+      top(page)
+        .getByTestId('payroll-title')
+        .filter({ hasText: `${payDays[0]} Monthly` }),
+    // No detail, or the empty record of a reply that held none: the title's dash, and the way back.
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('payroll-title')).toHaveText('— ');
+      await expect(top(page).getByTestId('app-bar-back')).toBeVisible();
+    },
+    retry: async (c) => {
+      await leaveToHome(c);
+      await salaryColumn(c.page, 'The recent salary').click();
+      await expect(top(c.page).getByTestId('payroll-title')).toHaveText(`${payDays[0]} Monthly`);
+    },
+    leave: leaveToHome,
+  },
+  pdfRoad(
+    'payslip PDF',
+    { method: 'GET', path: '/payroll/pdf_export/exportPaySlipForApp' },
+    async (c) => {
+      await openNewestPayslip(c);
+      await expect(top(c.page).getByRole('button', { name: 'Download Payslip' })).toBeEnabled();
+    },
+    (page) => top(page).getByRole('button', { name: 'Download Payslip' }),
+    (page) =>
+      top(page)
+        .getByTestId('payroll-title')
+        .filter({ hasText: `${payDays[0]} Monthly` }),
+  ),
+  pdfRoad(
+    'historical payslip PDF',
+    { method: 'GET', path: '/payroll/pdf_export/exportPdf/appStaffPaymentHistory' },
+    openHistoryReady,
+    (page) => top(page).getByRole('button', { name: 'Confirm', exact: true }),
+    // What the user chose is still there to send again.
+    (page) => top(page).getByTestId('history-chip').filter({ hasText: 'Basic Salary' }),
+    async ({ page }) => {
+      await top(page).getByTestId('app-bar-back').click();
+      await expect(top(page).getByRole('button', { name: 'Download historical payslip' })).toBeVisible();
+    },
+  ),
+  pdfRoad(
+    'tax statement PDF',
+    { method: 'GET', path: '/payroll/pdf_export/exportTaxForApp' },
+    async (c) => {
+      await signedInAs(c, amy.email);
+      await salaryColumn(c.page, 'Taxation Reports').click();
+      await expect(top(c.page).getByTestId('tax-item').first()).toBeVisible();
+    },
+    (page) => top(page).getByTestId('tax-item').first().getByRole('button'),
+    (page) => top(page).getByTestId('tax-item').first(),
+  ),
+);
+
+// ---- Roster II: the grid, its Save and PDF, the editor's month and its Save ---------------------------
+
+const GRID = '/admin/attendCalculationDetail';
+const gridRows = (page: Page) => top(page).getByTestId('roster-grid').locator('.roster-grid__row');
+const daySheet = (page: Page) => top(page).getByTestId('day-sheet');
+
+async function toGrid(c: RoadContext) {
+  await restoreManager(c);
+  await openRoster(c.page);
+  await expect(rosterCards(c.page).first()).toBeVisible();
+  await top(c.page).getByRole('button', { name: 'Copy shifts' }).click();
+  await c.page.getByRole('menuitem', { name: 'Didezu var' }).click();
+}
+
+const leaveGrid = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(rosterTitle(page)).toBeVisible();
+};
+
+/** A template given to the first row's 3rd: the pending change the Save road sends. */
+async function gridWithChange(c: RoadContext) {
+  await toGrid(c);
+  await expect(gridRows(c.page)).toHaveCount(5);
+  await waitForQuiet(c.page);
+  await gridRows(c.page).first().locator('.roster-cell').nth(2).click();
+  await daySheet(c.page).getByTestId('sheet-templates').locator('.shift-template-item').first().click();
+}
+
+const gridSave = (page: Page) => top(page).getByRole('button', { name: 'Save', exact: true });
+const gridSaved = (page: Page) => page.getByTestId('toast').filter({ hasText: 'Success' });
+
+async function toEditor(c: RoadContext) {
+  await restoreManager(c);
+  await openRoster(c.page);
+  await expect(rosterCards(c.page).first()).toBeVisible();
+}
+
+const editorLegend = (page: Page) => top(page).getByTestId('editor-legend');
+const editorChips = (page: Page) => top(page).getByTestId('calendar-month').getByTestId('calendar-chip');
+// Leaving with nothing pending closes at once; with something pending the guard asks, and "No" drops it.
+const leaveEditor = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  const dialog = page.getByRole('alertdialog');
+  if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(rosterTitle(page)).toBeVisible();
+};
+
+ROADS.push(
+  {
+    page: 'Roster grid',
+    // The page's shift query (a record per employee-day, some 80 KB) is left out: a dripped reply that
+    // size outlasts any road's time limit. The reply properties and wire faults cover its call.
+    target: { method: 'GET', path: `${GRID}/sectionEmployees` },
+    spinner: 'overlay',
+    reach: restoreManager,
+    act: async (c) => {
+      await openRoster(c.page);
+      await expect(rosterCards(c.page).first()).toBeVisible();
+      await top(c.page).getByRole('button', { name: 'Copy shifts' }).click();
+      await c.page.getByRole('menuitem', { name: 'Didezu var' }).click();
+    },
+    doneShown: (page) => gridRows(page).first(),
+    // The grid offers its page again; the month bar and the sheet stay usable.
+    failed: async ({ page }) => {
+      await expect(top(page).getByTestId('roster-grid').getByTestId('list-failed')).toBeVisible();
+      await expect(top(page).getByRole('button', { name: 'Next month' })).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      await top(page).getByTestId('roster-grid').getByTestId('list-failed').click();
+      await expect(gridRows(page).first()).toBeVisible();
+    },
+    leave: leaveGrid,
+  },
+  {
+    page: 'Roster grid, save',
+    target: { method: 'POST', path: `${GRID}/saveBatchForApp` },
+    spinner: 'overlay',
+    reach: gridWithChange,
+    act: async ({ page }) => gridSave(page).click(),
+    doneShown: gridSaved,
+    // The change is still pending: the cell keeps the template's chip, and one more Save sends it.
+    failed: async ({ page }) =>
+      expect(gridRows(page).first().locator('.roster-cell').nth(2).getByTestId('calendar-chip')).toHaveCount(
+        1,
+      ),
+    retry: async ({ page }) => {
+      await gridSave(page).click();
+      await expect(gridSaved(page)).toBeVisible();
+    },
+    leave: leaveGrid,
+  },
+  {
+    page: 'Roster grid, PDF',
+    target: { method: 'GET', path: '/admin/pdf_export/exportAttendPro' },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await toGrid(c);
+      await expect(gridRows(c.page).first()).toBeVisible();
+      await waitForQuiet(c.page);
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Download the roster' }).click(),
+    doneShown: (page) => top(page).getByTestId('pdf-page-pages'),
+    // No page opens and the share icon is there again; a body that is still a whole PDF under a wrong label
+    // or with a few bad bytes is kept and opened (the reader shows it or its failure view).
+    failed: async ({ page }) => {
+      const reader = top(page).getByTestId('pdf-page-pages').or(top(page).getByTestId('pdf-page-failure'));
+      await expect(top(page).getByTestId('roster-grid').or(reader)).toBeVisible();
+      if (await reader.count()) return;
+      await expect(top(page).getByRole('button', { name: 'Download the roster' })).toBeEnabled();
+    },
+    retry: async ({ page }) => {
+      if (!(await top(page).getByTestId('roster-grid').count())) {
+        await top(page).getByTestId('app-bar-back').click();
+        await expect(top(page).getByTestId('roster-grid')).toBeVisible();
+      }
+      await top(page).getByRole('button', { name: 'Download the roster' }).click();
+      await expect(top(page).getByTestId('pdf-page-pages')).toBeVisible();
+    },
+    leave: leaveGrid,
+  },
+  {
+    page: 'Roster editor (month)',
+    // The month load begins with the marks; its shift list (a month of full records) is left out of the
+    // faults for the grid's reason.
+    target: { method: 'GET', path: '/admin/bizStatusFlag/list' },
+    laterTargets: [
+      { method: 'POST', path: `${GRID}/queryExistsRecord` },
+      { method: 'POST', path: '/leave/holiday/selectHolidayByDate' },
+    ],
+    spinner: 'none',
+    reach: toEditor,
+    act: async ({ page }) => rosterCards(page).first().click(),
+    doneShown: (page) => editorChips(page).first(),
+    // The calendar and the sheet stay; paging away and back asks for the month again.
+    failed: async ({ page }) => {
+      await expect(editorLegend(page)).toBeVisible();
+      await expect(daySheet(page)).toBeVisible();
+    },
+    retry: async ({ page }) => {
+      const calendar = top(page).getByTestId('calendar');
+      await calendar.getByRole('button', { name: 'next' }).click();
+      await calendar.getByRole('button', { name: 'previous' }).click();
+      await expect(editorChips(page).first()).toBeVisible();
+    },
+    leave: leaveEditor,
+  },
+  {
+    page: 'Roster editor, save',
+    target: { method: 'POST', path: `${GRID}/mobileSaveBatch` },
+    spinner: 'overlay',
+    reach: async (c) => {
+      await toEditor(c);
+      await rosterCards(c.page).first().click();
+      await expect(editorChips(c.page).first()).toBeVisible();
+      await waitForQuiet(c.page);
+      await daySheet(c.page).getByTestId('sheet-templates').locator('.shift-template-item').first().click();
+    },
+    act: async ({ page }) => top(page).getByRole('button', { name: 'Save', exact: true }).click(),
+    doneShown: gridSaved,
+    // The shift is still pending: one more Save sends it.
+    failed: async ({ page }) =>
+      expect(top(page).getByRole('button', { name: 'Save', exact: true })).toBeEnabled(),
+    retry: async ({ page, fake }) => {
+      await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+      await expect(gridSaved(page)).toBeVisible();
+      const sent = fake.journal.find(`${GRID}/mobileSaveBatch`, 'POST');
+      expect(sent.at(-1)?.body).toHaveLength(1);
+    },
+    leave: leaveEditor,
   },
 );
 

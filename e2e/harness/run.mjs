@@ -20,6 +20,8 @@ const runs = process.env.HARNESS_RUNS ?? '150';
 const seed = process.env.HARNESS_SEED ?? String(Math.floor(Math.random() * 2 ** 31));
 // A client credential of the harness's own (16 Base64 characters), so that a leak of it is its leak.
 const client = Buffer.from('Harness:Mark').toString('base64');
+// And a payload key of its own (16 characters): a leak of it anywhere is the app's.
+const payloadKey = 'Pk-Marker-4Q7Zx9';
 const appDir = 'dist-harness';
 const buildsDir = mkdtempSync(join(tmpdir(), 'tavorlin-harness-'));
 const env = {
@@ -29,6 +31,7 @@ const env = {
   HARNESS_RUNS: runs,
   HARNESS_SEED: seed,
   HARNESS_CLIENT: client,
+  HARNESS_PAYLOAD_KEY: payloadKey,
   HARNESS_APP_DIR: appDir,
   HARNESS_DEMO_DIR: join(buildsDir, 'demo'),
   HARNESS_PROD_DIR: join(buildsDir, 'production'),
@@ -50,7 +53,7 @@ const build = (mode, outDir, extra = {}) =>
     extra,
   );
 
-build('e2e', appDir, { VITE_OAUTH_CLIENT: client });
+build('e2e', appDir, { VITE_OAUTH_CLIENT: client, VITE_PAYLOAD_KEY: payloadKey });
 build('demo', env.HARNESS_DEMO_DIR);
 // A release build needs its settings; the neutral examples stand in for the real ones here.
 build('production', env.HARNESS_PROD_DIR, loadEnv('example', process.cwd(), 'VITE_'));

@@ -85,12 +85,20 @@ test('the Capacitor shell keeps cleartext off, WebView debugging at its default,
 const NAMESPACE =
   /^http:\/\/www\.w3\.org\/(2000\/svg|1999\/xlink|1999\/xhtml|XML\/1998\/namespace|1998\/Math\/MathML|2000\/xmlns\/?)$/;
 
+// The PDF reader's own files: the names of the XML namespaces of PDF forms and metadata, its licence, a base
+// it parses relative addresses against, and the scheme it puts before a document's bare "www." link. The PDF
+// page draws pages without their links, so none of these is ever fetched or opened.
+const PDF_READER_FILE = /(^|\/)(pdf\.worker[^/]*|pdf_renderer[^/]*)$/;
+const PDF_READER_ADDRESS =
+  /^http:\/\/(www\.xfa\.org\/schema\/|ns\.adobe\.com\/|www\.w3\.org\/(1999\/XSL\/Transform|2000\/09\/xmldsig#)$|www\.apache\.org\/licenses\/|example\.com$|\$\{)/;
+
 function plainHttp(mode: Mode) {
   const found: { address: string; at: string }[] = [];
   for (const file of bundleFiles(bundleDir(mode))) {
     for (const match of file.text.matchAll(/http:\/\/[^\s"'`)<>\\]*/g)) {
       const address = match[0];
       if (NAMESPACE.test(address)) continue;
+      if (PDF_READER_FILE.test(file.path) && PDF_READER_ADDRESS.test(address)) continue;
       const before = file.text.slice(Math.max(0, match.index - 40), match.index);
       // axios' own base for reading addresses where there is no window; never reached in the app.
       if (address === 'http://localhost' && /location\.href\|\|`?$/.test(before)) continue;

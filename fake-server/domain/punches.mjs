@@ -250,6 +250,20 @@ export class PunchStore {
   }
 
   /**
+   * A code id of the company's first manager with subordinates, as their QR code page would get it.
+   * @param {string} tenantId
+   */
+  managerCode(tenantId) {
+    const lead = this.#state.directory
+      .staffOf(tenantId)
+      .find((m) => this.#state.directory.subordinates(tenantId, m.id).length > 0);
+    if (!lead) return undefined;
+    const id = `QR${tenantId}${randomBytes(9).toString('hex')}`;
+    this.#codes.set(id, { tenantId, issuedAt: this.#state.now() });
+    return id;
+  }
+
+  /**
    * A punch by the enciphered payload, or by a scanned QR body when "attendDate" comes beside it.
    * @param {Session} session
    * @param {{ ciphertext: string, attendDate?: string, locationName?: string }} body
@@ -379,6 +393,75 @@ export class PunchStore {
     return { code: 0, message: 'success', data: punch.id };
   }
 
+  /**
+   * The user's first work location and its distance in metres from a position.
+   * @param {Session} session @param {number} lat @param {number} lng
+   */
+  distanceOf(session, lat, lng) {
+    const member = this.#member(session);
+    const place = member ? this.locationsOf(session.tenantId, member)[0] : undefined;
+    if (!place) return undefined;
+    const distance =
+      Number.isFinite(lat) && Number.isFinite(lng)
+        ? metresBetween(lat, lng, place.latitude, place.longitude)
+        : null;
+    return {
+      locationName: place.name,
+      address: place.address,
+      distance: distance === null ? null : Math.round(distance),
+    };
+  }
+
+  /**
+   * The field-work punches of the user's direct reports (all below with `all`), newest first, in the
+   * approval statuses asked for ("in{0,2}"; all when none).
+   * @param {Session} session @param {boolean} all @param {string} statusFilter
+   */
+  fieldWorkOf(session, all, statusFilter) {
+    const self = session.membership?.employee?.id ?? '';
+    const { tenantId } = session;
+    const reports = new Map(this.#state.directory.subordinates(tenantId, self, all).map((m) => [m.id, m]));
+    const statuses = /^in\{(.*)\}$/.exec(statusFilter)?.[1].split(',').filter(Boolean) ?? [];
+    return this.punchesOf(tenantId)
+      .filter((p) => p.mode === '4' && reports.has(p.employeeId))
+      .filter((p) => statuses.length === 0 || statuses.includes(p.approvalStatus ?? '0'))
+      .toReversed()
+      .map((p) => {
+        const m = /** @type {StaffMember} */ (reports.get(p.employeeId));
+        return {
+          id: p.id,
+          employeeName: m.englishName,
+          employeeId: m.id,
+          locationName: p.locationName,
+          date: p.date,
+          approvalStatus: p.approvalStatus ?? '0',
+          actualLongitude: p.actualLongitude,
+          actualLatitude: p.actualLatitude,
+          employeeDeptName: m.departmentName,
+          employeePositionName: m.positionName,
+          remark: p.remark,
+        };
+      });
+  }
+
+  /**
+   * A manager's decision on a pending field-work punch of someone below them: "1" denies, "2" approves.
+   * @param {Session} session @param {string} id @param {string} status
+   * @returns {string | undefined} the refusal, if any
+   */
+  decideFieldWork(session, id, status) {
+    if (status !== '1' && status !== '2') return 'The decision must be "2" (approve) or "1" (deny)';
+    const punch = this.punchesOf(session.tenantId).find((p) => p.id === id && p.mode === '4');
+    const self = session.membership?.employee?.id ?? '';
+    const below =
+      punch &&
+      this.#state.directory.subordinates(session.tenantId, self, true).some((m) => m.id === punch.employeeId);
+    if (!punch || !below) return 'The field-work request does not exist';
+    if ((punch.approvalStatus ?? '0') !== '0') return 'The field-work request has been answered';
+    punch.approvalStatus = status;
+    return undefined;
+  }
+
   /** @param {Session} session */
   #member(session) {
     const id = session.membership?.confirmed ? session.membership.employee?.id : undefined;
@@ -411,6 +494,7 @@ export class PunchStore {
           mode,
           locationName: fieldWork ? 'Customer site, Kowloon Bay' : place,
           remark: fieldWork && random() < 0.6 ? 'Delivery to a customer' : null,
+          ...(fieldWork ? { approvalStatus: n % 2 === 0 ? '0' : '2' } : {}),
           areaType: '1',
           actualLatitude: null,
           actualLongitude: null,

@@ -239,19 +239,21 @@ export class ShiftStore {
    */
   shiftsOn(tenantId, member, day) {
     const list = this.#dayList(tenantId, member, dayText(day));
-    // A punch taken here is the day's first shift's actual time; the punch store's own seed follows the
-    // shift instead.
-    const first = list[0];
-    const punched = first && this.#state.punches.actualTimes(tenantId, member.id, String(first.attendDay));
-    if (first && punched?.actualIn)
-      Object.assign(first, { actualIn: punched.actualIn, actualInText: punched.actualIn.slice(11, 16) });
-    if (first && punched?.actualOff)
-      Object.assign(first, { actualOff: punched.actualOff, actualOffText: punched.actualOff.slice(11, 16) });
-    return list;
+    if (list.length === 0) return list;
+    // A punch taken here is the actual time in of the day's first shift and off of its last; the punch
+    // store's own seed follows the shifts instead. Copies, so the stored shifts stay as written.
+    const { actualIn, actualOff } = this.#state.punches.actualTimes(tenantId, member.id, dayText(day));
+    if (!actualIn && !actualOff) return list;
+    const last = list.length - 1;
+    return list.map((shift, i) => ({
+      ...shift,
+      ...(i === 0 && actualIn ? { actualIn, actualInText: actualIn.slice(11, 16) } : {}),
+      ...(i === last && actualOff ? { actualOff, actualOffText: actualOff.slice(11, 16) } : {}),
+    }));
   }
 
   /**
-   * The first shift of an employee-day, or undefined for a free day: what a punch is checked against.
+   * The day's first shift, the one a punch is judged against.
    * @param {string} tenantId
    * @param {StaffMember} member
    * @param {Date} day

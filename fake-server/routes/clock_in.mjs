@@ -1,7 +1,6 @@
 // Attendance punches: the punch itself, the day's punches, the personal QR code id and one employee's
 // punches of a day, over the punch store.
-import { paginate } from '../envelope.mjs';
-import { ok } from '../envelope.mjs';
+import { fail, ok, paginate } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { checked } from './checks.mjs';
 import { sessionOf } from './shared.mjs';
@@ -65,4 +64,37 @@ export function registerClockInRoutes(app, ctx) {
       records.map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, id: _id, ...punch }) => punch),
     );
   });
+
+  app.get('/admin/bizMobileCard/getLocationByDistance', async (request) => {
+    const q = /** @type {Record<string, unknown>} */ (request.query);
+    const lat = Number.parseFloat(queryText(q.actualLatitude));
+    const lng = Number.parseFloat(queryText(q.actualLongitude));
+    const answer = state.punches.distanceOf(sessionOf(request), lat, lng);
+    return answer ? ok(answer) : { code: 0, message: 'No work location' };
+  });
+
+  app.get('/admin/bizMobileCard/getFieldPersonnel', async (request) => {
+    const q = /** @type {Record<string, unknown>} */ (request.query);
+    const all = queryText(q.viewDirectReports) !== 'true';
+    return ok(
+      paginate(state.punches.fieldWorkOf(sessionOf(request), all, queryText(q.approvalStatusFilter)), q),
+    );
+  });
+
+  app.post(
+    '/admin/bizMobileCard/approveById',
+    checked({
+      body: {
+        type: 'object',
+        required: ['id', 'approvalStatus'],
+        properties: { id: { type: 'string' }, approvalStatus: { type: 'string' } },
+      },
+      refusal: 'Give the "id" and the "approvalStatus"',
+    }),
+    async (request) => {
+      const body = /** @type {{ id: string, approvalStatus: string }} */ (request.body);
+      const refusal = state.punches.decideFieldWork(sessionOf(request), body.id, body.approvalStatus);
+      return refusal ? fail(refusal) : ok();
+    },
+  );
 }

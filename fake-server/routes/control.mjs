@@ -60,6 +60,12 @@ export function registerControlRoutes(app, ctx) {
     return state.outbox.filter((e) => e.email.toLowerCase() === lower || e.to === to);
   });
 
+  // The demo's simulated scanner: a code id as a manager's QR code page would show it.
+  app.post('/__fake/qr-code', control, async (request, reply) => {
+    const tenantId = objectBody(request.body)?.tenantId;
+    if (typeof tenantId !== 'string') return badRequest(reply, '"tenantId" must be a text');
+    return { codeId: state.punches.managerCode(tenantId) ?? null };
+  });
   app.post('/__fake/clock', control, async (request, reply) => {
     const body = objectBody(request.body);
     const ms = body?.advanceMs;

@@ -41,12 +41,7 @@ export function registerPickerRoutes(app, ctx) {
     return ok(paginate(state.pickers.attendanceItems(tenantId, activeOnly, queryText(query.q)), query, 50));
   });
 
-  // The payroll items come as a plain list, not a page.
-  app.get('/payroll/payroll_item/list/app', async (request) => {
-    const { tenantId } = sessionOf(request);
-    const query = /** @type {Record<string, unknown>} */ (request.query);
-    return ok(state.pickers.entries(tenantId, 'S', queryText(query.q)));
-  });
+  // The salary items are the payroll store's (routes/payroll.mjs).
 
   app.get('/admin/employee/copyScheduleSelectionList', async (request) => {
     const { tenantId } = sessionOf(request);

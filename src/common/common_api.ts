@@ -15,7 +15,13 @@ const keptInSegment: Record<string, string> = {
 
 /** The caller's text as one path segment: it can neither reach another path nor add a query. */
 export function encodePathSegment(text: string): string {
-  return encodeURIComponent(text).replace(/%(24|26|2B|2C|3B|3D|3A|40)/g, (m) => keptInSegment[m] ?? m);
+  const encoded = encodeURIComponent(text).replace(
+    /%(24|26|2B|2C|3B|3D|3A|40)/g,
+    (m) => keptInSegment[m] ?? m,
+  );
+  // A segment of only "." or ".." is a step of the path to every URL parser, which drops it or climbs, and
+  // "%2E" counts as a dot there too: such an id goes escaped twice, so it can only name no record.
+  return encoded === '.' || encoded === '..' ? encoded.replaceAll('.', '%252E') : encoded;
 }
 
 const segment = (prefix: string) => (text: string) => prefix + encodePathSegment(text);

@@ -127,6 +127,22 @@ export class S {
     return intlMessage('a11yUnreadNotifications', 'Unread notifications');
   }
 
+  get a11yScanQrCode(): string {
+    return intlMessage('a11yScanQrCode', 'Scan a QR code');
+  }
+
+  get a11yScanBeacons(): string {
+    return intlMessage('a11yScanBeacons', 'Scan for beacons again');
+  }
+
+  get a11yDownload(): string {
+    return intlMessage('a11yDownload', 'Download');
+  }
+
+  get a11yRemove(): string {
+    return intlMessage('a11yRemove', 'Remove');
+  }
+
   get a11yPreviousDay(): string {
     return intlMessage('a11yPreviousDay', 'Previous day');
   }

@@ -1,7 +1,7 @@
 import { asObject, type JsonObject, optString } from '../utils/json_reader';
 
-/** A value the server sends as it is (a number, a `Real`, a text); null when absent. */
-const asReceived = (obj: JsonObject, key: string): unknown => obj[key] ?? null;
+/** A value the server sends as it is (a number, a `Real`, a text); undefined when absent or null. */
+const asReceived = (obj: JsonObject, key: string): unknown => obj[key] ?? undefined;
 
 /** One punch (clock-in or clock-out). Codes stay texts. */
 export class ClockInModel {

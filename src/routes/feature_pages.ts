@@ -1,5 +1,6 @@
 import { billTargets } from './bill/bill_pages';
 import { colleaguePages } from './colleague/colleague_pages';
+import { fieldWorkPages } from './fieldWork/field_work_pages';
 import { morePages } from './more/more_pages';
 import { payrollPages } from './payroll/payroll_pages';
 import { schedulingPages } from './scheduling/scheduling_pages';
@@ -14,6 +15,7 @@ export const FeaturePages = {
   ...colleaguePages,
   ...morePages,
   ...payrollPages,
+  ...fieldWorkPages,
 };
 
 /** What "Immediate Processing" of a notification opens, by what the notification is about. */

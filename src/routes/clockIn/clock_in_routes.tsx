@@ -1,6 +1,10 @@
 import type { RouteTable } from '../../common/navigator';
-import { standIn } from '../stand_in';
+import type { ScheduleModel } from '../../model/schedule_model';
+import { lazyPage } from '../lazy_page';
+
+const ClockInPage = lazyPage(() => import('./clock_in_page').then((m) => m.ClockInPage));
 
 export const clockInRoutes = {
-  '/clock-in': standIn('Clock-in'),
+  // The Home entry opens today; the calendar pushes a shift's day.
+  '/clock-in': (schedule?: ScheduleModel) => <ClockInPage schedule={schedule} />,
 } satisfies RouteTable;

@@ -1,10 +1,11 @@
 import type { PayrollModel } from '../../model/payroll_model';
-import { StandInPage } from '../stand_in_page';
+import { lazyPage } from '../lazy_page';
 import { PDFPage } from './pdf_pages';
 
-/** Stand-in: one payslip; with no model, or one without id, it loads nothing. */
-function PayrollDetailPage({ model }: { model: PayrollModel | undefined }) {
-  return <StandInPage title={model?.id ? `Payslip ${model.id}` : 'Payslip (none)'} />;
-}
+/** One payslip (the Home salary card opens it with its summary, of which only the id is read). */
+const PayrollDetailPage = lazyPage<{ model?: PayrollModel }>(() =>
+  import('./payroll_detail_page').then((m) => m.PayrollDetailPage),
+);
 
+export { PayrollDetailPage };
 export const payrollPages = { PayrollDetailPage, PDFPage };

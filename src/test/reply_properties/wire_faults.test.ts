@@ -15,6 +15,7 @@ import { HttpError } from '../../network/http_reply';
 import { AttachmentBloc } from '../../bloc/attachment_bloc';
 import { AuthService } from '../../service/auth_service';
 import { AuthorizationService } from '../../service/authorization_service';
+import { ClockInService } from '../../service/clock_in_service';
 import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
@@ -31,6 +32,10 @@ import { SuperFundService } from '../../service/super_fund_service';
 import { TaxFileService } from '../../service/tax_file_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import '../answer_network_events';
+import { PayrollService } from '../../service/payroll_service';
+
+// The PDF downloads write where a phone would; the web half's store is not in jsdom.
+vi.mock('@capacitor/filesystem', () => import('../memory_filesystem'));
 
 let fake: FakeServer;
 let unhandled = 0;
@@ -61,6 +66,11 @@ interface Call {
   path: string;
   run: () => Promise<unknown>;
 }
+
+// A refused id answers as the route does (an envelope in place of the PDF); the faults reach either.
+const payslip = '1001PS20240331X';
+const payRun = '1001PP20240331';
+const pdfFolder = 'file:///data/app/files/payroll/1001/e7';
 
 // One call per endpoint family member that a page makes on its way in.
 const calls: Call[] = [
@@ -115,6 +125,7 @@ const calls: Call[] = [
   },
   // The leave request's guide page and the services the other leave pages call, on Amy's first request.
   ...leaveCalls('1001R000101000'),
+  ...clockInCalls(),
   ...rosterCalls(),
   {
     name: 'timesheet decision',
@@ -436,6 +447,60 @@ function expenseClaimCalls(): Call[] {
   ];
 }
 
+/** The seven punch operations. */
+function clockInCalls(): Call[] {
+  const punches = () => new ClockInService();
+  const base = '/admin/bizMobileCard';
+  return [
+    {
+      name: 'punch',
+      method: 'POST',
+      path: `${base}/create`,
+      run: () => punches().clockIn({ ciphertext: 'AAAA' }),
+    },
+    {
+      name: "the day's punches",
+      method: 'GET',
+      path: `${base}/page`,
+      run: () => punches().getClockInRecords({ attendDate: '2026-12-01' }),
+    },
+    {
+      name: 'QR code id',
+      method: 'GET',
+      path: `${base}/createQRCode`,
+      run: () => punches().getQRCodeIdentity(),
+    },
+    {
+      name: 'distance to the work location',
+      method: 'GET',
+      path: `${base}/getLocationByDistance`,
+      run: () => punches().getLocationByLatLng({ attendDate: '2026-12-01', areaType: '1' }),
+    },
+    {
+      name: 'field-work list',
+      method: 'GET',
+      path: `${base}/getFieldPersonnel`,
+      run: () => punches().getFieldWorkList({ viewDirectReports: true, current: 1 }),
+    },
+    {
+      name: 'field-work decision',
+      method: 'POST',
+      path: `${base}/approveById`,
+      run: () => punches().approveFieldWorkById({ id: 'P1', approvalStatus: '2' }),
+    },
+    {
+      name: "one employee's punches",
+      method: 'GET',
+      path: `${base}/getDataByEmployeeAndDate`,
+      run: () =>
+        punches().getAttendanceListByEmployeeAndDate({
+          employeeId: '1712000000000000101',
+          attendDate: '2026-12-01',
+        }),
+    },
+  ];
+}
+
 /** Every leave operation, the steps, comments and pictures of one request. */
 function leaveCalls(id: string): Call[] {
   const leave = () => new LeaveService();
@@ -585,6 +650,42 @@ function leaveCalls(id: string): Call[] {
         );
         return new AttachmentBloc().service.saveAttachment(form);
       },
+    },
+    // Payslips and their PDFs.
+    {
+      name: 'payslip list',
+      method: 'GET',
+      path: '/payroll/payroll_payoff_log/getInfoList',
+      run: () => new PayrollService().getPayrollListData({ current: 1 }),
+    },
+    {
+      name: 'payslip detail',
+      method: 'GET',
+      path: `/payroll/payroll_payoff_log/getInfoById/${payslip}`,
+      run: () => new PayrollService().getPayrollDetailById(payslip),
+    },
+    {
+      name: 'payslip PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportPaySlipForApp',
+      run: () => new PayrollService().downLoadPayrollPdf(payRun, `${pdfFolder}/payslip.pdf`),
+    },
+    {
+      name: 'historical payslip PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportPdf/appStaffPaymentHistory',
+      run: () =>
+        new PayrollService().downLoadPayrollHistoryPdf(`${pdfFolder}/history.pdf`, {
+          startYearAndMonth: '2000-01-01',
+          endYearAndMonth: '2100-12-31',
+          payrollItemIdList: '1001S001,1001S002',
+        }),
+    },
+    {
+      name: 'tax statement PDF',
+      method: 'GET',
+      path: '/payroll/pdf_export/exportTaxForApp',
+      run: () => new PayrollService().downLoadTaxPdf('1001TP20240101', `${pdfFolder}/tax.pdf`),
     },
   ];
 }

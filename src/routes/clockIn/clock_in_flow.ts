@@ -1,0 +1,284 @@
+// What a tap on Clock-in, Clock-out or the QR button does, apart from the page that draws it, so every
+// path can be driven with stand-ins for the phone. One punch at a time: from a press until its reply,
+// its failure, the field-work page or a path that sends nothing, further presses do nothing.
+import { BehaviorSubject, type Subscription } from 'rxjs';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { AmapModel } from '../../model/clock_in_model';
+import type { BluetoothModel } from '../../model/bluetooth_model';
+import type { AMapLocationOption } from '../../plugins/location/amap_location_client';
+import type { PermissionAnswer } from '../../plugins/permissions';
+import type { ScanOutcome } from '../../plugins/qr_scanner/definitions';
+import type { JsonObject } from '../../utils/json_reader';
+import { CardType, clockInPayloadText, coordinateOf } from './clock_in_payload';
+
+export { CardType };
+
+/** What the field-work page is given (the clock-in page's last tap). */
+export interface LegworkArguments {
+  attendDate: string;
+  fix: AmapModel | undefined;
+  cardType: CardType;
+  /** "1" in China, "0" outside; absent after a QR scan. */
+  areaType: string | undefined;
+  bluetoothOn: boolean;
+}
+
+export interface ClockInFlowTexts {
+  clockInPermissionsTips: string;
+  clockInSuccess: string;
+  notSupportQRCode: string;
+  enableBluetooth: string;
+}
+
+/** The phone and the server as the flow sees them. */
+export interface ClockInFlowDeps {
+  requestLocation(): Promise<PermissionAnswer>;
+  requestCamera(): Promise<PermissionAnswer>;
+  isBluetoothEnable(): Promise<boolean>;
+  startScan(): Promise<BluetoothModel[]>;
+  scanCode(): Promise<ScanOutcome>;
+  location: {
+    setLocationOption(option: AMapLocationOption): void;
+    startLocation(): void;
+    isInChina(lat: number, lng: number): Promise<boolean>;
+  };
+  locationOption(): AMapLocationOption;
+  clockIn(body: Record<string, unknown>): Promise<JsonObject>;
+  encipher(text: string): Promise<string>;
+  now(): number;
+  texts(): ClockInFlowTexts;
+  /** The page's day text. */
+  day(): string;
+  /** A punch went through: reload the punches alone. */
+  onPunched(): void;
+  /** Code 3: the field-work page, settled when it closes (true when it punched). */
+  openFieldWork(args: LegworkArguments): Promise<unknown>;
+  /** Development builds print these; others drop them. */
+  debug(line: string): void;
+}
+
+const RESCAN_AFTER_MS = 2 * 60 * 1000;
+
+export class ClockInFlow {
+  /** The beacons of the last scan, in the order heard. */
+  readonly beacons = new BehaviorSubject<readonly BluetoothModel[]>([]);
+  readonly scanning = new BehaviorSubject<boolean>(false);
+  private readonly _openedAt: number;
+  private _scan: Promise<void> | undefined;
+  private _busy = false;
+  private _alive = true;
+  private _cardType = CardType.CheckIn;
+  private _bluetoothOn = false;
+  private _fix: AmapModel | undefined;
+  /** Set while a tap waits for its fix; a fix that comes at any other time sends nothing. */
+  private _awaitFix: (() => void) | undefined;
+  private _fixSubscription: Subscription | undefined;
+
+  constructor(private readonly deps: ClockInFlowDeps) {
+    this._openedAt = deps.now();
+  }
+
+  get busy(): boolean {
+    return this._busy;
+  }
+
+  /** The page listens to its location client for its whole life. */
+  listen(fixes: { subscribe(next: (event: Record<string, unknown>) => void): Subscription }): void {
+    this._fixSubscription = fixes.subscribe((event) => void this._onFix(event));
+  }
+
+  /** On opening: ask for the location (the answer is not used), then scan when Bluetooth is on. */
+  async open(): Promise<void> {
+    void this.deps.requestLocation().catch(() => 'denied');
+    if (await this._bluetoothEnabled()) await this.startBleScan();
+  }
+
+  /** The page is gone: a late fix, scan or reply opens and closes nothing. */
+  dispose(): void {
+    // A punch under way ends with the page: its spinner must not stay over the page below.
+    if (this._busy) EasyLoadingUtil.dismissSpinner();
+    this._alive = false;
+    this._fixSubscription?.unsubscribe();
+    this._awaitFix?.();
+    this.beacons.complete();
+    this.scanning.complete();
+  }
+
+  /** One scan at a time; a call during a scan waits for that one. */
+  startBleScan(): Promise<void> {
+    this._scan ??= (async () => {
+      this.scanning.next(true);
+      try {
+        const found = await this.deps.startScan();
+        if (this._alive) this.beacons.next(found);
+      } catch {
+        // A failed scan leaves the list of the last one.
+      } finally {
+        if (this._alive) this.scanning.next(false);
+        this._scan = undefined;
+      }
+    })();
+    return this._scan;
+  }
+
+  async refreshBeacons(): Promise<void> {
+    if (await this._bluetoothEnabled()) await this.startBleScan();
+    else if (this._alive) EasyLoadingUtil.showToast(this.deps.texts().enableBluetooth);
+  }
+
+  /** Clock-in or Clock-out; settles when the punch has ended, whichever way. */
+  async handleClick(type: CardType): Promise<void> {
+    if (this._busy || !this._alive) return;
+    this._busy = true;
+    try {
+      await this._punch(type);
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  /** The QR button; settles when the punch has ended, whichever way. */
+  async scanCode(): Promise<void> {
+    if (this._busy || !this._alive) return;
+    this._busy = true;
+    try {
+      await this._scanCode();
+    } finally {
+      this._busy = false;
+    }
+  }
+
+  private async _bluetoothEnabled(): Promise<boolean> {
+    // A phone without the beacon maker's SDK cannot answer: that counts as Bluetooth off.
+    return this.deps.isBluetoothEnable().catch(() => false);
+  }
+
+  private async _punch(type: CardType): Promise<void> {
+    this._fix = undefined;
+    this._bluetoothOn = false;
+    this._cardType = type;
+    const granted = (await this.deps.requestLocation().catch(() => 'denied')) === 'granted';
+    this._bluetoothOn = await this._bluetoothEnabled();
+    if (!this._alive) return;
+    if (!granted && !this._bluetoothOn) {
+      EasyLoadingUtil.showToast(this.deps.texts().clockInPermissionsTips);
+      return;
+    }
+    EasyLoadingUtil.showLoading();
+    // What the phone hears goes with the punch, not the empty list of a scan still under way.
+    if (this._scan) await this._scan;
+    if (this._bluetoothOn) await this._checkBluetooth();
+    this.deps.debug(`bluetooth length:  ${this.beacons.value.length}`);
+    if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+    if (!granted) return this._handleClockIn();
+    const fixed = new Promise<void>((done) => {
+      this._awaitFix = done;
+    });
+    this.deps.location.setLocationOption(this.deps.locationOption());
+    this.deps.location.startLocation();
+    await fixed;
+  }
+
+  private async _checkBluetooth(): Promise<void> {
+    const wholeMinutes = Math.floor((this.deps.now() - this._openedAt) / 60_000);
+    if (this.beacons.value.length > 0 && wholeMinutes * 60_000 >= RESCAN_AFTER_MS) await this.startBleScan();
+  }
+
+  private async _onFix(event: Record<string, unknown>): Promise<void> {
+    const done = this._awaitFix;
+    this._awaitFix = undefined;
+    if (!done) return;
+    try {
+      if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+      let fix: AmapModel;
+      try {
+        fix = AmapModel.fromMap(event);
+      } catch (error) {
+        return this._giveWay(error);
+      }
+      this._fix = fix;
+      if (fix.errorCode !== undefined && fix.errorCode !== null) {
+        EasyLoadingUtil.showToast(`error info: ${fix.errorInfo ?? ''}`);
+      }
+      this.deps.debug(
+        `country: ${fix.country}, city:${fix.city}, cityCode:${fix.cityCode}, adCode:${fix.adCode}`,
+      );
+      await this._handleClockIn();
+    } finally {
+      done();
+    }
+  }
+
+  /** The overlay gives way to the description of what failed; never a key or the payload. */
+  private _giveWay(error: unknown): void {
+    EasyLoadingUtil.dismissSpinner();
+    if (this._alive) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
+  }
+
+  private async _handleClockIn(): Promise<void> {
+    const fix = this._fix;
+    this.deps.debug(`latitude: ${String(fix?.latitude)}, longitude: ${String(fix?.longitude)}`);
+    const text = clockInPayloadText(this.deps.day(), this._cardType, fix, this.beacons.value);
+    let cipherText: string;
+    let inChina: boolean;
+    try {
+      cipherText = await this.deps.encipher(text);
+      inChina = await this.deps.location.isInChina(coordinateOf(fix?.latitude), coordinateOf(fix?.longitude));
+    } catch (error) {
+      return this._giveWay(error);
+    }
+    this.deps.debug(`isInChina: ${inChina}`);
+    if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+    await this._clockIn({ ciphertext: cipherText }, inChina ? '1' : '0');
+  }
+
+  private async _clockIn(body: Record<string, unknown>, areaType: string | undefined): Promise<void> {
+    let reply: JsonObject;
+    try {
+      reply = await this.deps.clockIn(body);
+    } catch {
+      // The HTTP layer has shown why.
+      return EasyLoadingUtil.dismissSpinner();
+    }
+    EasyLoadingUtil.dismissSpinner();
+    if (!this._alive) return;
+    if (reply.code === 0 && reply.data !== undefined && reply.data !== null) {
+      EasyLoadingUtil.showToast(this.deps.texts().clockInSuccess);
+      this.deps.onPunched();
+    } else if (reply.code === 3) {
+      const result = await this.deps.openFieldWork({
+        attendDate: this.deps.day(),
+        fix: this._fix,
+        cardType: this._cardType,
+        areaType,
+        bluetoothOn: this._bluetoothOn,
+      });
+      if (result !== undefined && result !== null && this._alive) this.deps.onPunched();
+    }
+  }
+
+  private async _scanCode(): Promise<void> {
+    const camera = await this.deps.requestCamera().catch(() => 'denied');
+    if (!this._alive) return;
+    if (camera !== 'granted') {
+      EasyLoadingUtil.showToast('Camera is not grant');
+      return;
+    }
+    let outcome: ScanOutcome;
+    try {
+      outcome = await this.deps.scanCode();
+    } catch {
+      return;
+    }
+    if (!this._alive) return;
+    if (outcome.kind === 'unreadable') {
+      EasyLoadingUtil.showToast(this.deps.texts().notSupportQRCode);
+      return;
+    }
+    if (outcome.kind === 'cancelled') return;
+    const text = outcome.text.replace(/\n/g, '');
+    if (text === '') return;
+    EasyLoadingUtil.showLoading();
+    await this._clockIn({ attendDate: this.deps.day(), ciphertext: text }, undefined);
+  }
+}
