@@ -17,9 +17,8 @@ export async function openAuthorizationManager(page: Page): Promise<void> {
   await expect(top(page).getByText('Add Authorisation')).toBeVisible();
 }
 
-/** On the invitation page: picks these people in the employee picker, in this order, and comes back. */
-export async function choosePeople(page: Page, names: string[]): Promise<void> {
-  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+/** In the open employee picker: finds and ticks these people, in this order, and confirms. */
+export async function tickPeople(page: Page, names: string[]): Promise<void> {
   const search = top(page).getByRole('searchbox');
   for (const name of names) {
     await search.fill(name);
@@ -27,5 +26,11 @@ export async function choosePeople(page: Page, names: string[]): Promise<void> {
     await top(page).getByTestId('employee-item').filter({ hasText: name }).first().click();
   }
   await top(page).locator('.btn-bottom__box').click();
+}
+
+/** On the invitation page: picks these people in the employee picker, in this order, and comes back. */
+export async function choosePeople(page: Page, names: string[]): Promise<void> {
+  await top(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await tickPeople(page, names);
   for (const name of names) await expect(top(page).getByText(name, { exact: true })).toBeVisible();
 }

@@ -162,13 +162,11 @@ test('the copy menu opens its three routes by name', async ({ openApp, fake }) =
   await expect(top(page).getByTestId('roster-grid')).toBeVisible();
   await page.goBack();
   await expect(top(page).getByTestId('roster-location-title')).toBeVisible();
-  for (const [entry, standIn] of [
-    ['Copy Shifts By Person', 'Copy shifts by person'],
-    ['Copy Shifts By Time', 'Copy shifts by period'],
-  ]) {
+  for (const entry of ['Copy Shifts By Person', 'Copy Shifts By Time']) {
     await top(page).getByRole('button', { name: 'Copy shifts' }).click();
     await page.getByRole('menuitem', { name: entry }).click();
-    await expect(top(page).getByTestId('stand-in')).toHaveText(`${standIn}: not built yet.`);
+    await expect(top(page).locator('.custom-app-bar__title-text')).toHaveText(entry);
+    await expect(top(page).getByTestId('copy-wizard')).toBeVisible();
     await page.goBack();
     await expect(top(page).getByTestId('roster-location-title')).toBeVisible();
   }

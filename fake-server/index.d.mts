@@ -267,7 +267,10 @@ export interface ShiftStore {
   sectionEmployees(session: Session, locationId: string): StaffMember[];
   /** The days with a timesheet entry of any of the employees. */
   daysWithRecords(session: Session, employeeIds: unknown[], days: Date[]): { date: string }[];
+  /** The employees a copy's side reaches: named people plus subordinates in every unit list given. */
   copyCount(session: Session, copy: Record<string, unknown>): number;
+  /** The roster copy of "copyForApp": whole or refused. */
+  copy(session: Session, copy: Record<string, unknown>): void;
   /** Each employee-day of the batch holds exactly its shifts in the batch; whole or refused. */
   saveBatchForApp(session: Session, items: unknown[]): void;
   /** Updates by "id", creates for a null one; whole or refused. */

@@ -5,6 +5,7 @@
 import { dateTimeText, dayText, parseDay, timeText } from '../dates.mjs';
 import { Refusal } from '../envelope.mjs';
 import { seededRandom } from '../seeded_random.mjs';
+import { filterStaff } from './directory.mjs';
 import { ATTENDANCE_ITEM_NAMES, entryId } from './pickers.mjs';
 import { pdfOf } from '../pdf.mjs';
 
@@ -402,26 +403,86 @@ export class ShiftStore {
   }
 
   /**
-   * How many of the manager's subordinates a roster copy reaches: those in the copy's locations,
-   * departments and positions of its side ("1" from, "2" to); an empty list keeps everyone.
+   * The employees a roster copy concerns: the named people, and the manager's subordinates at every level
+   * who are in every unit list given at once (an empty list asks nothing of them); with all three unit
+   * lists empty, only the named people. Someone named who is not below the manager is refused.
+   * @param {Session} session
+   * @param {Record<string, unknown>} copy
+   * @param {'from' | 'to'} side
+   */
+  #copyPeople(session, copy, side) {
+    const { self } = this.#selfOf(session);
+    const below = self ? this.#state.directory.subordinates(session.tenantId, self.id, true) : [];
+    const list = (/** @type {string} */ key) =>
+      Array.isArray(copy[key]) ? /** @type {unknown[]} */ (copy[key]).map(String) : [];
+    const locations = list(`${side}AddressCardIdList`);
+    const departments = list(`${side}DepartmentIdList`);
+    const positions = list(`${side}PositionIdList`);
+    const named = list(`${side}EmployeeIdList`).map((id) => {
+      const member = below.find((s) => s.id === id);
+      if (!member) throw new Refusal(`"${String(id)}" is not one of your subordinates`);
+      return member;
+    });
+    if (locations.length + departments.length + positions.length === 0) return [...new Set(named)];
+    const matched = filterStaff(below, { locations, departments, positions });
+    return [...new Set([...named, ...matched])];
+  }
+
+  /**
+   * How many employees a roster copy's side reaches ("1" from, "2" to), by the copy's own rule.
    * @param {Session} session
    * @param {Record<string, unknown>} copy
    */
   copyCount(session, copy) {
-    const { self } = this.#selfOf(session);
-    const side = copy.type === '1' ? 'from' : 'to';
-    const list = (/** @type {string} */ key) =>
-      Array.isArray(copy[key]) ? /** @type {unknown[]} */ (copy[key]) : [];
-    const locations = list(`${side}AddressCardIdList`);
-    const departments = list(`${side}DepartmentIdList`);
-    const positions = list(`${side}PositionIdList`);
-    const members = (self ? this.#state.directory.subordinates(session.tenantId, self.id, true) : []).filter(
-      (s) =>
-        (locations.length === 0 || locations.includes(s.locationId)) &&
-        (departments.length === 0 || departments.includes(s.departmentId)) &&
-        (positions.length === 0 || positions.includes(s.positionId)),
+    return this.#copyPeople(session, copy, copy.type === '1' ? 'from' : 'to').length;
+  }
+
+  /**
+   * A roster copy. By person ("type" "2") the shifts of "employeeId" go to every target; by period ("1")
+   * each source employee's shifts go to their own paste days. Source day i goes to paste day i, up to the
+   * shorter range, and every source day is read before anything is written. "isOverWrite" "1" makes each
+   * paste day hold exactly its source day's shifts (an empty source day clears it); "0" fills only the
+   * paste days that hold no shift, so the same copy sent twice leaves the same roster.
+   * @param {Session} session
+   * @param {Record<string, unknown>} copy
+   */
+  copy(session, copy) {
+    const overwrite = copy.isOverWrite;
+    if (overwrite !== '0' && overwrite !== '1') throw new Refusal('"isOverWrite" must be "0" or "1"');
+    const from = copyRange(copy.fromStartDate, copy.fromEndDate, 'copied');
+    const to = copyRange(copy.toStartDate, copy.toEndDate, 'paste');
+    const { tenantId } = session;
+    /** @type {[StaffMember, StaffMember][]} source and target */
+    let pairs;
+    if (copy.type === '2') {
+      const { self } = this.#selfOf(session);
+      const below = self ? this.#state.directory.subordinates(tenantId, self.id, true) : [];
+      const source = below.find((s) => s.id === copy.employeeId);
+      if (!source) throw new Refusal(`"${String(copy.employeeId)}" is not one of your subordinates`);
+      pairs = this.#copyPeople(session, copy, 'to').map((target) => [source, target]);
+    } else {
+      pairs = this.#copyPeople(session, copy, 'from').map((member) => [member, member]);
+    }
+    if (pairs.length === 0) throw new Refusal('Nobody to paste the shifts to');
+    const length = Math.min(from.length, to.length);
+    const reads = pairs.flatMap(([source, target]) =>
+      Array.from({ length }, (_, i) => ({
+        target,
+        day: dayText(to[i]),
+        shifts: [...this.shiftsOn(tenantId, source, from[i])],
+      })),
     );
-    return members.length;
+    for (const { target, day, shifts } of reads) {
+      const list = this.#dayList(tenantId, target, day);
+      if (overwrite === '0' && list.length > 0) continue;
+      const key = `${tenantId}|${target.id}|${day}`;
+      const copies = shifts.map((shift) => {
+        const id = this.#newId();
+        this.#made.set(id, key);
+        return copiedShift(shift, id, target.id, day);
+      });
+      list.splice(0, list.length, ...copies);
+    }
   }
 
   /**
@@ -688,5 +749,53 @@ function secondShift(first, member) {
     actualOffText: null,
     actualDuration: null,
     shiftLabor: 2,
+  };
+}
+
+/**
+ * The days of a copy's range, refused when a date is no day, the end lies before the start, or the range
+ * is longer than 62 days.
+ * @param {unknown} start
+ * @param {unknown} end
+ * @param {string} which
+ */
+function copyRange(start, end, which) {
+  const first = realDay(start);
+  const last = realDay(end);
+  if (!first || !last) throw new Refusal(`The ${which} period needs a start and an end day`);
+  if (last < first) throw new Refusal(`The ${which} period ends before it starts`);
+  const days =
+    Math.round(
+      (Date.UTC(last.getFullYear(), last.getMonth(), last.getDate()) -
+        Date.UTC(first.getFullYear(), first.getMonth(), first.getDate())) /
+        DAY_MS,
+    ) + 1;
+  if (days > 62) throw new Refusal(`The ${which} period is longer than 62 days`);
+  return daysBetween(first, last);
+}
+
+/**
+ * A copy of a shift for another employee-day: its plan, without what was clocked against the original.
+ * @param {Shift} shift
+ * @param {string} id
+ * @param {string} employeeId
+ * @param {string} day
+ * @returns {Shift}
+ */
+function copiedShift(shift, id, employeeId, day) {
+  return {
+    ...shift,
+    id,
+    employeeId,
+    attendDay: day,
+    indexDate: day,
+    actualIn: null,
+    actualInText: null,
+    actualOff: null,
+    actualOffText: null,
+    attendStatus: null,
+    actualDuration: null,
+    busyStatus: '0',
+    substituteApplyFlag: null,
   };
 }

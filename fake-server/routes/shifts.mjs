@@ -136,15 +136,17 @@ export function registerShiftRoutes(app, ctx) {
     },
   );
 
-  // The copy is accepted and not carried out.
   app.post(
     `${base}/copyForApp`,
     checked({
       managerOnly: ROSTER_WRITE,
-      body: JSON_OBJECT,
-      refusal: 'The request body must be a JSON object',
+      body: { ...JSON_OBJECT, required: ['type'], properties: { type: { enum: ['1', '2'] } } },
+      refusal: '"type" must be "1" or "2"',
     }),
-    async () => ok(true),
+    async (request) => {
+      state.shifts.copy(sessionOf(request), bodyOf(request));
+      return ok(true);
+    },
   );
 
   // The roster PDF of the month of "startDate" ("exportType" "app").

@@ -8,11 +8,13 @@ const ScheduleEmployeePage = lazyPage(() =>
 const MultiSchedulePage = lazyPage(() =>
   import('./manager/multi_schedule_page').then((m) => m.MultiSchedulePage),
 );
+const CopyEmployeePage = lazyPage(() => import('./manager/copy/copy_wizard').then((m) => m.CopyEmployeePage));
+const CopyTimePage = lazyPage(() => import('./manager/copy/copy_wizard').then((m) => m.CopyTimePage));
 
 export const schedulingRoutes = {
   '/schedule-employee': () => <ScheduleEmployeePage />,
-  '/copy-from-employee': standIn('Copy shifts by person'),
-  '/copy-from-time': standIn('Copy shifts by period'),
+  '/copy-from-employee': () => <CopyEmployeePage />,
+  '/copy-from-time': () => <CopyTimePage />,
   '/multi-schedule': () => <MultiSchedulePage />,
   '/add-status-flag': standIn('Calendar mark'),
 } satisfies RouteTable;
