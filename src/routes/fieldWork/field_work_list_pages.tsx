@@ -25,6 +25,7 @@ import { FieldWorkItem } from './field_work_item';
 import { allRecordsQuery, missingDateEnd, pendingQuery } from './field_work_query';
 import './field_work.css';
 import '../bill/filter/filter.css';
+import { FilterButtons } from '../bill/filter/filter';
 
 /** A row's tap: the detail, and a reload from page 1 when it decided something. */
 async function openDetail(model: FieldWorkModel, controller: RefreshController) {
@@ -206,19 +207,7 @@ export function FieldWorkFilter({ onConfirm }: { onConfirm: () => void }) {
           }}
         />
       </div>
-      <div className="bill-filter__buttons" style={{ gap: 14 }}>
-        <button type="button" className="bill-filter__reset" style={{ height: 44 }} onClick={_handleReset}>
-          {s.reset}
-        </button>
-        <button
-          type="button"
-          className="bill-filter__confirm"
-          style={{ height: 44 }}
-          onClick={_handleConfirm}
-        >
-          {s.confirm}
-        </button>
-      </div>
+      <FilterButtons onReset={_handleReset} onConfirm={_handleConfirm} />
     </div>
   );
 }

@@ -178,24 +178,32 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
           _renderDates(s.time)
         )}
       </div>
-      <div className="bill-filter__buttons" style={{ gap: Sa.setWidth(14) }}>
-        <button
-          type="button"
-          className="bill-filter__reset"
-          style={{ height: Sa.setHeight(44) }}
-          onClick={_handleReset}
-        >
-          {s.reset}
-        </button>
-        <button
-          type="button"
-          className="bill-filter__confirm"
-          style={{ height: Sa.setHeight(44) }}
-          onClick={_handleConfirm}
-        >
-          {s.confirm}
-        </button>
-      </div>
+      <FilterButtons onReset={_handleReset} onConfirm={_handleConfirm} />
+    </div>
+  );
+}
+
+/** Reset and Confirm at the foot of a filter drawer; every request list's drawer ends with them. */
+export function FilterButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }) {
+  const s = useS();
+  return (
+    <div className="bill-filter__buttons" style={{ gap: Sa.setWidth(14) }}>
+      <button
+        type="button"
+        className="bill-filter__reset"
+        style={{ height: Sa.setHeight(44) }}
+        onClick={onReset}
+      >
+        {s.reset}
+      </button>
+      <button
+        type="button"
+        className="bill-filter__confirm"
+        style={{ height: Sa.setHeight(44) }}
+        onClick={onConfirm}
+      >
+        {s.confirm}
+      </button>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { joinEmployeeIds, joinSelectedIds, statusChips, unselectAll } from '../filter/filter_choice';
 import { GridSquareView } from '../filter/grid_square_view';
 import '../filter/filter.css';
+import { FilterButtons } from '../filter/filter';
 
 export interface ReimbursementFilterProps {
   onConfirm: () => void;
@@ -98,24 +99,7 @@ export function ReimbursementFilter({ onConfirm, isManager }: ReimbursementFilte
           </div>
         )}
       </div>
-      <div className="bill-filter__buttons" style={{ gap: Sa.setWidth(14) }}>
-        <button
-          type="button"
-          className="bill-filter__reset"
-          style={{ height: Sa.setHeight(44) }}
-          onClick={_handleReset}
-        >
-          {s.reset}
-        </button>
-        <button
-          type="button"
-          className="bill-filter__confirm"
-          style={{ height: Sa.setHeight(44) }}
-          onClick={_handleConfirm}
-        >
-          {s.confirm}
-        </button>
-      </div>
+      <FilterButtons onReset={_handleReset} onConfirm={_handleConfirm} />
     </div>
   );
 }
