@@ -139,7 +139,7 @@ export class TimeSheetService {
     const data = optObject(reply, 'data');
     const records = data?.records;
     if (records === undefined || records === null) return [];
-    return asList(records, 'records').map(BillModel.fromTimeSheetManagerListJson);
+    return asList(records, 'records').map(entryOf(BillModel.fromTimeSheetManagerListJson));
   }
 
   /** True for code 0. */

@@ -734,9 +734,11 @@ function rosterCalls(): Call[] {
       name: "the grid's shifts",
       method: 'POST',
       path: `${base}/getAttendanceDetailByEmployee`,
+      // One week: a dripped month of shifts (a byte a millisecond) outlasts the test's time limit.
       run: () =>
         new ScheduleService().getScheduleByEmployeesAndDate({
-          ...month,
+          startDate: '2024-03-04',
+          endDate: '2024-03-10',
           employeeIds: ['1712000000000000101'],
         }),
     },
