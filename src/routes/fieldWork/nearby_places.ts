@@ -45,7 +45,9 @@ export class NearbyPlaces {
       }),
     );
     devLogReply('place/around: ', reply.data);
-    const places = placesOf(reply.data);
+    // Only a reply that says it is JSON counts: axios reads a JSON-looking text or page as JSON too.
+    const isJson = /json/i.test(String(reply.headers['content-type'] ?? ''));
+    const places = isJson ? placesOf(reply.data) : undefined;
     if (places) return places;
     // A later page that is refused ends the list; a refused first page keeps what is shown.
     if (page <= 1) throw new PlacesRefused();
