@@ -105,7 +105,7 @@ test.describe('the A-Z list', () => {
     const tags = await letters.locator('.index-bar__letter').allTextContents();
     expect(tags.slice(0, 3)).toEqual(['A', 'B', 'C']);
     expect(tags.at(-1)).toBe('#');
-    const rail = (await letters.boundingBox())!;
+    let rail = (await letters.boundingBox())!;
     const at = (tag: string) => ({ x: rail.x + rail.width / 2, y: rail.y + tags.indexOf(tag) * 16 + 8 });
     await touchDrag(page, [at('A'), at('E'), at('H')]);
     await expect(list.getByTestId('az-list-tag')).toHaveText('Section at the top: H');
@@ -117,6 +117,8 @@ test.describe('the A-Z list', () => {
     await shot(list, testInfo, 'A-Z list at H');
 
     // The hint shows while the pointer is down; a scroll of a few pixels pushes the pinned header up.
+    // The gallery may have moved the section since the rail was measured.
+    rail = (await letters.boundingBox())!;
     await page.mouse.move(at('B').x, at('B').y);
     await page.mouse.down();
     await expect(list.getByTestId('index-hint')).toHaveText('B');

@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeServer,
   type FakeServer,
@@ -68,7 +68,8 @@ describe('switches', () => {
     const pending = fetch(`${other.url}/admin/users/info`, { signal: AbortSignal.timeout(300) });
     await expect(pending).rejects.toThrow();
     const held = fetch(`${other.url}/admin/users/info`).catch((error: unknown) => error);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // close() must end a connection the server holds, so wait until the request is in.
+    await vi.waitFor(() => expect(other.journal.find('/admin/users/info')).toHaveLength(2));
     const started = Date.now();
     await other.close();
     expect(await held).toBeInstanceOf(Error);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
 
 // A loaded CI machine can take well over a second for a page to load against the fake service.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks what some Ionic components look for when they start.
 if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {
