@@ -8,6 +8,7 @@ import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/app.css';
+import { Capacitor } from '@capacitor/core';
 import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -24,9 +25,12 @@ import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 
 /** Puts the stored server addresses in place of the built-in ones, both together once both are read. */
 export async function _init(): Promise<void> {
-  void LocationPlugin.setApiKey({ android: AppConfig.amapAndroidKey, ios: AppConfig.amapIosKey }).catch(
-    () => undefined,
-  );
+  // The keys are the map vendor's on a phone only; in a browser the call would only fetch the web half.
+  if (Capacitor.isNativePlatform()) {
+    void LocationPlugin.setApiKey({ android: AppConfig.amapAndroidKey, ios: AppConfig.amapIosKey }).catch(
+      () => undefined,
+    );
+  }
   const serverUrl = await SharedPreferencesUtil.getStringValue('serverUrl', CommonAPi.API_BASE_URL);
   const serverImgUrl = await SharedPreferencesUtil.getStringValue('serverImgUrl', CommonAPi.API_IMG_URL);
   CommonAPi.API_BASE_URL = serverUrl;

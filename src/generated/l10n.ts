@@ -11,6 +11,16 @@ import {
 import { valueText } from '../utils/value_text';
 import { canonicalizedLocale, intlMessage, setCurrentMessageLocale } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
+import { MessageLookup as EnglishMessages } from './intl/messages_en';
+
+// The English catalogue is each text's default (before the first load, or for a key a catalogue lacks),
+// so the accessor does not carry a second copy of every English text.
+const english = new EnglishMessages().messages;
+
+function message(key: string, args: readonly unknown[] = []): string {
+  const fallback = english[key];
+  return intlMessage(key, typeof fallback === 'function' ? fallback(...args) : (fallback ?? key), args);
+}
 
 // Shown after "Correct address format：" on the sign-in page's private-server form.
 const serverAddressExample = 'https://server.example.com';
@@ -69,2005 +79,1931 @@ export class S {
   }
 
   get QRCodeText(): string {
-    return intlMessage(
-      'QRCodeText',
-      'Sorry, only authorised users or supervisors/managers with subordinates can generate QR codes for clock in/out purposes. Please contact your HR or system admin if you need to use this feature.',
-    );
+    return message('QRCodeText');
   }
 
   get a11yApprove(): string {
-    return intlMessage('a11yApprove', 'Approve');
+    return message('a11yApprove');
   }
 
   get a11yBack(): string {
-    return intlMessage('a11yBack', 'Back');
+    return message('a11yBack');
   }
 
   get a11yClose(): string {
-    return intlMessage('a11yClose', 'Close');
+    return message('a11yClose');
   }
 
   get a11yCopyShifts(): string {
-    return intlMessage('a11yCopyShifts', 'Copy shifts');
+    return message('a11yCopyShifts');
   }
 
   get a11yBatchApproval(): string {
-    return intlMessage('a11yBatchApproval', 'Batch approval');
+    return message('a11yBatchApproval');
   }
 
   get a11yFilter(): string {
-    return intlMessage('a11yFilter', 'Filter');
+    return message('a11yFilter');
   }
 
   get a11yDeny(): string {
-    return intlMessage('a11yDeny', 'Deny');
+    return message('a11yDeny');
   }
 
   get a11yCodeByEmail(): string {
-    return intlMessage('a11yCodeByEmail', 'Code by email');
+    return message('a11yCodeByEmail');
   }
 
   get a11yCodeByPhone(): string {
-    return intlMessage('a11yCodeByPhone', 'Code by phone');
+    return message('a11yCodeByPhone');
   }
 
   get a11yShowPassword(): string {
-    return intlMessage('a11yShowPassword', 'Show password');
+    return message('a11yShowPassword');
   }
 
   get a11yShowNumber(): string {
-    return intlMessage('a11yShowNumber', 'Show number');
+    return message('a11yShowNumber');
   }
 
   get a11yHideNumber(): string {
-    return intlMessage('a11yHideNumber', 'Hide number');
+    return message('a11yHideNumber');
   }
 
   get a11yUnreadNotifications(): string {
-    return intlMessage('a11yUnreadNotifications', 'Unread notifications');
+    return message('a11yUnreadNotifications');
   }
 
   get a11yScanQrCode(): string {
-    return intlMessage('a11yScanQrCode', 'Scan a QR code');
+    return message('a11yScanQrCode');
   }
 
   get a11yScanBeacons(): string {
-    return intlMessage('a11yScanBeacons', 'Scan for beacons again');
+    return message('a11yScanBeacons');
   }
 
   get a11yDownload(): string {
-    return intlMessage('a11yDownload', 'Download');
+    return message('a11yDownload');
   }
 
   get a11yRemove(): string {
-    return intlMessage('a11yRemove', 'Remove');
+    return message('a11yRemove');
   }
 
   get a11yPreviousDay(): string {
-    return intlMessage('a11yPreviousDay', 'Previous day');
+    return message('a11yPreviousDay');
   }
 
   get a11yNextDay(): string {
-    return intlMessage('a11yNextDay', 'Next day');
+    return message('a11yNextDay');
   }
 
   get a11yPreviousMonth(): string {
-    return intlMessage('a11yPreviousMonth', 'Previous month');
+    return message('a11yPreviousMonth');
   }
 
   get a11yNextMonth(): string {
-    return intlMessage('a11yNextMonth', 'Next month');
+    return message('a11yNextMonth');
   }
 
   get a11yDownloadRoster(): string {
-    return intlMessage('a11yDownloadRoster', 'Download the roster');
+    return message('a11yDownloadRoster');
   }
 
   get abnormal(): string {
-    return intlMessage('abnormal', 'Abnormal');
+    return message('abnormal');
   }
 
   get aboutAuthorisation(): string {
-    return intlMessage('aboutAuthorisation', 'About Authorisations');
+    return message('aboutAuthorisation');
   }
 
   get absent(): string {
-    return intlMessage('absent', 'Absent');
+    return message('absent');
   }
 
   get absentHours(): string {
-    return intlMessage('absentHours', 'Absent hours');
+    return message('absentHours');
   }
 
   get acceptedAuthorisationAction(): string {
-    return intlMessage('acceptedAuthorisationAction', 'Successfully accepted');
+    return message('acceptedAuthorisationAction');
   }
 
   get accountName(): string {
-    return intlMessage('accountName', 'Account Name');
+    return message('accountName');
   }
 
   get accountNumber(): string {
-    return intlMessage('accountNumber', 'Account Number');
+    return message('accountNumber');
   }
 
   get activeAuthorisation(): string {
-    return intlMessage('activeAuthorisation', 'Active');
+    return message('activeAuthorisation');
   }
 
   get add(): string {
-    return intlMessage('add', 'Add');
+    return message('add');
   }
 
   get addAuthorisation(): string {
-    return intlMessage('addAuthorisation', 'Add Authorisation');
+    return message('addAuthorisation');
   }
 
   get addBluetooth(): string {
-    return intlMessage('addBluetooth', 'Add Bluetooth Device');
+    return message('addBluetooth');
   }
 
   get addBluetoothDevice(): string {
-    return intlMessage('addBluetoothDevice', 'Add Bluetooth Device');
+    return message('addBluetoothDevice');
   }
 
   get addPhoto(): string {
-    return intlMessage('addPhoto', 'Add Photo');
+    return message('addPhoto');
   }
 
   get addShift(): string {
-    return intlMessage('addShift', 'Add');
+    return message('addShift');
   }
 
   get addSuccess(): string {
-    return intlMessage('addSuccess', 'Successfully added.');
+    return message('addSuccess');
   }
 
   get addSuperFund(): string {
-    return intlMessage('addSuperFund', 'Add new\u00a0Super Fund');
+    return message('addSuperFund');
   }
 
   get addToday(): string {
-    return intlMessage('addToday', 'Add Today');
+    return message('addToday');
   }
 
   get additionTime(): string {
-    return intlMessage('additionTime', 'Created time');
+    return message('additionTime');
   }
 
   get address1(): string {
-    return intlMessage('address1', 'Address1');
+    return message('address1');
   }
 
   get address2(): string {
-    return intlMessage('address2', 'Address2');
+    return message('address2');
   }
 
   get agree(): string {
-    return intlMessage('agree', 'Agree');
+    return message('agree');
   }
 
   get agreed(): string {
-    return intlMessage('agreed', 'Agreed');
+    return message('agreed');
   }
 
   get allBankAccount(): string {
-    return intlMessage('allBankAccount', 'All Bank Account');
+    return message('allBankAccount');
   }
 
   get allDay(): string {
-    return intlMessage('allDay', 'All Day');
+    return message('allDay');
   }
 
   get allExemption(): string {
-    return intlMessage('allExemption', 'Full');
+    return message('allExemption');
   }
 
   get allFieldWork(): string {
-    return intlMessage('allFieldWork', 'All Requests');
+    return message('allFieldWork');
   }
 
   get allLeave(): string {
-    return intlMessage('allLeave', 'View all leave');
+    return message('allLeave');
   }
 
   get allPendingLeave(): string {
-    return intlMessage('allPendingLeave', 'view all pending leave');
+    return message('allPendingLeave');
   }
 
   get allSubordinates(): string {
-    return intlMessage('allSubordinates', 'All Subordinates');
+    return message('allSubordinates');
   }
 
   get allSuper(): string {
-    return intlMessage('allSuper', 'All Super');
+    return message('allSuper');
   }
 
   get allWorkLocation(): string {
-    return intlMessage('allWorkLocation', 'All Work Locations');
+    return message('allWorkLocation');
   }
 
   get allowColleague(): string {
-    return intlMessage('allowColleague', 'Allow all colleagues to view');
+    return message('allowColleague');
   }
 
   get allowDepartment(): string {
-    return intlMessage('allowDepartment', 'Allow the same department to view');
+    return message('allowDepartment');
   }
 
   get allowWorkplace(): string {
-    return intlMessage('allowWorkplace', 'Allow the same workplace to view');
+    return message('allowWorkplace');
   }
 
   get am(): string {
-    return intlMessage('am', 'AM');
+    return message('am');
   }
 
   get amount(): string {
-    return intlMessage('amount', 'Amount');
+    return message('amount');
   }
 
   get amt(): string {
-    return intlMessage('amt', 'Amt');
+    return message('amt');
   }
 
   get apply(): string {
-    return intlMessage('apply', 'Apply');
+    return message('apply');
   }
 
   get applyDate(): string {
-    return intlMessage('applyDate', 'Date');
+    return message('applyDate');
   }
 
   get applyDuration(): string {
-    return intlMessage('applyDuration', 'Duration');
+    return message('applyDuration');
   }
 
   get applyLeave(): string {
-    return intlMessage('applyLeave', 'Apply for Leave');
+    return message('applyLeave');
   }
 
   get applyLeaves(): string {
-    return intlMessage('applyLeaves', 'Leave Application');
+    return message('applyLeaves');
   }
 
   get applyTimeSheet(): string {
-    return intlMessage('applyTimeSheet', 'Timesheet Application');
+    return message('applyTimeSheet');
   }
 
   get applyType(): string {
-    return intlMessage('applyType', 'Type');
+    return message('applyType');
   }
 
   get approved(): string {
-    return intlMessage('approved', 'Approved');
+    return message('approved');
   }
 
   get attachment(): string {
-    return intlMessage('attachment', 'Attachments');
+    return message('attachment');
   }
 
   get attendShiftTimeSheet(): string {
-    return intlMessage('attendShiftTimeSheet', 'Attendance/Shifts/Timesheet');
+    return message('attendShiftTimeSheet');
   }
 
   get attendance(): string {
-    return intlMessage('attendance', 'Attendance');
+    return message('attendance');
   }
 
   get attendanceOverview(): string {
-    return intlMessage('attendanceOverview', 'Attendance Overview');
+    return message('attendanceOverview');
   }
 
   get attendanceTxt1(): string {
-    return intlMessage(
-      'attendanceTxt1',
-      'When assigning shifts, use employee\'s work location (inside "People") as the attendance location.',
-    );
+    return message('attendanceTxt1');
   }
 
   get attendanceTxt2(): string {
-    return intlMessage(
-      'attendanceTxt2',
-      'When assigning shifts, set this location as the attendance location.',
-    );
+    return message('attendanceTxt2');
   }
 
   get australia(): string {
-    return intlMessage('australia', 'Australia');
+    return message('australia');
   }
 
   get authorisationDetails(): string {
-    return intlMessage('authorisationDetails', 'Authorisation Details');
+    return message('authorisationDetails');
   }
 
   get authorisationManagement(): string {
-    return intlMessage('authorisationManagement', 'Authorisation Management');
+    return message('authorisationManagement');
   }
 
   get authoriseWho(): string {
-    return intlMessage('authoriseWho', 'Select Who to Authorise');
+    return message('authoriseWho');
   }
 
   get authorizationDescribe(): string {
-    return intlMessage(
-      'authorizationDescribe',
-      'The authorisation takes effect after the invitee user accepts the invitation. After accepting, the user can then check attendance and create shifts for your direct reports.',
-    );
+    return message('authorizationDescribe');
   }
 
   get backStep(): string {
-    return intlMessage('backStep', 'Back');
+    return message('backStep');
   }
 
   get balance(): string {
-    return intlMessage('balance', 'Bal.');
+    return message('balance');
   }
 
   balanceAvailable(leaveTypeName: string, unit: string): string {
-    return intlMessage('balanceAvailable', `Usable ${leaveTypeName} (${unit})`, [leaveTypeName, unit]);
+    return message('balanceAvailable', [leaveTypeName, unit]);
   }
 
   get balanceChangeRecord(): string {
-    return intlMessage('balanceChangeRecord', 'Balance Change Details');
+    return message('balanceChangeRecord');
   }
 
   get balancePlan(): string {
-    return intlMessage('balancePlan', 'Days On Plan');
+    return message('balancePlan');
   }
 
   get bankAccount(): string {
-    return intlMessage('bankAccount', 'Bank Account');
+    return message('bankAccount');
   }
 
   get bankAccountText1(): string {
-    return intlMessage(
-      'bankAccountText1',
-      'Bank card is closely related to your income, please click the button at the bottom of the page to add',
-    );
+    return message('bankAccountText1');
   }
 
   get basicInfo(): string {
-    return intlMessage('basicInfo', 'Basic Information');
+    return message('basicInfo');
   }
 
   get bill(): string {
-    return intlMessage('bill', 'Leave Records');
+    return message('bill');
   }
 
   get birthday(): string {
-    return intlMessage('birthday', 'Date Of Birth');
+    return message('birthday');
   }
 
   get bluetoothDevices(): string {
-    return intlMessage('bluetoothDevices', 'Bluetooth Device');
+    return message('bluetoothDevices');
   }
 
   get bluetoothTxt1(): string {
-    return intlMessage('bluetoothTxt1', 'The bluetooth device can only be used in the chosen work location');
+    return message('bluetoothTxt1');
   }
 
   get bluetoothTxt2(): string {
-    return intlMessage(
-      'bluetoothTxt2',
-      'After choosing "Yes", the bluetooth beacon can only be used to clock in/out in the chosen location(s). If you\'d like to use the bluetooth beacon in other locations, please choose "No".',
-    );
+    return message('bluetoothTxt2');
   }
 
   get bluetoothTxt3(): string {
-    return intlMessage(
-      'bluetoothTxt3',
-      "It doesn't restrict clock in/out to physical locations. Click OK to save",
-    );
+    return message('bluetoothTxt3');
   }
 
   get bsb(): string {
-    return intlMessage('bsb', 'BSB');
+    return message('bsb');
   }
 
   get busy(): string {
-    return intlMessage('busy', 'Busy');
+    return message('busy');
   }
 
   get calendar(): string {
-    return intlMessage('calendar', 'Calendar');
+    return message('calendar');
   }
 
   get cancel(): string {
-    return intlMessage('cancel', 'Cancel');
+    return message('cancel');
   }
 
   get cancelled(): string {
-    return intlMessage('cancelled', 'Cancelled');
+    return message('cancelled');
   }
 
   get change(): string {
-    return intlMessage('change', 'Change');
+    return message('change');
   }
 
   get changeLanguage(): string {
-    return intlMessage('changeLanguage', 'Change Language');
+    return message('changeLanguage');
   }
 
   get changeLocation(): string {
-    return intlMessage('changeLocation', 'Change location');
+    return message('changeLocation');
   }
 
   get changePwd(): string {
-    return intlMessage('changePwd', 'Change Password');
+    return message('changePwd');
   }
 
   get changePwdSuccess(): string {
-    return intlMessage('changePwdSuccess', 'Successfully changed password');
+    return message('changePwdSuccess');
   }
 
   get changeServer(): string {
-    return intlMessage('changeServer', 'Change');
+    return message('changeServer');
   }
 
   get checkCodeFromEmail(): string {
-    return intlMessage(
-      'checkCodeFromEmail',
-      'Verification code sent to your email address. Please check your inbox!',
-    );
+    return message('checkCodeFromEmail');
   }
 
   get checkCodeFromPhone(): string {
-    return intlMessage('checkCodeFromPhone', 'Verification code sent to your phone. Please check!');
+    return message('checkCodeFromPhone');
   }
 
   get checkWorkflow(): string {
-    return intlMessage('checkWorkflow', 'Check Workflow');
+    return message('checkWorkflow');
   }
 
   get china(): string {
-    return intlMessage('china', 'China');
+    return message('china');
   }
 
   get choose(): string {
-    return intlMessage('choose', 'Choose');
+    return message('choose');
   }
 
   get choosePhoto(): string {
-    return intlMessage('choosePhoto', 'Choose Library');
+    return message('choosePhoto');
   }
 
   get cityCountry(): string {
-    return intlMessage('cityCountry', 'City/County');
+    return message('cityCountry');
   }
 
   get clockGPSPermissionsTips(): string {
-    return intlMessage(
-      'clockGPSPermissionsTips',
-      'Please allow Tavorlin to utilise your GPS in the settings menu.',
-    );
+    return message('clockGPSPermissionsTips');
   }
 
   get clockIn(): string {
-    return intlMessage('clockIn', 'Clock-in');
+    return message('clockIn');
   }
 
   get clockInPermissionsTips(): string {
-    return intlMessage(
-      'clockInPermissionsTips',
-      'Please allow Tavorlin to utilise your GPS or Bluetooth in the settings menu.',
-    );
+    return message('clockInPermissionsTips');
   }
 
   get clockInSuccess(): string {
-    return intlMessage('clockInSuccess', 'Success!');
+    return message('clockInSuccess');
   }
 
   get clockInText(): string {
-    return intlMessage('clockInText', 'You can find your work schedule here');
+    return message('clockInText');
   }
 
   get clockOut(): string {
-    return intlMessage('clockOut', 'Clock Out');
+    return message('clockOut');
   }
 
   get clockRecord(): string {
-    return intlMessage('clockRecord', 'Clock In/Out');
+    return message('clockRecord');
   }
 
   get colleague(): string {
-    return intlMessage('colleague', 'Colleague');
+    return message('colleague');
   }
 
   get colleaguesDetail(): string {
-    return intlMessage('colleaguesDetail', 'Colleagues detail');
+    return message('colleaguesDetail');
   }
 
   get comments(): string {
-    return intlMessage('comments', 'Comments');
+    return message('comments');
   }
 
   get compensatoryTime(): string {
-    return intlMessage('compensatoryTime', 'Compensatory Time');
+    return message('compensatoryTime');
   }
 
   get confirm(): string {
-    return intlMessage('confirm', 'Confirm');
+    return message('confirm');
   }
 
   confirmChoose(count: number): string {
-    return intlMessage('confirmChoose', `Confirm(${count})`, [count]);
+    return message('confirmChoose', [count]);
   }
 
   get confirmNewPwd(): string {
-    return intlMessage('confirmNewPwd', 'Confirm new password');
+    return message('confirmNewPwd');
   }
 
   get confirmed(): string {
-    return intlMessage('confirmed', 'Confirmed');
+    return message('confirmed');
   }
 
   get content(): string {
-    return intlMessage('content', 'Content');
+    return message('content');
   }
 
   get copyFromSource(): string {
-    return intlMessage('copyFromSource', 'Select Duplicate Range');
+    return message('copyFromSource');
   }
 
   get copyScheduleByEmployee(): string {
-    return intlMessage('copyScheduleByEmployee', 'Copy Shifts By Person');
+    return message('copyScheduleByEmployee');
   }
 
   get copyScheduleByTime(): string {
-    return intlMessage('copyScheduleByTime', 'Copy Shifts By Time');
+    return message('copyScheduleByTime');
   }
 
   get copyShiftTxt1(): string {
-    return intlMessage(
-      'copyShiftTxt1',
-      "This feature allows you to copy an employee's shifts in a specific time period and paste it to another employee.",
-    );
+    return message('copyShiftTxt1');
   }
 
   get copyShiftTxt2(): string {
-    return intlMessage(
-      'copyShiftTxt2',
-      'Choose which employees to paste the shifts to. If you choose Location = "A", it means the copied shift will be pasted to all the employees with Location = "A".',
-    );
+    return message('copyShiftTxt2');
   }
 
   get copyShiftTxt4(): string {
-    return intlMessage(
-      'copyShiftTxt4',
-      "This feature allows you to copy an employee's shifts in a specific time period and paste it to the same employee's different time period.",
-    );
+    return message('copyShiftTxt4');
   }
 
   get copyShiftTxt5(): string {
-    return intlMessage('copyShiftTxt5', 'Duplicate shifts from');
+    return message('copyShiftTxt5');
   }
 
   get copyShiftTxt6(): string {
-    return intlMessage('copyShiftTxt6', 'Paste shifts to');
+    return message('copyShiftTxt6');
   }
 
   get countryRegion(): string {
-    return intlMessage('countryRegion', 'Country / Region');
+    return message('countryRegion');
   }
 
   get currentBalance(): string {
-    return intlMessage('currentBalance', 'Current Balance');
+    return message('currentBalance');
   }
 
   get currentServer(): string {
-    return intlMessage('currentServer', 'Server Region');
+    return message('currentServer');
   }
 
   get customApprover(): string {
-    return intlMessage('customApprover', 'Choose Approver');
+    return message('customApprover');
   }
 
   get date(): string {
-    return intlMessage('date', 'Date');
+    return message('date');
   }
 
   get days(): string {
-    return intlMessage('days', ' days');
+    return message('days');
   }
 
   get deductions(): string {
-    return intlMessage('deductions', 'Deductions');
+    return message('deductions');
   }
 
   get defaultText(): string {
-    return intlMessage('defaultText', 'default');
+    return message('defaultText');
   }
 
   get delete(): string {
-    return intlMessage('delete', 'Delete');
+    return message('delete');
   }
 
   get deleteConfirmTxt(): string {
-    return intlMessage('deleteConfirmTxt', 'Confirm delete this bluetooth device?');
+    return message('deleteConfirmTxt');
   }
 
   get deleteShift(): string {
-    return intlMessage('deleteShift', 'Delete');
+    return message('deleteShift');
   }
 
   get deleteSuccess(): string {
-    return intlMessage('deleteSuccess', 'Delete successfully');
+    return message('deleteSuccess');
   }
 
   get deleted(): string {
-    return intlMessage('deleted', 'Deleted');
+    return message('deleted');
   }
 
   get deletedShift(): string {
-    return intlMessage('deletedShift', 'shift deleted');
+    return message('deletedShift');
   }
 
   get department(): string {
-    return intlMessage('department', 'Department');
+    return message('department');
   }
 
   get departmentToEmployee(): string {
-    return intlMessage('departmentToEmployee', 'Department');
+    return message('departmentToEmployee');
   }
 
   get depositMethod(): string {
-    return intlMessage('depositMethod', 'Deposit Method');
+    return message('depositMethod');
   }
 
   get detail(): string {
-    return intlMessage('detail', 'Detail');
+    return message('detail');
   }
 
   get deviceId(): string {
-    return intlMessage('deviceId', 'Device ID');
+    return message('deviceId');
   }
 
   get deviceManagement(): string {
-    return intlMessage('deviceManagement', 'Bluetooth Device');
+    return message('deviceManagement');
   }
 
   get deviceName(): string {
-    return intlMessage('deviceName', 'Device Name');
+    return message('deviceName');
   }
 
   get didezuVar(): string {
-    return intlMessage('didezuVar', 'Didezu var');
+    return message('didezuVar');
   }
 
   get diffPwdError(): string {
-    return intlMessage(
-      'diffPwdError',
-      "'New password' and 'confirm new password' are not the same. Please try again.",
-    );
+    return message('diffPwdError');
   }
 
   get directReports(): string {
-    return intlMessage('directReports', 'Direct Reports');
+    return message('directReports');
   }
 
   get downLoadFailure(): string {
-    return intlMessage('downLoadFailure', 'Download Unsuccessful');
+    return message('downLoadFailure');
   }
 
   get downLoadPayslip(): string {
-    return intlMessage('downLoadPayslip', 'Download Payslip');
+    return message('downLoadPayslip');
   }
 
   get downloadHistoryPayslip(): string {
-    return intlMessage('downloadHistoryPayslip', 'Download historical payslip');
+    return message('downloadHistoryPayslip');
   }
 
   duplicatedDayShifts(days: number): string {
-    return intlMessage('duplicatedDayShifts', `You've duplicated ${days} days shifts`, [days]);
+    return message('duplicatedDayShifts', [days]);
   }
 
   get edit(): string {
-    return intlMessage('edit', 'Edit');
+    return message('edit');
   }
 
   get editDevice(): string {
-    return intlMessage('editDevice', 'Edit');
+    return message('editDevice');
   }
 
   get editUserProfile(): string {
-    return intlMessage('editUserProfile', 'Edit Personal Profile');
+    return message('editUserProfile');
   }
 
   get editWorkHours(): string {
-    return intlMessage('editWorkHours', 'Edit Working Hours');
+    return message('editWorkHours');
   }
 
   get email(): string {
-    return intlMessage('email', 'Email Address');
+    return message('email');
   }
 
   get emergencyContact(): string {
-    return intlMessage('emergencyContact', 'Emergency Contact');
+    return message('emergencyContact');
   }
 
   get employee(): string {
-    return intlMessage('employee', 'Employee');
+    return message('employee');
   }
 
   get employeeNoFound(): string {
-    return intlMessage('employeeNoFound', 'Employee not found');
+    return message('employeeNoFound');
   }
 
   get employeeRange(): string {
-    return intlMessage('employeeRange', 'Employee');
+    return message('employeeRange');
   }
 
   get employeeToEmployee(): string {
-    return intlMessage('employeeToEmployee', 'People');
+    return message('employeeToEmployee');
   }
 
   get enableBluetooth(): string {
-    return intlMessage('enableBluetooth', 'Please turn on Bluetooth');
+    return message('enableBluetooth');
   }
 
   get endDate(): string {
-    return intlMessage('endDate', 'End Time');
+    return message('endDate');
   }
 
   get endTime(): string {
-    return intlMessage('endTime', 'End Time');
+    return message('endTime');
   }
 
   get expectWorkLocation(): string {
-    return intlMessage('expectWorkLocation', 'Expected Work Place');
+    return message('expectWorkLocation');
   }
 
   get expectWorkTime(): string {
-    return intlMessage('expectWorkTime', 'Expected Work Time');
+    return message('expectWorkTime');
   }
 
   get expenseClaimsAmount(): string {
-    return intlMessage('expenseClaimsAmount', 'Amount');
+    return message('expenseClaimsAmount');
   }
 
   get expenseClaimsApply(): string {
-    return intlMessage('expenseClaimsApply', 'Apply Expense Claims');
+    return message('expenseClaimsApply');
   }
 
   get expenseClaimsApproval(): string {
-    return intlMessage('expenseClaimsApproval', 'Approve Expense Claims Application');
+    return message('expenseClaimsApproval');
   }
 
   get expenseClaimsDate(): string {
-    return intlMessage('expenseClaimsDate', 'Reimbursement date');
+    return message('expenseClaimsDate');
   }
 
   get expenseClaimsName(): string {
-    return intlMessage('expenseClaimsName', 'name');
+    return message('expenseClaimsName');
   }
 
   get expenseClaimsPending(): string {
-    return intlMessage('expenseClaimsPending', 'Pending application');
+    return message('expenseClaimsPending');
   }
 
   get expenseClaimsStatus(): string {
-    return intlMessage('expenseClaimsStatus', 'Application status');
+    return message('expenseClaimsStatus');
   }
 
   get expenseClaimsType(): string {
-    return intlMessage('expenseClaimsType', 'Expense type');
+    return message('expenseClaimsType');
   }
 
   get fWBluetoothActivated(): string {
-    return intlMessage('fWBluetoothActivated', 'Activated');
+    return message('fWBluetoothActivated');
   }
 
   get fWBluetoothClosed(): string {
-    return intlMessage('fWBluetoothClosed', 'Closed');
+    return message('fWBluetoothClosed');
   }
 
   get fWBluetoothStatus(): string {
-    return intlMessage('fWBluetoothStatus', 'Your Bluetooth Status');
+    return message('fWBluetoothStatus');
   }
 
   get fWCurrentAttendanceDescription(): string {
-    return intlMessage('fWCurrentAttendanceDescription', 'Distance to Your Work Location');
+    return message('fWCurrentAttendanceDescription');
   }
 
   fWCurrentAttendanceDistance(metres: unknown): string {
     const text = valueText(metres);
-    return intlMessage('fWCurrentAttendanceDistance', `${text} Meters Away from Your Work Location`, [text]);
+    return message('fWCurrentAttendanceDistance', [text]);
   }
 
   get fWCurrentLocation(): string {
-    return intlMessage('fWCurrentLocation', 'Your Current Location');
+    return message('fWCurrentLocation');
   }
 
   get fWGpsAuthorized(): string {
-    return intlMessage('fWGpsAuthorized', 'Authorized');
+    return message('fWGpsAuthorized');
   }
 
   get fWGpsStatus(): string {
-    return intlMessage(
-      'fWGpsStatus',
-      'Location authorization status (also open when using Bluetooth to check in)',
-    );
+    return message('fWGpsStatus');
   }
 
   get fWGpsUnauthorized(): string {
-    return intlMessage('fWGpsUnauthorized', 'Unauthorized');
+    return message('fWGpsUnauthorized');
   }
 
   get fWLocation(): string {
-    return intlMessage('fWLocation', 'Your Work Location');
+    return message('fWLocation');
   }
 
   get fWNoLocation(): string {
-    return intlMessage(
-      'fWNoLocation',
-      "No work location in your profile. If you're using GPS to clock in/out, please contact the administrator to assign location for you.",
-    );
+    return message('fWNoLocation');
   }
 
   get fWRemark(): string {
-    return intlMessage('fWRemark', 'Field Work Remarks');
+    return message('fWRemark');
   }
 
   get fWStep1(): string {
-    return intlMessage('fWStep1', 'Step 1: Check Your Work Location Settings');
+    return message('fWStep1');
   }
 
   get fWStep2(): string {
-    return intlMessage('fWStep2', 'Step 2: Check Your GPS Location');
+    return message('fWStep2');
   }
 
   get fWStep3(): string {
-    return intlMessage('fWStep3', 'Step 3: Check Your Bluetooth Device And Location Settings');
+    return message('fWStep3');
   }
 
   get face(): string {
-    return intlMessage('face', 'Face');
+    return message('face');
   }
 
   get female(): string {
-    return intlMessage('female', 'female');
+    return message('female');
   }
 
   get fieldWork(): string {
-    return intlMessage('fieldWork', 'Field Work');
+    return message('fieldWork');
   }
 
   get fieldWorkClock(): string {
-    return intlMessage('fieldWorkClock', 'Field Work');
+    return message('fieldWorkClock');
   }
 
   get fieldWorkRequest(): string {
-    return intlMessage('fieldWorkRequest', 'Field Work Approval');
+    return message('fieldWorkRequest');
   }
 
   get fieldWorkStatus(): string {
-    return intlMessage('fieldWorkStatus', 'Status');
+    return message('fieldWorkStatus');
   }
 
   get fixedAmount(): string {
-    return intlMessage('fixedAmount', 'Fixed Amount');
+    return message('fixedAmount');
   }
 
   get free(): string {
-    return intlMessage('free', 'Free');
+    return message('free');
   }
 
   get fundName(): string {
-    return intlMessage('fundName', 'Fund Name');
+    return message('fundName');
   }
 
   get gender(): string {
-    return intlMessage('gender', 'Gender');
+    return message('gender');
   }
 
   get getVerifyCode(): string {
-    return intlMessage('getVerifyCode', 'Get security code');
+    return message('getVerifyCode');
   }
 
   get gpsTips(): string {
-    return intlMessage('gpsTips', 'Please allow Tavorlin to utilise your GPS in the settings menu.');
+    return message('gpsTips');
   }
 
   get halfExemption(): string {
-    return intlMessage('halfExemption', 'Half');
+    return message('halfExemption');
   }
 
   get hasAbnormal(): string {
-    return intlMessage('hasAbnormal', 'Late/Early Leave/Absent');
+    return message('hasAbnormal');
   }
 
   get hasBill(): string {
-    return intlMessage('hasBill', 'Timesheet');
+    return message('hasBill');
   }
 
   get historyPayslip(): string {
-    return intlMessage('historyPayslip', 'Historical payslip');
+    return message('historyPayslip');
   }
 
   get historyPayslipText(): string {
-    return intlMessage(
-      'historyPayslipText',
-      'Historical payslip will be downloaded for your selected salary items within the time range.',
-    );
+    return message('historyPayslipText');
   }
 
   get home(): string {
-    return intlMessage('home', 'Home');
+    return message('home');
   }
 
   get homePhone(): string {
-    return intlMessage('homePhone', 'Home Phone');
+    return message('homePhone');
   }
 
   get hongKong(): string {
-    return intlMessage('hongKong', 'Hong Kong');
+    return message('hongKong');
   }
 
   get hours(): string {
-    return intlMessage('hours', 'hours');
+    return message('hours');
   }
 
   get hoursScheduled(): string {
-    return intlMessage('hoursScheduled', 'Hours Scheduled');
+    return message('hoursScheduled');
   }
 
   get hoursWorked(): string {
-    return intlMessage('hoursWorked', 'Hours Worked');
+    return message('hoursWorked');
   }
 
   get iKnow(): string {
-    return intlMessage('iKnow', 'I know');
+    return message('iKnow');
   }
 
   get immediateProcessing(): string {
-    return intlMessage('immediateProcessing', 'Immediate Processing');
+    return message('immediateProcessing');
   }
 
   get income(): string {
-    return intlMessage('income', 'Income');
+    return message('income');
   }
 
   get indonesia(): string {
-    return intlMessage('indonesia', 'Indonesia');
+    return message('indonesia');
   }
 
   get inviteAuthorisationAction(): string {
-    return intlMessage('inviteAuthorisationAction', 'Invitation sent');
+    return message('inviteAuthorisationAction');
   }
 
   get japan(): string {
-    return intlMessage('japan', 'Japan');
+    return message('japan');
   }
 
   joinCompany(companyName: string): string {
-    return intlMessage('joinCompany', `Are you sure you want to join "${companyName}"?`, [companyName]);
+    return message('joinCompany', [companyName]);
   }
 
   get joinSuccess(): string {
-    return intlMessage('joinSuccess', 'join success');
+    return message('joinSuccess');
   }
 
   get late(): string {
-    return intlMessage('late', 'Late');
+    return message('late');
   }
 
   get lateMinutes(): string {
-    return intlMessage('lateMinutes', 'Late minutes');
+    return message('lateMinutes');
   }
 
   get lateTimes(): string {
-    return intlMessage('lateTimes', 'Late times');
+    return message('lateTimes');
   }
 
   get leave(): string {
-    return intlMessage('leave', 'Leave');
+    return message('leave');
   }
 
   get leaveApplication(): string {
-    return intlMessage('leaveApplication', 'Leave Application');
+    return message('leaveApplication');
   }
 
   get leaveApproval(): string {
-    return intlMessage('leaveApproval', 'Leave Approval');
+    return message('leaveApproval');
   }
 
   get leaveCalendar(): string {
-    return intlMessage('leaveCalendar', 'Leave Calendar');
+    return message('leaveCalendar');
   }
 
   get leaveDate(): string {
-    return intlMessage('leaveDate', 'Leave Date');
+    return message('leaveDate');
   }
 
   get leaveDuration(): string {
-    return intlMessage('leaveDuration', 'Duration');
+    return message('leaveDuration');
   }
 
   get leaveEarly(): string {
-    return intlMessage('leaveEarly', 'Early leave');
+    return message('leaveEarly');
   }
 
   get leaveEarlyMinutes(): string {
-    return intlMessage('leaveEarlyMinutes', 'Leave early minutes');
+    return message('leaveEarlyMinutes');
   }
 
   get leaveQuota(): string {
-    return intlMessage('leaveQuota', 'Leave Balance');
+    return message('leaveQuota');
   }
 
   get leaveSituation(): string {
-    return intlMessage('leaveSituation', 'Leave');
+    return message('leaveSituation');
   }
 
   get leaveStatus(): string {
-    return intlMessage('leaveStatus', 'Leave Status');
+    return message('leaveStatus');
   }
 
   get leaveTimes(): string {
-    return intlMessage('leaveTimes', 'Leave early times');
+    return message('leaveTimes');
   }
 
   get leaveType(): string {
-    return intlMessage('leaveType', 'Leave Type');
+    return message('leaveType');
   }
 
   get leftAmount(): string {
-    return intlMessage('leftAmount', 'Left Amount');
+    return message('leftAmount');
   }
 
   get list(): string {
-    return intlMessage('list', 'List');
+    return message('list');
   }
 
   get listLoadAgain(): string {
-    return intlMessage('listLoadAgain', 'Tap or pull down to load again');
+    return message('listLoadAgain');
   }
 
   get listLoadFailed(): string {
-    return intlMessage('listLoadFailed', 'The list could not be loaded');
+    return message('listLoadFailed');
   }
 
   get listLoading(): string {
-    return intlMessage('listLoading', 'Loading');
+    return message('listLoading');
   }
 
   get location(): string {
-    return intlMessage('location', 'Location');
+    return message('location');
   }
 
   get locationToEmployee(): string {
-    return intlMessage('locationToEmployee', 'Work Location');
+    return message('locationToEmployee');
   }
 
   get login(): string {
-    return intlMessage('login', 'Log in');
+    return message('login');
   }
 
   get logout(): string {
-    return intlMessage('logout', 'Log out');
+    return message('logout');
   }
 
   get lunchBreak(): string {
-    return intlMessage('lunchBreak', 'Deduct Meal Break (Minutes)');
+    return message('lunchBreak');
   }
 
   get macau(): string {
-    return intlMessage('macau', 'Macau');
+    return message('macau');
   }
 
   get malaysia(): string {
-    return intlMessage('malaysia', 'Malaysia');
+    return message('malaysia');
   }
 
   get male(): string {
-    return intlMessage('male', 'male');
+    return message('male');
   }
 
   get manageLocation(): string {
-    return intlMessage('manageLocation', 'Manage Work Locations');
+    return message('manageLocation');
   }
 
   get managerFunction(): string {
-    return intlMessage('managerFunction', 'Manager');
+    return message('managerFunction');
   }
 
   get medicareExemption(): string {
-    return intlMessage('medicareExemption', 'Medicare levy exemption?');
+    return message('medicareExemption');
   }
 
   get medicareReduction(): string {
-    return intlMessage('medicareReduction', 'Medicare levy reduction');
+    return message('medicareReduction');
   }
 
   get memberNumber(): string {
-    return intlMessage('memberNumber', 'Member Number');
+    return message('memberNumber');
   }
 
   get middleName(): string {
-    return intlMessage('middleName', 'Middle Name');
+    return message('middleName');
   }
 
   get monthCalendar(): string {
-    return intlMessage('monthCalendar', 'Calendar');
+    return message('monthCalendar');
   }
 
   get monthlyTotal(): string {
-    return intlMessage('monthlyTotal', 'Monthly Total');
+    return message('monthlyTotal');
   }
 
   get more(): string {
-    return intlMessage('more', 'More');
+    return message('more');
   }
 
   get moreLogin(): string {
-    return intlMessage('moreLogin', 'Or sign in with');
+    return message('moreLogin');
   }
 
   get multipleDays(): string {
-    return intlMessage('multipleDays', 'Multiple Days');
+    return message('multipleDays');
   }
 
   get myRoster(): string {
-    return intlMessage('myRoster', 'My roster');
+    return message('myRoster');
   }
 
   get name(): string {
-    return intlMessage('name', 'Name');
+    return message('name');
   }
 
   get new1(): string {
-    return intlMessage('new1', 'New');
+    return message('new1');
   }
 
   get newApply(): string {
-    return intlMessage('newApply', 'Timesheet Application');
+    return message('newApply');
   }
 
   get newPwd(): string {
-    return intlMessage('newPwd', 'New password');
+    return message('newPwd');
   }
 
   get newSalary(): string {
-    return intlMessage('newSalary', 'The recent salary');
+    return message('newSalary');
   }
 
   get nextStep(): string {
-    return intlMessage('nextStep', 'Next');
+    return message('nextStep');
   }
 
   get no(): string {
-    return intlMessage('no', 'No');
+    return message('no');
   }
 
   get noClockRecord(): string {
-    return intlMessage('noClockRecord', 'No Record');
+    return message('noClockRecord');
   }
 
   get noContent(): string {
-    return intlMessage('noContent', 'no result');
+    return message('noContent');
   }
 
   get noContent2(): string {
-    return intlMessage('noContent2', 'No Content');
+    return message('noContent2');
   }
 
   get noExemption(): string {
-    return intlMessage('noExemption', 'No');
+    return message('noExemption');
   }
 
   get noFieldWork(): string {
-    return intlMessage('noFieldWork', 'No Requests');
+    return message('noFieldWork');
   }
 
   get noPendingLeave(): string {
-    return intlMessage('noPendingLeave', 'no result');
+    return message('noPendingLeave');
   }
 
   get noQRCode(): string {
-    return intlMessage('noQRCode', "Can't Access QR Code");
+    return message('noQRCode');
   }
 
   get noRecord(): string {
-    return intlMessage('noRecord', 'No Record');
+    return message('noRecord');
   }
 
   get noResult(): string {
-    return intlMessage('noResult', 'No Result');
+    return message('noResult');
   }
 
   get noSave(): string {
-    return intlMessage('noSave', 'No');
+    return message('noSave');
   }
 
   get noSaveNow(): string {
-    return intlMessage('noSaveNow', 'Are you sure you want to leave?');
+    return message('noSaveNow');
   }
 
   get noSaveScheduleTips(): string {
-    return intlMessage(
-      'noSaveScheduleTips',
-      'You made changes that were not yet saved. Do you want to save the new shifts?',
-    );
+    return message('noSaveScheduleTips');
   }
 
   get noShift(): string {
-    return intlMessage('noShift', 'No shifts yet');
+    return message('noShift');
   }
 
   get noTaxFileNum(): string {
-    return intlMessage('noTaxFileNum', 'I don’t have a tax file number\u00a0');
+    return message('noTaxFileNum');
   }
 
   get noTxt(): string {
-    return intlMessage('noTxt', 'No');
+    return message('noTxt');
   }
 
   get nonResident(): string {
-    return intlMessage('nonResident', 'Non-Resident');
+    return message('nonResident');
   }
 
   get none(): string {
-    return intlMessage('none', 'None');
+    return message('none');
   }
 
   get notAllow(): string {
-    return intlMessage('notAllow', 'Not allowed to view');
+    return message('notAllow');
   }
 
   get notClockInData(): string {
-    return intlMessage('notClockInData', 'No attendance data');
+    return message('notClockInData');
   }
 
   get notRestrictLocation(): string {
-    return intlMessage('notRestrictLocation', "Don't restrict attendance location");
+    return message('notRestrictLocation');
   }
 
   get notSupportQRCode(): string {
-    return intlMessage('notSupportQRCode', 'This QR code is not supported by Tavorlin.');
+    return message('notSupportQRCode');
   }
 
   numTimes(count: unknown): string {
     const text = valueText(count);
-    return intlMessage('numTimes', `${text} times`, [text]);
+    return message('numTimes', [text]);
   }
 
   get numbers(): string {
-    return intlMessage('numbers', 'numbers');
+    return message('numbers');
   }
 
   get offWork(): string {
-    return intlMessage('offWork', 'OffWork');
+    return message('offWork');
   }
 
   get offWorkTime(): string {
-    return intlMessage('offWorkTime', 'End Time');
+    return message('offWorkTime');
   }
 
   get officePhone(): string {
-    return intlMessage('officePhone', 'Office Phone');
+    return message('officePhone');
   }
 
   get oneDay(): string {
-    return intlMessage('oneDay', 'One Day');
+    return message('oneDay');
   }
 
   get onlyDirectReports(): string {
-    return intlMessage('onlyDirectReports', 'Direct Reports');
+    return message('onlyDirectReports');
   }
 
   get openWith(): string {
-    return intlMessage('openWith', 'Open with...');
+    return message('openWith');
   }
 
   get organization(): string {
-    return intlMessage('organization', 'Organization');
+    return message('organization');
   }
 
   get otherFunction(): string {
-    return intlMessage('otherFunction', 'You can check out the other features');
+    return message('otherFunction');
   }
 
   get otherShifts(): string {
-    return intlMessage('otherShifts', 'Shifts information at today');
+    return message('otherShifts');
   }
 
   get otherTimeSheets(): string {
-    return intlMessage('otherTimeSheets', 'Other Timesheets');
+    return message('otherTimeSheets');
   }
 
   get others(): string {
-    return intlMessage('others', 'Others');
+    return message('others');
   }
 
   get overCompensatoryTime(): string {
-    return intlMessage('overCompensatoryTime', 'Timesheet');
+    return message('overCompensatoryTime');
   }
 
   get overNightShift(): string {
-    return intlMessage('overNightShift', 'Overnight Shift');
+    return message('overNightShift');
   }
 
   get overtime(): string {
-    return intlMessage('overtime', 'Overtime');
+    return message('overtime');
   }
 
   get overtimeHours(): string {
-    return intlMessage('overtimeHours', 'Overtime Hours');
+    return message('overtimeHours');
   }
 
   get overtimeType(): string {
-    return intlMessage('overtimeType', 'Overtime Category');
+    return message('overtimeType');
   }
 
   get pSelectLocation(): string {
-    return intlMessage('pSelectLocation', 'Select clock in/out location');
+    return message('pSelectLocation');
   }
 
   get password(): string {
-    return intlMessage('password', 'Password');
+    return message('password');
   }
 
   get pasteShiftsTo(): string {
-    return intlMessage('pasteShiftsTo', 'Paste shifts to');
+    return message('pasteShiftsTo');
   }
 
   get pasteTime(): string {
-    return intlMessage('pasteTime', 'Select Time');
+    return message('pasteTime');
   }
 
   get payIntoFund(): string {
-    return intlMessage('payIntoFund', 'Pay Into This Fund');
+    return message('payIntoFund');
   }
 
   get paymentOrder(): string {
-    return intlMessage('paymentOrder', 'Payment Order');
+    return message('paymentOrder');
   }
 
   get payslip(): string {
-    return intlMessage('payslip', 'Payslip');
+    return message('payslip');
   }
 
   get pending(): string {
-    return intlMessage('pending', 'Pending');
+    return message('pending');
   }
 
   get pendingCompany(): string {
-    return intlMessage('pendingCompany', 'Pending Confirmation');
+    return message('pendingCompany');
   }
 
   get pendingConfirm(): string {
-    return intlMessage('pendingConfirm', 'Pending');
+    return message('pendingConfirm');
   }
 
   get pendingFieldWork(): string {
-    return intlMessage('pendingFieldWork', 'Pending Requests');
+    return message('pendingFieldWork');
   }
 
   get pendingLeave(): string {
-    return intlMessage('pendingLeave', 'Pending leave');
+    return message('pendingLeave');
   }
 
   get percent(): string {
-    return intlMessage('percent', 'Percent');
+    return message('percent');
   }
 
   get personName(): string {
-    return intlMessage('personName', 'Personal Name');
+    return message('personName');
   }
 
   get personTitle(): string {
-    return intlMessage('personTitle', 'Title');
+    return message('personTitle');
   }
 
   get personalInfo(): string {
-    return intlMessage('personalInfo', 'Personal Information');
+    return message('personalInfo');
   }
 
   get philippines(): string {
-    return intlMessage('philippines', 'Philippines');
+    return message('philippines');
   }
 
   get phoneCall(): string {
-    return intlMessage('phoneCall', 'phone call');
+    return message('phoneCall');
   }
 
   get phoneNum(): string {
-    return intlMessage('phoneNum', 'Phone Number');
+    return message('phoneNum');
   }
 
   get phoneNumber(): string {
-    return intlMessage('phoneNumber', 'Phone Number');
+    return message('phoneNumber');
   }
 
   get planning(): string {
-    return intlMessage('planning', 'Planned');
+    return message('planning');
   }
 
   appVersion(version: string): string {
-    return intlMessage('appVersion', `Version ${version}`, [version]);
+    return message('appVersion', [version]);
   }
 
   pleaseInput(label: string): string {
-    return intlMessage('pleaseInput', `Please enter ${label}`, [label]);
+    return message('pleaseInput', [label]);
   }
 
   get pleaseSelect(): string {
-    return intlMessage('pleaseSelect', 'Please Select');
+    return message('pleaseSelect');
   }
 
   get pm(): string {
-    return intlMessage('pm', 'PM');
+    return message('pm');
   }
 
   get position(): string {
-    return intlMessage('position', 'Position');
+    return message('position');
   }
 
   get positionToEmployee(): string {
-    return intlMessage('positionToEmployee', 'Position');
+    return message('positionToEmployee');
   }
 
   get postcode(): string {
-    return intlMessage('postcode', 'Postcode');
+    return message('postcode');
   }
 
   get privacySetting(): string {
-    return intlMessage('privacySetting', 'Privacy Settings');
+    return message('privacySetting');
   }
 
   get privacySettingTxt(): string {
-    return intlMessage(
-      'privacySettingTxt',
-      'Settings for the visiable on the colleague page : Telephone number/Schedule/Leave',
-    );
+    return message('privacySettingTxt');
   }
 
   get privateServer(): string {
-    return intlMessage('privateServer', 'Private');
+    return message('privateServer');
   }
 
   get productCode(): string {
-    return intlMessage('productCode', 'Product Code');
+    return message('productCode');
   }
 
   get provinceState(): string {
-    return intlMessage('provinceState', 'Province / State');
+    return message('provinceState');
   }
 
   get published(): string {
-    return intlMessage('published', 'Published');
+    return message('published');
   }
 
   get qrCode(): string {
-    return intlMessage('qrCode', 'QR code');
+    return message('qrCode');
   }
 
   get reasons(): string {
-    return intlMessage('reasons', 'Reason');
+    return message('reasons');
   }
 
   get recalculate(): string {
-    return intlMessage('recalculate', 'Recalculate');
+    return message('recalculate');
   }
 
   get receivedAuthorisation(): string {
-    return intlMessage('receivedAuthorisation', 'Received');
+    return message('receivedAuthorisation');
   }
 
   get refresh(): string {
-    return intlMessage('refresh', 'Refresh');
+    return message('refresh');
   }
 
   get refuse(): string {
-    return intlMessage('refuse', 'Refuse');
+    return message('refuse');
   }
 
   get regularHours(): string {
-    return intlMessage('regularHours', 'Regular hours');
+    return message('regularHours');
   }
 
   get rejected(): string {
-    return intlMessage('rejected', 'Denied');
+    return message('rejected');
   }
 
   get rejectedAuthorisation(): string {
-    return intlMessage('rejectedAuthorisation', 'Rejected');
+    return message('rejectedAuthorisation');
   }
 
   get rejectedAuthorisationAction(): string {
-    return intlMessage('rejectedAuthorisationAction', 'Successfuly rejected');
+    return message('rejectedAuthorisationAction');
   }
 
   get relationship(): string {
-    return intlMessage('relationship', 'Relationship');
+    return message('relationship');
   }
 
   get remark(): string {
-    return intlMessage('remark', 'Remark');
+    return message('remark');
   }
 
   get remind(): string {
-    return intlMessage('remind', 'Remind');
+    return message('remind');
   }
 
   get replace(): string {
-    return intlMessage('replace', 'Replace shift');
+    return message('replace');
   }
 
   get replaceAllShift(): string {
-    return intlMessage('replaceAllShift', 'Replace all existing shifts');
+    return message('replaceAllShift');
   }
 
   replaceOtherShifts(name: string): string {
-    return intlMessage('replaceOtherShifts', `Replace ${name} shifts`, [name]);
+    return message('replaceOtherShifts', [name]);
   }
 
   get replaceRequest(): string {
-    return intlMessage('replaceRequest', 'Replace shift request');
+    return message('replaceRequest');
   }
 
   get replaceShifts(): string {
-    return intlMessage('replaceShifts', 'Replace shift information');
+    return message('replaceShifts');
   }
 
   get replaceTxt(): string {
-    return intlMessage(
-      'replaceTxt',
-      'If you do not have shifts for the selected date, it will be replace. The selected date you have shifts, you will have to choose to swap the shifts or abandon the operation.',
-    );
+    return message('replaceTxt');
   }
 
   get replaceTxt2(): string {
-    return intlMessage('replaceTxt2', 'You have a shift on the current date, click OK to change the shift');
+    return message('replaceTxt2');
   }
 
   get replaceTxt3(): string {
-    return intlMessage(
-      'replaceTxt3',
-      'You have multiple shifts for the current date, please select the shift you want to swap',
-    );
+    return message('replaceTxt3');
   }
 
   get reset(): string {
-    return intlMessage('reset', 'Reset');
+    return message('reset');
   }
 
   get resetFilters(): string {
-    return intlMessage('resetFilters', 'Reset Filters');
+    return message('resetFilters');
   }
 
   get resident(): string {
-    return intlMessage('resident', 'Resident');
+    return message('resident');
   }
 
   get restrictAttendance(): string {
-    return intlMessage('restrictAttendance', 'Restrict Attendance Location');
+    return message('restrictAttendance');
   }
 
   get restrictLocation(): string {
-    return intlMessage('restrictLocation', 'Restrict Clock In/Out Location');
+    return message('restrictLocation');
   }
 
   get salaryItem(): string {
-    return intlMessage('salaryItem', 'Salary items');
+    return message('salaryItem');
   }
 
   get salaryRecords(): string {
-    return intlMessage('salaryRecords', 'Salary records');
+    return message('salaryRecords');
   }
 
   get sameTimeLeave(): string {
-    return intlMessage('sameTimeLeave', 'same time of leave');
+    return message('sameTimeLeave');
   }
 
   get save(): string {
-    return intlMessage('save', 'Save');
+    return message('save');
   }
 
   get saveFailure(): string {
-    return intlMessage('saveFailure', 'Failed to save');
+    return message('saveFailure');
   }
 
   get saveShiftSuccess(): string {
-    return intlMessage('saveShiftSuccess', 'Success');
+    return message('saveShiftSuccess');
   }
 
   get saveSuccess(): string {
-    return intlMessage('saveSuccess', 'Success');
+    return message('saveSuccess');
   }
 
   get scanBluetoothAdd(): string {
-    return intlMessage('scanBluetoothAdd', 'Scan Bluetooth');
+    return message('scanBluetoothAdd');
   }
 
   get scanBluetoothResult(): string {
-    return intlMessage('scanBluetoothResult', 'Bluetooth devices currently scanned');
+    return message('scanBluetoothResult');
   }
 
   get scanQRCode(): string {
-    return intlMessage('scanQRCode', 'Scan Qrcode');
+    return message('scanQRCode');
   }
 
   get scheduledEmp(): string {
-    return intlMessage('scheduledEmp', 'Employees Scheduled to Work');
+    return message('scheduledEmp');
   }
 
   get scheduling(): string {
-    return intlMessage('scheduling', 'Roster');
+    return message('scheduling');
   }
 
   get search(): string {
-    return intlMessage('search', 'Search');
+    return message('search');
   }
 
   get seconds(): string {
-    return intlMessage('seconds', 'S');
+    return message('seconds');
   }
 
   get select(): string {
-    return intlMessage('select', 'Select');
+    return message('select');
   }
 
   get selectAtLestOneItem(): string {
-    return intlMessage('selectAtLestOneItem', 'Please at least select one item');
+    return message('selectAtLestOneItem');
   }
 
   get selectCompany(): string {
-    return intlMessage('selectCompany', 'Select Company');
+    return message('selectCompany');
   }
 
   get selectCopyTime(): string {
-    return intlMessage('selectCopyTime', 'Select Date');
+    return message('selectCopyTime');
   }
 
   get selectPasteRange(): string {
-    return intlMessage('selectPasteRange', 'Select Paste Range');
+    return message('selectPasteRange');
   }
 
   get selectReplaceDate(): string {
-    return intlMessage('selectReplaceDate', 'Select replacement date');
+    return message('selectReplaceDate');
   }
 
   get selectServer(): string {
-    return intlMessage('selectServer', 'Select a server region');
+    return message('selectServer');
   }
 
   selectTxt(title: string): string {
-    return intlMessage('selectTxt', `Select ${title}`, [title]);
+    return message('selectTxt', [title]);
   }
 
   get selectionLocation(): string {
-    return intlMessage('selectionLocation', 'Select Location');
+    return message('selectionLocation');
   }
 
   get sendAuthorisation(): string {
-    return intlMessage('sendAuthorisation', 'Sent');
+    return message('sendAuthorisation');
   }
 
   get sendInvite(): string {
-    return intlMessage('sendInvite', 'Send Invite');
+    return message('sendInvite');
   }
 
   sendReplaceRequest(name: string): string {
-    return intlMessage('sendReplaceRequest', `${name} sends you a replace shift request`, [name]);
+    return message('sendReplaceRequest', [name]);
   }
 
   sendSwapRequest(name: string): string {
-    return intlMessage('sendSwapRequest', `${name} sends you a swap shift request`, [name]);
+    return message('sendSwapRequest', [name]);
   }
 
   get serverText(): string {
-    return intlMessage(
-      'serverText',
-      'Tavorlin automatically matches the right server region based on the location of the app store, with no need for manual changes.',
-    );
+    return message('serverText');
   }
 
   get serverText2(): string {
-    return intlMessage(
-      'serverText2',
-      'Please make sure you have the correct access rights and the server exists.',
-    );
+    return message('serverText2');
   }
 
   serverText3(): string {
-    return intlMessage('serverText3', `Correct address format：${serverAddressExample}`, [
-      serverAddressExample,
-    ]);
+    return message('serverText3', [serverAddressExample]);
   }
 
   get settings(): string {
-    return intlMessage('settings', 'Settings');
+    return message('settings');
   }
 
   get shared(): string {
-    return intlMessage('shared', 'Shared');
+    return message('shared');
   }
 
   get shift(): string {
-    return intlMessage('shift', 'Shift');
+    return message('shift');
   }
 
   get shiftAndAttendance(): string {
-    return intlMessage('shiftAndAttendance', 'Check Shift*');
+    return message('shiftAndAttendance');
   }
 
   get shiftItem(): string {
-    return intlMessage('shiftItem', 'Shift Item');
+    return message('shiftItem');
   }
 
   get shiftTemplate(): string {
-    return intlMessage('shiftTemplate', 'Shift Template');
+    return message('shiftTemplate');
   }
 
   get showAmount(): string {
-    return intlMessage('showAmount', 'View/Hide');
+    return message('showAmount');
   }
 
   get singapore(): string {
-    return intlMessage('singapore', 'Singapore');
+    return message('singapore');
   }
 
   get southKorea(): string {
-    return intlMessage('southKorea', 'South Korea');
+    return message('southKorea');
   }
 
   get startDate(): string {
-    return intlMessage('startDate', 'Start Time');
+    return message('startDate');
   }
 
   get startTime(): string {
-    return intlMessage('startTime', 'Start Time');
+    return message('startTime');
   }
 
   get status(): string {
-    return intlMessage('status', 'Status');
+    return message('status');
   }
 
   get statusFlag(): string {
-    return intlMessage('statusFlag', 'Calendar mark');
+    return message('statusFlag');
   }
 
   get superFund(): string {
-    return intlMessage('superFund', 'Super Fund');
+    return message('superFund');
   }
 
   get superFundText1(): string {
-    return intlMessage(
-      'superFundText1',
-      'Social security information will affect your income. Please click on the bottom of the page to add a social insurance plan.',
-    );
+    return message('superFundText1');
   }
 
   get supportLoanDebt(): string {
-    return intlMessage('supportLoanDebt', 'Study and Training Support Loan debt?');
+    return message('supportLoanDebt');
   }
 
   get surname(): string {
-    return intlMessage('surname', 'Surname');
+    return message('surname');
   }
 
   get swap(): string {
-    return intlMessage('swap', 'Swap shift');
+    return message('swap');
   }
 
   swapOtherShifts(name: string): string {
-    return intlMessage('swapOtherShifts', `Swap ${name} shift`, [name]);
+    return message('swapOtherShifts', [name]);
   }
 
   get swapRequest(): string {
-    return intlMessage('swapRequest', 'Swap shift request');
+    return message('swapRequest');
   }
 
   swapShifts(name: string): string {
-    return intlMessage('swapShifts', `Swap ${name} shifts`, [name]);
+    return message('swapShifts', [name]);
   }
 
   get taiWan(): string {
-    return intlMessage('taiWan', 'Taiwan');
+    return message('taiWan');
   }
 
   get takeEffect(): string {
-    return intlMessage('takeEffect', 'Taken Effect');
+    return message('takeEffect');
   }
 
   get takePhoto(): string {
-    return intlMessage('takePhoto', 'Take Photo');
+    return message('takePhoto');
   }
 
   get tax(): string {
-    return intlMessage('tax', 'Tax');
+    return message('tax');
   }
 
   get taxFileDec(): string {
-    return intlMessage('taxFileDec', 'Tax File Declaration');
+    return message('taxFileDec');
   }
 
   get taxFileNum(): string {
-    return intlMessage('taxFileNum', 'Tax File Number');
+    return message('taxFileNum');
   }
 
   get taxFileTFN1(): string {
-    return intlMessage('taxFileTFN1', 'Employees do not have TFN');
+    return message('taxFileTFN1');
   }
 
   get taxFileTFN2(): string {
-    return intlMessage('taxFileTFN2', 'he employee has applied for a TFN but\u00a0doesn’t have it yet.');
+    return message('taxFileTFN2');
   }
 
   get taxFileTFN3(): string {
-    return intlMessage('taxFileTFN3', 'The employee is under 18 and earns less  than the current limit.');
+    return message('taxFileTFN3');
   }
 
   get taxFileTFN4(): string {
-    return intlMessage('taxFileTFN4', 'The employee quoted an invalid TFN.');
+    return message('taxFileTFN4');
   }
 
   get taxFreeThreshold(): string {
-    return intlMessage('taxFreeThreshold', 'Tax Free Threshold');
+    return message('taxFreeThreshold');
   }
 
   get taxReports(): string {
-    return intlMessage('taxReports', 'Taxation Reports');
+    return message('taxReports');
   }
 
   get taxStatus(): string {
-    return intlMessage('taxStatus', '\u00a0Tax status');
+    return message('taxStatus');
   }
 
   get tfnSignDate(): string {
-    return intlMessage('tfnSignDate', 'TFN Declaration Signed Datee');
+    return message('tfnSignDate');
   }
 
   get time(): string {
-    return intlMessage('time', 'Time');
+    return message('time');
   }
 
   get timeClock(): string {
-    return intlMessage('timeClock', 'Time Clock');
+    return message('timeClock');
   }
 
   get timeSheet(): string {
-    return intlMessage('timeSheet', 'Timesheet');
+    return message('timeSheet');
   }
 
   get timeSheetApplication(): string {
-    return intlMessage('timeSheetApplication', 'Timesheet');
+    return message('timeSheetApplication');
   }
 
   get timeSheetApproval(): string {
-    return intlMessage('timeSheetApproval', 'Timesheet Approval');
+    return message('timeSheetApproval');
   }
 
   get tip(): string {
-    return intlMessage('tip', 'Tip');
+    return message('tip');
   }
 
   get today(): string {
-    return intlMessage('today', 'Today');
+    return message('today');
   }
 
   get todayLeave(): string {
-    return intlMessage('todayLeave', "today's leave");
+    return message('todayLeave');
   }
 
   get todayShift(): string {
-    return intlMessage('todayShift', "Today's Shifts");
+    return message('todayShift');
   }
 
   get totalHoursWork(): string {
-    return intlMessage('totalHoursWork', 'Total Hours Worked');
+    return message('totalHoursWork');
   }
 
   get unitedStates(): string {
-    return intlMessage('unitedStates', 'United States');
+    return message('unitedStates');
   }
 
   get unspecified(): string {
-    return intlMessage('unspecified', 'unspecified');
+    return message('unspecified');
   }
 
   get upload(): string {
-    return intlMessage('upload', 'Upload');
+    return message('upload');
   }
 
   get uploadAvatar(): string {
-    return intlMessage('uploadAvatar', 'Upload');
+    return message('uploadAvatar');
   }
 
   get useVerificationCode(): string {
-    return intlMessage('useVerificationCode', 'Forgot password, use verification code to log in');
+    return message('useVerificationCode');
   }
 
   get verificationCodeLogin(): string {
-    return intlMessage('verificationCodeLogin', 'Verification code login');
+    return message('verificationCodeLogin');
   }
 
   get verifyCode(): string {
-    return intlMessage('verifyCode', 'Security Code');
+    return message('verifyCode');
   }
 
   get vietnam(): string {
-    return intlMessage('vietnam', 'Vietnam');
+    return message('vietnam');
   }
 
   get view(): string {
-    return intlMessage('view', 'View');
+    return message('view');
   }
 
   get viewLeave(): string {
-    return intlMessage('viewLeave', 'View leave');
+    return message('viewLeave');
   }
 
   get viewRoster(): string {
-    return intlMessage('viewRoster', 'View roster');
+    return message('viewRoster');
   }
 
   get weekLeave(): string {
-    return intlMessage('weekLeave', 'this week of leave');
+    return message('weekLeave');
   }
 
   welcomeClockWord(name: string): string {
-    return intlMessage('welcomeClockWord', `Hello，${name}！`, [name]);
+    return message('welcomeClockWord', [name]);
   }
 
   welcomeWord(name: unknown): string {
     const text = valueText(name);
-    return intlMessage('welcomeWord', `Hi, ${text}`, [text]);
+    return message('welcomeWord', [text]);
   }
 
   get withoutGPS(): string {
-    return intlMessage('withoutGPS', 'Unable to retrieve your GPS location.');
+    return message('withoutGPS');
   }
 
   get work(): string {
-    return intlMessage('work', 'Work');
+    return message('work');
   }
 
   get workClockIn(): string {
-    return intlMessage('workClockIn', 'Clock-in');
+    return message('workClockIn');
   }
 
   get workClockOut(): string {
-    return intlMessage('workClockOut', 'Clock-out');
+    return message('workClockOut');
   }
 
   get workLocation(): string {
-    return intlMessage('workLocation', 'Work Location');
+    return message('workLocation');
   }
 
   get workLocation2(): string {
-    return intlMessage('workLocation2', 'Work Location');
+    return message('workLocation2');
   }
 
   get workLocationInfo(): string {
-    return intlMessage('workLocationInfo', 'Work Location Info');
+    return message('workLocationInfo');
   }
 
   get workShift(): string {
-    return intlMessage('workShift', 'Shift');
+    return message('workShift');
   }
 
   get workingMaker(): string {
-    return intlMessage('workingMaker', 'Working Holiday Maker');
+    return message('workingMaker');
   }
 
   get writeComments(): string {
-    return intlMessage('writeComments', 'Comments');
+    return message('writeComments');
   }
 
   get yes(): string {
-    return intlMessage('yes', 'Yes');
+    return message('yes');
   }
 
   // The delegation row's buttons.
   get acceptInvitation(): string {
-    return intlMessage('acceptInvitation', 'Accept invitation');
+    return message('acceptInvitation');
   }
 
   get rejectInvitation(): string {
-    return intlMessage('rejectInvitation', 'Reject invitation');
+    return message('rejectInvitation');
   }
 }
 

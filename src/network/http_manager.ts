@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { CommonAPi } from '../common/common_api';
 import { jsonDecode, jsonEncode } from '../utils/json_codec';
 import { LocalFiles } from '../utils/local_files';
@@ -44,11 +44,26 @@ export interface PostOptions {
 /** The one HTTP client of the app; every service holds this instance. */
 export class HttpManager {
   private static _instance: HttpManager | undefined;
-  private readonly _client: AxiosInstance;
+  // axios (about a tenth of the start-up code) is fetched with the first request, not before the first page.
+  private _client: Promise<AxiosInstance> | undefined;
+  private _baseUrl = CommonAPi.API_BASE_URL;
 
-  private constructor() {
-    this._client = axios.create({
-      baseURL: CommonAPi.API_BASE_URL,
+  private constructor() {}
+
+  private _clientNow(): Promise<AxiosInstance> {
+    this._client ??= import('axios').then(
+      ({ default: axios }) => HttpManager._made(axios),
+      (error: unknown) => {
+        // A failed fetch of the code may be tried again by the next request.
+        this._client = undefined;
+        throw error;
+      },
+    );
+    return this._client;
+  }
+
+  private static _made(axios: AxiosStatic): AxiosInstance {
+    const client = axios.create({
       timeout: 0,
       maxRedirects: 5,
       responseType: 'text',
@@ -75,12 +90,13 @@ export class HttpManager {
         (data, headers) => decodeBody(data, headers?.['content-type'] as string | undefined),
       ],
     });
-    this._client.interceptors.request.use((config) => CustomInterceptor.onRequest(config));
-    this._client.interceptors.response.use(undefined, (cause: unknown) => {
+    client.interceptors.request.use((config) => CustomInterceptor.onRequest(config));
+    client.interceptors.response.use(undefined, (cause: unknown) => {
       const error = toHttpError(isAxiosError(cause) ? (cause.config?.url ?? '') : '', cause);
       CustomInterceptor.onError(error);
       return Promise.reject(error);
     });
+    return client;
   }
 
   // Start-up restores the stored server address without waiting; requests wait for it instead, so none
@@ -91,7 +107,7 @@ export class HttpManager {
   static awaitStoredAddresses(restoring: Promise<unknown>): void {
     HttpManager._restored = restoring.then(
       () => {
-        if (HttpManager._instance) HttpManager._instance._client.defaults.baseURL = CommonAPi.API_BASE_URL;
+        if (HttpManager._instance) HttpManager._instance._baseUrl = CommonAPi.API_BASE_URL;
       },
       () => undefined,
     );
@@ -104,11 +120,11 @@ export class HttpManager {
 
   /** Requests started after this call go to the given address; those under way keep theirs. */
   setBaseUrl(url: string): void {
-    this._client.defaults.baseURL = url;
+    this._baseUrl = url;
   }
 
   get baseUrl(): string {
-    return this._client.defaults.baseURL ?? '';
+    return this._baseUrl;
   }
 
   get(path: string, options: { data?: QueryMap } = {}): Promise<unknown> {
@@ -180,9 +196,11 @@ export class HttpManager {
 
   private async _sendOnce(path: string, config: Parameters<AxiosInstance['request']>[0]): Promise<unknown> {
     await HttpManager._restored;
+    const baseURL = this._baseUrl;
     let response: AxiosResponse;
     try {
-      response = await this._client.request(config);
+      const client = await this._clientNow();
+      response = await client.request({ ...config, baseURL });
     } catch (cause) {
       // The error interceptor has handled it already; a failure outside the wire (a body labelled JSON
       // that does not parse) still reaches the caller as an HttpError.
@@ -197,6 +215,11 @@ export class HttpManager {
 
 function isReply(value: unknown): value is HttpReply {
   return isJsonObject(value) && typeof value.status === 'number' && 'headers' in value;
+}
+
+/** What axios's own `isAxiosError` checks, without fetching axios to ask it. */
+function isAxiosError(cause: unknown): cause is AxiosError {
+  return isJsonObject(cause) && cause.isAxiosError === true;
 }
 
 function toHttpError(path: string, cause: unknown): HttpError {

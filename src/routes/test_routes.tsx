@@ -1,13 +1,12 @@
 import { lazy, Suspense } from 'react';
-import { useState } from 'react';
-import { type RouteBuilder, type RouteTable, usePageNavigator } from '../common/navigator';
-import { BillModel } from '../model/bill_model';
-import { AmapModel } from '../model/clock_in_model';
-import { DateTimeUtil } from '../utils/date_time_util';
-// The field-work entry itself, not the table of every feature's pages (which would reach Ionic React).
-import { fieldWorkPages } from './fieldWork/field_work_pages';
-import type { BillGuideDetailPageProps } from './bill/bill_guide_detail_page';
-import { BillGuideDetailPage, BillPendingListPage } from './bill/bill_pages';
+import type { RouteBuilder, RouteTable } from '../common/navigator';
+import { lazyPage } from './lazy_page';
+
+const pages = () => import('./test_route_pages');
+const ApplicantLeave = lazyPage(() => pages().then((m) => m.ApplicantLeave));
+const BillOpener = lazyPage(() => pages().then((m) => m.BillOpener));
+const BatchOpener = lazyPage(() => pages().then((m) => m.BatchOpener));
+const TestFieldWork = lazyPage(() => pages().then((m) => m.TestFieldWork));
 
 let gallery: ReturnType<typeof lazy> | undefined;
 const galleryPage = () => {
@@ -36,57 +35,7 @@ export function testRoutes(): RouteTable {
     '/test-batch-opener': ((isLeave: boolean) => <BatchOpener isLeave={isLeave} />) as RouteBuilder,
     // The field-work clock-in as a code 3 opens it, for today and a fix at this position.
     '/test-field-work': ((at: { latitude: number; longitude: number; areaType?: string }) => (
-      <fieldWorkPages.LegworkPage
-        attendDate={DateTimeUtil.toStringWithFormat(new Date())}
-        fix={new AmapModel({ latitude: at.latitude, longitude: at.longitude })}
-        cardType={1}
-        areaType={at.areaType}
-        bluetoothOn={false}
-      />
+      <TestFieldWork at={at} />
     )) as RouteBuilder,
   };
-}
-
-function ApplicantLeave({ id }: { id: string }) {
-  return <BillGuideDetailPage model={new BillModel({ id })} isLeave isManager={false} />;
-}
-
-function BillOpener({ id, isManager }: { id: string; isManager: boolean }) {
-  const navigator = usePageNavigator();
-  const [result, setResult] = useState('not opened');
-  const _open = async () => {
-    const handed = await navigator.pushForResult<boolean, BillGuideDetailPageProps>(BillGuideDetailPage, {
-      model: new BillModel({ id, status: '0' }),
-      isLeave: true,
-      isManager,
-    });
-    setResult(handed === undefined ? 'none' : String(handed));
-  };
-  return (
-    <div className="ion-padding">
-      <button type="button" onClick={() => void _open()}>
-        Open request
-      </button>
-      <p data-testid="opener-result">{result}</p>
-    </div>
-  );
-}
-
-function BatchOpener({ isLeave }: { isLeave: boolean }) {
-  const navigator = usePageNavigator();
-  const [result, setResult] = useState('not opened');
-  const _open = async () => {
-    const handed = await navigator.pushForResult<boolean, { isLeave: boolean }>(BillPendingListPage, {
-      isLeave,
-    });
-    setResult(handed === undefined ? 'none' : String(handed));
-  };
-  return (
-    <div className="ion-padding">
-      <button type="button" onClick={() => void _open()}>
-        Open batch approval
-      </button>
-      <p data-testid="opener-result">{result}</p>
-    </div>
-  );
 }
