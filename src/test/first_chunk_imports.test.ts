@@ -6,9 +6,10 @@ import { describe, expect, it } from 'vitest';
 
 // What `main` reaches through static imports lands in the first chunk. One stray static import of a
 // page module that uses `@ionic/react` pulls every Ionic wrapper into it (about 90 KB gzipped), which
-// the bench shows only when someone runs it; this walk catches it with the unit tests.
+// the bench shows only when someone runs it; this walk catches it with the unit tests. axios comes with
+// the first request (HttpManager imports it then), not before the sign-in form.
 const root = path.resolve(__dirname, '../..');
-const forbidden = ['@ionic/react', '@ionic/react-router', 'ionicons/icons'];
+const forbidden = ['@ionic/react', '@ionic/react-router', 'ionicons/icons', 'axios'];
 
 function resolveLocal(from: string, specifier: string): string | undefined {
   const base = path.resolve(path.dirname(from), specifier);
@@ -68,7 +69,7 @@ function chainToForbidden(entry: string): string[] | undefined {
 }
 
 describe('the first chunk', () => {
-  it('reaches neither the Ionic React wrappers nor the whole icon set through static imports', () => {
+  it('reaches neither the Ionic React wrappers, the whole icon set nor axios through static imports', () => {
     expect(chainToForbidden(path.join(root, 'src/main.tsx'))).toBeUndefined();
   });
 });
