@@ -84,7 +84,6 @@ const quiet = async () => {
   await waitFor(() => expect(HttpManager.inFlight).toBe(0));
   await act(async () => undefined);
 };
-const title = () => document.querySelector('.custom-app-bar__title, ion-title')?.textContent ?? '';
 
 function open(record = new EmployeeScheduleModel({ id: 'E7', englishName: 'Amy Chan' })) {
   return render(<AttendanceEmployeeDetailPage record={record} day={day} />);
