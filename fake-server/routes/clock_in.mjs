@@ -60,8 +60,17 @@ export function registerClockInRoutes(app, ctx) {
     if (!employeeId) return ok([]);
     if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
     const records = state.punches.ofDay(session.tenantId, employeeId, queryText(q.attendDate));
+    // One employee's day for a manager: the coordinates as numbers.
+    const degrees = (/** @type {string | null} */ value) => {
+      const n = Number.parseFloat(value ?? '');
+      return Number.isFinite(n) ? n : null;
+    };
     return ok(
-      records.map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, id: _id, ...punch }) => punch),
+      records.map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, id: _id, ...punch }) => ({
+        ...punch,
+        actualLatitude: degrees(punch.actualLatitude),
+        actualLongitude: degrees(punch.actualLongitude),
+      })),
     );
   });
 
