@@ -22,7 +22,7 @@ const overviewQueries = () =>
   kit.fake.journal.entries.filter((e) => e.path === path).map((e) => e.query as Record<string, unknown>);
 const head = () => screen.getByTestId('overview-head');
 const headHeight = () => Number.parseFloat(head().style.height);
-const monthShown = () => screen.queryByTestId('calendar-label') !== null;
+const monthShown = () => screen.queryByRole('button', { name: 'next' }) !== null;
 
 async function openPage() {
   render(<AttendanceEmployeeListPage />);
@@ -158,7 +158,7 @@ describe('AttendanceEmployeeListPage', () => {
 
   it('shows the day asked last when the answer for the day before comes after it', async () => {
     await openPage();
-    const [first, second] = offsets.map(weekDay);
+    const first = weekDay(offsets[0]);
     kit.fake.switches.set({
       path,
       delayMs: 500,
@@ -169,6 +169,7 @@ describe('AttendanceEmployeeListPage', () => {
     });
     tap(first.cell as HTMLElement);
     await waitFor(() => expect(overviewQueries()).toHaveLength(2));
+    const second = weekDay(offsets[1]);
     tap(second.cell as HTMLElement);
     await waitFor(() =>
       expect(overviewQueries().map((q) => q.attendDay)).toEqual([today, first.text, second.text]),

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
-import { type PointerEvent, type MouseEvent, memo, useMemo, useRef, useState } from 'react';
+import { type MouseEvent, memo, type PointerEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
@@ -10,6 +10,7 @@ import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
 import type { EmployeeScheduleModel } from '../../model/employee_schedule_model';
 import { ScheduleService } from '../../service/schedule_service';
+import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AttendanceEmployeeDetailPage } from './attendance_pages';
 import {
@@ -26,12 +27,61 @@ import { EmployeeFilterPage, type EmployeeFilterPageProps, type FilterMap } from
 import './attendance.css';
 
 const todayTextStyle = { color: '#FF3131' };
+const hiddenLayer = { visibility: 'hidden' } as const;
 
 /** The head's week and month heights: the screen width over 7 (or whole), plus 60 design units. */
 export function headBounds(): HeadBounds {
   const width = Sa.screenSizeWidth;
   return { week: width / 7 + Sa.setHeight(60), month: width + Sa.setHeight(60) };
 }
+
+interface CalendarProps {
+  months: readonly Date[];
+  day: Date;
+  onDay: (day: Date) => void;
+}
+
+const _onCalendarChanged = () => {
+  if (import.meta.env.DEV) console.debug('page change');
+};
+
+const MonthCalendar = memo(function MonthCalendar({ months, day, onDay }: CalendarProps) {
+  return (
+    <CalendarCarousel
+      months={months}
+      isCircle
+      selectedDateTime={day}
+      selectedColor="#2E9EFF"
+      showMonthHeader
+      isWeekMode={false}
+      isWeekAndDay
+      todayTextStyle={todayTextStyle}
+      isDotMode
+      onDayPressed={onDay}
+      onCalendarChanged={_onCalendarChanged}
+    />
+  );
+});
+
+// Drawn again for each chosen day (a tap in the month too), so its week is the chosen day's.
+const WeekCalendar = memo(function WeekCalendar({ months, day, onDay }: CalendarProps) {
+  return (
+    <CalendarCarousel
+      months={months}
+      isCircle
+      selectedDateTime={day}
+      selectedColor="#2E9EFF"
+      showMonthHeader={false}
+      isWeekMode
+      weekChildAspectRatio={1.5}
+      isWeekAndDay
+      todayTextStyle={todayTextStyle}
+      isDotMode
+      onDayPressed={onDay}
+      onCalendarChanged={_onCalendarChanged}
+    />
+  );
+});
 
 interface OverviewHeadProps {
   bounds: HeadBounds;
@@ -91,10 +141,6 @@ const OverviewHead = memo(function OverviewHead({ bounds, months, day, onDay }: 
     dragged.current = false;
     event.stopPropagation();
   };
-  const _onCalendarChanged = () => {
-    if (import.meta.env.DEV) console.debug('page change');
-  };
-
   return (
     <div
       ref={boxRef}
@@ -108,21 +154,15 @@ const OverviewHead = memo(function OverviewHead({ bounds, months, day, onDay }: 
       onPointerCancel={onPointerEnd}
       onClickCapture={onClickCapture}
     >
+      {/* Both calendars stay drawn and laid out, one of them hidden: turning between week and month then
+          only shows the other. */}
       <div className="overview-head__calendar">
-        <CalendarCarousel
-          months={months}
-          isCircle
-          selectedDateTime={day}
-          selectedColor="#2E9EFF"
-          showMonthHeader={!weekMode}
-          isWeekMode={weekMode}
-          weekChildAspectRatio={1.5}
-          isWeekAndDay
-          todayTextStyle={todayTextStyle}
-          isDotMode
-          onDayPressed={onDay}
-          onCalendarChanged={_onCalendarChanged}
-        />
+        <div className="overview-head__layer" style={weekMode ? hiddenLayer : undefined} inert={weekMode}>
+          <MonthCalendar months={months} day={day} onDay={onDay} />
+        </div>
+        <div className="overview-head__layer" style={weekMode ? undefined : hiddenLayer} inert={!weekMode}>
+          <WeekCalendar key={DateTimeUtil.toStringWithFormat(day)} months={months} day={day} onDay={onDay} />
+        </div>
       </div>
       <div className="overview-head__grip" aria-hidden="true">
         <span style={{ width: Sa.setWidth(48) }} />
@@ -153,7 +193,7 @@ export function AttendanceEmployeeListPage() {
   const { query } = useBlocState(bloc);
   const filterActive = query.filter !== undefined;
 
-  const _onDay = (day: Date) => void bloc.setQuery({ ...bloc.state.query, day });
+  const _onDay = useCallback((day: Date) => void bloc.setQuery({ ...bloc.state.query, day }), [bloc]);
 
   const _intentToFilter = async () => {
     const result = await navigator.pushForResult<FilterMap, EmployeeFilterPageProps>(EmployeeFilterPage, {
