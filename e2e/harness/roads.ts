@@ -3075,14 +3075,20 @@ ROADS.push(
     reach: restoreManager,
     act: async ({ page }) => openOverview(page),
     doneShown: (page) => overviewCards(page).first(),
-    // The list tells it failed; the calendar head and the filter stay usable.
+    // The list tells it failed (a reply without an envelope reads as nobody: "No Result"); the calendar
+    // head and the filter stay usable.
     failed: async ({ page }) => {
-      await expect(top(page).getByTestId('list-failed')).toBeVisible();
+      await expect(
+        top(page).getByTestId('list-failed').or(top(page).getByTestId('list-no-result')),
+      ).toBeVisible();
       await expect(top(page).getByTestId('overview-head')).toBeVisible();
       await expect(top(page).getByRole('button', { name: 'Filter' })).toBeVisible();
     },
     retry: async ({ page }) => {
-      await top(page).getByTestId('list-failed').click();
+      const failed = top(page).getByTestId('list-failed');
+      if (await failed.count()) await failed.click();
+      // Today again: a day tap loads its list anew.
+      else await top(page).locator('[data-testid="calendar-week-day"][data-selected]').click();
       await expect(overviewCards(page).first()).toBeVisible();
     },
     leave: async ({ page }) => leaveRoster(page),
