@@ -263,6 +263,8 @@ export interface ShiftStore {
   substitutes(tenantId: string, employeeId: string): Shift[];
   /** Throws a refusal for someone who is not a manager. */
   subordinatesOn(session: Session, day: Date, filters: StaffFilters): Record<string, unknown>[];
+  /** Whether the session may read the employee's day: oneself, below them, or waiting on their approval. */
+  mayReadDay(session: Session, employeeId: string): boolean;
   /** The session's subordinates at every level, of one work location ("" for all). */
   sectionEmployees(session: Session, locationId: string): StaffMember[];
   /** The days with a timesheet entry of any of the employees. */

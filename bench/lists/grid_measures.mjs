@@ -107,7 +107,10 @@ export async function timeToShown(page, url, selector) {
         window.__benchOpen();
         const check = () => {
           const el = document.querySelector(wanted);
-          if (el && el.getBoundingClientRect().width > 0) return resolve(performance.now() - start);
+          if (el && el.getBoundingClientRect().width > 0) {
+            window.__benchShownAt = performance.now();
+            return resolve(window.__benchShownAt - start);
+          }
           if (performance.now() - start > 60_000) return reject(new Error(`${wanted} never showed`));
           requestAnimationFrame(check);
         };

@@ -68,8 +68,28 @@ const PAYROLL_ITEMS = [
   'Unpaid Leave',
 ];
 
+// Units nobody of the directory works in yet, after the staffed ones (whose ids they leave as they are): the
+// department lists run to a second page of 50.
+const DISTRICTS = [
+  'Kwun Tong',
+  'Tsuen Wan',
+  'Sha Tin',
+  'Tuen Mun',
+  'Yuen Long',
+  'Sai Kung',
+  'Tai Po',
+  'Kwai Tsing',
+];
+const UNITS = ['Depot', 'Dispatch', 'Customer Desk', 'Night Shift', 'Stores', 'Returns'];
+const UNSTAFFED_DEPARTMENTS = DISTRICTS.flatMap((district) => UNITS.map((unit) => `${district} ${unit}`));
+
 /** The lists by the letter their ids carry ("<tenant>D001"). */
-const LISTS = { L: LOCATIONS, D: DEPARTMENTS, P: POSITIONS, S: PAYROLL_ITEMS };
+const LISTS = {
+  L: LOCATIONS,
+  D: [...DEPARTMENTS, ...UNSTAFFED_DEPARTMENTS],
+  P: POSITIONS,
+  S: PAYROLL_ITEMS,
+};
 
 /**
  * The id of a list's entry: company, the list's letter, and the 1-based place in three digits.

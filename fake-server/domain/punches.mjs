@@ -447,28 +447,33 @@ export class PunchStore {
       }
       range = { start: match[1], end: match[2] };
     }
-    return this.punchesOf(tenantId)
-      .filter((p) => p.mode === '4' && reports.has(p.employeeId))
-      .filter((p) => statuses.length === 0 || statuses.includes(p.approvalStatus ?? '0'))
-      .filter((p) => employees.length === 0 || employees.includes(p.employeeId))
-      .filter((p) => !range || (p.attendDate >= range.start && p.attendDate <= range.end))
-      .toReversed()
-      .map((p) => {
-        const m = /** @type {StaffMember} */ (reports.get(p.employeeId));
-        return {
-          id: p.id,
-          employeeName: m.englishName,
-          employeeId: m.id,
-          locationName: p.locationName,
-          date: p.date,
-          approvalStatus: p.approvalStatus ?? '0',
-          actualLongitude: p.actualLongitude,
-          actualLatitude: p.actualLatitude,
-          employeeDeptName: m.departmentName,
-          employeePositionName: m.positionName,
-          remark: p.remark,
-        };
-      });
+    return (
+      this.punchesOf(tenantId)
+        .filter((p) => p.mode === '4' && reports.has(p.employeeId))
+        .filter((p) => statuses.length === 0 || statuses.includes(p.approvalStatus ?? '0'))
+        .filter((p) => employees.length === 0 || employees.includes(p.employeeId))
+        .filter((p) => !range || (p.attendDate >= range.start && p.attendDate <= range.end))
+        // Newest first by the punch's time (the seed files several people's punches one after another);
+        // punches of one time keep the later-stored first.
+        .toReversed()
+        .toSorted((a, b) => b.date.localeCompare(a.date))
+        .map((p) => {
+          const m = /** @type {StaffMember} */ (reports.get(p.employeeId));
+          return {
+            id: p.id,
+            employeeName: m.englishName,
+            employeeId: m.id,
+            locationName: p.locationName,
+            date: p.date,
+            approvalStatus: p.approvalStatus ?? '0',
+            actualLongitude: p.actualLongitude,
+            actualLatitude: p.actualLatitude,
+            employeeDeptName: m.departmentName,
+            employeePositionName: m.positionName,
+            remark: p.remark,
+          };
+        })
+    );
   }
 
   /**
@@ -506,8 +511,19 @@ export class PunchStore {
     const now = new Date(this.#state.now());
     const modes = ['0', '1', '3', '4', '0', '5', '2'];
     let n = 0;
-    for (const member of this.#state.directory.staffOf(tenantId).filter((s) => s.seeded)) {
-      const place = this.locationsOf(tenantId, member)[0]?.name ?? 'Field visit';
+    const staff = this.#state.directory.staffOf(tenantId);
+    // The seeded managers' first reports too (those whose requests wait on them), so a manager's day
+    // overview meets late, absent and field-work punches; theirs carry coordinates.
+    const reports = this.#state
+      .confirmedEmployees(tenantId)
+      .filter(({ membership }) => membership.manager)
+      .flatMap(({ employee }) =>
+        staff.filter((s) => s.supervisorIds.includes(employee.id) && !s.seeded).slice(0, 6),
+      );
+    for (const member of [...staff.filter((s) => s.seeded), ...reports]) {
+      const located = !member.seeded;
+      const home = this.locationsOf(tenantId, member)[0];
+      const place = home?.name ?? 'Field visit';
       const random = seededRandom(Number(member.id.slice(-6)) * 31);
       for (let back = 14; back >= 1; back -= 1) {
         const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
@@ -523,8 +539,8 @@ export class PunchStore {
           remark: fieldWork && random() < 0.6 ? 'Delivery to a customer' : null,
           ...(fieldWork ? { approvalStatus: n % 2 === 0 ? '0' : '2' } : {}),
           areaType: '1',
-          actualLatitude: null,
-          actualLongitude: null,
+          actualLatitude: located ? String(fieldWork ? 22.3237 : (home?.latitude ?? '')) || null : null,
+          actualLongitude: located ? String(fieldWork ? 114.2141 : (home?.longitude ?? '')) || null : null,
           seeded: true,
         };
         const code = shift.attendStatus;

@@ -639,6 +639,24 @@ export class RequestStore {
     return this.#employeeIdOf(session);
   }
 
+  /**
+   * Whether the session's user is an approver of any request of the employee (a manager reading the day
+   * of an applicant whose request waits on them).
+   * @param {Session} session
+   * @param {string} applicantId
+   */
+  approvesFor(session, applicantId) {
+    this.#seed(session.tenantId);
+    for (const r of this.#records.values())
+      if (
+        r.tenantId === session.tenantId &&
+        r.applicantId === applicantId &&
+        r.steps.some((s) => s.userId === session.account.id)
+      )
+        return true;
+    return false;
+  }
+
   // ---- what the expense claims' store (domain/expense_claims.mjs) builds on ----
 
   /** Holds a request made elsewhere. @param {RequestRecord} record */

@@ -344,30 +344,67 @@ export class ShiftStore {
   }
 
   /**
-   * The manager's day overview: every subordinate in the filters with the day's first shift and attendance.
+   * The manager's day overview: the subordinates at every level in the filters who have a shift on the
+   * day, one entry each, with the first shift's times, the punches as "yyyy-MM-dd HH:mm:ss" and the day's
+   * attendance codes joined by ",".
    * @param {Session} session
    * @param {Date} day
    * @param {import('../index.mjs').StaffFilters} filters
    */
   subordinatesOn(session, day, filters) {
     const { self, manager } = this.#selfOf(session);
-    if (!self || !manager) throw new Refusal('You have no subordinates');
     const { tenantId } = session;
-    return this.#state.directory.subordinates(tenantId, self.id, true, filters).map((member) => {
-      const shift = this.shiftsOn(tenantId, member, day)[0];
-      return {
-        employeeId: member.id,
-        employeeEnglishName: member.englishName,
-        positionName: member.positionName,
-        departmentName: member.departmentName,
-        headFile: member.headFile,
-        shiftIn: shift?.shiftIn ?? null,
-        shiftOff: shift?.shiftOff ?? null,
-        actualIn: shift?.actualIn ?? null,
-        actualOff: shift?.actualOff ?? null,
-        attendStatus: shift?.attendStatus ?? null,
-      };
+    const below = self && manager ? this.#state.directory.subordinates(tenantId, self.id, true) : [];
+    if (below.length === 0) throw new Refusal('You have no subordinates');
+    const text = dayText(day);
+    return filterStaff(below, filters).flatMap((member) => {
+      const shifts = this.shiftsOn(tenantId, member, day);
+      if (shifts.length === 0) return [];
+      const first = shifts[0];
+      const last = shifts[shifts.length - 1];
+      return [
+        {
+          employeeId: member.id,
+          employeeEnglishName: member.englishName,
+          positionName: member.positionName,
+          departmentName: member.departmentName,
+          headFile: member.headFile,
+          shiftIn: first.shiftIn ?? null,
+          shiftOff: first.shiftOff ?? null,
+          actualIn: first.actualIn ?? null,
+          actualOff: last.actualOff ?? null,
+          attendStatus: this.#dayCodes(tenantId, member.id, text, shifts),
+        },
+      ];
     });
+  }
+
+  /**
+   * The day's attendance codes: the shifts' own and the late ("1") and early-leave ("3") marks of the
+   * punches taken since; "0" only when nothing else is marked, null before any.
+   * @param {string} tenantId @param {string} employeeId @param {string} day @param {Shift[]} shifts
+   */
+  #dayCodes(tenantId, employeeId, day, shifts) {
+    const codes = new Set(shifts.map((s) => s.attendStatus).filter((c) => typeof c === 'string'));
+    for (const p of this.#state.punches.ofDay(tenantId, employeeId, day))
+      if (!p.seeded && (p.status === '1' || p.status === '3')) codes.add(p.status);
+    if (codes.size > 1) codes.delete('0');
+    return codes.size > 0 ? [...codes].sort().join(',') : null;
+  }
+
+  /**
+   * Whether the session may read one employee's day (shifts, punches, leave, timesheets): their own, a
+   * subordinate's at any level, or an applicant's whose request the session's user approves.
+   * @param {Session} session
+   * @param {string} employeeId
+   */
+  mayReadDay(session, employeeId) {
+    const { self } = this.#selfOf(session);
+    if (!self) return false;
+    if (employeeId === self.id) return true;
+    if (this.#state.directory.subordinates(session.tenantId, self.id, true).some((s) => s.id === employeeId))
+      return true;
+    return this.#state.requests.approvesFor(session, employeeId);
   }
 
   /**

@@ -3,6 +3,7 @@
 import { fail, ok, paginate } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { checked } from './checks.mjs';
+import { NOT_YOURS } from './shifts.mjs';
 import { sessionOf } from './shared.mjs';
 
 /**
@@ -55,13 +56,21 @@ export function registerClockInRoutes(app, ctx) {
     const q = /** @type {Record<string, unknown>} */ (request.query);
     const session = sessionOf(request);
     const employeeId = queryText(q.employeeId);
-    const self = employeeIdOf(request);
-    const mayRead =
-      employeeId === self ||
-      state.directory.subordinates(session.tenantId, self, true).some((s) => s.id === employeeId);
-    const records = mayRead ? state.punches.ofDay(session.tenantId, employeeId, queryText(q.attendDate)) : [];
+    // Without an employee there is nobody to answer for, as before the rule.
+    if (!employeeId) return ok([]);
+    if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
+    const records = state.punches.ofDay(session.tenantId, employeeId, queryText(q.attendDate));
+    // One employee's day for a manager: the coordinates as numbers.
+    const degrees = (/** @type {string | null} */ value) => {
+      const n = Number.parseFloat(value ?? '');
+      return Number.isFinite(n) ? n : null;
+    };
     return ok(
-      records.map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, id: _id, ...punch }) => punch),
+      records.map(({ seeded: _seeded, employeeId: _employee, attendDate: _day, id: _id, ...punch }) => ({
+        ...punch,
+        actualLatitude: degrees(punch.actualLatitude),
+        actualLongitude: degrees(punch.actualLongitude),
+      })),
     );
   });
 

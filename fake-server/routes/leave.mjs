@@ -1,9 +1,10 @@
 // Leave requests: application, duration, types, lists, detail, decisions, cancel, counts, periods and
 // balances, over the request store.
-import { ok } from '../envelope.mjs';
+import { fail, ok } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { checked } from './checks.mjs';
 import { objectBody, sessionOf } from './shared.mjs';
+import { NOT_YOURS } from './shifts.mjs';
 
 const JSON_OBJECT = { type: 'object' };
 
@@ -74,6 +75,7 @@ export function registerLeaveRoutes(app, ctx) {
     const q = query(request);
     const day = queryText(q.holidayDate);
     const employeeId = queryText(q.employeeId) || state.requests.employeeIdOf(session);
+    if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
     return ok(state.requests.leaveBetween(session, [employeeId], day, day));
   });
   app.post(

@@ -19,12 +19,12 @@ const data = async (who: Signed, path: string, query: Record<string, string>) =>
 
 describe('the picker lists', () => {
   it.each([
-    ['/admin/attendanceAddress/selectionList', 12],
-    ['/admin/department/selectionList', 9],
-    ['/admin/position/getDataPage', 11],
-  ])('%s answers a page of id and name entries', async (path, total) => {
+    ['/admin/attendanceAddress/selectionList', 12, 1],
+    ['/admin/department/selectionList', 57, 2],
+    ['/admin/position/getDataPage', 11, 1],
+  ])('%s answers a page of id and name entries', async (path, total, pages) => {
     const page = (await data(amy, path, { current: '1', size: '50', q: '' })) as Page;
-    expect(page).toMatchObject({ total, pages: 1, current: 1 });
+    expect(page).toMatchObject({ total, pages, current: 1 });
     expect(page.records[0]).toEqual({ id: expect.stringMatching(/^1001/), name: expect.any(String) });
   });
 

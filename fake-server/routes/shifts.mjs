@@ -2,7 +2,7 @@
 // shifts store.
 import { parseDay } from '../dates.mjs';
 import { daysBetween } from '../domain/shifts.mjs';
-import { ok, paginate } from '../envelope.mjs';
+import { fail, ok, paginate } from '../envelope.mjs';
 import { sendPdf } from '../pdf.mjs';
 import { queryText } from '../query.mjs';
 import { checked, DAY, DAY_RANGE, JSON_LIST, JSON_OBJECT } from './checks.mjs';
@@ -29,6 +29,8 @@ const RANGE_OF_EMPLOYEES = {
   allOf: [DAY_RANGE],
 };
 const ROSTER_WRITE = 'Only a manager can change the roster';
+/** The refusal of a day read of someone neither the caller, below them, nor waiting on their approval. */
+export const NOT_YOURS = 'You may not see the attendance of this employee';
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -48,7 +50,10 @@ export function registerShiftRoutes(app, ctx) {
     checked({ query: DAY_RANGE, refusal: 'Give "date", or "startDate" and "endDate"' }),
     async (request) => {
       const query = queryOf(request);
-      return ok(state.shifts.ofEmployee(sessionOf(request), daysOf(query), queryText(query.employeeId)));
+      const session = sessionOf(request);
+      const employeeId = queryText(query.employeeId);
+      if (employeeId && !state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
+      return ok(state.shifts.ofEmployee(session, daysOf(query), employeeId));
     },
   );
 

@@ -1,9 +1,10 @@
 // Timesheet entries: duration, entry, lists, detail, decisions, batch, cancel and the entries of days,
 // over the request store.
-import { ok } from '../envelope.mjs';
+import { fail, ok } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { checked, JSON_OBJECT } from './checks.mjs';
 import { objectBody, sessionOf } from './shared.mjs';
+import { NOT_YOURS } from './shifts.mjs';
 
 /**
  * @param {import('fastify').FastifyInstance} app
@@ -69,6 +70,7 @@ export function registerTimeSheetRoutes(app, ctx) {
     const q = query(request);
     const day = queryText(q.date);
     const employeeId = queryText(q.employeeId) || state.requests.employeeIdOf(session);
+    if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
     return ok(state.requests.timeSheetsBetween(session, [employeeId], day, day));
   });
   app.get('/admin/workingHours/getListByEmployeeIdsAndDate', async (request) => {

@@ -1,3 +1,4 @@
+import { attendancePages } from './attendance/attendance_pages';
 import { billTargets } from './bill/bill_pages';
 import { colleaguePages } from './colleague/colleague_pages';
 import { fieldWorkPages } from './fieldWork/field_work_pages';
@@ -16,6 +17,7 @@ export const FeaturePages = {
   ...morePages,
   ...payrollPages,
   ...fieldWorkPages,
+  ...attendancePages,
 };
 
 /** What "Immediate Processing" of a notification opens, by what the notification is about. */

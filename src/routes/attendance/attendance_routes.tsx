@@ -1,6 +1,6 @@
 import type { RouteTable } from '../../common/navigator';
-import { standIn } from '../stand_in';
+import { AttendanceEmployeeListPage } from './attendance_pages';
 
 export const attendanceRoutes = {
-  '/attendance-employee-list': standIn('Attendance overview'),
+  '/attendance-employee-list': () => <AttendanceEmployeeListPage />,
 } satisfies RouteTable;

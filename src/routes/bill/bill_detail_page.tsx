@@ -20,7 +20,8 @@ import { LeaveService } from '../../service/leave_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { mayApprove } from '../../utils/approval_rule';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { StandInPage } from '../stand_in_page';
+import { DateTimeUtil } from '../../utils/date_time_util';
+import { FeaturePages } from '../feature_pages';
 import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
 import { AttachmentListWidget } from './attachment_list_widget';
 import { BillDetailCard, DecisionButtons } from './bill_detail_card';
@@ -143,9 +144,13 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
     const employee = new EmployeeScheduleModel();
     employee.id = shift.employeeId;
     employee.englishName = detail?.englishName;
-    void navigator.push(StandInPage, {
-      title: `Attendance of ${employee.englishName ?? employee.id ?? ''} on ${shift.attendDay ?? ''}`,
-    });
+    let day = new Date();
+    try {
+      if (shift.attendDay) day = DateTimeUtil.parse(shift.attendDay);
+    } catch {
+      // A day that does not read opens today's.
+    }
+    void navigator.push(FeaturePages.AttendanceEmployeeDetailPage, { record: employee, day });
   };
 
   const _renderButtons = () => {

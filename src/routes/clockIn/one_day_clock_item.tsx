@@ -3,6 +3,7 @@ import { documentTextOutline, locationOutline } from 'ionicons/icons';
 import { useS } from '../../generated/l10n';
 import type { ClockInModel } from '../../model/clock_in_model';
 import { clockRecordTexts } from './clock_record_texts';
+import './one_day_clock_item.css';
 
 export interface OneDayClockItemProps {
   model: ClockInModel;

@@ -779,6 +779,19 @@ function rosterCalls(): Call[] {
       run: () =>
         new ScheduleService().batchDeleteSchedule([{ id: 'S1712000000000000101-20240304', ...shift }]),
     },
+    {
+      name: "the attendance overview's day",
+      method: 'GET',
+      path: `${base}/getSubordinateScheduleList`,
+      run: () => new ScheduleService().getEmployeeByCondition({ attendDay: '2024-03-04', departments: '' }),
+    },
+    {
+      name: "a subordinate's shifts of one day",
+      method: 'GET',
+      path: `${base}/listByCurrentUser`,
+      run: () =>
+        new ScheduleService().getScheduleByDate({ date: '2024-03-04', employeeId: '1712000000000000101' }),
+    },
   ];
 }
 
