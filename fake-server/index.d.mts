@@ -881,6 +881,10 @@ export interface BeaconStore {
 export declare class ColleagueStore {
   constructor(state: FakeState);
   allows(session: Session, colleague: StaffMember): boolean;
+  /** Oneself, an allowing colleague, a subordinate at any level, or the applicant of a request one approves. */
+  mayRead(session: Session, employeeId: string): boolean;
+  /** Throws a refusal where `mayRead` is false. */
+  checkRead(session: Session, employeeId: string): void;
   detail(
     session: Session,
     employeeId: string,
