@@ -149,3 +149,48 @@ for (const { name, settings, texts } of languages) {
     );
   });
 }
+
+test("a colleague's roster pages 20 at a time to its end, asking a failed page again", async ({
+  openApp,
+  fake,
+  journal,
+}) => {
+  const coming = fake.state.shifts.substitutes(tenantOf(fake), DAVID_ID);
+  // Two pages, the second not full.
+  expect(coming.length).toBeGreaterThan(20);
+  expect(coming.length).toBeLessThan(40);
+  const page = await openSignedIn(openApp, fake, accounts.amy);
+  await tab(page, 'Colleague').click();
+  await openByName(page, DAVID);
+  await top(page).getByText('View roster').click();
+  await journal.waitFor('GET', ROSTER, (e) => e.query.current === '1');
+  await expect(top(page).getByTestId('co-shift').first()).toBeVisible();
+  await waitForQuiet(page);
+  const asked = () => fake.journal.find(ROSTER).map((e) => `${e.query.current}/${e.query.size}`);
+  const scrollTo = async (where: 'top' | 'end') => {
+    await top(page)
+      .locator('ion-content.co-schedule-list')
+      .evaluate(async (element, to) => {
+        const scroller = await (element as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = to === 'top' ? 0 : scroller.scrollHeight;
+      }, where);
+    await waitForQuiet(page);
+  };
+  // Each time up and down again, so the list meets its end anew.
+  const toTheEnd = async () => {
+    await scrollTo('top');
+    await scrollTo('end');
+  };
+  fake.switches.set({ path: ROSTER, preset: 'server_error', times: 1 });
+  await toTheEnd();
+  await expect(toast(page)).toBeVisible();
+  await expect.poll(asked).toEqual(['1/20', '2/20']);
+  await toTheEnd();
+  await expect.poll(asked).toEqual(['1/20', '2/20', '2/20']);
+  // The third page brings nothing: the end, after which nothing more is asked for.
+  await toTheEnd();
+  await expect.poll(asked).toEqual(['1/20', '2/20', '2/20', '3/20']);
+  await toTheEnd();
+  expect(asked()).toEqual(['1/20', '2/20', '2/20', '3/20']);
+  await expect(top(page).locator(`[data-shift-id="${coming.at(-1)?.id}"]`)).toBeVisible();
+});
