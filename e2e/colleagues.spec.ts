@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
-import type { StaffMember } from '../fake-server/index.mjs';
+import { colleagueWith, openByName } from './colleague_helpers';
 import { expect, test, waitForQuiet } from './fixtures';
-import type { FakeService } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, tab, top } from './main_screen_helpers';
 import { toast } from './sign_in_helpers';
 
 const LIST = '/admin/employee/getEmployeeAddressList';
 const DETAIL = '/admin/employee/getColleagueDetail';
-const AMY_ID = '1712000000000000101';
 
 const directory = (page: Page) => shownTab(page).getByTestId('az-list-scroll');
 const loadRow = (page: Page) => shownTab(page).getByTestId('colleague-load-row');
@@ -17,34 +15,6 @@ async function toTheEnd(page: Page) {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });
-}
-
-/** A colleague of Amy's company whose choice is `choice`, and who is neither Amy nor shares her department. */
-function colleagueWith(fake: FakeService, choice: string): StaffMember {
-  const tenantId = fake.mintToken(accounts.amy).tenant_id;
-  const amy = fake.state.directory.member(tenantId, AMY_ID)!;
-  const found = fake.state.directory
-    .staffOf(tenantId)
-    .find(
-      (s) =>
-        s.id !== AMY_ID &&
-        s.departmentId !== amy.departmentId &&
-        s.locationId !== amy.locationId &&
-        fake.state.privacy.allowItemOf(tenantId, s.id) === choice,
-    );
-  if (!found) throw new Error(`No colleague with choice ${choice}`);
-  return found;
-}
-
-async function openByName(page: Page, name: string) {
-  await shownTab(page).getByTestId('colleague-search').click();
-  const field = top(page).getByRole('searchbox', { name: 'Search' });
-  // It opens with the keyboard up; a focus shows the suggestions again.
-  await expect(field).toBeFocused();
-  await field.fill(name);
-  await field.press('Enter');
-  await top(page).getByTestId('colleague-item').filter({ hasText: name }).first().click();
-  await expect(top(page).getByTestId('colleague-detail')).toContainText(name);
 }
 
 test.describe('the Colleague tab', () => {

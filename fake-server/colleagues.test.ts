@@ -81,3 +81,45 @@ describe('"getColleagueDetail"', () => {
     expect((await detail('nobody')).data).toBeNull();
   });
 });
+
+describe("another employee's roster and leave", () => {
+  const DAVID = 'david.chan@tavorlin.test';
+  const reads = async (email: string, employeeId: string) => {
+    const roster = await authed(server, as(email), '/admin/attendCalculationDetail/getSubstituteList', {
+      query: { employeeId, current: '1', size: '20' },
+    });
+    const leave = await authed(server, as(email), '/leave/holiday/selectHolidayByDate', {
+      json: { employeeId, month: '2026-06' },
+    });
+    return [(roster.json as { code: number }).code, (leave.json as { code: number }).code];
+  };
+  const staffWith = (choice: string, except: (s: StaffMember) => boolean) => {
+    const tenantId = as(AMY).tenantId;
+    const found = server.state.directory
+      .staffOf(tenantId)
+      .find((s) => server.state.privacy.allowItemOf(tenantId, s.id) === choice && !except(s));
+    if (!found) throw new Error(`No colleague with choice ${choice}`);
+    return found;
+  };
+  const davidsStaff = () => {
+    const tenantId = as(DAVID).tenantId;
+    return new Set(
+      server.state.directory.subordinates(tenantId, '1712000000000000102', true).map((s) => s.id),
+    );
+  };
+
+  it.each<[string, string, () => string, number[]]>([
+    ['oneself', AMY, () => AMY_ID, [0, 0]],
+    ['a colleague who shares with all', AMY, () => staffWith('0', (s) => s.id === AMY_ID).id, [0, 0]],
+    ['a colleague who shares with nobody', AMY, () => staffWith('3', () => false).id, [1, 1]],
+    [
+      'a subordinate who shares with nobody',
+      DAVID,
+      () => staffWith('3', (s) => !davidsStaff().has(s.id)).id,
+      [0, 0],
+    ],
+    ['nobody known', AMY, () => 'nobody', [1, 1]],
+  ])('%s: read by the roster and the leave calendar alike', async (_, email, who, codes) => {
+    expect(await reads(email, who())).toEqual(codes);
+  });
+});

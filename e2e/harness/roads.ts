@@ -2952,6 +2952,144 @@ ROADS.push(
     leave: backToColleagues,
   },
 );
+// ---- Colleagues: the search, a colleague's roster, the replace and swap request page and its Confirm ---
+
+const DAVID_NAME = 'David Chan Tai Man';
+const SUBSTITUTE_LIST = '/admin/attendCalculationDetail/getSubstituteList';
+const searchField = (page: Page) => top(page).getByRole('searchbox');
+const searchRow = (page: Page) => top(page).getByTestId('colleague-item').filter({ hasText: DAVID_NAME });
+const colleagueShiftCards = (page: Page) => top(page).getByTestId('co-shift');
+const replaceDate = (page: Page, state: string) =>
+  top(page).locator(`[data-testid="replace-date"][data-state="${state}"]`);
+const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
+const requestSent = (page: Page) =>
+  page.getByTestId('toast').filter({ hasText: /^(Success|The shift has been asked for already)$/ });
+
+async function toColleagueSearch(c: RoadContext) {
+  await toColleagues(c);
+  await top(c.page).getByTestId('colleague-search').click();
+  await expect(searchField(c.page)).toBeFocused();
+  await searchField(c.page).fill(DAVID_NAME);
+}
+
+async function toDavidsDetail(c: RoadContext) {
+  await toColleagueSearch(c);
+  await searchField(c.page).press('Enter');
+  await searchRow(c.page).first().click();
+  await expect(colleagueDetail(c.page)).toBeVisible();
+  await waitForQuiet(c.page);
+}
+
+async function toDavidsRoster(c: RoadContext) {
+  await toDavidsDetail(c);
+  await top(c.page).getByText('View roster').click();
+  await expect(colleagueShiftCards(c.page).first()).toBeVisible();
+  await waitForQuiet(c.page);
+}
+
+const backToDetail = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(colleagueDetail(page)).toBeVisible();
+};
+const backToRoster = async ({ page }: RoadContext) => {
+  await top(page).getByTestId('app-bar-back').click();
+  await expect(colleagueShiftCards(page).first()).toBeVisible();
+};
+
+/** The request page of David's first shift nobody asked for, its own shifts loaded and one chosen. */
+async function toReplaceConfirm(c: RoadContext) {
+  await toDavidsRoster(c);
+  await colleagueShiftCards(c.page).getByRole('button', { name: 'Replace shift' }).first().click();
+  await expect(replaceDate(c.page, 'loaded')).toBeVisible();
+  const own = top(c.page).getByTestId('own-shifts').getByTestId('co-shift');
+  if ((await own.count()) > 1) await own.first().click();
+  await waitForQuiet(c.page);
+}
+
+ROADS.push(
+  {
+    page: 'Colleague tab, search',
+    target: { method: 'GET', path: '/admin/employee/getEmployeeAddressList', query: { q: DAVID_NAME } },
+    spinner: 'none',
+    reach: toColleagueSearch,
+    act: async ({ page }) => searchField(page).press('Enter'),
+    doneShown: (page) => searchRow(page).first(),
+    // The words stay in the field to be sent again.
+    failed: async ({ page }) => expect(searchField(page)).toHaveValue(DAVID_NAME),
+    retry: async ({ page }) => {
+      await searchField(page).press('Enter');
+      await expect(searchRow(page).first()).toBeVisible();
+    },
+    leave: async ({ page }) => {
+      await top(page).locator('.search-page__leading').click();
+      await expect(colleagueRows(page).first()).toBeVisible();
+    },
+  },
+  {
+    page: "colleague's roster",
+    target: { method: 'GET', path: SUBSTITUTE_LIST },
+    spinner: 'list',
+    reach: toDavidsDetail,
+    act: async ({ page }) => top(page).getByText('View roster').click(),
+    doneShown: (page) => colleagueShiftCards(page).first(),
+    // A reply without a code 0 (a 204 among them) is no page of shifts: "No Result", as for none.
+    failed: async ({ page }) =>
+      expect(top(page).getByTestId('list-failed').or(top(page).getByTestId('list-no-result'))).toBeVisible(),
+    retry: async (c) => {
+      await backToDetail(c);
+      await top(c.page).getByText('View roster').click();
+      await expect(colleagueShiftCards(c.page).first()).toBeVisible();
+    },
+    leave: backToDetail,
+  },
+  {
+    page: 'replace and swap request',
+    target: { method: 'GET', path: '/admin/attendCalculationDetail/listByCurrentUser' },
+    spinner: 'none',
+    reach: toDavidsRoster,
+    act: async ({ page }) =>
+      colleagueShiftCards(page).getByRole('button', { name: 'Replace shift' }).first().click(),
+    doneShown: (page) => replaceDate(page, 'loaded'),
+    // Confirm stays, and sends nothing before the own shifts are in: it asks for them again.
+    failed: async ({ page }) => {
+      await expect(replaceDate(page, 'failed')).toBeVisible();
+      await expect(confirmButton(page)).toBeVisible();
+    },
+    retry: async ({ page, fake }) => {
+      await confirmButton(page).click();
+      await expect(replaceDate(page, 'loaded')).toBeVisible();
+      expect(fake.journal.find('/admin/substituteApply', 'POST')).toEqual([]);
+    },
+    leave: backToRoster,
+  },
+  {
+    page: 'replace and swap request, Confirm',
+    target: { method: 'POST', path: '/admin/substituteApply' },
+    spinner: 'overlay',
+    reach: toReplaceConfirm,
+    act: async ({ page }) => confirmButton(page).click(),
+    doneShown: requestSent,
+    // The date and the colleague's shift are there, and Confirm to send again.
+    failed: async ({ page }) => {
+      await expect(replaceDate(page, 'loaded')).toBeVisible();
+      await expect(top(page).getByTestId('colleague-shift')).toBeVisible();
+      await expect(confirmButton(page)).toBeVisible();
+    },
+    // A request whose reply broke on the way back may have been kept: sent again it is refused as asked
+    // for already, and the shift holds one request.
+    retry: async ({ page, fake }) => {
+      await confirmButton(page).click();
+      await expect(requestSent(page)).toBeVisible();
+      const bodies = fake.journal.find('/admin/substituteApply', 'POST').map((e) => e.body);
+      expect(bodies.at(-1)).toEqual(bodies[0]);
+      const shiftId = (bodies[0] as { alternateShift: string }).alternateShift;
+      const tenantId = fake.mintToken(amy.email).tenant_id;
+      const kept = fake.state.substitutes.requestsOf(tenantId).filter((r) => r.alternateShift === shiftId);
+      expect(kept).toHaveLength(1);
+    },
+    leave: backToRoster,
+  },
+);
 // ---- Copy wizards: each wizard's count request and its Confirm ----------------------------------------
 
 const copyWeeks = weeks();

@@ -1,6 +1,8 @@
 // What one employee may see of a colleague on the colleague pages: the phone, the roster and the leave,
 // as far as the colleague's privacy choice allows (domain/privacy.mjs).
 
+import { Refusal } from '../envelope.mjs';
+
 /** @typedef {import('../index.mjs').Session} Session */
 /** @typedef {import('../index.mjs').StaffMember} StaffMember */
 
@@ -39,6 +41,39 @@ export class ColleagueStore {
       default:
         return false;
     }
+  }
+
+  /**
+   * Whether the session's employee may read another employee's roster and leave: oneself, a colleague
+   * who allows it, a subordinate at any level, or the applicant of a request the caller approves.
+   * @param {Session} session
+   * @param {string} employeeId
+   */
+  mayRead(session, employeeId) {
+    const viewer = this.#viewerOf(session);
+    const colleague = this.#state.directory.member(session.tenantId, employeeId);
+    if (!viewer || !colleague) return false;
+    if (this.allows(session, colleague)) return true;
+    if (
+      this.#state.directory.subordinates(session.tenantId, viewer.id, true).some((s) => s.id === employeeId)
+    )
+      return true;
+    const userId = session.account.id;
+    return /** @type {const} */ (['leave', 'timesheet', 'expense']).some((kind) =>
+      this.#state.requests
+        .recordsOf(session.tenantId, kind)
+        .some((r) => r.applicantId === employeeId && r.steps.some((step) => step.userId === userId)),
+    );
+  }
+
+  /**
+   * Refuses what `mayRead` does not allow.
+   * @param {Session} session
+   * @param {string} employeeId
+   */
+  checkRead(session, employeeId) {
+    if (!this.mayRead(session, employeeId))
+      throw new Refusal("This colleague's roster and leave are not shared with you");
   }
 
   /**

@@ -90,7 +90,9 @@ export function registerLeaveRoutes(app, ctx) {
     }),
     async (request) => {
       const body = /** @type {{ employeeId: string, month: string }} */ (request.body);
-      return ok(state.requests.periods(sessionOf(request), body.employeeId, body.month));
+      const session = sessionOf(request);
+      state.colleagues.checkRead(session, body.employeeId);
+      return ok(state.requests.periods(session, body.employeeId, body.month));
     },
   );
   app.post(

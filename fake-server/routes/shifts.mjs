@@ -76,8 +76,10 @@ export function registerShiftRoutes(app, ctx) {
   // A colleague's coming shifts that can be asked for, a page at a time.
   app.get(`${base}/getSubstituteList`, async (request) => {
     const query = queryOf(request);
-    const { tenantId } = sessionOf(request);
-    return ok(paginate(state.shifts.substitutes(tenantId, queryText(query.employeeId)), query, 20));
+    const session = sessionOf(request);
+    const employeeId = queryText(query.employeeId);
+    state.colleagues.checkRead(session, employeeId);
+    return ok(paginate(state.shifts.substitutes(session.tenantId, employeeId), query, 20));
   });
 
   // The manager's day overview: every subordinate with the day's shift and attendance.

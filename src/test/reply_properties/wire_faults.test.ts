@@ -18,6 +18,7 @@ import { AuthorizationService } from '../../service/authorization_service';
 import { BluetoothService } from '../../service/bluetooth_service';
 import { ClockInService } from '../../service/clock_in_service';
 import { ColleagueService } from '../../service/colleague_service';
+import { SubstituteService } from '../../service/substitute_service';
 import { CommentService } from '../../service/comment_service';
 import { EmployeeService } from '../../service/employee_service';
 import { LeaveService } from '../../service/leave_service';
@@ -398,6 +399,42 @@ const calls: Call[] = [
     method: 'GET',
     path: '/admin/employee/getColleagueDetail',
     run: () => new ColleagueService().getColleagueDetailInfo('1712000000000000102'),
+  },
+  // Replace and swap requests: a colleague's roster, a request, the received ones, the answer.
+  {
+    name: "a colleague's roster",
+    method: 'GET',
+    path: '/admin/attendCalculationDetail/getSubstituteList',
+    run: () =>
+      new ScheduleService().getColleagueScheduleListByEmpId({
+        employeeId: '1712000000000000102',
+        current: 1,
+        size: 20,
+      }),
+  },
+  {
+    name: 'replace request',
+    method: 'POST',
+    path: '/admin/substituteApply',
+    run: () =>
+      new SubstituteService().create({
+        substitute: '1712000000000000102',
+        alternateShift: 'S1',
+        initiatingShift: '',
+      }),
+  },
+  {
+    name: 'received replace requests',
+    method: 'GET',
+    path: '/admin/substituteApply/getByEmployeeAndDate',
+    run: () =>
+      new SubstituteService().getReceivedSubstituteList({ startDate: '2026-12-01', endDate: '2026-12-31' }),
+  },
+  {
+    name: 'replace request answer',
+    method: 'PUT',
+    path: '/admin/substituteApply/updateStatus',
+    run: () => new SubstituteService().approval({ id: 'SA10010001', status: '1' }),
   },
   ...bluetoothCalls(),
 ];

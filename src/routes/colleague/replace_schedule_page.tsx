@@ -1,0 +1,213 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
+import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { useOneWrite } from '../../controls/loading/use_one_write';
+import { useS } from '../../generated/l10n';
+import type { ScheduleModel } from '../../model/schedule_model';
+import { ScheduleService } from '../../service/schedule_service';
+import { type SubstituteRequestBody, SubstituteService } from '../../service/substitute_service';
+import { DateTimeUtil } from '../../utils/date_time_util';
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { CoScheduleListItem } from './co_schedule_list_item';
+import './co_schedule.css';
+
+export interface ReplaceSchedulePageProps {
+  /** The colleague's shift asked for. */
+  shift: ScheduleModel;
+  englishName: string;
+  /** The colleague is not the signed-in employee. */
+  otherEmployee: boolean;
+}
+
+/**
+ * The request for a colleague's shift by the own shifts of the chosen date: none makes a replace, one a
+ * swap with it, several a swap with the selected one. Undefined when several are there and none is
+ * selected: nothing may be sent.
+ */
+export function substituteBody(
+  shift: ScheduleModel,
+  own: readonly ScheduleModel[],
+): SubstituteRequestBody | undefined {
+  const offered = own.length === 1 ? own[0] : own.find((m) => m.isSelect);
+  if (own.length > 1 && !offered) return undefined;
+  return {
+    substitute: shift.employeeId ?? '',
+    alternateShift: shift.id ?? '',
+    initiatingShift: offered?.id ?? '',
+  };
+}
+
+/** The own shifts as they stand for the date shown: loading, loaded, or failed and to be asked again. */
+type OwnShifts =
+  | { date: string; state: 'loading' }
+  | { date: string; state: 'loaded'; list: ScheduleModel[] }
+  | { date: string; state: 'failed' };
+
+function parsedDay(text: string | undefined): Date | undefined {
+  try {
+    return text ? DateTimeUtil.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Asks a colleague for one of their shifts, as a replace or a swap with one of the employee's own. */
+export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: ReplaceSchedulePageProps) {
+  const s = useS();
+  const navigator = usePageNavigator();
+  const [services] = useState(() => ({
+    schedule: new ScheduleService(),
+    substitute: new SubstituteService(),
+  }));
+  // The picker opens at the colleague's day every time, whatever was chosen since.
+  const [pickerStart] = useState(() => parsedDay(shift.attendDay));
+  const [own, setOwn] = useState<OwnShifts>(() => ({ date: shift.attendDay ?? '', state: 'loading' }));
+  const [showButtons, setShowButtons] = useState(
+    () => otherEmployee && shift.substituteApplyFlag === undefined,
+  );
+  const created = useRef(false);
+  // Only the answer to the latest date asked counts.
+  const asked = useRef(0);
+  const alive = useRef(true);
+  const write = useOneWrite();
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useBackHandler(() => void navigator.pop(created.current));
+  useArrowResult(() => created.current);
+
+  const _fetchMineListData = async (date: string, overlay: boolean) => {
+    const ticket = ++asked.current;
+    setOwn({ date, state: 'loading' });
+    if (overlay) EasyLoadingUtil.showLoading();
+    let list: ScheduleModel[] | undefined;
+    try {
+      list = await services.schedule.getScheduleByDate({ date });
+    } catch {
+      list = undefined;
+    } finally {
+      // A failure's toast has already taken the overlay's place; only a spinner still shown goes.
+      if (overlay) EasyLoadingUtil.dismissSpinner();
+    }
+    if (!alive.current || ticket !== asked.current) return;
+    setOwn(list ? { date, state: 'loaded', list } : { date, state: 'failed' });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, for the colleague's day
+  useEffect(() => {
+    void _fetchMineListData(shift.attendDay ?? '', false);
+  }, []);
+
+  const _selectDate = () => {
+    DateTimeUtil.showDatePicker(
+      null,
+      pickerStart,
+      (picker) => void _fetchMineListData(DateTimeUtil.toStringWithFormat(picker.date), true),
+      { pickerDateTimeType: 0 },
+    );
+  };
+
+  const _select = (picked: ScheduleModel) => {
+    if (own.state !== 'loaded') return;
+    for (const m of own.list) m.isSelect = m.id === picked.id;
+    setOwn({ ...own, list: [...own.list] });
+  };
+
+  const _handleConfirm = async () => {
+    if (write.busy) return;
+    // A swap names a shift of the date shown: nothing goes before that date's own shifts are in.
+    if (own.state === 'loading') return;
+    if (own.state === 'failed') {
+      void _fetchMineListData(own.date, true);
+      return;
+    }
+    const body = substituteBody(shift, own.list);
+    if (!body) {
+      EasyLoadingUtil.showToast(s.replaceTxt3);
+      return;
+    }
+    const done = await write.run(() => services.substitute.create(body));
+    if (done !== true || !alive.current) return;
+    EasyLoadingUtil.showToast(s.saveSuccess);
+    created.current = true;
+    setShowButtons(false);
+  };
+
+  const list = own.state === 'loaded' ? own.list : [];
+  const hint = list.length === 1 ? s.replaceTxt2 : list.length > 1 ? s.replaceTxt3 : '';
+
+  return (
+    <>
+      <CustomAppBar titleText={s.replace} />
+      <IonContent className="replace-schedule-page">
+        <div className="replace-schedule">
+          <div className="replace-schedule__heading" style={{ fontSize: Sa.setSp(16) }}>
+            {s.selectReplaceDate}
+          </div>
+          <div className="replace-schedule__explain" style={{ fontSize: Sa.setSp(13) }}>
+            {s.replaceTxt}
+          </div>
+          <button
+            type="button"
+            className="replace-schedule__date"
+            data-testid="replace-date"
+            data-state={own.state}
+            onClick={_selectDate}
+          >
+            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <span>{own.date}</span>
+          </button>
+          {hint ? (
+            <div
+              className="replace-schedule__hint"
+              data-testid="replace-hint"
+              style={{ fontSize: Sa.setSp(13) }}
+            >
+              {hint}
+            </div>
+          ) : null}
+          <div className="replace-schedule__box">
+            {list.length > 0 ? (
+              <>
+                <div className="replace-schedule__label">{s.otherShifts}</div>
+                <div data-testid="own-shifts">
+                  {list.map((m) => (
+                    <CoScheduleListItem
+                      key={m.id}
+                      shift={m}
+                      sideMargin={0}
+                      borderColor="#2E9EFF"
+                      selectable
+                      onSelect={() => _select(m)}
+                    />
+                  ))}
+                </div>
+              </>
+            ) : null}
+            <div className="replace-schedule__label">{s.swapShifts(englishName)}</div>
+            <div data-testid="colleague-shift">
+              <CoScheduleListItem shift={shift} sideMargin={0} />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+      {showButtons ? (
+        <BottomTwoBtn
+          leftText={s.cancel}
+          rightText={s.confirm}
+          onLeftTap={() => void navigator.pop()}
+          onRightTap={() => void _handleConfirm()}
+        />
+      ) : null}
+    </>
+  );
+}
