@@ -12,11 +12,9 @@ import {
 } from '../../../provider/employee_calendar_provider';
 import { DateTimeUtil } from '../../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
+import { OWN_SWIPE } from './schedule_swipe';
 import { ScheduleTabPages } from './schedule_tabs';
 import './schedule_page.css';
-
-/** A gesture that starts inside such an element is its own (the calendar pages months sideways). */
-export const OWN_SWIPE = 'data-own-swipe';
 
 function SchedulePageState() {
   const s = useS();
