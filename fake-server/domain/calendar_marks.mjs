@@ -248,6 +248,56 @@ export class CalendarMarkStore {
         recordDate: dayText(new Date(y, m, today.getDate() + 1 + (i % 9))),
       });
     });
+    // Each demo account's own calendar: a Free day inside a Busy range (the later mark wins), and a
+    // Busy day inside a Free range, both around today, one with a place and times.
+    staff
+      .filter((member) => member.seeded)
+      .forEach((member, i) => {
+        const place = locations[i % Math.max(locations.length, 1)];
+        const at = (/** @type {number} */ offset) =>
+          dayText(new Date(y, m, today.getDate() + offset + (i % 2)));
+        marks.push(
+          {
+            id: `SF${this.#nextId++}`,
+            employeeId: member.id,
+            employeeStatus: '1',
+            timeType: '1',
+            startDate: at(2),
+            endDate: at(4),
+            remark: 'Moving house',
+          },
+          {
+            id: `SF${this.#nextId++}`,
+            employeeId: member.id,
+            employeeStatus: '0',
+            timeType: '0',
+            recordDate: at(3),
+            ...(place
+              ? {
+                  expectWorkLocation: place.id,
+                  expectWorkLocationName: place.name,
+                  expectWorkStartTime: '13:00',
+                  expectWorkEndTime: '18:00',
+                }
+              : {}),
+          },
+          {
+            id: `SF${this.#nextId++}`,
+            employeeId: member.id,
+            employeeStatus: '0',
+            timeType: '1',
+            startDate: at(-6),
+            endDate: at(-4),
+          },
+          {
+            id: `SF${this.#nextId++}`,
+            employeeId: member.id,
+            employeeStatus: '1',
+            timeType: '0',
+            recordDate: at(-5),
+          },
+        );
+      });
     return marks;
   }
 }
