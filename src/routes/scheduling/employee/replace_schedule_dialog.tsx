@@ -1,4 +1,4 @@
-import { useOverlayRoute } from '../../../controls/overlay/overlay_route';
+import { barrierArea, useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { useS } from '../../../generated/l10n';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
@@ -62,43 +62,45 @@ export function ReplaceScheduleDialog({ model, approval }: ReplaceScheduleDialog
     );
 
   return (
-    <div
-      className="replace-dialog"
-      role="dialog"
-      aria-label={replace ? s.replaceRequest : s.swapRequest}
-      style={{ maxHeight: Sa.setSh(0.7) }}
-    >
-      <button
-        type="button"
-        className="replace-dialog__close"
-        aria-label={s.a11yClose}
-        onClick={() => route?.pop()}
+    <div className="replace-dialog__frame" {...barrierArea}>
+      <div
+        className="replace-dialog"
+        role="dialog"
+        aria-label={replace ? s.replaceRequest : s.swapRequest}
+        style={{ maxHeight: Sa.setSh(0.7) }}
       >
-        <CloseIcon />
-      </button>
-      <h2 className="replace-dialog__title" style={{ fontSize: Sa.setSp(20) }}>
-        {replace ? s.replaceRequest : s.swapRequest}
-      </h2>
-      <p className="replace-dialog__sender" style={{ fontSize: Sa.setSp(14) }}>
-        {replace ? s.sendReplaceRequest(name) : s.sendSwapRequest(name)}
-      </p>
-      {_renderShifts()}
-      {model.status === '0' ? (
-        <div className="replace-dialog__buttons">
-          <button type="button" className="replace-dialog__refuse" onClick={() => _approval('1')}>
-            {s.refuse}
-          </button>
-          <button type="button" className="replace-dialog__agree" onClick={() => _approval('2')}>
-            {s.agree}
-          </button>
-        </div>
-      ) : (
-        <div className="replace-dialog__buttons">
-          <button type="button" className="replace-dialog__agreed">
-            {s.agreed}
-          </button>
-        </div>
-      )}
+        <button
+          type="button"
+          className="replace-dialog__close"
+          aria-label={s.a11yClose}
+          onClick={() => route?.pop()}
+        >
+          <CloseIcon />
+        </button>
+        <h2 className="replace-dialog__title" style={{ fontSize: Sa.setSp(20) }}>
+          {replace ? s.replaceRequest : s.swapRequest}
+        </h2>
+        <p className="replace-dialog__sender" style={{ fontSize: Sa.setSp(14) }}>
+          {replace ? s.sendReplaceRequest(name) : s.sendSwapRequest(name)}
+        </p>
+        {_renderShifts()}
+        {model.status === '0' ? (
+          <div className="replace-dialog__buttons">
+            <button type="button" className="replace-dialog__refuse" onClick={() => _approval('1')}>
+              {s.refuse}
+            </button>
+            <button type="button" className="replace-dialog__agree" onClick={() => _approval('2')}>
+              {s.agree}
+            </button>
+          </div>
+        ) : (
+          <div className="replace-dialog__buttons">
+            <button type="button" className="replace-dialog__agreed">
+              {s.agreed}
+            </button>
+          </div>
+        )}
+      </div>
     </div>
   );
 }
