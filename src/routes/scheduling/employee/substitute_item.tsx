@@ -20,7 +20,14 @@ export const SubstituteItem = memo(function SubstituteItem({
   const replace = isReplaceRequest(model);
   const name = model.initiatorName ?? '';
   return (
-    <button type="button" className="day-row day-row--request" data-testid="substitute-item" onClick={onTap}>
+    <button
+      type="button"
+      className="day-row day-row--request"
+      data-testid="substitute-item"
+      data-id={model.id}
+      data-status={model.status}
+      onClick={onTap}
+    >
       <div className="day-row__line">
         <RequestPicture replace={replace} />
         <span className="substitute-item__texts">
