@@ -3,6 +3,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  useCallback,
   useRef,
   useState,
 } from 'react';
@@ -72,6 +73,8 @@ export interface CalendarCarouselProps {
   isOverlay?: boolean;
   overlayList?: readonly CalendarOverlayModel[];
 }
+
+const noMarks: readonly CalendarShift[] = [];
 
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat'];
 
@@ -148,11 +151,15 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
     props.onCalendarChanged?.(toLocalMidnight(reported));
   };
 
-  const _onDayPressed = (day: CalendarDay) => {
+  // One handler for every draw: the day cells are memoised, so a day tap redraws only the cells whose
+  // selection changed, not the whole month.
+  const latest = useRef({ isWeekAndDay, onDayPressed: props.onDayPressed });
+  latest.current = { isWeekAndDay, onDayPressed: props.onDayPressed };
+  const _onDayPressed = useCallback((day: CalendarDay) => {
     setSelected(day);
-    if (isWeekAndDay) setWeeks(threeWeeks(day));
-    props.onDayPressed?.(toLocalMidnight(day));
-  };
+    if (latest.current.isWeekAndDay) setWeeks(threeWeeks(day));
+    latest.current.onDayPressed?.(toLocalMidnight(day));
+  }, []);
 
   const label = monthLabel(isWeekMode ? weeks[1][0] : displayed);
   const headerStyle: CSSProperties = { color: '#2196F3', fontSize: 20, ...props.headerTextStyle };
@@ -181,7 +188,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
                 status={lookup(props.dayStatusMap, key)}
                 topLeftColor={lookup(props.topLeftMap, key)}
                 topCenter={lookup(props.topCenterMap, key)}
-                marks={props.markedDatesMap ? (lookup(props.markedDatesMap, key) ?? []) : undefined}
+                marks={props.markedDatesMap ? (lookup(props.markedDatesMap, key) ?? noMarks) : undefined}
                 isDotMode={isDotMode}
                 todayTextStyle={props.todayTextStyle}
                 selectedDayTextStyle={props.selectedDayTextStyle}

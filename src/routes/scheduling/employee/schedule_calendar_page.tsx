@@ -37,6 +37,10 @@ function calendarRequests(): ConstructorParameters<typeof CalendarMonthState>[0]
   };
 }
 
+// Kept from draw to draw, so the memoised day cells see unchanged props.
+const selectedDayText = { color: '#2E9EFF', fontSize: 14 };
+const todayText = { color: 'red' };
+
 const PlusIcon = () => (
   <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
     <path d="M8 2v12M2 8h12" stroke="#2E9EFF" strokeWidth="2" strokeLinecap="round" />
@@ -235,13 +239,13 @@ export function ScheduleCalendarPage() {
           isCircle={false}
           selectedColor="#D6ECFF"
           selectedDateTime={state.selectedDate}
-          selectedDayTextStyle={{ color: '#2E9EFF', fontSize: 14 }}
+          selectedDayTextStyle={selectedDayText}
           showMonthHeader={false}
           isWeekMode={false}
           isDotMode={false}
           initDateTime={state.selectedDate}
           height={400}
-          todayTextStyle={{ color: 'red' }}
+          todayTextStyle={todayText}
           markedDatesMap={index.dayShifts}
           topLeftMap={index.dots}
           topCenterMap={index.requests}
