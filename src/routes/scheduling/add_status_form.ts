@@ -38,16 +38,8 @@ export interface AddStatusForm {
 // The times of a template or a mark are hours and minutes; a day puts them on a picker's wheel.
 const timePrefix = '2020-12-04 ';
 
-function timeValue(text: string, fallback: Date): Date {
-  try {
-    return DateTimeUtil.parse(timePrefix + text);
-  } catch (error) {
-    if (error instanceof DateFormatError) return fallback;
-    throw error;
-  }
-}
-
-function dayValue(text: string | undefined, fallback: Date): Date {
+/** The date a text reads as, or `fallback` when it does not read. */
+function readOr(text: string | undefined, fallback: Date): Date {
   if (!text) return fallback;
   try {
     return DateTimeUtil.parse(text);
@@ -56,6 +48,9 @@ function dayValue(text: string | undefined, fallback: Date): Date {
     throw error;
   }
 }
+
+const timeValue = (text: string, fallback: Date) => readOr(timePrefix + text, fallback);
+const dayValue = readOr;
 
 /**
  * The form as it opens: on `date` (all three date fields filled) or on nothing (today's pickers, empty

@@ -13,6 +13,7 @@ import { ShiftTemplateService } from '../../service/shift_template_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { CalendarIcon } from '../bill/bill_icons';
 import { SelectItemPage } from '../selectItem/select_item_page';
 import {
   type AddStatusForm,
@@ -35,17 +36,6 @@ export interface AddStatusPageProps {
 }
 
 const LOCATION_LIST = '/admin/attendanceAddress/selectionList';
-
-function CalendarGlyph() {
-  return (
-    <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        fill="#9E9E9E"
-        d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V9h14v11zM7 11h5v5H7z"
-      />
-    </svg>
-  );
-}
 
 /**
  * Creates, edits or deletes one of the employee's calendar marks. Closes with true after a save or a
@@ -141,7 +131,7 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
       onClick={() => _showDatePicker(type)}
     >
       <span>{text}</span>
-      {type === DateType.startTime || type === DateType.endTime ? null : <CalendarGlyph />}
+      {type === DateType.startTime || type === DateType.endTime ? null : <CalendarIcon />}
     </button>
   );
 
