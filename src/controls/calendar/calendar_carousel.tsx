@@ -137,7 +137,19 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   const months = threeMonths(displayed);
   const now = todayOf();
   const selectedDay = props.selectedDateTime ? dayOf(props.selectedDateTime) : undefined;
-  const rows = monthGrid(displayed).cells.length === 42 ? 6 : 5;
+  // The grids' day objects are the cells' props: kept per month so that the memoised cells see the same ones.
+  const grids = useRef(new Map<string, ReturnType<typeof monthGrid>>());
+  const gridOf = (month: CalendarDay) => {
+    const key = dayKey(month);
+    let grid = grids.current.get(key);
+    if (!grid) {
+      grid = monthGrid(month);
+      if (grids.current.size > 24) grids.current.clear();
+      grids.current.set(key, grid);
+    }
+    return grid;
+  };
+  const rows = gridOf(displayed).cells.length === 42 ? 6 : 5;
 
   const _setDate = (page: 0 | 2) => {
     let reported = displayed;
@@ -165,7 +177,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   const headerStyle: CSSProperties = { color: '#2196F3', fontSize: 20, ...props.headerTextStyle };
 
   const renderMonthPage = (month: CalendarDay, current: boolean) => {
-    const grid = monthGrid(month);
+    const grid = gridOf(month);
     const segments =
       current && isOverlay && props.overlayList ? buildLeaveSegments(props.overlayList, month) : [];
     const pageRows = grid.cells.length / 7;
