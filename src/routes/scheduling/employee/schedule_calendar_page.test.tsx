@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { memo } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../../common/navigator';
 import {
   EmployeeScheduleCalendarBloc,
   type MonthRecordSet,
@@ -97,5 +98,47 @@ describe('a day tap on a dense month', () => {
     await waitFor(() => expect(screen.getAllByTestId('substitute-item')).toHaveLength(1));
     expect(cellDraws).toBe(2);
     expect(EmployeeScheduleCalendarBloc.prototype.fetchScheduleTimeSheetListData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the add buttons and the mark rows', () => {
+  const open = async () => {
+    render(
+      <EmployeeCalendarContext.Provider value={new EmployeeCalendarProvider()}>
+        <ScheduleCalendarPage />
+      </EmployeeCalendarContext.Provider>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('schedule-item')).toHaveLength(3));
+  };
+  const loads = () =>
+    vi.mocked(EmployeeScheduleCalendarBloc.prototype.fetchScheduleTimeSheetListData).mock.calls.length;
+
+  it.each([
+    ['a save or a delete', true, 2],
+    ['back without a result', undefined, 1],
+  ])('the mark page closing after %s reads the month %s time(s) in all', async (_name, result, reads) => {
+    vi.spyOn(AppNavigator, 'pushNamedForResult').mockResolvedValue(result);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Calendar mark' }));
+    await waitFor(() => expect(AppNavigator.pushNamedForResult).toHaveBeenCalledTimes(1));
+    const [name, argument] = vi.mocked(AppNavigator.pushNamedForResult).mock.calls[0] ?? [];
+    expect(name).toBe('/add-status-flag');
+    expect((argument as { date: Date }).date.getDate()).toBe(10);
+    await waitFor(() => expect(loads()).toBe(reads));
+    // A mark row opens the same page on that mark.
+    fireEvent.click(document.querySelector('.emp-day__mark') as Element);
+    await waitFor(() => expect(AppNavigator.pushNamedForResult).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(AppNavigator.pushNamedForResult).mock.calls[1]?.[1]).toEqual({
+      statusFlagModel: marks[9],
+    });
+  });
+
+  it('opens the timesheet form on the selected day and reads nothing again when it closes', async () => {
+    vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue();
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Timesheet' }));
+    expect(vi.mocked(AppNavigator.pushNamed).mock.calls[0]?.[0]).toBe('/time-sheet-add');
+    await Promise.resolve();
+    expect(loads()).toBe(1);
   });
 });
