@@ -257,6 +257,8 @@ export interface ShiftStore {
   shiftsOf(tenantId: string, members: StaffMember[], days: Date[]): Shift[];
   /** The session's own shifts when `employeeId` is empty. */
   ofEmployee(session: Session, days: Date[], employeeId?: string): Shift[];
+  /** The session's own shifts as the employee calendar reads them: codes of normal days empty, hours as numbers. */
+  calendarOf(session: Session, days: Date[]): Record<string, unknown>[];
   ofEmployees(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
   /** In date order, every asked employee-day: its shifts, or one record without "id" for a free day. */
   gridRecords(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];

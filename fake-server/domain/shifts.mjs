@@ -8,6 +8,7 @@ import { seededRandom } from '../seeded_random.mjs';
 import { filterStaff } from './directory.mjs';
 import { ATTENDANCE_ITEM_NAMES, entryId } from './pickers.mjs';
 import { pdfOf } from '../pdf.mjs';
+import { RealAmount } from '../real_json.mjs';
 
 /** @typedef {import('../index.mjs').StaffMember} StaffMember */
 /** @typedef {import('../index.mjs').Shift} Shift */
@@ -330,6 +331,27 @@ export class ShiftStore {
       ? this.#state.directory.member(session.tenantId, employeeId)
       : this.#selfOf(session).self;
     return member ? this.shiftsOf(session.tenantId, [member], days) : [];
+  }
+
+  /**
+   * The caller's own shifts of the days as the employee's calendar reads them: a normal day's attendance
+   * code is empty (any code marks the day), durations are hours as JSON numbers, a whole one written
+   * with ".0" (send through `jsonWithReals`).
+   * @param {Session} session
+   * @param {Date[]} days
+   */
+  calendarOf(session, days) {
+    const hours = (/** @type {number} */ n) =>
+      Number.isInteger(n) ? new RealAmount(n) : Math.round(n * 100) / 100;
+    return this.ofEmployee(session, days).map((shift) => {
+      const worked = /^(\d+)h (\d+)m$/.exec(String(shift.actualDuration ?? ''));
+      return {
+        ...shift,
+        attendStatus: shift.attendStatus === '0' ? null : shift.attendStatus,
+        shiftLabor: typeof shift.shiftLabor === 'number' ? hours(shift.shiftLabor) : shift.shiftLabor,
+        actualDuration: worked ? hours(Number(worked[1]) + Number(worked[2]) / 60) : shift.actualDuration,
+      };
+    });
   }
 
   /**

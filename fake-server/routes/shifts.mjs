@@ -5,6 +5,7 @@ import { daysBetween } from '../domain/shifts.mjs';
 import { fail, ok, paginate } from '../envelope.mjs';
 import { sendPdf } from '../pdf.mjs';
 import { queryText } from '../query.mjs';
+import { jsonWithReals } from '../real_json.mjs';
 import { checked, DAY, DAY_RANGE, JSON_LIST, JSON_OBJECT } from './checks.mjs';
 import { staffFilters } from './directory.mjs';
 import { sessionOf } from './shared.mjs';
@@ -60,7 +61,10 @@ export function registerShiftRoutes(app, ctx) {
   app.get(
     `${base}/getByDate`,
     checked({ query: DAY_RANGE, refusal: 'Give "startDate" and "endDate"' }),
-    async (request) => ok(state.shifts.ofEmployee(sessionOf(request), daysOf(queryOf(request)))),
+    async (request, reply) =>
+      reply
+        .header('content-type', 'application/json; charset=utf-8')
+        .send(jsonWithReals(ok(state.shifts.calendarOf(sessionOf(request), daysOf(queryOf(request)))))),
   );
 
   app.post(

@@ -89,17 +89,23 @@ describe('StatusFlagService writes', () => {
     ['true', { code: 0, data: true }, true],
     ['null data with a refusal', { code: 1, message: 'No', data: null }, false],
     ['no data', { code: 0 }, false],
+    // A 204 is the HTTP reply itself, its "data" the empty body: nothing says the write was stored.
+    ['a 204 without a body', undefined, false],
   ])('save and delete answer %s with %s', async (_, body, expected) => {
     const service = new StatusFlagService();
-    kit.answer('/admin/bizStatusFlag', body);
+    const answer = (path: string) =>
+      body === undefined
+        ? kit.fake.switches.set({ path, preset: 'no_content', times: 1 })
+        : kit.answer(path, body);
+    answer('/admin/bizStatusFlag');
     await expect(service.saveStatusFlagData({ employeeStatus: 0, timeType: 0 }, true)).resolves.toBe(
       expected,
     );
-    kit.answer('/admin/bizStatusFlag', body);
+    answer('/admin/bizStatusFlag');
     await expect(
       service.saveStatusFlagData({ id: 'SF9', employeeStatus: 1, timeType: 0 }, false),
     ).resolves.toBe(expected);
-    kit.answer('/admin/bizStatusFlag/SF9', body);
+    answer('/admin/bizStatusFlag/SF9');
     await expect(service.deleteById('SF9')).resolves.toBe(expected);
     expect(
       kit

@@ -39,7 +39,9 @@ function marksOf(reply: unknown, withEmployeeId: boolean): StatusFlagModel[] {
   );
 }
 
+// A 204 comes back as the HTTP reply itself, whose "data" is the empty body: only an envelope says a
+// write was stored.
 function hasData(reply: unknown): boolean {
-  const data = asObject(reply).data;
-  return data !== undefined && data !== null;
+  const obj = asObject(reply);
+  return obj.code !== undefined && obj.data !== undefined && obj.data !== null;
 }

@@ -109,6 +109,15 @@ describe('the writes', () => {
   });
 
   it.each([
+    ['an HTML page', { status: 200, body: '<html>gateway</html>' }],
+    ['an empty body', { preset: 'empty_body' as const }],
+    ['a 204', { preset: 'no_content' as const }],
+  ])('an answer met by %s is neither taken nor refused: it fails', async (_, setting) => {
+    kit.fake.switches.set({ path: `${base}/updateStatus`, times: 1, ...setting });
+    await expect(approve()).rejects.toThrow();
+  });
+
+  it.each([
     ['create', create],
     ['answer', approve],
   ])('%s fails when the request fails', async (_, call) => {

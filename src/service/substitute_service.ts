@@ -2,7 +2,7 @@ import { ScheduleModel, ScheduleReaders } from '../model/schedule_model';
 import { HttpManager } from '../network/http_manager';
 import type { QueryMap } from '../network/http_reply';
 import { devLogReply } from '../utils/dev_log';
-import { asObject, isSuccessEnvelope, optList, optObject } from '../utils/json_reader';
+import { asObject, isSuccessEnvelope, optList, optObject, ReplyFormatError } from '../utils/json_reader';
 
 const base = '/admin/substituteApply';
 
@@ -59,10 +59,14 @@ export class SubstituteService {
     return optList(reply, 'data', receivedRequestOf) ?? [];
   }
 
-  /** Answers one received request; true when the server took the answer. */
+  /**
+   * Answers one received request; true when the server took the answer, false when it refused it. A reply
+   * that is no envelope (a page, an empty body, a 204) says neither and fails the call.
+   */
   async approval(map: SubstituteAnswerBody): Promise<boolean> {
     const reply = await this._httpManager.put(`${base}/updateStatus`, map);
     devLogReply('', reply);
+    if (asObject(reply).code === undefined) throw new ReplyFormatError('the answer: no envelope');
     return isSuccessEnvelope(reply);
   }
 }

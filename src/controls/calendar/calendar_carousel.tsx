@@ -3,6 +3,7 @@ import {
   type MouseEvent,
   type PointerEvent,
   type ReactNode,
+  useCallback,
   useRef,
   useState,
 } from 'react';
@@ -73,6 +74,8 @@ export interface CalendarCarouselProps {
   overlayList?: readonly CalendarOverlayModel[];
 }
 
+const noMarks: readonly CalendarShift[] = [];
+
 const weekdayLabels = ['Sun', 'Mon', 'Tue', 'Wed', 'Thur', 'Fri', 'Sat'];
 
 /** "yMMM" in the display language. */
@@ -134,7 +137,19 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
   const months = threeMonths(displayed);
   const now = todayOf();
   const selectedDay = props.selectedDateTime ? dayOf(props.selectedDateTime) : undefined;
-  const rows = monthGrid(displayed).cells.length === 42 ? 6 : 5;
+  // The grids' day objects are the cells' props: kept per month so that the memoised cells see the same ones.
+  const grids = useRef(new Map<string, ReturnType<typeof monthGrid>>());
+  const gridOf = (month: CalendarDay) => {
+    const key = dayKey(month);
+    let grid = grids.current.get(key);
+    if (!grid) {
+      grid = monthGrid(month);
+      if (grids.current.size > 24) grids.current.clear();
+      grids.current.set(key, grid);
+    }
+    return grid;
+  };
+  const rows = gridOf(displayed).cells.length === 42 ? 6 : 5;
 
   const _setDate = (page: 0 | 2) => {
     let reported = displayed;
@@ -148,17 +163,21 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
     props.onCalendarChanged?.(toLocalMidnight(reported));
   };
 
-  const _onDayPressed = (day: CalendarDay) => {
+  // One handler for every draw: the day cells are memoised, so a day tap redraws only the cells whose
+  // selection changed, not the whole month.
+  const latest = useRef({ isWeekAndDay, onDayPressed: props.onDayPressed });
+  latest.current = { isWeekAndDay, onDayPressed: props.onDayPressed };
+  const _onDayPressed = useCallback((day: CalendarDay) => {
     setSelected(day);
-    if (isWeekAndDay) setWeeks(threeWeeks(day));
-    props.onDayPressed?.(toLocalMidnight(day));
-  };
+    if (latest.current.isWeekAndDay) setWeeks(threeWeeks(day));
+    latest.current.onDayPressed?.(toLocalMidnight(day));
+  }, []);
 
   const label = monthLabel(isWeekMode ? weeks[1][0] : displayed);
   const headerStyle: CSSProperties = { color: '#2196F3', fontSize: 20, ...props.headerTextStyle };
 
   const renderMonthPage = (month: CalendarDay, current: boolean) => {
-    const grid = monthGrid(month);
+    const grid = gridOf(month);
     const segments =
       current && isOverlay && props.overlayList ? buildLeaveSegments(props.overlayList, month) : [];
     const pageRows = grid.cells.length / 7;
@@ -181,7 +200,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
                 status={lookup(props.dayStatusMap, key)}
                 topLeftColor={lookup(props.topLeftMap, key)}
                 topCenter={lookup(props.topCenterMap, key)}
-                marks={props.markedDatesMap ? (lookup(props.markedDatesMap, key) ?? []) : undefined}
+                marks={props.markedDatesMap ? (lookup(props.markedDatesMap, key) ?? noMarks) : undefined}
                 isDotMode={isDotMode}
                 todayTextStyle={props.todayTextStyle}
                 selectedDayTextStyle={props.selectedDayTextStyle}

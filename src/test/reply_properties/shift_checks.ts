@@ -3,7 +3,7 @@ import type { ScheduleKey, ScheduleModel } from '../../model/schedule_model';
 import { type FieldKind, expectFields, type Shape } from './reply_harness';
 
 const kindOf = (key: ScheduleKey): FieldKind =>
-  key === 'mealTime' ? 'int' : key === 'shiftLabor' ? 'any' : 'text';
+  key === 'mealTime' ? 'int' : key === 'shiftLabor' || key === 'actualDuration' ? 'any' : 'text';
 
 export const shiftShape = (keys: readonly ScheduleKey[]): Shape => ({
   object: Object.fromEntries(keys.map((key) => [key, kindOf(key)])),
