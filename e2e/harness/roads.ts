@@ -3288,7 +3288,6 @@ ROADS.push(
 // ---- Employee calendar: the month's reads, the mark page, its Save and Delete, a request's answer -------
 
 const CALENDAR_READS: Target[] = [
-  { method: 'GET', path: '/admin/workingHours/getListByCurrentUser' },
   { method: 'GET', path: '/admin/substituteApply/getByEmployeeAndDate' },
   { method: 'POST', path: '/leave/holiday/getCurrentUserHoliday' },
   { method: 'GET', path: '/admin/bizStatusFlag/list' },
@@ -3367,7 +3366,10 @@ const askedRow = (page: Page) =>
 ROADS.push(
   {
     page: 'employee calendar',
-    target: { method: 'GET', path: '/admin/attendCalculationDetail/getByDate' },
+    // The month's shifts, the first read (some 13 KB), are left out: dripped, that reply outlasts any
+    // road's time limit. The reply properties and wire faults cover its call; a failure of the next read
+    // stops the load the same way.
+    target: { method: 'GET', path: '/admin/workingHours/getListByCurrentUser' },
     laterTargets: CALENDAR_READS,
     spinner: 'none',
     reach: restore,

@@ -73,7 +73,9 @@ function expectMarks(body: unknown, result: StatusFlagModel[], withEmployeeId: b
   }
 }
 
-const hasData = (body: unknown) => read.isObject(body) && body.data !== undefined && body.data !== null;
+// A write is stored only by an envelope (a code) with data; a 204's reply object holds "data" too.
+const hasData = (body: unknown) =>
+  read.isObject(body) && body.code !== undefined && body.data !== undefined && body.data !== null;
 const service = () => new StatusFlagService();
 
 replyProperties('calendar marks', [
