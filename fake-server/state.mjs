@@ -20,6 +20,7 @@ import { PrivacyStore } from './domain/privacy.mjs';
 import { ColleagueStore } from './domain/colleagues.mjs';
 import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
+import { AttendanceStore } from './domain/attendance.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -54,6 +55,7 @@ export class FakeState {
   /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
   /** @type {ColleagueStore} */ colleagues = new ColleagueStore(this);
+  /** @type {AttendanceStore} */ attendance = new AttendanceStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -94,6 +96,7 @@ export class FakeState {
     this.expenseClaims = new ExpenseClaimStore(this);
     this.auPay = new AuPayStore(this);
     this.colleagues = new ColleagueStore(this);
+    this.attendance = new AttendanceStore(this);
   }
 
   *#seededPictures() {

@@ -26,6 +26,7 @@ import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerExpenseClaimRoutes } from './expense_claims.mjs';
 import { registerAuPayRoutes } from './au_pay.mjs';
 import { registerColleagueRoutes } from './colleagues.mjs';
+import { registerAttendanceRoutes } from './attendance.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -54,4 +55,5 @@ export const ROUTE_FAMILIES = [
   registerExpenseClaimRoutes,
   registerAuPayRoutes,
   registerColleagueRoutes,
+  registerAttendanceRoutes,
 ];
