@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { AttendanceMonthBloc } from '../../../../bloc/attendance_month_bloc';
+import { useBloc } from '../../../../bloc/use_bloc';
+import { usePageNavigator } from '../../../../common/navigator';
+import { CustomListView } from '../../../../controls/list/custom_list_view';
+import { RefreshController } from '../../../../controls/list/refresh_controller';
+import type { AttendanceRowModel } from '../../../../model/attendance_model';
+import { ScreenAdapterUtil as Sa } from '../../../../utils/screen_adapter_util';
+import { AttendanceItem } from './attendance_item';
+import { AttendanceTotalsSheet } from './attendance_totals_sheet';
+import type { AttendanceDetailPageProps } from './attendance_detail_page';
+import './attendance.css';
+
+/**
+ * The List tab over a month given from outside (the calendar's chosen month): one card per calculated day
+ * and the month's totals in a sheet. Another year or month reloads; the same month loads nothing.
+ */
+export function AttendanceListView({ month }: { month: Date | undefined }) {
+  const navigator = usePageNavigator();
+  const [controller] = useState(() => new RefreshController());
+  const bloc = useBloc(() => new AttendanceMonthBloc(month ?? new Date()));
+  const year = month?.getFullYear();
+  const monthIndex = month?.getMonth();
+
+  useEffect(() => {
+    if (year !== undefined && monthIndex !== undefined) bloc.showMonth(new Date(year, monthIndex, 1));
+  }, [bloc, year, monthIndex]);
+
+  const _openDay = async (model: AttendanceRowModel) => {
+    const { AttendanceDetailPage } = await import('./attendance_detail_page');
+    const changed = await navigator.pushForResult<boolean, AttendanceDetailPageProps>(AttendanceDetailPage, {
+      model,
+    });
+    if (changed === true) await controller.callRefresh();
+  };
+
+  return (
+    <div className="attendance-list" data-testid="attendance-list">
+      <CustomListView
+        bloc={bloc.days}
+        offerLoadMore={false}
+        controller={controller}
+        firstRefresh
+        fillNoResult
+        itemBuilder={(index) => {
+          const model = bloc.days.state.records[index];
+          return model ? (
+            <button type="button" className="attendance-list__tap" onClick={() => void _openDay(model)}>
+              <AttendanceItem model={model} />
+            </button>
+          ) : null;
+        }}
+        footerSlivers={<div style={{ height: Sa.setHeight(120) }} />}
+      />
+      <AttendanceTotalsSheet bloc={bloc} onRecalculate={() => void bloc.recalculate()} />
+    </div>
+  );
+}
