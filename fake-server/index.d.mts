@@ -261,6 +261,12 @@ export interface ShiftStore {
   /** In date order, every asked employee-day: its shifts, or one record without "id" for a free day. */
   gridRecords(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
   substitutes(tenantId: string, employeeId: string): Shift[];
+  /** A stored shift as written; undefined once deleted. */
+  storedShift(tenantId: string, id: string): Shift | undefined;
+  /** Hands a stored shift to another employee on its day; throws a refusal when it is gone. */
+  moveShift(tenantId: string, id: string, employeeId: string): void;
+  /** Deletes a stored shift by id; an id already gone is no error. */
+  removeShift(tenantId: string, id: string): void;
   /** Throws a refusal for someone who is not a manager. */
   subordinatesOn(session: Session, day: Date, filters: StaffFilters): Record<string, unknown>[];
   /** The session's subordinates at every level, of one work location ("" for all). */
@@ -436,6 +442,7 @@ export interface FakeState {
   expenseClaims: import('./domain/expense_claims.mjs').ExpenseClaimStore;
   auPay: AuPayStore;
   colleagues: ColleagueStore;
+  substitutes: SubstituteStore;
   attendance: AttendanceStore;
 }
 
@@ -708,6 +715,8 @@ export interface CalendarMarkStore {
   /** Changes only one's own mark; throws a refusal otherwise. */
   save(session: Session, body: Record<string, unknown>, isNew: boolean): Omit<CalendarMark, 'employeeId'>;
   remove(session: Session, id: string): void;
+  /** The last covering mark's "employeeStatus" on the day; undefined when none covers it. */
+  statusOn(tenantId: string, employeeId: string, day: string): string | undefined;
 }
 
 // ---- Punches ----------------------------------------------------------------------------------------
@@ -877,6 +886,47 @@ export declare class ColleagueStore {
     session: Session,
     employeeId: string,
   ): { allow: boolean; phone?: string | null; countryCode?: string | null } | null;
+}
+
+// ---- Replace and swap requests ----------------------------------------------------------------------
+
+/** A replace ("substituteType" "2") or swap ("1") request; "status" "0" pending, "1" refused, "2" agreed. */
+export interface SubstituteRequest {
+  id: string;
+  /** The requester. */
+  employeeId: string;
+  /** The receiver, who owned the shift asked for when the request was made. */
+  substitute: string;
+  alternateShift: string;
+  /** Empty for a replace. */
+  initiatingShift: string;
+  substituteType: '1' | '2';
+  status: '0' | '1' | '2';
+  attendDay: string;
+  /** The asked shift's day, under which the receiver's calendar lists the request. */
+  replacementDate: string;
+  shiftIn: string | null;
+  shiftOff: string | null;
+  remark: string | null;
+  addressCardName: string | null;
+  attendanceItemName: string | null;
+  initiatorName: string;
+  createTime: string;
+}
+
+export interface SubstituteStore {
+  /** The company's requests, seeded when first read. */
+  requestsOf(tenantId: string): SubstituteRequest[];
+  pendingOn(tenantId: string, shiftId: string): boolean;
+  /** Throws a refusal for a shift not of the named colleague, past, one's own or asked for already, or an offered shift not one's own. */
+  create(
+    session: Session,
+    body: { substitute: string; alternateShift: string; initiatingShift: string },
+  ): SubstituteRequest;
+  /** The caller's received requests by "replacementDate", shifts as they stand (null once deleted). */
+  received(session: Session, startDate: string, endDate: string): Record<string, unknown>[];
+  /** Only the receiver, only while pending; "2" hands the shifts over or throws a refusal. */
+  updateStatus(session: Session, answer: { id: string; status: '1' | '2' }): SubstituteRequest;
 }
 
 // ---- Attendance calculation -------------------------------------------------------------------------

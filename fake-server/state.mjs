@@ -20,6 +20,7 @@ import { PrivacyStore } from './domain/privacy.mjs';
 import { ColleagueStore } from './domain/colleagues.mjs';
 import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
+import { SubstituteStore } from './domain/substitutes.mjs';
 import { AttendanceStore } from './domain/attendance.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
@@ -55,6 +56,7 @@ export class FakeState {
   /** @type {ExpenseClaimStore} */ expenseClaims = new ExpenseClaimStore(this);
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
   /** @type {ColleagueStore} */ colleagues = new ColleagueStore(this);
+  /** @type {SubstituteStore} */ substitutes = new SubstituteStore(this);
   /** @type {AttendanceStore} */ attendance = new AttendanceStore(this);
 
   /**
@@ -96,6 +98,7 @@ export class FakeState {
     this.expenseClaims = new ExpenseClaimStore(this);
     this.auPay = new AuPayStore(this);
     this.colleagues = new ColleagueStore(this);
+    this.substitutes = new SubstituteStore(this);
     this.attendance = new AttendanceStore(this);
   }
 

@@ -135,6 +135,17 @@ export class CalendarMarkStore {
   }
 
   /**
+   * An employee's Free ("0") or Busy ("1") state on a day, which every shift read carries: the last of
+   * their marks covering the day; undefined when none does.
+   * @param {string} tenantId
+   * @param {string} employeeId
+   * @param {string} day "yyyy-MM-dd"
+   */
+  statusOn(tenantId, employeeId, day) {
+    return this.#touching(tenantId, [employeeId], day, day).at(-1)?.employeeStatus;
+  }
+
+  /**
    * @param {string} tenantId
    * @param {string[]} owners
    * @param {string} start
@@ -207,6 +218,18 @@ export class CalendarMarkStore {
           endDate: dayText(new Date(y, m + 1, 2)),
           remark: 'Away over the month end',
         });
+    });
+    // Some of the others mark one of the coming days, so colleagues' coming shifts fall on Busy and
+    // Free days whatever the day of the month.
+    staff.forEach((member, i) => {
+      if (i % 4 === 0 || i % 4 === 2) return;
+      marks.push({
+        id: `SF${this.#nextId++}`,
+        employeeId: member.id,
+        employeeStatus: i % 4 === 1 ? '1' : '0',
+        timeType: '0',
+        recordDate: dayText(new Date(y, m, today.getDate() + 1 + (i % 9))),
+      });
     });
     return marks;
   }

@@ -115,9 +115,10 @@ function plannedShift(locations, tenantId, member, day, now) {
     shiftLabor: planned / 60,
     actualDuration: null,
     dateType: template.dateType,
-    busyStatus: random() < 0.1 ? '1' : '0',
-    substituteApplyFlag: null,
   };
+  // Drawn still, so the attendance drawn after it stays as seeded: the busy mark is read from the
+  // owner's calendar marks now.
+  random();
   if (end.getTime() > now) return shift;
   const r = random();
   const [code, lateBy, earlyBy] =
@@ -217,6 +218,8 @@ export class ShiftStore {
    * @param {string} day "yyyy-MM-dd"
    */
   #dayList(tenantId, member, day) {
+    // The seeded replace and swap requests hand some shifts over: they are made before any day is read.
+    this.#state.substitutes.requestsOf(tenantId);
     const key = `${tenantId}|${member.id}|${day}`;
     let list = this.#days.get(key);
     if (!list) {
@@ -238,18 +241,61 @@ export class ShiftStore {
    * @returns {Shift[]}
    */
   shiftsOn(tenantId, member, day) {
-    const list = this.#dayList(tenantId, member, dayText(day));
-    if (list.length === 0) return list;
+    const text = dayText(day);
+    const list = this.#dayList(tenantId, member, text);
+    if (list.length === 0) return [];
     // A punch taken here is the actual time in of the day's first shift and off of its last; the punch
-    // store's own seed follows the shifts instead. Copies, so the stored shifts stay as written.
-    const { actualIn, actualOff } = this.#state.punches.actualTimes(tenantId, member.id, dayText(day));
-    if (!actualIn && !actualOff) return list;
+    // store's own seed follows the shifts instead. The owner's calendar mark of the day and a pending
+    // replace or swap request are read, never stored. Copies, so the stored shifts stay as written.
+    const { actualIn, actualOff } = this.#state.punches.actualTimes(tenantId, member.id, text);
+    const busyStatus = this.#state.calendarMarks.statusOn(tenantId, member.id, text);
     const last = list.length - 1;
-    return list.map((shift, i) => ({
-      ...shift,
-      ...(i === 0 && actualIn ? { actualIn, actualInText: actualIn.slice(11, 16) } : {}),
-      ...(i === last && actualOff ? { actualOff, actualOffText: actualOff.slice(11, 16) } : {}),
-    }));
+    return list.map((shift, i) => {
+      const pending = this.#state.substitutes.pendingOn(tenantId, /** @type {string} */ (shift.id));
+      return {
+        ...shift,
+        ...(i === 0 && actualIn ? { actualIn, actualInText: actualIn.slice(11, 16) } : {}),
+        ...(i === last && actualOff ? { actualOff, actualOffText: actualOff.slice(11, 16) } : {}),
+        ...(busyStatus === undefined ? {} : { busyStatus }),
+        ...(pending ? { substituteApplyFlag: '1' } : {}),
+      };
+    });
+  }
+
+  /**
+   * A stored shift as written, by id, with the employee-day it is filed under; undefined once deleted.
+   * @param {string} tenantId
+   * @param {string} id
+   */
+  storedShift(tenantId, id) {
+    return this.#find(tenantId, id)?.shift;
+  }
+
+  /**
+   * Deletes a stored shift by id, whoever's it is; an id already gone is no error.
+   * @param {string} tenantId
+   * @param {string} id
+   */
+  removeShift(tenantId, id) {
+    const found = this.#find(tenantId, id);
+    if (found) found.list.splice(found.list.indexOf(found.shift), 1);
+  }
+
+  /**
+   * Hands a stored shift to another employee on the same day (an agreed replace or swap).
+   * @param {string} tenantId
+   * @param {string} id
+   * @param {string} employeeId
+   */
+  moveShift(tenantId, id, employeeId) {
+    const found = this.#find(tenantId, id);
+    const to = this.#state.directory.member(tenantId, employeeId);
+    if (!found || !to) throw new Refusal('The shift no longer exists');
+    const day = /** @type {string} */ (found.shift.attendDay);
+    found.list.splice(found.list.indexOf(found.shift), 1);
+    found.shift.employeeId = to.id;
+    this.#dayList(tenantId, to, day).push(found.shift);
+    this.#made.set(id, `${tenantId}|${to.id}|${day}`);
   }
 
   /**
@@ -317,7 +363,7 @@ export class ShiftStore {
   }
 
   /**
-   * A colleague's shifts of the coming 30 days that can be asked for.
+   * A colleague's shifts from today to 30 days on, which can be asked for.
    * @param {string} tenantId
    * @param {string} employeeId
    */
@@ -326,7 +372,7 @@ export class ShiftStore {
     if (!member) return [];
     const today = new Date(this.#state.now());
     const days = daysBetween(
-      new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1),
+      new Date(today.getFullYear(), today.getMonth(), today.getDate()),
       new Date(today.getFullYear(), today.getMonth(), today.getDate() + 30),
     );
     return this.shiftsOf(tenantId, [member], days).map((s) => ({
@@ -548,8 +594,6 @@ export class ShiftStore {
       actualOffText: base?.actualOffText ?? null,
       attendStatus: base?.attendStatus ?? null,
       actualDuration: base?.actualDuration ?? null,
-      busyStatus: base?.busyStatus ?? '0',
-      substituteApplyFlag: null,
       shiftLabor: base?.shiftLabor ?? null,
     };
   }
@@ -634,10 +678,11 @@ export class ShiftStore {
    * @param {string} id
    */
   #find(tenantId, id) {
+    // A seeded shift handed to someone else is kept among the written ones, under its new owner.
     const seeded = /^S(\d+)-(\d{4})(\d{2})(\d{2})(?:-2)?$/.exec(id);
-    const key = seeded
-      ? `${tenantId}|${seeded[1]}|${seeded[2]}-${seeded[3]}-${seeded[4]}`
-      : this.#made.get(id);
+    const key =
+      this.#made.get(id) ??
+      (seeded ? `${tenantId}|${seeded[1]}|${seeded[2]}-${seeded[3]}-${seeded[4]}` : undefined);
     if (!key) return undefined;
     const [keyTenant, employeeId, day] = key.split('|');
     if (keyTenant !== tenantId || !realDay(day)) return undefined;
@@ -783,8 +828,10 @@ function copyRange(start, end, which) {
  * @returns {Shift}
  */
 function copiedShift(shift, id, employeeId, day) {
+  // The source day's mark and request are read off its owner, not copied.
+  const { busyStatus: _busy, substituteApplyFlag: _asked, ...plan } = shift;
   return {
-    ...shift,
+    ...plan,
     id,
     employeeId,
     attendDay: day,
@@ -795,7 +842,5 @@ function copiedShift(shift, id, employeeId, day) {
     actualOffText: null,
     attendStatus: null,
     actualDuration: null,
-    busyStatus: '0',
-    substituteApplyFlag: null,
   };
 }

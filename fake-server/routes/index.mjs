@@ -26,6 +26,7 @@ import { registerPrivacyRoutes } from './privacy.mjs';
 import { registerExpenseClaimRoutes } from './expense_claims.mjs';
 import { registerAuPayRoutes } from './au_pay.mjs';
 import { registerColleagueRoutes } from './colleagues.mjs';
+import { registerSubstituteRoutes } from './substitutes.mjs';
 import { registerAttendanceRoutes } from './attendance.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
@@ -55,5 +56,6 @@ export const ROUTE_FAMILIES = [
   registerExpenseClaimRoutes,
   registerAuPayRoutes,
   registerColleagueRoutes,
+  registerSubstituteRoutes,
   registerAttendanceRoutes,
 ];

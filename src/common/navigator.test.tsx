@@ -109,6 +109,11 @@ describe('AppNavigator', () => {
     expect(AppNavigator.depth()).toBe(1);
   });
 
+  it('tells the root page from a pushed one, which has a page to go back to', async () => {
+    await pushAndShow('pushed');
+    expect([pages.root.isRoot(), pages.pushed.isRoot()]).toEqual([true, false]);
+  });
+
   it('opens nothing from a page that was left', async () => {
     await pushAndShow('left');
     const left = pages.left;

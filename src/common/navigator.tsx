@@ -303,6 +303,8 @@ export interface PageNavigator extends PushVerbs {
   popByArrow(): Promise<void>;
   /** True while this page is the top of the stack. */
   isCurrent(): boolean;
+  /** True for the page at the bottom of the stack (the main screen and its tabs), which has no page to go back to. */
+  isRoot(): boolean;
   /** `AppNavigator.popUntilNamed` while this page is on top; nothing once it was left or covered. */
   popUntilNamed(name: RouteName): Promise<void>;
 }
@@ -325,6 +327,7 @@ function pageNavigator(entry: StackEntry | undefined): PageNavigator {
     pop: (result) => (entry ? popEntry(entry, result) : AppNavigator.pop(result)),
     popByArrow: () => (entry ? popEntry(entry, entry.arrowResult?.()) : AppNavigator.pop()),
     isCurrent: () => !entry || isTop(entry),
+    isRoot: () => !entry || stack[0] === entry,
     popUntilNamed: (name) => (entry && !isTop(entry) ? Promise.resolve() : AppNavigator.popUntilNamed(name)),
   };
 }

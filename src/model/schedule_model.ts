@@ -114,6 +114,23 @@ export const ScheduleReaders = {
     'busyStatus',
     'substituteApplyFlag',
   ],
+  /** A replace or swap request received from a colleague; its two shifts are read apart. */
+  received: [
+    'id',
+    'employeeId',
+    'attendDay',
+    'replacementDate',
+    'shiftIn',
+    'shiftOff',
+    'remark',
+    'addressCardName',
+    'attendanceItemName',
+    'busyStatus',
+    'substituteApplyFlag',
+    'initiatorName',
+    'substituteType',
+    'status',
+  ],
   /** A shift template: no day, no employee. */
   template: [
     'id',

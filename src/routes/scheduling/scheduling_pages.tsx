@@ -1,10 +1,7 @@
 import { lazyPage } from '../lazy_page';
-import { StandInPage } from '../stand_in_page';
 
-/** Stand-in: the employee's calendar (the Calendar tab; also pushed for a shift replacement). */
-function SchedulePage() {
-  return <StandInPage title="Calendar" />;
-}
+/** The employee's calendar (the Calendar tab; also pushed for a shift replacement). */
+const SchedulePage = lazyPage(() => import('./employee/schedule_page').then((m) => m.SchedulePage));
 
 /** The one-employee month editor, loaded with its page. */
 const ScheduleCalendarPage = lazyPage(() =>
