@@ -84,10 +84,10 @@ export class AttendanceMonthBloc implements Disposable {
   readonly totalsSource: StateSource<AttendanceTotalsState>;
 
   /** Another year or month drops what the tab showed and loads it; the same month loads nothing. */
-  showMonth(month: Date): void {
-    if (this._disposed || monthKey(month) === monthKey(this.month)) return;
+  showMonth(month: Date): Promise<void> {
+    if (this._disposed || monthKey(month) === monthKey(this.month)) return Promise.resolve();
     this._totals.next({ month: monthKey(month), totals: {}, items: [] });
-    void this.days.setQuery(month);
+    return this.days.setQuery(month);
   }
 
   /**

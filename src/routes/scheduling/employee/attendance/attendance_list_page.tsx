@@ -5,6 +5,7 @@ import { usePageNavigator } from '../../../../common/navigator';
 import { CustomListView } from '../../../../controls/list/custom_list_view';
 import { RefreshController } from '../../../../controls/list/refresh_controller';
 import type { AttendanceRowModel } from '../../../../model/attendance_model';
+import { useEmployeeCalendarProvider } from '../../../../provider/employee_calendar_provider';
 import { ScreenAdapterUtil as Sa } from '../../../../utils/screen_adapter_util';
 import { AttendanceItem } from './attendance_item';
 import { AttendanceTotalsSheet } from './attendance_totals_sheet';
@@ -23,7 +24,7 @@ export function AttendanceListView({ month }: { month: Date | undefined }) {
   const monthIndex = month?.getMonth();
 
   useEffect(() => {
-    if (year !== undefined && monthIndex !== undefined) bloc.showMonth(new Date(year, monthIndex, 1));
+    if (year !== undefined && monthIndex !== undefined) void bloc.showMonth(new Date(year, monthIndex, 1));
   }, [bloc, year, monthIndex]);
 
   const _openDay = async (model: AttendanceRowModel) => {
@@ -55,4 +56,9 @@ export function AttendanceListView({ month }: { month: Date | undefined }) {
       <AttendanceTotalsSheet bloc={bloc} onRecalculate={() => void bloc.recalculate()} />
     </div>
   );
+}
+
+/** The List tab of the schedule tab: it follows the month the schedule tab shows. */
+export function AttendanceListPage() {
+  return <AttendanceListView month={useEmployeeCalendarProvider().date} />;
 }

@@ -105,6 +105,8 @@ export function AttendanceTotalsSheet({
       className="attendance-totals"
       data-testid="attendance-totals"
       data-open={open ? 'true' : 'false'}
+      // A drag here moves the sheet, never the schedule tab's pages.
+      data-own-swipe
       aria-label={s.monthlyTotal}
       style={{
         height,
