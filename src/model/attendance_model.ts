@@ -37,8 +37,8 @@ export class AttendanceRowModel {
   }
 }
 
-// An absent key leaves the field empty; null is stored as it came, and reads as nothing anywhere.
-const kept = (obj: JsonObject, key: string): unknown => (key in obj ? obj[key] : undefined);
+// Any JSON value as it came; absent and null both leave the field empty.
+const kept = (obj: JsonObject, key: string): unknown => obj[key] ?? undefined;
 
 /** The calculated days of one range; none when the reply had a non-zero code or no "data". */
 export class AttendanceModel {
