@@ -22,6 +22,12 @@ const KEPT_TEXTS = /** @type {const} */ ([
   'remark',
 ]);
 
+/** A day the calendar has: "2027-02-30" reads as a date but is none. */
+const validDay = (/** @type {string | undefined} */ text) => {
+  const day = parseDay(text);
+  return day !== undefined && dayText(day) === text;
+};
+
 /** The first and last day of a mark as "yyyy-MM-dd" texts. */
 function spanOf(/** @type {CalendarMark} */ mark) {
   return mark.timeType === '0'
@@ -109,11 +115,22 @@ export class CalendarMarkStore {
       if (typeof value === 'string' && value !== '') next[key] = value;
       else delete next[key];
     }
-    if (next.timeType === '0' && !parseDay(next.recordDate)) throw new Refusal('Choose the day');
-    if (next.timeType === '1' && !(parseDay(next.startDate) && parseDay(next.endDate)))
+    if (next.timeType === '0' && !validDay(next.recordDate)) throw new Refusal('Choose the day');
+    if (next.timeType === '1' && !(validDay(next.startDate) && validDay(next.endDate)))
       throw new Refusal('Choose the first and the last day');
     if (next.timeType === '1' && (next.startDate ?? '') > (next.endDate ?? ''))
       throw new Refusal('The last day comes before the first');
+    for (const key of /** @type {const} */ (['expectWorkStartTime', 'expectWorkEndTime'])) {
+      const time = next[key];
+      if (time !== undefined && !/^([01]\d|2[0-3]):[0-5]\d$/.test(time))
+        throw new Refusal('Give the expected times as hours and minutes');
+    }
+    const place = next.expectWorkLocation;
+    if (place && !this.#state.workLocations.list(session.tenantId).some((l) => l.id === place))
+      throw new Refusal('The work place does not exist');
+    const template = next.expectWorkTimeTemplate;
+    if (template && !this.#state.shifts.templates(session.tenantId).some((t) => t.id === template))
+      throw new Refusal('The shift template does not exist');
     if (isNew) marks.push(next);
     else marks.splice(marks.indexOf(mark), 1, next);
     const { employeeId: _, ...reply } = next;

@@ -1,6 +1,7 @@
 import { asObject, type JsonObject, optInt, optString } from '../utils/json_reader';
 
-// Every field but these bears a text; "mealTime" is an integer and "shiftLabor" is taken as it comes.
+// Every field but these bears a text; "mealTime" is an integer, "shiftLabor" and "actualDuration" are
+// taken as they come (a number of hours, 8.0 a real, or a text).
 type TextKey =
   | 'id'
   | 'attendDay'
@@ -20,7 +21,6 @@ type TextKey =
   | 'attendStatus'
   | 'remark'
   | 'name'
-  | 'actualDuration'
   | 'dateType'
   | 'attendanceAddressName'
   | 'busyStatus'
@@ -31,7 +31,7 @@ type TextKey =
   | 'replacementDate'
   | 'status';
 
-export type ScheduleKey = TextKey | 'mealTime' | 'shiftLabor';
+export type ScheduleKey = TextKey | 'mealTime' | 'shiftLabor' | 'actualDuration';
 
 /** The keys each reader of the shift service takes from a reply element. */
 export const ScheduleReaders = {
@@ -190,7 +190,7 @@ export class ScheduleModel {
   attendStatus?: string;
   remark?: string;
   name?: string;
-  actualDuration?: string;
+  actualDuration?: unknown;
   shiftLabor?: unknown;
   dateType?: string;
   attendanceAddressName?: string;
@@ -221,7 +221,7 @@ export class ScheduleModel {
     const model = new ScheduleModel();
     for (const key of keys) {
       if (key === 'mealTime') model.mealTime = optInt(obj, key);
-      else if (key === 'shiftLabor') model.shiftLabor = obj[key] ?? undefined;
+      else if (key === 'shiftLabor' || key === 'actualDuration') model[key] = obj[key] ?? undefined;
       else model[key] = optString(obj, key);
     }
     return model;
