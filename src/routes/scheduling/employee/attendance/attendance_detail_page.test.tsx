@@ -47,6 +47,8 @@ describe('AttendanceDetailPage', () => {
       ['Overtime Hours', '3h'],
     ]);
     expect(await screen.findByText('Attendance/Shifts/Timesheet')).toBeInTheDocument();
+    expect(screen.getAllByTestId('schedule-item')).toHaveLength(1);
+    expect(screen.queryByTestId('time-sheet-item')).toBeNull();
     expect(screen.queryByTestId('day-lists-loading')).toBeNull();
     expect(screen.queryByText('Leave Application')).toBeNull();
     expect(dayReads()).toEqual([
@@ -65,6 +67,7 @@ describe('AttendanceDetailPage', () => {
     });
     render(<AttendanceDetailPage model={row()} />);
     expect(await screen.findByText('Leave Application')).toBeInTheDocument();
+    expect(screen.getAllByTestId('leave-item')).toHaveLength(1);
     expect(screen.queryByText('Attendance/Shifts/Timesheet')).toBeNull();
     expect(screen.queryByTestId('status-flag-item')).toBeNull();
   });
@@ -105,7 +108,10 @@ describe('AttendanceDetailPage', () => {
     await waitFor(() => expect(kit.fake.journal.find(MARKS)).toHaveLength(1));
     expect(kit.fake.journal.find(MARKS)[0]?.query).toMatchObject({ start: DAY, end: DAY });
     await waitFor(() => expect(screen.queryByTestId('status-flag-item') !== null).toBe(shown));
-    expect(opened.mock.calls[0]?.[0]).toBe('/add-status-flag');
+    expect(opened).toHaveBeenCalledWith(
+      '/add-status-flag',
+      mark ? { statusFlagModel: mark } : { date: new Date(2026, 2, 7) },
+    );
   });
 
   it('reads nothing again when the mark page closes without a change, and opens the timesheet form bare', async () => {
@@ -120,5 +126,17 @@ describe('AttendanceDetailPage', () => {
     expect(named).toHaveBeenCalledWith('/time-sheet-add');
     expect(kit.fake.journal.find(MARKS)).toHaveLength(0);
     expect(screen.getByTestId('status-flag-item')).toBeInTheDocument();
+  });
+
+  it('opens the mark page without a day for a row without one', async () => {
+    const opened = vi.spyOn(AppNavigator, 'pushNamedForResult').mockResolvedValue(undefined);
+    render(<AttendanceDetailPage model={row({ attendDay: undefined })} />);
+    // The day goes out empty, as it is; the fake refuses that.
+    await screen.findByTestId('list-failed');
+    expect(dayReads()).toEqual([[SHIFTS, { date: '' }]]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Calendar mark' }));
+    });
+    expect(opened).toHaveBeenCalledWith('/add-status-flag', { date: undefined });
   });
 });

@@ -13,7 +13,9 @@ import { dashed, overtimeHoursText } from '../../../../utils/attendance_values';
 import { DateTimeUtil } from '../../../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../../../utils/screen_adapter_util';
 import { StatusFlagItem } from '../../status_flag_item';
-import { DayListRows } from './day_list_rows';
+import { LeaveItem } from '../leave_item';
+import { ScheduleItem } from '../schedule_item';
+import { TimeSheetItem } from '../time_sheet_item';
 import './attendance.css';
 
 export interface AttendanceDetailPageProps {
@@ -81,9 +83,10 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   };
 
   const _openStatusPage = async (edit: StatusFlagModel | undefined) => {
-    const result = await navigator.pushNamedForResult<unknown>('/add-status-flag');
-    void edit;
-    void day;
+    const result = await navigator.pushNamedForResult<unknown>(
+      '/add-status-flag',
+      edit ? { statusFlagModel: edit } : { date: day },
+    );
     if (result !== true) return;
     changed.current = true;
     await _reloadMark();
@@ -116,13 +119,23 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
         {scheduleList.length > 0 || timeSheetList.length > 0 ? (
           <section>
             <h2 className="attendance-detail__heading">{s.attendShiftTimeSheet}</h2>
-            <DayListRows schedules={scheduleList} timeSheets={timeSheetList} leave={[]} />
+            {scheduleList.map((shift, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the shifts in the order received
+              <ScheduleItem key={`s${i}`} model={shift} />
+            ))}
+            {timeSheetList.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the entries in the order received
+              <TimeSheetItem key={`t${i}`} model={entry} />
+            ))}
           </section>
         ) : null}
         {leaveList.length > 0 ? (
           <section>
             <h2 className="attendance-detail__heading">{s.leaveApplication}</h2>
-            <DayListRows schedules={[]} timeSheets={[]} leave={leaveList} />
+            {leaveList.map((leave, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the leave in the order received
+              <LeaveItem key={`l${i}`} model={leave} />
+            ))}
           </section>
         ) : null}
       </>
