@@ -159,6 +159,12 @@ export class AttendanceStore {
         earlyMinutes += Math.round(short);
       }
     }
+    if (shifts.length === 0 && !options.withoutPunches) {
+      // Punched on a day without a shift: the time between the punches counts as worked.
+      const { actualIn, actualOff } = this.#state.punches.actualTimes(tenantId, member.id, day);
+      const minutes = (moment(actualOff) - moment(actualIn)) / 60000;
+      if (minutes > 0) worked += minutes / 60;
+    }
     let leaveHours = 0;
     for (const r of leave) {
       const single = (r.startDate ?? '') === (r.endDate ?? r.startDate ?? '');

@@ -76,6 +76,11 @@ export class AttendanceMonthBloc implements Disposable {
     return this.days.state.query;
   }
 
+  /** Set by "Recalculate" until a recalculation request has ended without failing. */
+  get recalculationPending(): boolean {
+    return this._recalculationPending;
+  }
+
   get totals(): AttendanceTotalsState {
     return this._totals.getValue();
   }

@@ -115,7 +115,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
       );
     const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.bills;
     return (
-      <>
+      <div data-testid="day-lists">
         {scheduleList.length > 0 || timeSheetList.length > 0 ? (
           <section>
             <h2 className="attendance-detail__heading">{s.attendShiftTimeSheet}</h2>
@@ -138,7 +138,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
             ))}
           </section>
         ) : null}
-      </>
+      </div>
     );
   };
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AttendanceMonthBloc } from '../../../../bloc/attendance_month_bloc';
-import { useBloc } from '../../../../bloc/use_bloc';
+import { useBloc, useBlocState } from '../../../../bloc/use_bloc';
 import { usePageNavigator } from '../../../../common/navigator';
 import { CustomListView } from '../../../../controls/list/custom_list_view';
 import { RefreshController } from '../../../../controls/list/refresh_controller';
@@ -20,6 +20,8 @@ export function AttendanceListView({ month }: { month: Date | undefined }) {
   const navigator = usePageNavigator();
   const [controller] = useState(() => new RefreshController());
   const bloc = useBloc(() => new AttendanceMonthBloc(month ?? new Date()));
+  // The page follows the list's state only for the flag below; the cards are the list's own.
+  useBlocState(bloc.days);
   const year = month?.getFullYear();
   const monthIndex = month?.getMonth();
 
@@ -36,7 +38,11 @@ export function AttendanceListView({ month }: { month: Date | undefined }) {
   };
 
   return (
-    <div className="attendance-list" data-testid="attendance-list">
+    <div
+      className="attendance-list"
+      data-testid="attendance-list"
+      data-recalculation={bloc.recalculationPending ? 'pending' : 'none'}
+    >
       <CustomListView
         bloc={bloc.days}
         offerLoadMore={false}
