@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../../../common/navigator';
+import { HttpManager } from '../../../../network/http_manager';
 import { setUpFakeService } from '../../../../service/service_test_kit';
+import { DateTimeUtil } from '../../../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../../../utils/screen_adapter_util';
+import { SchedulePage } from '../schedule_page';
+import { ScheduleTabPages } from '../schedule_tabs';
 import { AttendanceListView } from './attendance_list_page';
 
 // Each test waits for its last request: one still on its way after the next test's reset would meet a
@@ -125,4 +129,31 @@ describe('AttendanceListView', () => {
       expect(requests(REFRESH)).toHaveLength(0);
     },
   );
+});
+
+describe('the List tab in the schedule tab', () => {
+  it("follows the month picked in the title, and keeps its month across the tabs' switches", async () => {
+    const picks: ((date: Date) => void)[] = [];
+    DateTimeUtil.setDatePickerPresenter((_context, _start, onConfirm) => {
+      picks.push((date) => onConfirm({ date }, []));
+    });
+    vi.spyOn(ScheduleTabPages, 'ScheduleCalendarPage').mockImplementation(() => <p>calendar</p>);
+    render(<SchedulePage />);
+    fireEvent.click(screen.getByRole('tab', { name: 'List' }));
+    await waitFor(() => expect(requests(TOTALS)).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('schedule-month'));
+    kit.answer(LIST, days('2026-04-03'));
+    act(() => picks[0]?.(new Date(2026, 3, 19)));
+    await waitFor(() => expect(cards()).toEqual(['03']));
+    await waitFor(() => expect(requests(TOTALS).at(-1)?.query).toEqual({ years: '2026-04' }));
+    expect(requests(LIST).at(-1)?.query).toEqual({ startDate: '2026-04-01', endDate: '2026-04-30' });
+    const before = kit.fake.journal.entries.length;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('tab', { name: 'Calendar' }));
+      fireEvent.click(screen.getByRole('tab', { name: 'List' }));
+    });
+    expect(cards()).toEqual(['03']);
+    expect(HttpManager.inFlight).toBe(0);
+    expect(kit.fake.journal.entries).toHaveLength(before);
+  });
 });

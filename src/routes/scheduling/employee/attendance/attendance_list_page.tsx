@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AttendanceMonthBloc } from '../../../../bloc/attendance_month_bloc';
 import { useBloc, useBlocState } from '../../../../bloc/use_bloc';
 import { usePageNavigator } from '../../../../common/navigator';
@@ -64,7 +64,22 @@ export function AttendanceListView({ month }: { month: Date | undefined }) {
   );
 }
 
-/** The List tab of the schedule tab: it follows the month the schedule tab shows. */
+/**
+ * The List tab of the schedule tab: it follows the month the schedule tab shows. The schedule tab builds
+ * both of its views at once; this one loads only from its first showing, and is kept from then on.
+ */
 export function AttendanceListPage() {
-  return <AttendanceListView month={useEmployeeCalendarProvider().date} />;
+  const month = useEmployeeCalendarProvider().date;
+  const [shown, setShown] = useState(() => typeof IntersectionObserver === 'undefined');
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (shown || !element) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) setShown(true);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [shown]);
+  return shown ? <AttendanceListView month={month} /> : <div ref={box} className="attendance-list" />;
 }
