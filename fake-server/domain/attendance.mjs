@@ -165,6 +165,8 @@ export class AttendanceStore {
       const minutes = (moment(actualOff) - moment(actualIn)) / 60000;
       if (minutes > 0) worked += minutes / 60;
     }
+    // Worked time to the tenth of an hour, as the service's display texts give it ("7.5h").
+    worked = Math.round(worked * 10) / 10;
     let leaveHours = 0;
     for (const r of leave) {
       const single = (r.startDate ?? '') === (r.endDate ?? r.startDate ?? '');
