@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { MessageLookup as English } from '../src/generated/intl/messages_en';
 import { MessageLookup as Simplified } from '../src/generated/intl/messages_zh_CN';
 import { MessageLookup as Traditional } from '../src/generated/intl/messages_zh_HK';
+import { madePunches } from '../fake-server/test_helpers';
 import { expect, type FakeService, test, waitForQuiet } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, tab, top } from './main_screen_helpers';
 
@@ -53,23 +54,7 @@ async function scrollToCard(page: Page, dd: string) {
 
 function punchToday(fake: FakeService, tenantId: string, employeeId: string) {
   const day = dayText(new Date(fake.state.now()));
-  fake.state.punches.punchesOf(tenantId).push(
-    ...(['1', '2'] as const).map((cardType) => ({
-      id: `E2E${cardType}`,
-      employeeId,
-      attendDate: day,
-      date: `${day} ${cardType === '1' ? '00:01' : '23:58'}:00`,
-      status: '0',
-      cardType,
-      mode: '0',
-      locationName: null,
-      remark: null,
-      areaType: '1',
-      actualLatitude: null,
-      actualLongitude: null,
-      seeded: false,
-    })),
-  );
+  fake.state.punches.punchesOf(tenantId).push(...madePunches(employeeId, day, '00:01', '23:58'));
 }
 
 test.describe('the List tab of the Calendar tab', () => {

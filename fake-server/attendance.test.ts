@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from './index.mjs';
-import { authed, type Signed } from './test_helpers';
+import { authed, madePunches, type Signed } from './test_helpers';
 
 let server: FakeServer;
 beforeAll(async () => {
@@ -91,23 +91,7 @@ describe('the recalculation', () => {
     const worked = (await days(amy, range)).filter((d) => d.shiftLaborStr !== '' && d.attendDay !== today());
     const day = String(worked.at(-1)?.attendDay);
     const before = (await days(amy, { startDate: day, endDate: day }))[0];
-    server.state.punches.punchesOf(amy.tenantId).push(
-      ...(['1', '2'] as const).map((cardType, i) => ({
-        id: `T${i}`,
-        employeeId: id,
-        attendDate: day,
-        date: `${day} ${cardType === '1' ? '00:00' : '23:59'}:00`,
-        status: '0',
-        cardType,
-        mode: '0',
-        locationName: null,
-        remark: null,
-        areaType: '1',
-        actualLatitude: null,
-        actualLongitude: null,
-        seeded: false,
-      })),
-    );
+    server.state.punches.punchesOf(amy.tenantId).push(...madePunches(id, day, '00:00', '23:59'));
     expect((await days(amy, { startDate: day, endDate: day }))[0]).toEqual(before);
     const reply = await get(amy, REFRESH, { ...range, employeeId: id });
     expect(reply.code).toBe(0);

@@ -21,43 +21,7 @@ const code: Shape = {
     { weight: 1, arbitrary: fc.integer({ min: 0, max: 2 }) },
   ),
 };
-const mark: Shape = {
-  object: {
-    id: 'text',
-    employeeStatus: code,
-    timeType: code,
-    recordDate: 'text',
-    startDate: 'text',
-    endDate: 'text',
-    expectWorkLocationName: 'text',
-    expectWorkStartTime: 'text',
-    expectWorkEndTime: 'text',
-    remark: 'text',
-  },
-};
-const day: Shape = {
-  object: {
-    attendDay: 'text',
-    laborLengthStr: 'text',
-    shiftLaborStr: 'text',
-    leaveTimeStr: 'text',
-    workingOvertime: 'any',
-    holidayOvertime: 'any',
-    dayOffOvertime: 'any',
-    attendStatus: 'any',
-    statusFlag: mark,
-  },
-};
-const dayFields = {
-  attendDay: 'text',
-  laborLengthStr: 'text',
-  shiftLaborStr: 'text',
-  leaveTimeStr: 'text',
-  workingOvertime: 'any',
-  holidayOvertime: 'any',
-  dayOffOvertime: 'any',
-  attendStatus: 'any',
-} as const;
+// The plain fields of a day and of its mark, read one to one; the reply shapes are made from them.
 const markFields = {
   id: 'text',
   recordDate: 'text',
@@ -68,6 +32,18 @@ const markFields = {
   expectWorkEndTime: 'text',
   remark: 'text',
 } as const;
+const dayFields = {
+  attendDay: 'text',
+  laborLengthStr: 'text',
+  shiftLaborStr: 'text',
+  leaveTimeStr: 'text',
+  workingOvertime: 'any',
+  holidayOvertime: 'any',
+  dayOffOvertime: 'any',
+  attendStatus: 'any',
+} as const;
+const mark: Shape = { object: { ...markFields, employeeStatus: code, timeType: code } };
+const day: Shape = { object: { ...dayFields, statusFlag: mark } };
 
 /** The days of a success with "data", each whole with its mark; none otherwise. */
 function expectDays(body: unknown, result: AttendanceModel) {
