@@ -28,7 +28,10 @@ beforeEach(() => {
   Element.prototype.scrollTo ??= () => undefined;
   ScreenAdapterUtil.init({ width: 390, height: 844 });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const cards = () =>
   screen.queryAllByTestId('attendance-item').map((c) => c.querySelector('.attendance-item__dd')?.textContent);
@@ -138,6 +141,17 @@ describe('the List tab in the schedule tab', () => {
       picks.push((date) => onConfirm({ date }, []));
     });
     vi.spyOn(ScheduleTabPages, 'ScheduleCalendarPage').mockImplementation(() => <p>calendar</p>);
+    // jsdom lays nothing out: the List tab is in view as soon as it is watched.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly seen: IntersectionObserverCallback) {}
+        observe(target: Element) {
+          this.seen([{ isIntersecting: true, target } as IntersectionObserverEntry], this as never);
+        }
+        disconnect() {}
+      },
+    );
     render(<SchedulePage />);
     fireEvent.click(screen.getByRole('tab', { name: 'List' }));
     await waitFor(() => expect(requests(TOTALS)).toHaveLength(1));
