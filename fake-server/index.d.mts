@@ -447,6 +447,7 @@ export interface FakeState {
   auPay: AuPayStore;
   colleagues: ColleagueStore;
   substitutes: SubstituteStore;
+  attendance: AttendanceStore;
 }
 
 // ---- Delegation -------------------------------------------------------------------------------------
@@ -934,4 +935,35 @@ export interface SubstituteStore {
   received(session: Session, startDate: string, endDate: string): Record<string, unknown>[];
   /** Only the receiver, only while pending; "2" hands the shifts over or throws a refusal. */
   updateStatus(session: Session, answer: { id: string; status: '1' | '2' }): SubstituteRequest;
+}
+
+// ---- Attendance calculation -------------------------------------------------------------------------
+
+/** A day as the last calculation left it; "totals" feed the month's sums and are never sent. */
+export interface CalculatedDay {
+  attendDay: string;
+  laborLengthStr: string;
+  shiftLaborStr: string;
+  leaveTimeStr: string;
+  /** Numbers, or texts on some days. */
+  workingOvertime: number | string;
+  holidayOvertime: number | string;
+  dayOffOvertime: number | string;
+  /** A code as a number or a text; two codes as "1,3". */
+  attendStatus: number | string;
+  totals: Record<string, number>;
+}
+
+export interface AttendanceStore {
+  /** The caller's calculated days of the range, with "statusFlag" the last mark covering each or null. */
+  listOf(
+    session: Session,
+    startDate: string,
+    endDate: string,
+  ): (Omit<CalculatedDay, 'totals'> & { statusFlag: Omit<CalendarMark, 'employeeId'> | null })[];
+  /** The month's sums; throws a refusal for a month not written yyyy-MM. */
+  totalsOf(session: Session, years: string): Record<string, number>;
+  customItemsOf(session: Session): { name: string; field: string }[];
+  /** Calculates the caller's range again (stopping at today), giving the number of days; refuses anyone else. */
+  recalculate(session: Session, startDate: string, endDate: string, employeeId: string): number;
 }

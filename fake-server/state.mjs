@@ -21,6 +21,7 @@ import { ColleagueStore } from './domain/colleagues.mjs';
 import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
 import { SubstituteStore } from './domain/substitutes.mjs';
+import { AttendanceStore } from './domain/attendance.mjs';
 import { makePng } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
@@ -56,6 +57,7 @@ export class FakeState {
   /** @type {AuPayStore} */ auPay = new AuPayStore(this);
   /** @type {ColleagueStore} */ colleagues = new ColleagueStore(this);
   /** @type {SubstituteStore} */ substitutes = new SubstituteStore(this);
+  /** @type {AttendanceStore} */ attendance = new AttendanceStore(this);
 
   /**
    * @param {import('./index.mjs').Seed} seed
@@ -97,6 +99,7 @@ export class FakeState {
     this.auPay = new AuPayStore(this);
     this.colleagues = new ColleagueStore(this);
     this.substitutes = new SubstituteStore(this);
+    this.attendance = new AttendanceStore(this);
   }
 
   *#seededPictures() {

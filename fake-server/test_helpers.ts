@@ -1,5 +1,5 @@
 // Requests the way the app sends them, for the fake service's own tests.
-import { DEFAULT_CLIENT_CREDENTIAL, type FakeServer } from './index.mjs';
+import { DEFAULT_CLIENT_CREDENTIAL, type FakeServer, type Punch } from './index.mjs';
 
 export const BASIC = `Basic ${DEFAULT_CLIENT_CREDENTIAL}`;
 
@@ -102,4 +102,23 @@ export function authed(server: FakeServer, who: Signed, path: string, options: C
 
 export function tokenPayload(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+}
+
+/** The two punches of a day as the punch store keeps one made here (not seeded), "HH:mm" in and out. */
+export function madePunches(employeeId: string, day: string, clockIn: string, clockOut: string): Punch[] {
+  return (['1', '2'] as const).map((cardType) => ({
+    id: `M${employeeId}${day}${cardType}`,
+    employeeId,
+    attendDate: day,
+    date: `${day} ${cardType === '1' ? clockIn : clockOut}:00`,
+    status: '0',
+    cardType,
+    mode: '0',
+    locationName: null,
+    remark: null,
+    areaType: '1',
+    actualLatitude: null,
+    actualLongitude: null,
+    seeded: false,
+  }));
 }

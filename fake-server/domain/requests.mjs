@@ -83,6 +83,9 @@ const text = (value) => (typeof value === 'string' ? value : '');
 const PUBLIC_HOLIDAYS = ['01-01', '05-01', '07-01', '10-01', '12-25', '12-26'];
 
 /** @param {Date} day */
+export const isPublicHoliday = (day) => PUBLIC_HOLIDAYS.includes(dayText(day).slice(5));
+
+/** @param {Date} day */
 function isWorkingDay(day) {
   const weekday = day.getDay();
   return weekday !== 0 && weekday !== 6 && !PUBLIC_HOLIDAYS.includes(dayText(day).slice(5));
@@ -899,6 +902,23 @@ export class RequestStore {
           (a.startTimeText ?? '').localeCompare(b.startTimeText ?? ''),
       )
       .map((r) => this.#timeSheetRow(r, session));
+  }
+
+  /**
+   * What the attendance calculation reads: an employee's approved leave and timesheet entries that touch
+   * `from` to `to`, as stored.
+   * @param {string} tenantId @param {string} employeeId @param {string} from @param {string} to
+   */
+  approvedOf(tenantId, employeeId, from, to) {
+    const approved = (/** @type {RequestRecord} */ r) => r.applicantId === employeeId && r.status === '2';
+    return {
+      leave: this.#leaveOf(tenantId).filter(
+        (r) => approved(r) && overlaps(r.startDate ?? '', r.endDate ?? '', from, to),
+      ),
+      timeSheets: this.#timeSheetsOf(tenantId).filter(
+        (r) => approved(r) && (r.date ?? '') >= from && (r.date ?? '') <= to,
+      ),
+    };
   }
 
   /** @param {string} tenantId */

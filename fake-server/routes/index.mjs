@@ -27,6 +27,7 @@ import { registerExpenseClaimRoutes } from './expense_claims.mjs';
 import { registerAuPayRoutes } from './au_pay.mjs';
 import { registerColleagueRoutes } from './colleagues.mjs';
 import { registerSubstituteRoutes } from './substitutes.mjs';
+import { registerAttendanceRoutes } from './attendance.mjs';
 
 /** @type {((app: import('fastify').FastifyInstance, ctx: import('../index.mjs').RouteContext) => void)[]} */
 export const ROUTE_FAMILIES = [
@@ -56,4 +57,5 @@ export const ROUTE_FAMILIES = [
   registerAuPayRoutes,
   registerColleagueRoutes,
   registerSubstituteRoutes,
+  registerAttendanceRoutes,
 ];

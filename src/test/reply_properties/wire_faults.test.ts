@@ -37,6 +37,7 @@ import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { NearbyPlaces } from '../../routes/fieldWork/nearby_places';
 import '../answer_network_events';
 import { PayrollService } from '../../service/payroll_service';
+import { AttendanceService } from '../../service/attendance_service';
 
 // The PDF downloads write where a phone would; the web half's store is not in jsdom.
 vi.mock('@capacitor/filesystem', () => import('../memory_filesystem'));
@@ -437,6 +438,7 @@ const calls: Call[] = [
     run: () => new SubstituteService().approval({ id: 'SA10010001', status: '1' }),
   },
   ...bluetoothCalls(),
+  ...attendanceCalls(),
 ];
 
 function expenseClaimCalls(): Call[] {
@@ -943,6 +945,38 @@ function bluetoothCalls(): Call[] {
       method: 'DELETE',
       path: `${base}/deleteById/1001B001`,
       run: () => beacons().deleteBluetooth('1001B001'),
+    },
+  ];
+}
+
+/** The four attendance operations of the signed-in employee. */
+function attendanceCalls(): Call[] {
+  const attendance = () => new AttendanceService();
+  const month = { startDate: '2026-03-01', endDate: '2026-03-31' };
+  return [
+    {
+      name: 'attendance days',
+      method: 'GET',
+      path: '/admin/bizAttendCalculation/getListByCurrentEmployee',
+      run: () => attendance().getAttendanceListData(month),
+    },
+    {
+      name: 'attendance totals',
+      method: 'GET',
+      path: '/admin/bizAttendCalculation/getCurrentEmployeeTotalData',
+      run: () => attendance().getMonthTotalData({ years: '2026-03' }),
+    },
+    {
+      name: 'attendance custom items',
+      method: 'GET',
+      path: '/admin/attendance_calculation_item/getCustomItems',
+      run: () => attendance().getCustomItems(),
+    },
+    {
+      name: 'attendance recalculation',
+      method: 'GET',
+      path: '/admin/attendCalculationDetail/refreshForApp',
+      run: () => attendance().calculateAttendance({ ...month, employeeId: '1712000000000000101' }),
     },
   ];
 }

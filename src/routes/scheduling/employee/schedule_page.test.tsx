@@ -35,11 +35,18 @@ function CalendarProbe() {
   return <p>calendar sees {date ? DateTimeUtil.toStringWithFormat(date, DateTimeUtil.yM) : 'nothing'}</p>;
 }
 
+// The List tab likewise: the month it sees.
+function ListProbe() {
+  const date = useEmployeeCalendarProvider().date;
+  return <p data-testid="list-probe">{date ? DateTimeUtil.toStringWithFormat(date, DateTimeUtil.yM) : ''}</p>;
+}
+
 beforeEach(() => {
   picks = [];
   notified = 0;
   mounted = 0;
   vi.spyOn(ScheduleTabPages, 'ScheduleCalendarPage').mockImplementation(CalendarProbe);
+  vi.spyOn(ScheduleTabPages, 'AttendanceListPage').mockImplementation(ListProbe);
 });
 
 const month = (date: Date) => DateTimeUtil.toStringWithFormat(date, DateTimeUtil.yM);
@@ -63,7 +70,7 @@ describe('SchedulePage', () => {
     act(() => picks[0]?.confirm(new Date(2031, 6, 19)));
     expect(title()).toHaveTextContent('2031-07');
     expect(screen.getByText('calendar sees 2031-07')).toBeInTheDocument();
-    expect(screen.getByTestId('stand-in')).toHaveTextContent('2031-07');
+    expect(screen.getByTestId('list-probe')).toHaveTextContent('2031-07');
     expect(notified).toBe(1);
 
     fireEvent.click(title());
