@@ -11,6 +11,7 @@ import { serveStatic } from './lib/static_server.mjs';
 import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
 import { gridBenchMeasures } from './lists/grid_measures.mjs';
+import { colleagueBenchMeasures } from './lists/colleague_measures.mjs';
 
 /**
  * A probe opens its sides (`subject`, `peer`, `twin`, and any other it names), each a site of
@@ -32,6 +33,7 @@ const probes = [
   },
   ...listBenchMeasures.probes,
   ...gridBenchMeasures.probes,
+  ...colleagueBenchMeasures.probes,
 ];
 
 const rows = [
@@ -46,6 +48,7 @@ const rows = [
   },
   ...listBenchMeasures.rows,
   ...gridBenchMeasures.rows,
+  ...colleagueBenchMeasures.rows,
 ];
 
 function option(name, fallback) {

@@ -4,7 +4,8 @@
 //   picker  the employee picker itself, its pages answered by the bench;
 //   fair    the peer the picker is held to: the picker's page-1 request through the app's HTTP client,
 //           the app bar and search box, then the plain list;
-//   peer    a plain virtua list of light rows over the same people.
+//   peer    a plain virtua list of light rows over the same people;
+//   colleague  the Colleague tab's directory through its own bloc and requests, its pages answered by the bench.
 // `?view=gallery` starts on the gallery entries of the A-Z list, pickers, boxes and calendar instead, and
 // `?token=…&tenant=…` signs the pages in for a fake service that serves them (for looking at them).
 import '@ionic/react/css/core.css';
@@ -30,6 +31,7 @@ import { SearchBox } from '../../src/controls/list/search_box';
 import { followLocale } from '../../src/generated/l10n';
 import { AzEmployeeModel } from '../../src/model/az_employee_model';
 import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii';
+import { ColleagueListPage } from '../../src/routes/colleague/colleague_list_page';
 import { MultiSchedulePage } from '../../src/routes/scheduling/manager/multi_schedule_page';
 import {
   defaultEmployeeListUrl,
@@ -303,6 +305,7 @@ const pages: Record<string, () => ReactElement> = {
   peer: () => <PeerPage />,
   grid: () => <MultiSchedulePage />,
   gridpeer: () => <GridPeerPage />,
+  colleague: () => <ColleagueListPage />,
 };
 
 Object.assign(window, {
