@@ -5,6 +5,7 @@
 // separate run at full speed counts how often the page works out an index tag, per record.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { budget, middle, worst } from './grid_measures.mjs';
 import { answerService, timeToListShown } from './measures.mjs';
 import { benchPeople } from './names.mjs';
 
@@ -169,17 +170,6 @@ async function sampleTags(page, ctx, side) {
   const range = functionHolding(result, ctx.dir, tagMarker);
   if (!range) throw new Error(`no function holding ${tagMarker} in the build`);
   return { perRecord: range.count / people.length, calls: range.count };
-}
-
-const worst = (runs, side, key) => Math.max(...runs.map((f) => f[side][key]));
-const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** As the grid's: where the peer itself misses the budget in these runs, 1.3x the peer instead. */
-function budget(runs, of, limit, what) {
-  const subject = of(runs, 'subject');
-  const peer = of(runs, 'peer');
-  if (peer <= limit) return { pass: subject <= limit, goal: `<= ${limit} ms${what}` };
-  return { pass: subject <= 1.3 * peer, goal: `<= 1.30x peer (peer ${Math.round(peer)} > ${limit} ms)` };
 }
 
 const label = 'Colleague tab, 2,000 in pages of 50';
