@@ -40,7 +40,8 @@ async function answerDirectory(page) {
 /**
  * Scrolls one step a frame until the list is at its bottom and, where the list loads by pages, its end row
  * says so: the 95th percentile of frame times and the longest task of the whole scroll. The offsets are
- * read at the start of a frame, before this frame's step, so the bench forces no layout of its own.
+ * read at the start of a frame, before this frame's step. A function the page runs, so it stands alone
+ * (as the other scrolls do).
  */
 function scrollToEnd({ selector, stepPx, endSelector, endText, limitMs }) {
   return new Promise((resolve, reject) => {
