@@ -12,6 +12,7 @@ import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
 import { gridBenchMeasures } from './lists/grid_measures.mjs';
 import { overviewBenchMeasures } from './lists/overview_measures.mjs';
+import { colleagueBenchMeasures } from './lists/colleague_measures.mjs';
 
 /**
  * A probe opens its sides (`subject`, `peer`, `twin`, and any other it names), each a site of
@@ -34,6 +35,7 @@ const probes = [
   ...listBenchMeasures.probes,
   ...gridBenchMeasures.probes,
   ...overviewBenchMeasures.probes,
+  ...colleagueBenchMeasures.probes,
 ];
 
 const rows = [
@@ -49,6 +51,7 @@ const rows = [
   ...listBenchMeasures.rows,
   ...gridBenchMeasures.rows,
   ...overviewBenchMeasures.rows,
+  ...colleagueBenchMeasures.rows,
 ];
 
 function option(name, fallback) {

@@ -215,14 +215,14 @@ function probe(n) {
   };
 }
 
-const worst = (runs, side, key) => Math.max(...runs.map((f) => f[side][key]));
-const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export const worst = (runs, side, key) => Math.max(...runs.map((f) => f[side][key]));
+export const middle = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
  * A frame budget in milliseconds, read as the lists read theirs: where the peer itself misses it in these
  * runs (a loaded machine), the subject is held to 1.3x the peer instead, and the goal says so.
  */
-function budget(runs, of, limit, what) {
+export function budget(runs, of, limit, what) {
   const subject = of(runs, 'subject');
   const peer = of(runs, 'peer');
   if (peer <= limit) return { pass: subject <= limit, goal: `<= ${limit} ms${what}` };

@@ -6,6 +6,7 @@
 //           the app bar and search box, then the plain list;
 //   peer    a plain virtua list of light rows over the same people;
 //   overview the attendance overview over a day of 500 subordinates answered by the bench.
+//   colleague  the Colleague tab's directory through its own bloc and requests, its pages answered by the bench.
 // `?view=gallery` starts on the gallery entries of the A-Z list, pickers, boxes and calendar instead, and
 // `?token=…&tenant=…` signs the pages in for a fake service that serves them (for looking at them).
 import '@ionic/react/css/core.css';
@@ -32,6 +33,7 @@ import { followLocale } from '../../src/generated/l10n';
 import { AzEmployeeModel } from '../../src/model/az_employee_model';
 import { GalleryControlsII } from '../../src/routes/gallery/gallery_controls_ii';
 import { AttendanceEmployeeListPage } from '../../src/routes/attendance/attendance_employee_list_page';
+import { ColleagueListPage } from '../../src/routes/colleague/colleague_list_page';
 import { MultiSchedulePage } from '../../src/routes/scheduling/manager/multi_schedule_page';
 import {
   defaultEmployeeListUrl,
@@ -306,6 +308,7 @@ const pages: Record<string, () => ReactElement> = {
   grid: () => <MultiSchedulePage />,
   gridpeer: () => <GridPeerPage />,
   overview: () => <AttendanceEmployeeListPage />,
+  colleague: () => <ColleagueListPage />,
 };
 
 Object.assign(window, {

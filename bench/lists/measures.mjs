@@ -28,7 +28,7 @@ const names = { az: 'A-Z list', picker: 'picker', fair: 'fair peer', plain: 'pla
 const on = (site, view) => ({ site, view, name: names[view], ...views[view] });
 
 /** Milliseconds from the push of the page until an element matching `selector` is visible. */
-async function timeToListShown(page, url, selector, timeout = 60_000) {
+export async function timeToListShown(page, url, selector, timeout = 60_000) {
   await page.goto(url, { waitUntil: 'load', timeout });
   await page.waitForSelector('[data-testid="bench-start"]', { timeout });
   // Let the shell's start settle, so its last tasks do not fall into the measure.
@@ -59,7 +59,7 @@ async function timeToListShown(page, url, selector, timeout = 60_000) {
 }
 
 /** The shell's request at start, and the picker's pages as the service would answer them: 20 a page, searched by "q". */
-async function answerService(page) {
+export async function answerService(page) {
   await page.route('**/bench/start**', (route) =>
     route.fulfill({
       status: 200,

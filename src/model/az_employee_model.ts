@@ -26,6 +26,14 @@ export function azIndexTag(name: string | undefined): string {
 
 const hanCharacter = /^\p{Script=Han}$/u;
 
+/**
+ * Sets up the converter's tables and the traditional characters' (a few hundred milliseconds on a slow
+ * phone the first time), so a list can do it while its first page is on its way.
+ */
+export function warmUpIndexTags(): void {
+  pinyin(toSimplifiedChinese('李'));
+}
+
 /** One letter A to Z or "#": a letter that upper-cases to several (ß, the ligatures) has no section. */
 function letterTag(first: string): string {
   const upper = first.toUpperCase();

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
@@ -56,11 +56,12 @@ export function ColleagueListPage() {
   const [sizes] = useState(employeeListSizes);
   const [susTag, setSusTag] = useState('');
 
-  useEffect(() => {
+  // Asked for in the commit, before the first paint: an effect would wait until the page's Ionic parts had
+  // drawn, and the first page's request would leave only then.
+  useLayoutEffect(() => {
     if (!bloc.state.loaded && !bloc.state.refreshing) void bloc.refresh();
   }, [bloc]);
 
-  const _onRefresh = () => bloc.refresh();
   const _loadMoreData = useCallback(() => void bloc.loadMore(), [bloc]);
 
   const _buildListItem = useCallback(
@@ -138,30 +139,45 @@ export function ColleagueListPage() {
     />
   );
 
+  // The page's own parts stay the same elements while the list changes, so a page of rows redraws the list alone.
+  const appBar = useMemo(
+    () => <CustomAppBar elevation={0} titleText={s.colleague} leading={<span />} />,
+    [s],
+  );
+  const refresher = useMemo(() => <AzListRefresher onRefresh={() => bloc.refresh()} />, [bloc]);
+  const actions = useMemo(
+    () => (
+      <>
+        <button
+          type="button"
+          className="colleague-search"
+          data-testid="colleague-search"
+          onClick={() => void showSearch(colleagueSearch())}
+        >
+          <IonIcon icon={searchOutline} aria-hidden="true" />
+          <span>{s.search}</span>
+        </button>
+        <button
+          type="button"
+          className="colleague-organization"
+          data-testid="colleague-organization"
+          onClick={() => void AppNavigator.push(OrganizationPage, { employeeId: Global.employee.id ?? '' })}
+        >
+          {s.organization}
+        </button>
+        <div className="colleague-band" />
+      </>
+    ),
+    [s],
+  );
+
   return (
     <>
-      <CustomAppBar elevation={0} titleText={s.colleague} leading={<span />} />
+      {appBar}
       <IonContent scrollY={false} className="select-employee-page">
-        <AzListRefresher onRefresh={_onRefresh} />
+        {refresher}
         <div className="select-employee-page__body">
-          <button
-            type="button"
-            className="colleague-search"
-            data-testid="colleague-search"
-            onClick={() => void showSearch(colleagueSearch())}
-          >
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <span>{s.search}</span>
-          </button>
-          <button
-            type="button"
-            className="colleague-organization"
-            data-testid="colleague-organization"
-            onClick={() => void AppNavigator.push(OrganizationPage, { employeeId: Global.employee.id ?? '' })}
-          >
-            {s.organization}
-          </button>
-          <div className="colleague-band" />
+          {actions}
           <div className="select-employee-page__list" style={sizes.style}>
             {_renderListView()}
           </div>
