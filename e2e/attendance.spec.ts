@@ -42,6 +42,7 @@ async function scrollToCard(page: Page, dd: string) {
   await expect
     .poll(async () => {
       await shownTab(page)
+        .getByTestId('attendance-list')
         .locator('ion-content.custom-list-view')
         .evaluate(async (element) => {
           const scroller = await (element as HTMLIonContentElement).getScrollElement();

@@ -145,7 +145,13 @@ for (const words of LANGUAGES) {
       expect(reads(fake, start)).toHaveLength(READS.length * 2);
       await expect(dayCell(page, next).locator('[data-selected]')).toHaveCount(1);
       await shownTab(page).getByRole('tab', { name: words.list }).click();
-      await expect(shownTab(page).getByTestId('stand-in')).toContainText(monthText(next));
+      // The List tab reads the month the calendar shows.
+      await journal.waitFor(
+        'GET',
+        '/admin/bizAttendCalculation/getListByCurrentEmployee',
+        (e) => e.query.startDate === dayText(next),
+      );
+      await expect(shownTab(page).getByTestId('attendance-list')).toBeVisible();
       await shownTab(page).getByRole('tab', { name: words.tab }).click();
 
       // A new Busy mark on the selected day, then Free, then gone: the day's ground follows. The day may
