@@ -50,20 +50,10 @@ export class ColleagueStore {
    * @param {string} employeeId
    */
   mayRead(session, employeeId) {
-    const viewer = this.#viewerOf(session);
     const colleague = this.#state.directory.member(session.tenantId, employeeId);
-    if (!viewer || !colleague) return false;
-    if (this.allows(session, colleague)) return true;
-    if (
-      this.#state.directory.subordinates(session.tenantId, viewer.id, true).some((s) => s.id === employeeId)
-    )
-      return true;
-    const userId = session.account.id;
-    return /** @type {const} */ (['leave', 'timesheet', 'expense']).some((kind) =>
-      this.#state.requests
-        .recordsOf(session.tenantId, kind)
-        .some((r) => r.applicantId === employeeId && r.steps.some((step) => step.userId === userId)),
-    );
+    if (!this.#viewerOf(session) || !colleague) return false;
+    // Beyond the colleague's own choice, whoever may read their day: a manager above, an approver.
+    return this.allows(session, colleague) || this.#state.shifts.mayReadDay(session, employeeId);
   }
 
   /**
