@@ -112,7 +112,7 @@ export class CalendarMonthState {
     const month = monthOf(date);
     const startDate = DateTimeUtil.getFirstDayOfMonth(date);
     const endDate = DateTimeUtil.getLastDayOfMonth(date);
-    console.debug(`start date: ${startDate}`);
+    if (import.meta.env.DEV) console.debug(`start date: ${startDate}`);
     this._pending += 1;
     this._notify();
     try {
