@@ -3583,7 +3583,12 @@ ROADS.push(
   {
     // The day's mark read again after the mark page saved one: the day stays, with its buttons.
     page: 'attendance day mark reload',
-    target: { method: 'GET', path: '/admin/bizStatusFlag/list', query: { start: FIRST_OF_MONTH } },
+    // The day's own read: the calendar's month read starts on the same day but ends on the month's last.
+    target: {
+      method: 'GET',
+      path: '/admin/bizStatusFlag/list',
+      query: { start: FIRST_OF_MONTH, end: FIRST_OF_MONTH },
+    },
     spinner: 'none',
     reach: async (c) => {
       await toAttendanceList(c);
