@@ -15,8 +15,6 @@ import type { FieldWorkModel } from '../../model/clock_in_model';
 import type { SelectItemModel } from '../../model/select_item_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { ClockInService } from '../../service/clock_in_service';
-import { DateTimeUtil } from '../../utils/date_time_util';
-import { CalendarIcon } from '../bill/bill_icons';
 import { joinEmployeeIds, joinSelectedIds, unselectAll } from '../bill/filter/filter_choice';
 import { GridSquareView } from '../bill/filter/grid_square_view';
 import { FieldWorkDetailPage } from './field_work_detail_page';
@@ -25,7 +23,7 @@ import { FieldWorkItem } from './field_work_item';
 import { allRecordsQuery, missingDateEnd, pendingQuery } from './field_work_query';
 import './field_work.css';
 import '../bill/filter/filter.css';
-import { FilterButtons } from '../bill/filter/filter';
+import { FilterButtons, FilterDates, useFilterDates } from '../bill/filter/filter';
 
 /** A row's tap: the detail, and a reload from page 1 when it decided something. */
 async function openDetail(model: FieldWorkModel, controller: RefreshController) {
@@ -95,11 +93,6 @@ export function FieldWorkListPendingPage() {
   );
 }
 
-interface DateChoice {
-  value?: Date;
-  text: string;
-}
-
 /** The all-records filter: statuses, employees, a date range and direct reports only. */
 export function FieldWorkFilter({ onConfirm }: { onConfirm: () => void }) {
   const s = useS();
@@ -119,27 +112,14 @@ export function FieldWorkFilter({ onConfirm }: { onConfirm: () => void }) {
   const model = useRef(new BillFilterModel());
   const employees = useRef<SelectItemModel[]>([]);
   const [boxKey, setBoxKey] = useState(0);
-  const start = useRef<DateChoice>({ text: '' });
-  const end = useRef<DateChoice>({ text: '' });
-
-  const _showTimePicker = (which: 'start' | 'end') => {
-    const choice = which === 'start' ? start : end;
-    DateTimeUtil.showDatePicker(undefined, choice.current.value, (picker) => {
-      const text = DateTimeUtil.toStringWithFormat(picker.date);
-      choice.current = { value: picker.date, text };
-      if (which === 'start') model.current.startDate = text;
-      else model.current.endDate = text;
-      redraw();
-    });
-  };
+  const dates = useFilterDates(model, redraw);
 
   const _handleReset = () => {
     unselectAll(chips.status);
     unselectAll(chips.direct);
     employees.current = [];
     setBoxKey((k) => k + 1);
-    start.current = { text: '' };
-    end.current = { text: '' };
+    dates.clear();
     model.current = new BillFilterModel();
     redraw();
   };
@@ -180,23 +160,7 @@ export function FieldWorkFilter({ onConfirm }: { onConfirm: () => void }) {
         </div>
         <div style={{ padding: '0 16px' }}>
           <div className="bill-filter__section-title">{s.timeClock}</div>
-          <div className="bill-filter__dates">
-            {(['start', 'end'] as const).map((which, i) => (
-              <span key={which} style={{ display: 'contents' }}>
-                {i === 1 && <span className="bill-filter__dash" />}
-                <button
-                  type="button"
-                  className="bill-filter__date"
-                  data-testid={`filter-${which}-date`}
-                  aria-label={which === 'start' ? s.startTime : s.endTime}
-                  onClick={() => _showTimePicker(which)}
-                >
-                  <span>{(which === 'start' ? start : end).current.text}</span>
-                  <CalendarIcon />
-                </button>
-              </span>
-            ))}
-          </div>
+          <FilterDates dates={dates} label={(which) => (which === 'start' ? s.startTime : s.endTime)} />
         </div>
         <GridSquareView
           title={s.onlyDirectReports}

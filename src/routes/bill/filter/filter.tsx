@@ -35,6 +35,67 @@ interface DateChoice {
   text: string;
 }
 
+type DateEnd = 'start' | 'end';
+
+/**
+ * A drawer's date range: each end as picked and shown, written into the drawer's model when picked.
+ * `clear` forgets both (the drawer's Reset makes a new model).
+ */
+export function useFilterDates(model: { current: BillFilterModel }, redraw: () => void) {
+  const start = useRef<DateChoice>({ text: '' });
+  const end = useRef<DateChoice>({ text: '' });
+  const choiceOf = (which: DateEnd) => (which === 'start' ? start : end);
+  return {
+    text: (which: DateEnd) => choiceOf(which).current.text,
+    pick: (which: DateEnd) => {
+      const choice = choiceOf(which);
+      DateTimeUtil.showDatePicker(undefined, choice.current.value, (picker) => {
+        const text = DateTimeUtil.toStringWithFormat(picker.date);
+        choice.current = { value: picker.date, text };
+        if (which === 'start') model.current.startDate = text;
+        else model.current.endDate = text;
+        redraw();
+      });
+    },
+    clear: () => {
+      start.current = { text: '' };
+      end.current = { text: '' };
+    },
+  };
+}
+
+/** The range's two day buttons with a dash between them. */
+export function FilterDates({
+  dates,
+  label,
+  fontSize,
+}: {
+  dates: ReturnType<typeof useFilterDates>;
+  label: (which: DateEnd, index: number) => string;
+  fontSize?: number;
+}) {
+  return (
+    <div className="bill-filter__dates">
+      {(['start', 'end'] as const).map((which, i) => (
+        <span key={which} style={{ display: 'contents' }}>
+          {i === 1 && <span className="bill-filter__dash" />}
+          <button
+            type="button"
+            className="bill-filter__date"
+            data-testid={`filter-${which}-date`}
+            aria-label={label(which, i)}
+            style={fontSize === undefined ? undefined : { fontSize }}
+            onClick={() => dates.pick(which)}
+          >
+            <span>{dates.text(which)}</span>
+            <CalendarIcon />
+          </button>
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /**
  * The request lists' filter drawer. It edits a model of its own; Confirm stores a copy of it in the
  * app-wide filter (announced), so what the drawer changes afterwards counts only from the next Confirm.
@@ -51,8 +112,7 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
   const employees = useRef<SelectItemModel[]>([]);
   // A new box after Reset: the employee box keeps its choice from its first build.
   const [employeeBoxKey, setEmployeeBoxKey] = useState(0);
-  const start = useRef<DateChoice>({ text: '' });
-  const end = useRef<DateChoice>({ text: '' });
+  const dates = useFilterDates(model, redraw);
 
   useEffect(() => {
     let live = true;
@@ -72,17 +132,6 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
     };
   }, [isLeave]);
 
-  const _showTimePicker = (which: 'start' | 'end') => {
-    const choice = which === 'start' ? start : end;
-    DateTimeUtil.showDatePicker(undefined, choice.current.value, (picker) => {
-      const text = DateTimeUtil.toStringWithFormat(picker.date);
-      choice.current = { value: picker.date, text };
-      if (which === 'start') model.current.startDate = text;
-      else model.current.endDate = text;
-      redraw();
-    });
-  };
-
   const _handleConfirm = () => {
     provider.setBillFilterModel(model.current.copy());
     onConfirm();
@@ -94,8 +143,7 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
     unselectAll(chips.directReports);
     employees.current = [];
     setEmployeeBoxKey((k) => k + 1);
-    start.current = { text: '' };
-    end.current = { text: '' };
+    dates.clear();
     model.current = new BillFilterModel();
     redraw();
   };
@@ -105,24 +153,7 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
       <div className="bill-filter__section-title" style={{ fontSize: Sa.setSp(16) }}>
         {title}
       </div>
-      <div className="bill-filter__dates">
-        {(['start', 'end'] as const).map((which, i) => (
-          <span key={which} style={{ display: 'contents' }}>
-            {i === 1 && <span className="bill-filter__dash" />}
-            <button
-              type="button"
-              className="bill-filter__date"
-              data-testid={`filter-${which}-date`}
-              aria-label={`${title} ${i + 1}`}
-              style={{ fontSize: Sa.setSp(13) }}
-              onClick={() => _showTimePicker(which)}
-            >
-              <span>{(which === 'start' ? start : end).current.text}</span>
-              <CalendarIcon />
-            </button>
-          </span>
-        ))}
-      </div>
+      <FilterDates dates={dates} label={(_which, i) => `${title} ${i + 1}`} fontSize={Sa.setSp(13)} />
     </div>
   );
 
