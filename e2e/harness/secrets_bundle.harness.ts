@@ -1,5 +1,6 @@
 // The fixtures' secrets stay in the fixtures: no password, token key or client credential of the fake
-// service's accounts, and none of the fake service itself, is in the demo's bundle.
+// service's accounts, and none of the fake service itself, is in the demo's bundle. And a release bundle
+// keeps no development print of personal data.
 import { readFileSync } from 'node:fs';
 import { defaultSeed } from '../../fake-server/index.mjs';
 import { bundleDir, bundleFiles } from './bundles';
@@ -28,6 +29,27 @@ test('the demo bundle holds no secret of the fixtures', () => {
   expect(files.length).toBeGreaterThan(0);
   const found = files.flatMap((file) =>
     secrets.filter((s) => file.text.includes(s.value)).map((s) => `${s.name} in ${file.path}`),
+  );
+  expect(found).toEqual([]);
+});
+
+// The prints of the personal details reply, the push events, the registration id and the token's roles
+// (src/utils/dev_log.test.ts shows them in a development build): a release build drops them, texts and all.
+const DEVELOPMENT_PRINTS = [
+  'updateEmployee: ',
+  'receiveNotification: ',
+  'openNotification: ',
+  'receiveMessage: ',
+  'notificationAuthorization: ',
+  'push registration id: ',
+  'token roles: ',
+];
+
+test('the production bundle holds none of the development prints of personal data', () => {
+  const files = bundleFiles(bundleDir('production'));
+  expect(files.length).toBeGreaterThan(0);
+  const found = files.flatMap((file) =>
+    DEVELOPMENT_PRINTS.filter((text) => file.text.includes(text)).map((text) => `"${text}" in ${file.path}`),
   );
   expect(found).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { EmployeeModel } from '../model/employee_model';
 import type { UserModel } from '../model/user_model';
+import { devLog } from '../utils/dev_log';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 
 /** Decodes the payload part of a signed token; fails on a token without one or a payload that is no object. */
@@ -71,7 +72,7 @@ export const SessionState = {
     update({ token });
     if (!token) return;
     const text = authoritiesText(decodeTokenPayload(token));
-    console.debug(text);
+    devLog(`token roles: ${text}`);
     update({ isEmployee: text.includes('ROLE_EMPLOYEE') });
   },
 

@@ -5,6 +5,7 @@ import { EmployeeModel } from '../model/employee_model';
 import { EmployeeScheduleModel } from '../model/employee_schedule_model';
 import { OrganizationChildModel, OrganizationModel } from '../model/organization_model';
 import { HttpManager } from '../network/http_manager';
+import { devLogReply } from '../utils/dev_log';
 import type { QueryMap } from '../network/http_reply';
 import {
   asObject,
@@ -33,7 +34,7 @@ export class EmployeeService {
   /** Saves the personal details (the caller passes `toStringForAu()` of the edited record). */
   async updateEmployee(body: Record<string, unknown>): Promise<boolean> {
     const reply = await this._httpManager.put('/admin/employee', body);
-    console.debug(typeof reply === 'string' ? reply : JSON.stringify(reply));
+    devLogReply('updateEmployee: ', reply);
     return isSuccessEnvelope(reply);
   }
 

@@ -1,6 +1,7 @@
 import { AppConfig } from '../common/app_config';
 import { Global } from '../common/global';
 import { JPush, type PushEventData, type PushPlugin } from '../plugins/push';
+import { devLog, devLogReply } from './dev_log';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 // The stored unread count is changed by push events and by the notification detail, each a read followed
@@ -25,8 +26,6 @@ export function remindMarker() {
   return Global.appContext?.notificationProvider;
 }
 
-const textOf = (data: PushEventData) => JSON.stringify(data);
-
 /** Push notifications: set-up, the four event handlers, the badge and this device's registration id. */
 export class JPushUtil {
   constructor(private readonly jPush: PushPlugin = JPush) {}
@@ -45,12 +44,14 @@ export class JPushUtil {
         this.jPush.addListener('receiveNotification', (data) => void this._onReceiveNotification(data)),
         this.jPush.addListener('openNotification', (data) => {
           void this.setBadge();
-          console.debug(`openNotification: ${textOf(data)}`);
+          devLogReply('openNotification: ', data);
         }),
-        this.jPush.addListener('receiveMessage', (data) => console.debug(`receiveMessage: ${textOf(data)}`)),
-        this.jPush.addListener('notificationAuthorization', (data) =>
-          console.debug(`notificationAuthorization: ${textOf(data)}`),
-        ),
+        this.jPush.addListener('receiveMessage', (data) => {
+          devLogReply('receiveMessage: ', data);
+        }),
+        this.jPush.addListener('notificationAuthorization', (data) => {
+          devLogReply('notificationAuthorization: ', data);
+        }),
       ]);
     } catch (error) {
       console.debug('Push event handlers could not be registered', error);
@@ -64,14 +65,14 @@ export class JPushUtil {
 
   async getRegistrationID(): Promise<string> {
     const { registrationId } = await this.jPush.getRegistrationID();
-    console.debug(`push registration id: ${registrationId}`);
+    devLog(`push registration id: ${registrationId}`);
     return registrationId;
   }
 
   // A notification that arrives before the main screen is built still counts: the root context holds the
   // app-wide marker from the start, and the main screen shows it when it is built.
   private async _onReceiveNotification(data: PushEventData): Promise<void> {
-    console.debug(`receiveNotification: ${textOf(data)}`);
+    devLogReply('receiveNotification: ', data);
     remindMarker()?.setNotification(true);
     await changeUnreadCount((count) => count + 1).catch(() => undefined);
   }
