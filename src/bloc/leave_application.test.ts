@@ -20,6 +20,11 @@ const png = new Blob(
   { type: 'image/png' },
 );
 
+// A JPEG of one scan just over the 204,800 bytes the server takes.
+const oversized = new Blob([
+  Uint8Array.from([0xff, 0xd8, 0xff, 0xda, 0, 2, ...Array(204800).fill(0x11), 0xff, 0xd9]),
+]);
+
 const body: SaveLeaveParams = {
   employeeId: '',
   holidayType: 'LT01',
@@ -36,8 +41,8 @@ function application() {
       if (file.path.includes('broken')) throw new Error('Not a picture');
       return file;
     },
-    // The server refuses what is not a picture.
-    readPicture: async (path) => (path.includes('refused') ? new Blob(['not a picture']) : png),
+    // The server refuses a picture over its limit (this one skips the compression).
+    readPicture: async (path) => (path.includes('refused') ? oversized : png),
   });
   return new LeaveApplication(new LeaveService(), attachments);
 }

@@ -1,22 +1,25 @@
+import { blobBytes, blobPath, pictureBlob } from '../plugins/image_compressor';
+import { ImageOperationUtil } from '../utils/image_util';
 import { pictureMediaType, stripPictureMetadata } from '../utils/picture_metadata';
 
-/** A blob's bytes; through a reader where a Blob has no `arrayBuffer` (jsdom's). */
-function blobBytes(blob: Blob): Promise<Uint8Array> {
-  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
-    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
-    reader.readAsArrayBuffer(blob);
-  });
+/** The picture drawn anew from its pixels on the web view's canvas, within the upload limit. */
+async function reencodePicture(picture: Blob): Promise<Blob> {
+  const { path } = await new ImageOperationUtil().reencodeImage({ path: blobPath(picture) });
+  return pictureBlob(path);
 }
 
 /**
- * The picture as a file part goes up: its metadata stripped (no location leaves the phone), typed by what
- * its bytes are, whatever the name says.
+ * The picture as a file part goes up: its metadata and anything after its end stripped (no location leaves
+ * the phone), typed by what its bytes are, whatever the name says. A picture in a format whose metadata
+ * cannot be stripped goes drawn anew from its pixels; one that cannot be decoded is not sent.
  */
-export async function picturePart(picture: Blob): Promise<Blob> {
-  const bytes = stripPictureMetadata(await blobBytes(picture));
-  const type = pictureMediaType(bytes) ?? 'application/octet-stream';
-  return new Blob([bytes as BlobPart], { type });
+export async function picturePart(
+  picture: Blob,
+  reencode: (picture: Blob) => Promise<Blob> = reencodePicture,
+): Promise<Blob> {
+  const bytes =
+    stripPictureMetadata(await blobBytes(picture)) ??
+    stripPictureMetadata(await blobBytes(await reencode(picture)));
+  if (!bytes) throw new Error('The picture could not be drawn anew in a format that can be sent');
+  return new Blob([bytes as BlobPart], { type: pictureMediaType(bytes) });
 }

@@ -1279,6 +1279,10 @@ export class S {
     return message('notRestrictLocation');
   }
 
+  get notSupportPicture(): string {
+    return message('notSupportPicture');
+  }
+
   get notSupportQRCode(): string {
     return message('notSupportQRCode');
   }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CompressOptions, ImageCompressorPlugin } from '../plugins/image_compressor';
-import { ImageOperationUtil, ImageTooLargeError } from './image_util';
+import { ImageOperationUtil, ImageTooLargeError, pictureCanBeSent } from './image_util';
 
 /** A compressor whose output size is a function of the pass; it records every pass it was asked for. */
 function fakeCompressor(originalLength: number, lengthAt: (level: number) => number) {
@@ -58,5 +58,49 @@ describe('ImageOperationUtil.compressImage', () => {
     await expect(
       new ImageOperationUtil(fake.compressor).compressImage({ path: 'missing.jpg' }),
     ).rejects.toThrow(/No file/);
+  });
+});
+
+describe('ImageOperationUtil.reencodeImage', () => {
+  it('draws even a small picture anew, by the passes, down to the first that fits', async () => {
+    const fake = fakeCompressor(100, (level) => (level > 80 ? 300_000 : 1000));
+    const file = await new ImageOperationUtil(fake.compressor).reencodeImage({ path: 'original.jpg' });
+    expect(fake.passes.map((p) => [p.path, p.quality, p.percentage])).toEqual([
+      ['original.jpg', 90, 90],
+      ['original.jpg', 80, 80],
+    ]);
+    expect(file.path).toBe('pass-2.jpg');
+  });
+
+  it('fails where the picture cannot be decoded', async () => {
+    const compressor: ImageCompressorPlugin = {
+      compress: () => Promise.reject(new Error('The file is not a picture that can be decoded')),
+      getLength: async () => ({ length: 100 }),
+    };
+    await expect(new ImageOperationUtil(compressor).reencodeImage({ path: 'a.heic' })).rejects.toThrow(
+      'can be decoded',
+    );
+  });
+});
+
+describe('pictureCanBeSent', () => {
+  const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xda, 0, 2, 9, 0xff, 0xd9]);
+  const heic = Uint8Array.from([0, 0, 0, 0x18, ...[...'ftypheic'].map((c) => c.charCodeAt(0))]);
+  const decodes = (ok: boolean) => vi.fn(() => (ok ? Promise.resolve() : Promise.reject(new Error('no'))));
+
+  it.each([
+    ['a JPEG, without decoding it', jpeg, true, true, false],
+    ['a HEIC the web view decodes (to be drawn anew)', heic, true, true, true],
+    ['a HEIC the web view cannot decode', heic, false, false, true],
+  ])('%s', async (_name, bytes, decodable, expected, decoded) => {
+    const decode = decodes(decodable);
+    const sendable = await pictureCanBeSent('p', { read: async () => new Blob([bytes]), decodes: decode });
+    expect(sendable).toBe(expected);
+    expect(decode).toHaveBeenCalledTimes(decoded ? 1 : 0);
+  });
+
+  it('lets through a picture it cannot read: the upload reads it again and reports', async () => {
+    const read = () => Promise.reject(new Error('gone'));
+    expect(await pictureCanBeSent('p', { read, decodes: decodes(false) })).toBe(true);
   });
 });

@@ -1,4 +1,11 @@
-import { ImageCompressor, type ImageCompressorPlugin } from '../plugins/image_compressor';
+import {
+  blobBytes,
+  decodePicture,
+  ImageCompressor,
+  type ImageCompressorPlugin,
+  pictureBlob,
+} from '../plugins/image_compressor';
+import { stripPictureMetadata } from './picture_metadata';
 
 /** A picture on the phone, by the address the WebView reads it from; `pictureBlob(path)` gives its bytes. */
 export interface ImageFile {
@@ -34,7 +41,20 @@ export class ImageOperationUtil {
    * earlier passes are left where the compressor wrote them.
    */
   async compressImage(file: ImageFile): Promise<ImageFile> {
-    let { length } = await this.compressor.getLength({ path: file.path });
+    const { length } = await this.compressor.getLength({ path: file.path });
+    return length > this.limit ? this._passes(file, length) : file;
+  }
+
+  /**
+   * The picture drawn anew from its pixels by the same passes, whatever its size: for a picture whose
+   * metadata cannot be stripped, so that nothing but its pixels leaves. Fails where it cannot be decoded.
+   */
+  reencodeImage(file: ImageFile): Promise<ImageFile> {
+    return this._passes(file, Number.POSITIVE_INFINITY);
+  }
+
+  private async _passes(file: ImageFile, originalLength: number): Promise<ImageFile> {
+    let length = originalLength;
     let result = file;
     let level = 100;
     while (length > this.limit) {
@@ -46,4 +66,31 @@ export class ImageOperationUtil {
     }
     return result;
   }
+}
+
+export interface PictureAccess {
+  read?: (path: string) => Promise<Blob>;
+  decodes?: (path: string) => Promise<unknown>;
+}
+
+/**
+ * Whether a picked picture can be sent: its metadata can be stripped, or this web view decodes it to draw
+ * it anew (Android's does not decode HEIC, say). One that cannot be read here is let through: its upload
+ * reads it again and reports what fails.
+ */
+export async function pictureCanBeSent(
+  path: string,
+  { read = pictureBlob, decodes = decodePicture }: PictureAccess = {},
+): Promise<boolean> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await blobBytes(await read(path));
+  } catch {
+    return true;
+  }
+  if (stripPictureMetadata(bytes)) return true;
+  return decodes(path).then(
+    () => true,
+    () => false,
+  );
 }

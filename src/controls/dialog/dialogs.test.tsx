@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpControlTests } from '../control_test_setup';
+import { EasyLoadingUtil } from '../loading/easy_loading_util';
 import { popTopOverlay } from '../overlay/overlay_route';
 import { DeleteDialog } from './delete_dialog';
 import { GenericIOSDialog } from './generic_ios_dialog';
@@ -22,6 +23,18 @@ vi.mock('../../plugins/image_picker', () => ({
       return next ? next() : Promise.resolve({ path: null });
     },
   },
+}));
+
+// The pictures the tests pick, by path; the web view's decoder as a test sets it (jsdom has none).
+const pictures = vi.hoisted(() => ({ byPath: new Map<string, Blob>(), decodes: false }));
+vi.mock('../../plugins/image_compressor/picture_blobs', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  pictureBlob: async (path: string) => {
+    const blob = pictures.byPath.get(path);
+    if (!blob) throw new Error(`No picture at ${path}`);
+    return blob;
+  },
+  decodePicture: () => (pictures.decodes ? Promise.resolve() : Promise.reject(new Error('Not decoded'))),
 }));
 
 setUpControlTests();
@@ -145,6 +158,27 @@ describe('PhotoDialog', () => {
     expect(onPicked).toHaveBeenCalledWith('blob:fixture-photo');
     expect(onPicked).toHaveBeenCalledTimes(1);
     expect(picker.calls).toEqual([{ source, preferredCameraDevice: 'rear' }]);
+  });
+
+  it.each([
+    { format: 'a HEIC this web view cannot decode', decodes: false, reported: false },
+    { format: 'a HEIC this web view decodes (drawn anew at the upload)', decodes: true, reported: true },
+  ])('$format: reported $reported', async ({ decodes, reported }) => {
+    const user = userEvent.setup();
+    const onPicked = vi.fn();
+    const heic = Uint8Array.from([0, 0, 0, 0x18, ...[...'ftypheic'].map((c) => c.charCodeAt(0))]);
+    pictures.byPath.set('file:///photo.heic', new Blob([heic]));
+    pictures.decodes = decodes;
+    picker.results.push(async () => ({ path: 'file:///photo.heic' }));
+    open(<PhotoDialog onPicked={onPicked} />);
+    await user.click(inLayer('Choose Library'));
+    await waitFor(() => expect(layers()).toBe(0));
+    expect(onPicked).toHaveBeenCalledTimes(reported ? 1 : 0);
+    if (!reported)
+      expect(EasyLoadingUtil.current).toMatchObject({
+        kind: 'toast',
+        text: 'This picture cannot be sent: its format is not supported here. Please choose a JPEG or PNG picture.',
+      });
   });
 
   it('closes without a report when the user leaves the picker', async () => {

@@ -1,13 +1,16 @@
 import { useRef } from 'react';
 import { useS } from '../../generated/l10n';
 import { ImagePicker, type ImageSource } from '../../plugins/image_picker';
+import { pictureCanBeSent } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { EasyLoadingUtil } from '../loading/easy_loading_util';
 import { useOverlayRoute } from '../overlay/overlay_route';
 import { SheetPage } from './show_dialog';
 
 /**
  * Takes a photo or picks one from the gallery and hands its path to the caller, exactly as the picker wrote
- * it; compressing it is the caller's business.
+ * it; compressing it is the caller's business. A picture in a format that can neither be stripped of its
+ * metadata nor decoded here is refused with a message.
  */
 export function PhotoDialog({ onPicked }: { onPicked: (path: string) => void }) {
   const s = useS();
@@ -16,7 +19,9 @@ export function PhotoDialog({ onPicked }: { onPicked: (path: string) => void }) 
 
   const _handlePickImg = async (source: ImageSource) => {
     const { path } = await ImagePicker.pickImage({ source, preferredCameraDevice: 'rear' });
-    if (path !== null) onPicked(path);
+    // A picture that could only go with its metadata, and cannot be drawn anew here, is refused now.
+    if (path !== null && (await pictureCanBeSent(path))) onPicked(path);
+    else if (path !== null) EasyLoadingUtil.showToast(s.notSupportPicture);
     route?.pop();
   };
 

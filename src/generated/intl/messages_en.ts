@@ -348,6 +348,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     notAllow: 'Not allowed to view',
     notClockInData: 'No attendance data',
     notRestrictLocation: "Don't restrict attendance location",
+    notSupportPicture:
+      'This picture cannot be sent: its format is not supported here. Please choose a JPEG or PNG picture.',
     notSupportQRCode: 'This QR code is not supported by Tavorlin.',
     numTimes: m5,
     numbers: 'numbers',

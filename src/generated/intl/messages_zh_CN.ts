@@ -340,6 +340,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     notAllow: '不允许查看',
     notClockInData: '暂无考勤数据',
     notRestrictLocation: '不限制考勤地点',
+    notSupportPicture: '无法发送此图片：此处不支持其格式。请选择 JPEG 或 PNG 图片。',
     notSupportQRCode: '不能识别此二维码',
     numTimes: m5,
     numbers: '数字',

@@ -340,6 +340,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     notAllow: '不允許查看',
     notClockInData: '暫無考勤數據',
     notRestrictLocation: '不限制考勤地點',
+    notSupportPicture: '無法發送此圖片：此處不支援其格式。請選擇 JPEG 或 PNG 圖片。',
     notSupportQRCode: '不能識別此二維碼',
     numTimes: m5,
     numbers: '數字',

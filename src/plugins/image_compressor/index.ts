@@ -11,4 +11,4 @@ export const ImageCompressor = registerPlugin<ImageCompressorPlugin>('ImageCompr
 });
 
 export * from './definitions';
-export { pictureBlob } from './picture_blobs';
+export { blobBytes, blobPath, decodePicture, pictureBlob } from './picture_blobs';

@@ -18,3 +18,24 @@ export async function pictureBlob(path: string): Promise<Blob> {
   if (!response.ok) throw new Error(`Cannot read the picture (status ${response.status})`);
   return response.blob();
 }
+
+/** A picture's bytes; through a reader where a Blob has no `arrayBuffer` (jsdom's). */
+export function blobBytes(blob: Blob): Promise<Uint8Array> {
+  if (typeof blob.arrayBuffer === 'function') return blob.arrayBuffer().then((b) => new Uint8Array(b));
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
+
+// An image element may load any picture address the page may show, blob addresses included.
+export function decodePicture(path: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The file is not a picture that can be decoded'));
+    image.src = path;
+  });
+}

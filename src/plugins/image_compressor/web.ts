@@ -1,28 +1,19 @@
 import { WebPlugin } from '@capacitor/core';
 import type { CompressOptions, ImageCompressorPlugin } from './definitions';
-import { blobPath, pictureBlob } from './picture_blobs';
-
-// An image element may load any picture address the page may show, blob addresses included.
-function decode(path: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The file is not a picture that can be decoded'));
-    image.src = path;
-  });
-}
+import { blobPath, decodePicture, pictureBlob } from './picture_blobs';
 
 /** Canvas scaling and JPEG encoding; also serves the phones' WebViews, whose picture addresses it reads. */
 export class ImageCompressorWeb extends WebPlugin implements ImageCompressorPlugin {
   async compress({ path, quality, percentage }: CompressOptions): Promise<{ path: string }> {
-    const image = await decode(path);
-    const width = Math.max(1, Math.round((image.naturalWidth * percentage) / 100));
-    const height = Math.max(1, Math.round((image.naturalHeight * percentage) / 100));
+    // The canvas first: where there is none, the picture is not loaded for nothing.
     const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No canvas to compress on');
+    const image = await decodePicture(path);
+    const width = Math.max(1, Math.round((image.naturalWidth * percentage) / 100));
+    const height = Math.max(1, Math.round((image.naturalHeight * percentage) / 100));
+    canvas.width = width;
+    canvas.height = height;
     // JPEG has no transparency: a transparent picture would otherwise come out black.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, width, height);

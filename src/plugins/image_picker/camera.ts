@@ -1,4 +1,4 @@
-import { Camera, CameraDirection } from '@capacitor/camera';
+import { Camera, CameraDirection, EncodingType } from '@capacitor/camera';
 import type { ImagePickerPlugin, PickImageOptions, PickImageResult } from './definitions';
 
 // The camera plug-in's codes for a picker that the user left without a picture.
@@ -14,8 +14,10 @@ export class ImagePickerCamera implements ImagePickerPlugin {
   async pickImage(options: PickImageOptions): Promise<PickImageResult> {
     try {
       if (options.source === 'camera') {
+        // The plug-in writes the shot as JPEG, never the camera's HEIC: the metadata stripper reads it.
         const photo = await Camera.takePhoto({
           quality: 100,
+          encodingType: EncodingType.JPEG,
           saveToGallery: false,
           cameraDirection:
             options.preferredCameraDevice === 'front' ? CameraDirection.Front : CameraDirection.Rear,
