@@ -87,6 +87,11 @@ export interface Seed {
   payloadKey?: string;
   /** The map vendor's web-service key of the build the instance serves; the demo's when absent. */
   mapWebKey?: string;
+  /**
+   * The demo's company: made-up staff, places, templates and texts that read as a real company's, where
+   * the tests' data keeps the odd cases they pin (names under "#", numbered places, mixed number kinds).
+   */
+  demo?: boolean;
   tenants: SeedTenant[];
   accounts: SeedAccount[];
 }

@@ -131,7 +131,8 @@ const HAIR = /** @type {[number, number, number][]} */ ([
  */
 function facePng(key, size) {
   const h = hashOf(key);
-  const pick = (/** @type {number} */ shift, /** @type {number} */ count) => Math.floor(h / 7 ** shift) % count;
+  const pick = (/** @type {number} */ shift, /** @type {number} */ count) =>
+    Math.floor(h / 7 ** shift) % count;
   const background = hsl((h % 36) * 10, 0.45, 0.82);
   const skin = SKIN[pick(1, SKIN.length)];
   const hair = HAIR[pick(2, HAIR.length)];

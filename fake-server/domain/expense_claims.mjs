@@ -130,7 +130,7 @@ export class ExpenseClaimStore {
             if (step.employeeName === userId && picked?.englishName) step.employeeName = picked.englishName;
             return step;
           })
-        : this.#requests.chainFor(session.tenantId, who, 1, false, '0');
+        : this.#requests.chainFor(session.tenantId, who, 1, false, '0', undefined, this.#state.now());
     for (const step of record.steps) if (!step.isCurrent) step.updateTime = null;
     this.#requests.adopt(record);
     return this.#view(record, session, true);
