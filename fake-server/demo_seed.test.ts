@@ -2,6 +2,7 @@
 // The demo's data reads as a real company's: what a newcomer walking through the demo would notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer, TENANT_HARBOUR, TENANT_SOUTHERN_CROSS } from './index.mjs';
+import { localiseDuration } from './demo_texts.mjs';
 import { placesAround } from './routes/map_vendor.mjs';
 import { authed, mintedSession } from './test_helpers';
 
@@ -107,6 +108,18 @@ describe('the demo seed', () => {
       const english = records.filter((n) => /^(Leave|Timesheet|Expense|Shift|Authorisation) /.test(n.title));
       expect(english).toEqual([]);
     }
+  });
+
+  it.each([
+    ['1 days', 'en', '1 day'],
+    ['1.5 days', 'en', '1.5 days'],
+    ['8 hours', 'en', '8 hours'],
+    ['2 days', 'zh-CN', '2天'],
+    ['7.5 hours', 'zh-CN', '7.5小时'],
+    ['7.5 hours', 'zh-HK', '7.5小時'],
+    ['half a day', 'zh-HK', 'half a day'],
+  ] as const)('writes the duration %s in %s as %s', (text, language, expected) => {
+    expect(localiseDuration(text, language)).toBe(expected);
   });
 
   it('offers four distinct shift templates without a work location', async () => {

@@ -143,9 +143,12 @@ export function localise(text, lang) {
  * @param {string} text @param {DemoLanguage} lang
  */
 export function localiseDuration(text, lang) {
-  if (lang === 'en') return text;
   const match = /^([\d.]+) (day|days|hour|hours)$/.exec(text);
   if (!match) return text;
+  if (lang === 'en') {
+    const unit = match[2]?.startsWith('day') ? 'day' : 'hour';
+    return `${match[1]} ${unit}${match[1] === '1' ? '' : 's'}`;
+  }
   const unit = match[2]?.startsWith('day') ? '天' : lang === 'zh-CN' ? '小时' : '小時';
   return `${match[1]}${unit}`;
 }
