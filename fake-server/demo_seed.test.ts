@@ -33,7 +33,7 @@ describe('the demo seed', () => {
     for (const tenantId of [TENANT_HARBOUR, TENANT_SOUTHERN_CROSS]) {
       const staff = server.state.directory.staffOf(tenantId);
       const names = staff.map((s) => s.englishName ?? '');
-      expect(names.filter((name) => !/^[A-Za-z\u3400-\u9fff]/.test(name))).toEqual([]);
+      expect(names.filter((name) => !/^[A-Z\u3400-\u9fff]/.test(name))).toEqual([]);
       const general = staff.find((s) => s.positionName === 'General Manager');
       expect(general?.englishName).toMatch(/^[A-Z][a-z]+( [A-Z][a-z]+)+$/);
       // Everyone with a picture has their own.

@@ -67,7 +67,8 @@ function namesFor(tenantId, count, demo) {
     else if (r < 0.57) name = `${pick(HK_SURNAMES)} ${pick(HK_SYLLABLES)} ${pick(HK_SYLLABLES)}`;
     else if (r < 0.82) name = `${pick(TRADITIONAL_SURNAMES)}${pick(TRADITIONAL_GIVEN)}`;
     else name = `${pick(SIMPLIFIED_SURNAMES)}${pick(SIMPLIFIED_GIVEN)}`;
-    names.add(name);
+    // The tests' names include lower-case ones ("kitty Lee"); the demo's are written as names are.
+    names.add(demo ? name.charAt(0).toUpperCase() + name.slice(1) : name);
   }
   // Among the staff, not among the managers who are named first.
   const list = [...names];
