@@ -1,9 +1,14 @@
 // @vitest-environment node
 // The demo's data reads as a real company's: what a newcomer walking through the demo would notice.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeServer, type FakeServer, TENANT_HARBOUR, TENANT_SOUTHERN_CROSS } from './index.mjs';
-import { localiseDuration } from './demo_texts.mjs';
-import { placesAround } from './routes/map_vendor.mjs';
+import {
+  createFakeServer,
+  type FakeServer,
+  localiseDuration,
+  placesAround,
+  TENANT_HARBOUR,
+  TENANT_SOUTHERN_CROSS,
+} from './index.mjs';
 import { authed, mintedSession } from './test_helpers';
 
 let server: FakeServer;
