@@ -46,6 +46,20 @@ const NAMES = [
   '機場巴士',
   'Hotel',
 ];
+/** The demo's claim names by expense type, so that a claim's name fits its type. */
+const DEMO_NAMES = /** @type {Record<string, string[]>} */ ({
+  Travel: ['Hotel in Shenzhen', 'Flight to Singapore', 'Airport Express', '機場巴士'],
+  Meals: ['Team lunch', '客戶晚宴', 'Client lunch', 'Working dinner'],
+  Transport: ['Taxi to client', 'MTR to Tsing Yi', 'Parking at Sha Tin', '的士費'],
+  'Office supplies': ['Printer toner', 'Notebooks and pens', 'USB-C cable', '文具'],
+  Training: ['Conference fee', 'First aid course', 'Forklift licence', '培訓課程'],
+  Fuel: ['Fuel for the van', 'Fuel, Parramatta run'],
+  Phone: ['Mobile plan', 'Phone charger'],
+  交通費: ['的士費', '港鐵車費'],
+  膳食: ['客戶晚宴', '團隊午餐'],
+  差旅: ['深圳酒店', '機票'],
+  辦公用品: ['文具', '打印機碳粉'],
+});
 const REMARKS = [
   'Receipt attached',
   '已附收據',
@@ -212,6 +226,13 @@ export class ExpenseClaimStore {
     const random = seededRandom(Number(tenantId) * 53 + 11);
     const pick = picker(random);
     const now = state.now();
+    // The demo's names fit the claim's type; the draw is made either way, so the tests' claims stay.
+    const demo = state.seed.demo === true;
+    /** @param {ExpenseType} type @param {string} drawn */
+    const nameOf = (type, drawn) => {
+      const names = demo ? DEMO_NAMES[type.name] : undefined;
+      return names ? (names[Math.floor(n / types.length) % names.length] ?? drawn) : drawn;
+    };
     let n = 0;
     /** @param {import('./requests.mjs').RequestRecord} record */
     const fill = (record) => {
@@ -237,7 +258,7 @@ export class ExpenseClaimStore {
           : (type.limit * (n % 6 === 0 ? 1.4 : 0.1 + random() * 0.8)).toFixed(2);
       const record = this.#record(tenantId, who, {
         type,
-        name: pick(NAMES),
+        name: nameOf(type, pick(NAMES)),
         date: dayText(new Date(now - daysAgo * DAY)),
         amount,
         remark: pick(REMARKS),
