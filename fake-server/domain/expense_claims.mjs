@@ -252,10 +252,12 @@ export class ExpenseClaimStore {
       n += 1;
       const type = types[n % types.length] ?? /** @type {ExpenseType} */ (types[0]);
       // A few claims carry a JSON number, as older records of the server do.
-      const amount =
+      const drawn =
         n % 7 === 0
           ? ([12.5, 300, 45.75][n % 3] ?? 12.5)
           : (type.limit * (n % 6 === 0 ? 1.4 : 0.1 + random() * 0.8)).toFixed(2);
+      // The demo's amounts are all written with two decimals.
+      const amount = demo ? Number(drawn).toFixed(2) : drawn;
       const record = this.#record(tenantId, who, {
         type,
         name: nameOf(type, pick(NAMES)),
