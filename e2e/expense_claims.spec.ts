@@ -55,6 +55,67 @@ test('an employee submits a claim with two pictures and an approver; the manager
   await expect(rows(page).filter({ hasText: 'Client lunch' })).toContainText('86.40');
 });
 
+test('the approver picker, opened first in a fresh start, shows each name over its position after a ringed check', async ({
+  openApp,
+  fake,
+}) => {
+  const page = await openSignedIn(openApp, fake, accounts.amy);
+  await openHomeEntry(page, 'Apply Expense Claims');
+  await top(page).getByTestId('avatar-add').click();
+  const row = top(page).getByTestId('employee-item').filter({ hasText: 'David Chan' }).first();
+  await expect(row).toBeVisible();
+  const boxes = () =>
+    row.evaluate((el) => {
+      const box = (selector: string) => {
+        const found = el.querySelector(selector)?.getBoundingClientRect();
+        return found && { top: found.top, bottom: found.bottom, left: found.left, right: found.right };
+      };
+      const check = el.querySelector('.picker-check');
+      const look = check ? getComputedStyle(check) : undefined;
+      return {
+        title: box('.employee-item__title'),
+        subtitle: box('.employee-item__subtitle'),
+        check: box('.picker-check'),
+        avatar: box('.circle-avatar, .network-circle-image, img'),
+        ring: look && {
+          width: look.borderTopWidth,
+          radius: look.borderTopLeftRadius,
+          fill: look.backgroundColor,
+        },
+      };
+    });
+  const before = await boxes();
+  expect(before.subtitle?.top).toBeGreaterThanOrEqual(before.title?.bottom ?? Number.POSITIVE_INFINITY);
+  expect(before.check?.right).toBeLessThanOrEqual(before.avatar?.left ?? Number.NEGATIVE_INFINITY);
+  expect(before.ring).toEqual({ width: '1px', radius: '50%', fill: 'rgb(255, 255, 255)' });
+  await row.click();
+  await expect.poll(async () => (await boxes()).ring?.fill).toBe('rgb(33, 150, 243)');
+});
+
+test('a long claim name wraps on the detail card and its amount keeps its place beside it', async ({
+  openApp,
+  fake,
+}) => {
+  const page = await openSignedIn(openApp, fake, accounts.amy);
+  await openNamed(page, '/reimbursement-add');
+  const name = 'Airport transfer for the regional conference, Kowloon-Bay-Convention-Centre-late-return-taxi';
+  await fillClaim(page, { type: 'Transport', name, amount: '1280.50' });
+  await save(page).click();
+  await expect(top(page).getByTestId('claim-detail-page')).toBeVisible();
+  const amount = card(page).getByTestId('claim-amount');
+  await expect(amount).toHaveText('1280.50');
+  const [cardBox, nameBox, amountBox] = await Promise.all([
+    card(page).boundingBox(),
+    card(page).getByTestId('claim-name').boundingBox(),
+    amount.boundingBox(),
+  ]);
+  // The amount stays on the card, on the name's first line, right of it; the name takes more lines.
+  expect(amountBox!.x + amountBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+  expect(amountBox!.x).toBeGreaterThanOrEqual(nameBox!.x + nameBox!.width);
+  expect(Math.abs(amountBox!.y - nameBox!.y)).toBeLessThan(4);
+  expect(nameBox!.height).toBeGreaterThan(amountBox!.height * 1.5);
+});
+
 test('the manager filters, opens a claim with its pictures, approves it, and the list shows "Approved"', async ({
   openApp,
   fake,

@@ -26,9 +26,9 @@ export async function openNamed(page: Page, name: string, argument?: unknown): P
   );
 }
 
-/** Adds one picture to the form's strip through the gallery. */
+/** Adds one picture through the shared strip's "Add Photo" tile and the gallery. */
 export async function addPicture(page: Page, name: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Upload', exact: true }).click();
+  await top(page).getByTestId('attachment-edit-strip').getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await layer(page).getByRole('button', { name: 'Choose Library' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });

@@ -41,6 +41,7 @@ export async function startDemo(options = {}) {
   const log = options.log ?? ((line) => console.log(line));
   const envFile = options.envFile ?? (existsSync('.env.demo') ? '.env.demo' : undefined);
   const seed = defaultSeed();
+  seed.demo = true;
   const client = options.clientCredential ?? (envFile ? readEnvFile(envFile).VITE_OAUTH_CLIENT : undefined);
   if (client) seed.clientCredential = client;
   const payloadKey = envFile ? readEnvFile(envFile).VITE_PAYLOAD_KEY : undefined;

@@ -87,6 +87,11 @@ export interface Seed {
   payloadKey?: string;
   /** The map vendor's web-service key of the build the instance serves; the demo's when absent. */
   mapWebKey?: string;
+  /**
+   * The demo's company: made-up staff, places, templates and texts that read as a real company's, where
+   * the tests' data keeps the odd cases they pin (names under "#", numbered places, mixed number kinds).
+   */
+  demo?: boolean;
   tenants: SeedTenant[];
   accounts: SeedAccount[];
 }
@@ -794,6 +799,16 @@ export interface PunchStore {
 export declare const DEFAULT_PAYLOAD_KEY: string;
 /** The map vendor's web-service key of the demo and test builds. */
 export declare const DEFAULT_MAP_WEB_KEY: string;
+/** The nearby places of the map vendor round a centre (the demo's named, the tests' numbered). */
+export declare function placesAround(
+  lng: number,
+  lat: number,
+  radius: number,
+  language: string,
+  demo?: boolean,
+): { id: string; name: string; location: string; address: string; distance: string }[];
+/** A duration as the stores write it ("2 days") in a language of the demo ("en", "zh-CN", "zh-HK"). */
+export declare function localiseDuration(text: string, lang: 'en' | 'zh-CN' | 'zh-HK'): string;
 /** The plain text of a padded-Base64 AES-128-CBC cipher text under the key (also the IV); undefined when it does not decipher. */
 export declare function decipherPayload(cipherText: string, key: string): string | undefined;
 /** The plain text form {key: value, ...} read back into maps, lists and texts; throws when unreadable. */

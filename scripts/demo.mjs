@@ -1,10 +1,11 @@
-// The demo: installs what is missing, builds the app with the demo configuration, starts the fake
-// service on loopback serving the app too, and prints the address and the demo accounts.
+// The demo: installs the packages again when package-lock.json changed since the last install (after a
+// pull, say), builds the app with the demo configuration, starts the fake service on loopback serving the
+// app too, and prints the address and the demo accounts.
 //   PORT=8200 npm run demo        another port (default 8100)
 //   DEMO_LAN=1 npm run demo       also on the local network, to open it on a phone
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
+import { installIsCurrent } from './install_state.mjs';
 
 const port = Number(process.env.PORT ?? 8100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -13,7 +14,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const lan = ['1', 'true', 'yes'].includes((process.env.DEMO_LAN ?? '').toLowerCase());
 
-if (!existsSync('node_modules')) {
+if (!installIsCurrent()) {
+  console.log('node_modules does not match package-lock.json: running npm ci…');
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
 }
 execFileSync('npx', ['vite', 'build', '--mode', 'demo', '--logLevel', 'warn'], { stdio: 'inherit' });

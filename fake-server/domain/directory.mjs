@@ -40,17 +40,20 @@ const PICTURES = 6;
 const staffId = (tenantId, n) => `${tenantId}7${String(n).padStart(5, '0')}`;
 
 /**
- * Unique made-up names for one company, in a seeded order.
+ * Unique made-up names for one company, in a seeded order; the tests' data also has names that file
+ * under "#", the demo's only people's names.
  * @param {string} tenantId
  * @param {number} count
+ * @param {boolean} demo
  */
-function namesFor(tenantId, count) {
+function namesFor(tenantId, count, demo) {
+  const hashNames = demo ? [] : HASH_NAMES;
   const random = seededRandom(Number(tenantId) * 7919);
   const pick = picker(random);
   const australian = tenantId === '1002';
   /** @type {Set<string>} */
   const names = new Set();
-  while (names.size < count - HASH_NAMES.length) {
+  while (names.size < count - hashNames.length) {
     const r = random();
     let name;
     if (australian) {
@@ -64,11 +67,12 @@ function namesFor(tenantId, count) {
     else if (r < 0.57) name = `${pick(HK_SURNAMES)} ${pick(HK_SYLLABLES)} ${pick(HK_SYLLABLES)}`;
     else if (r < 0.82) name = `${pick(TRADITIONAL_SURNAMES)}${pick(TRADITIONAL_GIVEN)}`;
     else name = `${pick(SIMPLIFIED_SURNAMES)}${pick(SIMPLIFIED_GIVEN)}`;
-    names.add(name);
+    // The tests' names include lower-case ones ("kitty Lee"); the demo's are written as names are.
+    names.add(demo ? name.charAt(0).toUpperCase() + name.slice(1) : name);
   }
   // Among the staff, not among the managers who are named first.
   const list = [...names];
-  for (const [i, name] of HASH_NAMES.entries()) list.splice(Math.min(list.length, 40 + i * 7), 0, name);
+  for (const [i, name] of hashNames.entries()) list.splice(Math.min(list.length, 40 + i * 7), 0, name);
   return list;
 }
 
@@ -82,7 +86,8 @@ function namesFor(tenantId, count) {
 function makeDirectory(state, tenantId) {
   const size = /** @type {Record<string, number>} */ (SIZES)[tenantId] ?? 40;
   const random = seededRandom(Number(tenantId) * 104729);
-  const names = namesFor(tenantId, size);
+  const demo = state.seed.demo === true;
+  const names = namesFor(tenantId, size, demo);
   /** @type {StaffMember[]} */
   const staff = [];
   const position = (/** @type {string} */ name) => {
@@ -99,8 +104,13 @@ function makeDirectory(state, tenantId) {
     const member = {
       id: staffId(tenantId, n),
       code: `${tenantId === '1002' ? 'SC' : tenantId === '1003' ? 'KT' : 'HL'}${String(n + 100).padStart(4, '0')}`,
+      // The demo's people each have a face of their own; the tests' share a few pictures.
       headFile:
-        n % 5 === 0 ? `/upload/avatar/staff_${String((n % PICTURES) + 1).padStart(2, '0')}.png` : null,
+        n % 5 !== 0
+          ? null
+          : demo
+            ? `/upload/avatar/staff_${tenantId}_${n}.png`
+            : `/upload/avatar/staff_${String((n % PICTURES) + 1).padStart(2, '0')}.png`,
       userId: `${tenantId}6${String(n).padStart(5, '0')}`,
       departmentId: entryId(tenantId, 'D', department),
       positionId: position(fields.positionName),
@@ -117,7 +127,7 @@ function makeDirectory(state, tenantId) {
   let nameIndex = 0;
   const nextName = () => names[nameIndex++ % names.length];
   const general = add({
-    englishName: tenantId === '1002' ? 'Margaret Collins' : '何志明',
+    englishName: tenantId === '1002' ? 'Margaret Collins' : demo ? 'Raymond Ho Chi Ming' : '何志明',
     positionName: 'General Manager',
     departmentName: 'Operations',
   });

@@ -46,6 +46,20 @@ const NAMES = [
   '機場巴士',
   'Hotel',
 ];
+/** The demo's claim names by expense type, so that a claim's name fits its type. */
+const DEMO_NAMES = /** @type {Record<string, string[]>} */ ({
+  Travel: ['Hotel in Shenzhen', 'Flight to Singapore', 'Airport Express', '機場巴士'],
+  Meals: ['Team lunch', '客戶晚宴', 'Client lunch', 'Working dinner'],
+  Transport: ['Taxi to client', 'MTR to Tsing Yi', 'Parking at Sha Tin', '的士費'],
+  'Office supplies': ['Printer toner', 'Notebooks and pens', 'USB-C cable', '文具'],
+  Training: ['Conference fee', 'First aid course', 'Forklift licence', '培訓課程'],
+  Fuel: ['Fuel for the van', 'Fuel, Parramatta run'],
+  Phone: ['Mobile plan', 'Phone charger'],
+  交通費: ['的士費', '港鐵車費'],
+  膳食: ['客戶晚宴', '團隊午餐'],
+  差旅: ['深圳酒店', '機票'],
+  辦公用品: ['文具', '打印機碳粉'],
+});
 const REMARKS = [
   'Receipt attached',
   '已附收據',
@@ -130,7 +144,7 @@ export class ExpenseClaimStore {
             if (step.employeeName === userId && picked?.englishName) step.employeeName = picked.englishName;
             return step;
           })
-        : this.#requests.chainFor(session.tenantId, who, 1, false, '0');
+        : this.#requests.chainFor(session.tenantId, who, 1, false, '0', undefined, this.#state.now());
     for (const step of record.steps) if (!step.isCurrent) step.updateTime = null;
     this.#requests.adopt(record);
     return this.#view(record, session, true);
@@ -212,6 +226,13 @@ export class ExpenseClaimStore {
     const random = seededRandom(Number(tenantId) * 53 + 11);
     const pick = picker(random);
     const now = state.now();
+    // The demo's names fit the claim's type; the draw is made either way, so the tests' claims stay.
+    const demo = state.seed.demo === true;
+    /** @param {ExpenseType} type @param {string} drawn */
+    const nameOf = (type, drawn) => {
+      const names = demo ? DEMO_NAMES[type.name] : undefined;
+      return names ? (names[Math.floor(n / types.length) % names.length] ?? drawn) : drawn;
+    };
     let n = 0;
     /** @param {import('./requests.mjs').RequestRecord} record */
     const fill = (record) => {
@@ -231,13 +252,15 @@ export class ExpenseClaimStore {
       n += 1;
       const type = types[n % types.length] ?? /** @type {ExpenseType} */ (types[0]);
       // A few claims carry a JSON number, as older records of the server do.
-      const amount =
+      const drawn =
         n % 7 === 0
           ? ([12.5, 300, 45.75][n % 3] ?? 12.5)
           : (type.limit * (n % 6 === 0 ? 1.4 : 0.1 + random() * 0.8)).toFixed(2);
+      // The demo's amounts are all written with two decimals.
+      const amount = demo ? Number(drawn).toFixed(2) : drawn;
       const record = this.#record(tenantId, who, {
         type,
-        name: pick(NAMES),
+        name: nameOf(type, pick(NAMES)),
         date: dayText(new Date(now - daysAgo * DAY)),
         amount,
         remark: pick(REMARKS),

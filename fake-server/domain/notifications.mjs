@@ -59,6 +59,11 @@ function makeNotifications(state, tenantId, employeeId, manager) {
   const list = [];
   const invitations = state.delegation.pendingFor(tenantId, employeeId);
   let delegations = 0;
+  // The demo's leave requests of one person never overlap: an employee's own fall between those of
+  // the request store (every twelfth day from today), a manager's are four days apart.
+  let leaveSlot = 0;
+  const today = new Date(now);
+  today.setHours(9, 0, 0, 0);
   // Managers mostly get requests to approve; employees the answers to their own requests.
   const types = manager
     ? ['0', '1', '1', '5', '0', '1', '2', '3', '4', '5']
@@ -103,6 +108,12 @@ function makeNotifications(state, tenantId, employeeId, manager) {
         : `Your ${kind} entry was ${STATUS[/** @type {'0'} */ (statusCode)].toLowerCase()}.`;
     } else if (type === '1') {
       const days = 1 + (i % 3);
+      if (state.seed.demo) {
+        const offset = manager ? 3 + 4 * leaveSlot : 5 - 12 * leaveSlot;
+        leaveSlot += 1;
+        start.setTime(today.getTime());
+        start.setDate(today.getDate() + offset);
+      }
       const end = new Date(start.getTime() + (days - 1) * 24 * 60 * 60 * 1000);
       const kind = pick(LEAVE_TYPES);
       detail = {

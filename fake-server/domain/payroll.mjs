@@ -53,6 +53,16 @@ const AU_ITEMS = [
   'Reimbursement',
 ];
 
+/** The English names the PDFs print for the items named in Chinese: their font has no Chinese letters. */
+const ENGLISH_NAMES = /** @type {Record<string, string>} */ ({
+  餐费补贴: 'Meal Allowance',
+  住房津贴: 'Housing Allowance',
+  年终奖金: 'Year-end Bonus',
+});
+
+/** An item's name as a PDF prints it. @param {string} name */
+const printable = (name) => ENGLISH_NAMES[name] ?? name;
+
 /** @param {string} tenantId */
 const itemsOf = (tenantId) =>
   (tenantId === AUSTRALIAN ? AU_ITEMS : HK_ITEMS).map((name, i) => ({
@@ -114,20 +124,21 @@ export const payslipIdOf = (tenantId, employeeId, day) =>
 export const payDaysOf = (tenantId, now) => payDates(tenantId, now).map(dayText);
 
 /**
- * One employee's payslips, newest first. Amounts come as numbers, reals and texts; the fourth has no
- * deductions.
+ * One employee's payslips, newest first. The tests' amounts come as numbers, reals and texts; the demo's
+ * all as texts with two decimals, as one payslip prints them. The fourth has no deductions.
  * @param {string} tenantId
  * @param {string} employeeId
  * @param {number} now
+ * @param {boolean} [demo]
  * @returns {Payslip[]}
  */
-function payslipsOf(tenantId, employeeId, now) {
+function payslipsOf(tenantId, employeeId, now, demo = false) {
   const items = itemsOf(tenantId);
   /** @param {number} index @param {unknown} amount @returns {Line} */
   const line = (index, amount) => ({
     itemId: items[index]?.id ?? '',
     name: items[index]?.name ?? '',
-    money: amount,
+    money: demo ? money(amountValue(amount)) : amount,
   });
   const digit = Number(employeeId.slice(-1)) || 0;
   return payDates(tenantId, now).map((date, i) => {
@@ -185,7 +196,8 @@ function payslipsOf(tenantId, employeeId, now) {
       payrollRegulationName: tenantId === AUSTRALIAN ? 'Fortnightly' : 'Monthly',
       ...(i % 4 === 1 ? { degree: String(1 + (i % 3)) } : {}),
       payrollPlanId: `${tenantId}PP${day}`,
-      totalSalary: kind === 1 ? money(total) : wholeOrReal(total, kind === 0 && Number.isInteger(total)),
+      totalSalary:
+        demo || kind === 1 ? money(total) : wholeOrReal(total, kind === 0 && Number.isInteger(total)),
       payrollItemIncomeList: income,
       payrollItemDeductionList: withoutDeductions ? [] : deductions,
       payrollItemOtherList: others,
@@ -226,7 +238,7 @@ function taxPeriodsOf(tenantId, employeeId, now) {
 const headingOf = (payslip) =>
   `${payslip.payoffDate} ${payslip.payrollRegulationName}${payslip.degree ? ` (${payslip.degree})` : ''}`;
 /** @param {Line} l */
-const lineText = (l) => `${l.name}: ${money(amountValue(l.money))}`;
+const lineText = (l) => `${printable(l.name)}: ${money(amountValue(l.money))}`;
 
 /** @typedef {import('../index.mjs').PayrollStore} PayrollStoreApi */
 
@@ -251,7 +263,7 @@ export class PayrollStore {
     const key = `${session.tenantId}/${employee.id}`;
     let list = this.#payslips.get(key);
     if (!list) {
-      list = payslipsOf(session.tenantId, employee.id, this.#state.now());
+      list = payslipsOf(session.tenantId, employee.id, this.#state.now(), this.#state.seed.demo === true);
       this.#payslips.set(key, list);
     }
     return list;
@@ -324,20 +336,22 @@ export class PayrollStore {
   payslipPdf(session, payrollPlanId) {
     const payslip = this.payslips(session).find((p) => p.payrollPlanId === payrollPlanId);
     if (!payslip) throw new Refusal('You have no payslip in this pay run');
+    const income = ['Income', ...payslip.payrollItemIncomeList.map(lineText)];
+    const rest = [
+      'Deductions',
+      ...(payslip.payrollItemDeductionList.length > 0
+        ? payslip.payrollItemDeductionList.map(lineText)
+        : ['None']),
+      '',
+      'Others',
+      ...payslip.payrollItemOtherList.map(lineText),
+      '',
+      `Total: ${money(amountValue(payslip.totalSalary))}`,
+    ];
+    // The demo's payslip is one page, the income over the deductions, as a payslip reads; the tests' two.
     return pdfOf({
       title: `Payslip ${headingOf(payslip)}`,
-      pages: [
-        ['Income', ...payslip.payrollItemIncomeList.map(lineText)],
-        [
-          'Deductions',
-          ...payslip.payrollItemDeductionList.map(lineText),
-          '',
-          'Others',
-          ...payslip.payrollItemOtherList.map(lineText),
-          '',
-          `Total: ${money(amountValue(payslip.totalSalary))}`,
-        ],
-      ],
+      pages: this.#state.seed.demo ? [[...income, '', ...rest]] : [income, rest],
     });
   }
 
@@ -367,7 +381,7 @@ export class PayrollStore {
       const all = [...p.payrollItemIncomeList, ...p.payrollItemDeductionList, ...p.payrollItemOtherList];
       const cells = chosen.map((item) => {
         const found = all.find((l) => l.itemId === item?.id);
-        return `${item?.name}: ${found ? money(amountValue(found.money)) : '-'}`;
+        return `${printable(item?.name ?? '')}: ${found ? money(amountValue(found.money)) : '-'}`;
       });
       return `${p.payoffDate}  ${cells.join('  ')}`;
     });

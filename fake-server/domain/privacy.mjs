@@ -28,7 +28,12 @@ export class PrivacyStore {
       }
       // The made-up colleagues of the directory: a department, a workplace or nobody now and then.
       const others = this.#state.directory.staffOf(tenantId).filter((s) => !s.seeded && !made.has(s.id));
-      for (const [i, { id }] of others.entries()) if (i % 6 < 3) made.set(id, ITEMS[(i % 6) + 1] ?? '0');
+      // The demo's mostly share with everyone, as most staff leave the default.
+      const demo = this.#state.seed.demo === true;
+      for (const [i, { id }] of others.entries()) {
+        if (demo ? i % 10 >= 7 : i % 6 < 3)
+          made.set(id, ITEMS[demo ? (i % 10 === 9 ? 3 : (i % 10) - 6) : (i % 6) + 1] ?? '0');
+      }
       this.#settings.set(tenantId, settings);
     }
     return settings;

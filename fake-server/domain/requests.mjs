@@ -47,7 +47,8 @@ function amountText(/** @type {number} */ n) {
   return String(Math.round(n * 100) / 100);
 }
 const COMMENT_LIMIT = 500;
-const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
 
 /** The leave types of each leave regulation; "0" hours, "1" days. */
 const REGULATIONS = /** @type {Record<string, LeaveType[]>} */ ({
@@ -517,7 +518,7 @@ export class RequestStore {
     record.steps =
       approverIds.length > 0
         ? approverIds.map((userId, i) => this.#stepFor(session.tenantId, userId, i === 0 ? '0' : '', i === 0))
-        : this.#chainOf(session.tenantId, who, 1, false, '0');
+        : this.#chainOf(session.tenantId, who, 1, false, '0', undefined, this.#state.now());
     if (long) record.steps.push(this.#hrStep(session.tenantId, who));
     this.#records.set(record.id, record);
     return this.#leaveView(record, session);
@@ -695,10 +696,10 @@ export class RequestStore {
 
   /**
    * @param {string} tenantId @param {Applicant} who @param {number} length @param {boolean} hr
-   * @param {string} status @param {string} [waitOn]
+   * @param {string} status @param {string} [waitOn] @param {number} [madeAt]
    */
-  chainFor(tenantId, who, length, hr, status, waitOn) {
-    return this.#chainOf(tenantId, who, length, hr, status, waitOn);
+  chainFor(tenantId, who, length, hr, status, waitOn, madeAt) {
+    return this.#chainOf(tenantId, who, length, hr, status, waitOn, madeAt);
   }
 
   /** @param {string} tenantId @param {string} userId @param {string} status @param {boolean} current */
@@ -802,7 +803,7 @@ export class RequestStore {
     record.steps =
       approverIds.length > 0
         ? approverIds.map((userId, i) => this.#stepFor(tenantId, userId, i === 0 ? '0' : '', i === 0))
-        : this.#chainOf(tenantId, who, 1, false, '0');
+        : this.#chainOf(tenantId, who, 1, false, '0', undefined, this.#state.now());
     this.#records.set(record.id, record);
     const { id, date, isCrossTheSky, startTimeText, endTimeText, times, status, remark } = record;
     return { id, type, date, isCrossTheSky, startTimeText, endTimeText, times, status, remark };
@@ -1217,7 +1218,8 @@ export class RequestStore {
       headFile: member?.headFile ?? null,
       status,
       isCurrent: current,
-      updateTime: status === '' ? null : dateTimeText(new Date(this.#state.now() - 2 * DAY)),
+      // A step of a request made now arrived now; a seeded chain dates its steps itself.
+      updateTime: status === '' ? null : dateTimeText(new Date(this.#state.now())),
       hr: false,
     };
   }
@@ -1249,8 +1251,10 @@ export class RequestStore {
    * @param {boolean} hr
    * @param {string} status
    * @param {string} [waitOn] the user a pending request waits on (the last approver)
+   * @param {number} [madeAt] when the request was made (ms): its steps are dated after it, a few hours
+   *   apart, and never later than now; two days ago when absent (a seeded request)
    */
-  #chainOf(tenantId, who, length, hr, status, waitOn) {
+  #chainOf(tenantId, who, length, hr, status, waitOn, madeAt) {
     const staff = this.#state.directory.staffOf(tenantId);
     /** @type {string[]} */
     const users = [];
@@ -1302,6 +1306,12 @@ export class RequestStore {
     }
     // A step never reached has no status of its own yet; the app shows it with none.
     for (const s of steps) if (s.status === '') s.status = '0';
+    const now = this.#state.now();
+    const from = madeAt ?? now - 2 * DAY;
+    steps.forEach((s, i) => {
+      if (s.updateTime !== null)
+        s.updateTime = dateTimeText(new Date(Math.min(from + (i + 1) * 3 * HOUR, now)));
+    });
     return steps;
   }
 
@@ -1397,6 +1407,8 @@ export class RequestStore {
         n % 4 === 0 && !waitOn,
         status,
         waitOn,
+        // Applied for a few days before it starts, or before now for leave ahead.
+        Math.min(now, start.getTime()) - 3 * DAY,
       );
       this.#withThread(record, who, random);
       this.#records.set(record.id, record);
@@ -1420,7 +1432,17 @@ export class RequestStore {
         times: hours,
         attendanceItemName: pick(TIMESHEET_ITEMS),
       });
-      record.steps = this.#chainOf(tenantId, who, 1 + Math.floor(random() * 2), false, status, waitOn);
+      // Entered the day after the work, or two days ago for this week's.
+      const madeAt = Math.min(now - 2 * DAY, day.getTime() + DAY);
+      record.steps = this.#chainOf(
+        tenantId,
+        who,
+        1 + Math.floor(random() * 2),
+        false,
+        status,
+        waitOn,
+        madeAt,
+      );
       this.#records.set(record.id, record);
     };
     for (const { employee } of members) {
@@ -1438,7 +1460,10 @@ export class RequestStore {
         .slice(0, 6)) {
         const who = this.#applicant(tenantId, report.id);
         addLeave(who, '0', -5 + Math.floor(random() * 40), REGULATIONS[1] ?? [], account.id);
-        addLeave(who, pick(['1', '2', '3']), -30 + Math.floor(random() * 30), REGULATIONS[1] ?? []);
+        // The demo's earlier request ends before the pending one can start (a request is at most three
+        // days); the tests' may overlap it.
+        const earlier = state.seed.demo ? -30 + Math.floor(random() * 20) : -30 + Math.floor(random() * 30);
+        addLeave(who, pick(['1', '2', '3']), earlier, REGULATIONS[1] ?? []);
         addTimesheet(who, '0', -Math.floor(random() * 10), account.id);
       }
     }
@@ -1562,6 +1587,8 @@ export class RequestStore {
         const status = typeof detail.statusCode === 'string' ? detail.statusCode : statusWord(detail.status);
         // A manager's pending request waits on them; an employee's answer came from their supervisor.
         const waitOn = membership.manager && colleague ? account.id : undefined;
+        // The notification came when the request was made: its steps follow.
+        const madeAt = new Date(note.createTime.replace(' ', 'T')).getTime();
         if (note.type === '1') {
           const name = text(detail.type);
           const type = REGULATIONS[1]?.find((t) => t.name === name) ?? { id: 'LT01', name, unit: '1' };
@@ -1575,7 +1602,7 @@ export class RequestStore {
             status,
             remark: text(detail.remark),
           });
-          record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn);
+          record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn, madeAt);
           this.#withThread(record, who, seededRandom(record.id.length));
           this.#records.set(record.id, record);
         } else {
@@ -1594,7 +1621,7 @@ export class RequestStore {
             times: Number.parseFloat(text(detail.times)) || 0,
             attendanceItemName: kind,
           });
-          record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn);
+          record.steps = this.#chainOf(tenantId, who, 1, false, status, waitOn, madeAt);
           this.#records.set(record.id, record);
         }
       }

@@ -813,7 +813,31 @@ export class ShiftStore {
       }
       lines.push(`From ${dayText(week[0])}: ${shifts} shifts, ${people} rostered`);
     }
-    return pdfOf({ title: `Roster ${dayText(day).slice(0, 7)}`, pages: [lines] });
+    if (!this.#state.seed.demo) return pdfOf({ title: `Roster ${dayText(day).slice(0, 7)}`, pages: [lines] });
+    // The demo's roster also lists each week's shifts, one line a person: the day of the month and the
+    // hours of each shift. The PDF's font has no Chinese letters: such names print as the staff code.
+    const pages = [lines];
+    for (let start = 0; start < days.length; start += 7) {
+      const week = days.slice(start, start + 7);
+      const rows = [`Week from ${dayText(week[0])}`];
+      for (const member of members) {
+        const cells = week.flatMap((d) =>
+          this.shiftsOn(session.tenantId, member, d).map(
+            (shift) => `${String(d.getDate()).padStart(2, '0')} ${shift.shiftIn}-${shift.shiftOff}`,
+          ),
+        );
+        if (cells.length === 0) continue;
+        const name = member.englishName ?? '';
+        const shown = /^[\x20-\xff]+$/.test(name) ? name : (member.code ?? member.id);
+        // Four shifts to a line, so that a line fits the page.
+        for (let at = 0; at < cells.length; at += 4)
+          rows.push(
+            `${(at === 0 ? shown.slice(0, 22) : '').padEnd(22)}  ${cells.slice(at, at + 4).join('  ')}`,
+          );
+      }
+      pages.push(rows);
+    }
+    return pdfOf({ title: `Roster ${dayText(day).slice(0, 7)}`, pages });
   }
 
   /**

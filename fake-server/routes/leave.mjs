@@ -1,5 +1,6 @@
 // Leave requests: application, duration, types, lists, detail, decisions, cancel, counts, periods and
 // balances, over the request store.
+import { languageOf, localiseDuration } from '../demo_texts.mjs';
 import { fail, ok } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { checked } from './checks.mjs';
@@ -14,6 +15,15 @@ const JSON_OBJECT = { type: 'object' };
  */
 export function registerLeaveRoutes(app, ctx) {
   const { state } = ctx;
+  /**
+   * Leave with its duration text, in the reader's language in the demo.
+   * @param {import('fastify').FastifyRequest} request @param {{ leaveTimeStr: string }[]} list
+   */
+  const spoken = (request, list) => {
+    if (!state.seed.demo) return list;
+    const lang = languageOf(request);
+    return list.map((r) => ({ ...r, leaveTimeStr: localiseDuration(r.leaveTimeStr, lang) }));
+  };
   /** @param {import('fastify').FastifyRequest} request */
   const query = (request) => /** @type {Record<string, unknown>} */ (request.query);
   /** @param {import('fastify').FastifyRequest} request */
@@ -76,7 +86,7 @@ export function registerLeaveRoutes(app, ctx) {
     const day = queryText(q.holidayDate);
     const employeeId = queryText(q.employeeId) || state.requests.employeeIdOf(session);
     if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
-    return ok(state.requests.leaveBetween(session, [employeeId], day, day));
+    return ok(spoken(request, state.requests.leaveBetween(session, [employeeId], day, day)));
   });
   app.post(
     '/leave/holiday/selectHolidayByDate',
@@ -111,11 +121,14 @@ export function registerLeaveRoutes(app, ctx) {
       const [y, m] = month.split('-').map(Number);
       const last = new Date(Number(y), Number(m), 0).getDate();
       return ok(
-        state.requests.leaveBetween(
-          session,
-          [state.requests.employeeIdOf(session)],
-          `${month}-01`,
-          `${month}-${last}`,
+        spoken(
+          request,
+          state.requests.leaveBetween(
+            session,
+            [state.requests.employeeIdOf(session)],
+            `${month}-01`,
+            `${month}-${last}`,
+          ),
         ),
       );
     },
@@ -124,7 +137,10 @@ export function registerLeaveRoutes(app, ctx) {
     const q = query(request);
     const ids = queryText(q.employeeIds).split(',').filter(Boolean);
     return ok(
-      state.requests.leaveBetween(sessionOf(request), ids, queryText(q.startDate), queryText(q.endDate)),
+      spoken(
+        request,
+        state.requests.leaveBetween(sessionOf(request), ids, queryText(q.startDate), queryText(q.endDate)),
+      ),
     );
   });
   app.get('/leave/holidayBalance/listByEmployee', async (request) =>

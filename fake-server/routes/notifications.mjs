@@ -1,4 +1,5 @@
 // The notification list, its search and the read mark: HTTP over the notifications store.
+import { languageOf, localiseNotification } from '../demo_texts.mjs';
 import { ok, paginate } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { checked, JSON_OBJECT } from './checks.mjs';
@@ -15,7 +16,14 @@ export function registerNotificationRoutes(app, ctx) {
   app.get('/admin/notifications/page', async (request) => {
     const { account, tenantId } = sessionOf(request);
     const query = /** @type {Record<string, unknown>} */ (request.query);
-    return ok(paginate(state.notifications.search(account, tenantId, queryText(query.q)), query, 10));
+    if (!state.seed.demo)
+      return ok(paginate(state.notifications.search(account, tenantId, queryText(query.q)), query, 10));
+    // The demo's are read, and searched, in the reader's language.
+    const lang = languageOf(request);
+    const text = queryText(query.q).trim().toLowerCase();
+    const all = state.notifications.search(account, tenantId, '').map((n) => localiseNotification(n, lang));
+    const found = text ? all.filter((n) => `${n.title} ${n.content}`.toLowerCase().includes(text)) : all;
+    return ok(paginate(found, query, 10));
   });
 
   app.put(

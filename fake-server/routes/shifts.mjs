@@ -167,7 +167,17 @@ export function registerShiftRoutes(app, ctx) {
   });
 
   app.get('/admin/shiftTemplate/list', async (request) => {
-    const { tenantId } = sessionOf(request);
-    return ok(state.shifts.templates(tenantId, queryText(queryOf(request).attendanceAddressId)));
+    const session = sessionOf(request);
+    const { tenantId } = session;
+    const locationId = queryText(queryOf(request).attendanceAddressId);
+    if (state.seed.demo && !locationId) {
+      // Without a work location the demo offers the templates of the employee's own (every location has
+      // the same four), not each location's four over again.
+      const own = state.directory.member(tenantId, session.membership?.employee?.id ?? '')?.locationId;
+      const first = state.workLocations.list(tenantId)[0]?.id;
+      const at = own ?? first;
+      if (at) return ok(state.shifts.templates(tenantId, at));
+    }
+    return ok(state.shifts.templates(tenantId, locationId));
   });
 }

@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpControlTests } from '../control_test_setup';
-import { CustomSearchDelegate, type SearchQuery } from './custom_search_delegate';
+import { CustomSearchDelegate, SearchPage, type SearchQuery } from './custom_search_delegate';
 
 setUpControlTests();
 
@@ -77,5 +77,22 @@ describe('CustomSearchDelegate', () => {
     await screen.findByText('b 1a');
     expect(asked.map((q) => `${q.current} ${q.q}`)).toEqual(['1 a', '1 b']);
     expect(delegate.results).toEqual(['b 1a', 'b 1b']);
+  });
+
+  it('a query submitted before the opening focus shows its results; that focus does not take them back', async () => {
+    const { delegate, asked } = searcher();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      render(<SearchPage delegate={delegate} />);
+      const field = screen.getByRole('searchbox');
+      fireEvent.change(field, { target: { value: 'amy' } });
+      fireEvent.submit(field.closest('form') as HTMLFormElement);
+      act(() => vi.advanceTimersByTime(300));
+    } finally {
+      vi.useRealTimers();
+    }
+    await screen.findByText('amy 1b');
+    expect(delegate.showingResults).toBe(true);
+    expect(asked.map((q) => `${q.current} ${q.q}`)).toEqual(['1 amy']);
   });
 });

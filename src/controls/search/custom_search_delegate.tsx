@@ -153,7 +153,8 @@ export class CustomSearchDelegate<R, T> extends ChangeNotifier {
   }
 }
 
-function SearchPage<R, T>({ delegate }: { delegate: CustomSearchDelegate<R, T> }) {
+/** The search page itself; `showSearch` pushes it. */
+export function SearchPage<R, T>({ delegate }: { delegate: CustomSearchDelegate<R, T> }) {
   const s = useS();
   useNotifier(delegate);
   const field = useRef<HTMLInputElement>(null);
@@ -165,14 +166,19 @@ function SearchPage<R, T>({ delegate }: { delegate: CustomSearchDelegate<R, T> }
 
   useEffect(() => () => delegate.dispose(), [delegate]);
 
+  // The search page opens with the keyboard up, as the toolkit's does, once its way in has settled. A query
+  // submitted before then is not taken back to the suggestions by that late focus.
+  const focusTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    // The search page opens with the keyboard up, as the toolkit's does.
-    const timer = setTimeout(() => field.current?.focus(), 150);
-    return () => clearTimeout(timer);
-  }, []);
+    focusTimer.current = setTimeout(() => {
+      if (!delegate.showingResults) field.current?.focus();
+    }, 150);
+    return () => clearTimeout(focusTimer.current);
+  }, [delegate]);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
+    clearTimeout(focusTimer.current);
     field.current?.blur();
     delegate.showResults(context);
   };

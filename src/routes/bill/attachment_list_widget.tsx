@@ -3,7 +3,9 @@ import { AttachmentBloc } from '../../bloc/attachment_bloc';
 import { owned } from '../../bloc/owned_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { CommonConst } from '../../common/common_api';
+import { useS } from '../../generated/l10n';
 import type { AttachmentModel } from '../../model/attachment_model';
+import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { PhotoWidget } from './photo_widget';
 import './bill.css';
 
@@ -13,8 +15,12 @@ export interface AttachmentListWidgetProps {
   readOnly: true;
 }
 
-/** The stored pictures of a request as thumbnails; nothing while none are stored or the list failed. */
+/**
+ * The stored pictures of a request as thumbnails under the caption "Attachments"; nothing at all, not even
+ * the caption, while none are stored or the list failed.
+ */
 export function AttachmentListWidget({ recordId }: AttachmentListWidgetProps) {
+  const s = useS();
   const bloc = useBloc(() => owned(new AttachmentBloc())).bloc;
   const [pictures, setPictures] = useState<readonly AttachmentModel[]>([]);
   useEffect(() => {
@@ -26,10 +32,15 @@ export function AttachmentListWidget({ recordId }: AttachmentListWidgetProps) {
   const stored = pictures.filter((picture): picture is AttachmentModel & { id: string } => !!picture.id);
   if (stored.length === 0) return null;
   return (
-    <div className="photo-strip" data-testid="attachment-list">
-      {stored.map((picture) => (
-        <PhotoWidget key={picture.id} url={CommonConst.getAttachmentImgUrl(picture.id)} isNetwork />
-      ))}
+    <div data-testid="attachment-list">
+      <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
+        {s.attachment}
+      </div>
+      <div className="photo-strip">
+        {stored.map((picture) => (
+          <PhotoWidget key={picture.id} url={CommonConst.getAttachmentImgUrl(picture.id)} isNetwork />
+        ))}
+      </div>
     </div>
   );
 }

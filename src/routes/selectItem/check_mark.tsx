@@ -1,4 +1,5 @@
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import './check_mark.css';
 
 /**
  * The round mark of a picker row: filled with a white tick when chosen, an empty ring otherwise. With

@@ -166,8 +166,10 @@ export const EmployeeItem = memo(function EmployeeItem({
     >
       <CheckMark checked={isSelect} sizedByCss />
       <EmployeeAvatar model={model} />
-      <span className="employee-item__title">{model.englishName ?? ''}</span>
-      <span className="employee-item__subtitle">{model.positionName ?? ''}</span>
+      <span className="employee-item__lines">
+        <span className="employee-item__title">{model.englishName ?? ''}</span>
+        <span className="employee-item__subtitle">{model.positionName ?? ''}</span>
+      </span>
     </button>
   );
 });

@@ -19,8 +19,8 @@ import { DateTimeUtil } from '../../../utils/date_time_util';
 import { devLogReply } from '../../../utils/dev_log';
 import type { ImageFile } from '../../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
+import { AttachmentEditStrip } from '../attachment_edit_strip';
 import { CalendarIcon } from '../bill_icons';
-import { ClaimPictureStrip } from './claim_picture_strip';
 import { ReimbursementDetailPage } from './reimbursement_pages';
 import { firstMissingEntry } from './reimbursement_rules';
 import './reimbursement.css';
@@ -229,11 +229,7 @@ export function ReimbursementAddPage() {
               />
             </Row>
             <Row label={s.upload}>
-              <ClaimPictureStrip
-                pictures={pictures}
-                isStored={(picture) => flow.isStored(picture)}
-                onChanged={setPictures}
-              />
+              <AttachmentEditStrip onChanged={setPictures} isFixed={(picture) => flow.isStored(picture)} />
             </Row>
             <Row label={s.customApprover}>
               {fixed ? (

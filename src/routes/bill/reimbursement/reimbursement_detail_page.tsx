@@ -57,14 +57,16 @@ function ClaimCard({ claim, buttons }: { claim: BillModel | undefined; buttons: 
         {texts.place}
       </div>
       <div className="claim-card__line">
-        <span>{texts.claimName}</span>
-        <span className="claim-row__amount" data-testid="claim-amount">
+        <span className="claim-card__text" data-testid="claim-name">
+          {texts.claimName}
+        </span>
+        <span className="claim-card__side claim-row__amount" data-testid="claim-amount">
           {texts.amount}
         </span>
       </div>
       <div className="claim-card__line">
-        <span>{texts.typeName}</span>
-        <span>{texts.date}</span>
+        <span className="claim-card__text">{texts.typeName}</span>
+        <span className="claim-card__side">{texts.date}</span>
       </div>
       {texts.label !== undefined && (
         <div className="claim-card__label">

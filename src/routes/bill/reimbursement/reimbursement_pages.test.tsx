@@ -269,6 +269,21 @@ describe('ReimbursementDetailPage', () => {
     expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
   });
 
+  it.each([
+    ['no pictures', [], []],
+    ['two pictures', [{ id: 'A1' }, { id: 'A2' }], ['Attachments']],
+  ])('a claim with %s: the caption "Attachments" only over stored pictures', async (_, records, captions) => {
+    detail({ status: '2' });
+    steps([]);
+    kit.answer('/admin/attachments', { code: 0, data: { records } });
+    render(<ReimbursementDetailPage model={new BillModel({ id: 'R1' })} isManager={false} />);
+    await waitFor(() => expect(sentTo('/leave/process/list/R1')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryAllByTestId('photo-widget')).toHaveLength(records.length));
+    const shown = [...document.querySelectorAll('.bill-caption')].map((caption) => caption.textContent);
+    // The pictures' caption sits between the card and the comments' own.
+    expect(shown).toEqual([...captions, 'Comments']);
+  });
+
   it('opened without a claim loads nothing', async () => {
     render(<ReimbursementDetailPage isManager={false} />);
     expect(screen.getByTestId('bill-card').textContent).toBe('');
