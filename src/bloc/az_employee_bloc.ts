@@ -1,5 +1,5 @@
 import { distinctUntilChanged, filter, map, type Observable, skip } from 'rxjs';
-import { SuspensionUtil } from '../controls/az_list/suspension_util';
+import { SuspensionUtil } from '../utils/suspension_util';
 import { AzEmployeeModel, azIndexTag } from '../model/az_employee_model';
 import type { QueryMap } from '../network/http_reply';
 import { EmployeeService } from '../service/employee_service';
