@@ -78,6 +78,12 @@ export class S {
     return instance;
   }
 
+  // The example address is the app's, not a text: the catalogue's pattern takes it as its argument.
+  serverText3(): string {
+    return message('serverText3', [serverAddressExample]);
+  }
+
+  // Texts by key, made by scripts/l10n_accessor.mjs from the English catalogue: edit the catalogues.
   get QRCodeText(): string {
     return message('QRCodeText');
   }
@@ -98,12 +104,12 @@ export class S {
     return message('a11yCopyShifts');
   }
 
-  get a11yBatchApproval(): string {
-    return message('a11yBatchApproval');
-  }
-
   get a11yFilter(): string {
     return message('a11yFilter');
+  }
+
+  get a11yBatchApproval(): string {
+    return message('a11yBatchApproval');
   }
 
   get a11yDeny(): string {
@@ -403,7 +409,7 @@ export class S {
   }
 
   balanceAvailable(leaveTypeName: string, unit: string): string {
-    return message('balanceAvailable', [leaveTypeName, unit]);
+    return message('balanceAvailable', [valueText(leaveTypeName), valueText(unit)]);
   }
 
   get balanceChangeRecord(): string {
@@ -571,7 +577,7 @@ export class S {
   }
 
   confirmChoose(count: number): string {
-    return message('confirmChoose', [count]);
+    return message('confirmChoose', [valueText(count)]);
   }
 
   get confirmNewPwd(): string {
@@ -727,7 +733,7 @@ export class S {
   }
 
   duplicatedDayShifts(days: number): string {
-    return message('duplicatedDayShifts', [days]);
+    return message('duplicatedDayShifts', [valueText(days)]);
   }
 
   get edit(): string {
@@ -839,8 +845,7 @@ export class S {
   }
 
   fWCurrentAttendanceDistance(metres: unknown): string {
-    const text = valueText(metres);
-    return message('fWCurrentAttendanceDistance', [text]);
+    return message('fWCurrentAttendanceDistance', [valueText(metres)]);
   }
 
   get fWCurrentLocation(): string {
@@ -1000,7 +1005,7 @@ export class S {
   }
 
   joinCompany(companyName: string): string {
-    return message('joinCompany', [companyName]);
+    return message('joinCompany', [valueText(companyName)]);
   }
 
   get joinSuccess(): string {
@@ -1284,8 +1289,7 @@ export class S {
   }
 
   numTimes(count: unknown): string {
-    const text = valueText(count);
-    return message('numTimes', [text]);
+    return message('numTimes', [valueText(count)]);
   }
 
   get numbers(): string {
@@ -1440,12 +1444,8 @@ export class S {
     return message('planning');
   }
 
-  appVersion(version: string): string {
-    return message('appVersion', [version]);
-  }
-
   pleaseInput(label: string): string {
-    return message('pleaseInput', [label]);
+    return message('pleaseInput', [valueText(label)]);
   }
 
   get pleaseSelect(): string {
@@ -1553,7 +1553,7 @@ export class S {
   }
 
   replaceOtherShifts(name: string): string {
-    return message('replaceOtherShifts', [name]);
+    return message('replaceOtherShifts', [valueText(name)]);
   }
 
   get replaceRequest(): string {
@@ -1681,7 +1681,7 @@ export class S {
   }
 
   selectTxt(title: string): string {
-    return message('selectTxt', [title]);
+    return message('selectTxt', [valueText(title)]);
   }
 
   get selectionLocation(): string {
@@ -1697,11 +1697,11 @@ export class S {
   }
 
   sendReplaceRequest(name: string): string {
-    return message('sendReplaceRequest', [name]);
+    return message('sendReplaceRequest', [valueText(name)]);
   }
 
   sendSwapRequest(name: string): string {
-    return message('sendSwapRequest', [name]);
+    return message('sendSwapRequest', [valueText(name)]);
   }
 
   get serverText(): string {
@@ -1710,10 +1710,6 @@ export class S {
 
   get serverText2(): string {
     return message('serverText2');
-  }
-
-  serverText3(): string {
-    return message('serverText3', [serverAddressExample]);
   }
 
   get settings(): string {
@@ -1789,7 +1785,7 @@ export class S {
   }
 
   swapOtherShifts(name: string): string {
-    return message('swapOtherShifts', [name]);
+    return message('swapOtherShifts', [valueText(name)]);
   }
 
   get swapRequest(): string {
@@ -1797,7 +1793,7 @@ export class S {
   }
 
   swapShifts(name: string): string {
-    return message('swapShifts', [name]);
+    return message('swapShifts', [valueText(name)]);
   }
 
   get taiWan(): string {
@@ -1945,12 +1941,11 @@ export class S {
   }
 
   welcomeClockWord(name: string): string {
-    return message('welcomeClockWord', [name]);
+    return message('welcomeClockWord', [valueText(name)]);
   }
 
   welcomeWord(name: unknown): string {
-    const text = valueText(name);
-    return message('welcomeWord', [text]);
+    return message('welcomeWord', [valueText(name)]);
   }
 
   get withoutGPS(): string {
@@ -1997,7 +1992,6 @@ export class S {
     return message('yes');
   }
 
-  // The delegation row's buttons.
   get acceptInvitation(): string {
     return message('acceptInvitation');
   }
@@ -2005,6 +1999,11 @@ export class S {
   get rejectInvitation(): string {
     return message('rejectInvitation');
   }
+
+  appVersion(version: string): string {
+    return message('appVersion', [valueText(version)]);
+  }
+  // End of the made texts.
 }
 
 /** Loads an `S` for the application's locale: English, or Chinese for China or for Hong Kong. */
