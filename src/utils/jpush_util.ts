@@ -1,4 +1,4 @@
-import { AppConfig } from '../common/app_config';
+import { AppConfig } from './app_config';
 import { Global } from '../common/global';
 import { JPush, type PushEventData, type PushPlugin } from '../plugins/push';
 import { SharedPreferencesUtil } from './shared_preferences_util';

@@ -1,4 +1,4 @@
-import { AppConfig, resolveServerAddress } from '../../common/app_config';
+import { AppConfig, resolveServerAddress } from '../../utils/app_config';
 import { isLoopbackHttpHost } from '../../common/build_policy.mjs';
 import { CommonAPi } from '../../common/common_api';
 import { HttpManager } from '../../network/http_manager';
