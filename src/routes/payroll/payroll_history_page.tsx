@@ -9,7 +9,7 @@ import type { SelectItemModel } from '../../model/select_item_model';
 import type { QueryMap } from '../../network/http_reply';
 import { PayrollService } from '../../service/payroll_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { FileOperation } from '../../utils/file_path_util';
+import { FileOperation } from '../../common/file_path_util';
 import { usePdfDownload } from './pdf_download';
 import './payroll.css';
 
