@@ -1,6 +1,6 @@
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
-import { enterSession } from '../../common/session';
+import { enterSession } from '../../bloc/session';
 import type { UserProvider } from '../../provider/user_provider';
 import { HttpError } from '../../network/http_reply';
 import { refusedGrantMessage } from '../../service/auth_service';
