@@ -1,6 +1,4 @@
 import { createElement, Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { appProviders } from '../provider/app_providers';
-import type { LocaleProvider } from '../provider/locale_provider';
 import {
   documentLanguageOf,
   type Locale,
@@ -2074,15 +2072,19 @@ export function followLocale(locale: Locale | undefined): Promise<unknown> {
 
 const isFirstLoadDone = () => firstLoadDone;
 
+/** The display language that the localisation scope follows: the app's `LocaleProvider`. */
+export interface FollowedLocale {
+  getLocale(): Locale | undefined;
+  addListener(listener: () => void): () => void;
+}
+
 /**
- * The localisation scope at the root: follows the display language of the app's `LocaleProvider` and shows its
- * children once the first catalogue has loaded, so no page shows before its texts can be read.
+ * The localisation scope at the root: follows the display language of the `LocaleProvider` the root view
+ * hands it (the texts sit below the notifiers) and shows its children once the first catalogue has loaded,
+ * so no page shows before its texts can be read.
  */
-export function AppLocalizations(props: {
-  localeProvider?: LocaleProvider;
-  children?: ReactNode;
-}): ReactNode {
-  const { localeProvider = appProviders.localeProvider, children } = props;
+export function AppLocalizations(props: { localeProvider: FollowedLocale; children?: ReactNode }): ReactNode {
+  const { localeProvider, children } = props;
   const ready = useSyncExternalStore(subscribeToLoads, isFirstLoadDone);
   useEffect(() => {
     const follow = () => void followLocale(localeProvider.getLocale());
