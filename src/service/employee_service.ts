@@ -5,7 +5,7 @@ import { EmployeeModel } from '../model/employee_model';
 import { EmployeeScheduleModel } from '../model/employee_schedule_model';
 import { OrganizationChildModel, OrganizationModel } from '../model/organization_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import {
   asObject,
   isSuccessEnvelope,
