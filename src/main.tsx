@@ -12,7 +12,7 @@ import { Capacitor } from '@capacitor/core';
 import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppConfig } from './common/app_config';
+import { AppConfig } from './utils/app_config';
 import { CommonAPi } from './common/common_api';
 import { AppNavigator, navigatorBusy } from './common/navigator';
 import { MyApp } from './my_app';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AppNavigator, listenForSystemBack } from './common/navigator';
 import { useNavDelegate } from './common/root_elements';
 import { AppLocalizations } from './generated/l10n';
-import { AppProviders, useLocaleProvider } from './provider/app_providers';
+import { AppProviders, appProviders, useLocaleProvider } from './provider/app_providers';
 import { CustomRoutes } from './routes/routes';
 import { SplashPage } from './routes/splash_page';
 import { testRoutes } from './routes/test_routes';
@@ -76,7 +76,7 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <AppLocalizations>
+      <AppLocalizations localeProvider={appProviders.localeProvider}>
         <AppView />
       </AppLocalizations>
     </AppProviders>

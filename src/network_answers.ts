@@ -1,5 +1,5 @@
 import type { AppNavigatorApi } from './common/navigator';
-import { signOut } from './common/session';
+import { signOut } from './bloc/session';
 import { EasyLoadingUtil } from './controls/loading/easy_loading_util';
 import { NetworkEvents } from './network/network_events';
 

@@ -7,15 +7,12 @@ import type { SelectItemModel } from './model/select_item_model';
 import { answerNetworkEvents } from './network_answers';
 import { appProviders } from './provider/app_providers';
 import { DateTimeUtil } from './utils/date_time_util';
+import { installRemindMarker } from './utils/jpush_util';
 
 /** What the root view sets up once, before its first render. */
 export function startRoot(): void {
-  Global.appContext = {
-    navigator: AppNavigator,
-    userProvider: appProviders.userProvider,
-    notificationProvider: appProviders.notificationProvider,
-    billFilterProvider: appProviders.billFilterProvider,
-  };
+  Global.appContext = { navigator: AppNavigator };
+  installRemindMarker(appProviders.notificationProvider);
   answerNetworkEvents(() => AppNavigator);
   // Pictures fetched with this user's headers must not show for the next one.
   SessionState.addSignOutListener(() => AuthorizedImageCache.clear());

@@ -1,7 +1,7 @@
 import { distinctUntilChanged, filter, map, type Observable, skip } from 'rxjs';
-import { SuspensionUtil } from '../controls/az_list/suspension_util';
+import { SuspensionUtil } from '../utils/suspension_util';
 import { AzEmployeeModel, azIndexTag } from '../model/az_employee_model';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { EmployeeService } from '../service/employee_service';
 import { optString } from '../utils/json_reader';
 import { type PageWithCount, PagedListBloc } from './paged_list_bloc';

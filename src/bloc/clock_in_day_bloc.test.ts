@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ClockInModel } from '../model/clock_in_model';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { ClockInDayBloc, type ClockInDayLoaders } from './clock_in_day_bloc';
 import { deferred } from '../test/deferred';
 

@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { BillModel } from '../model/bill_model';
 import type { ClockInModel } from '../model/clock_in_model';
 import type { ScheduleModel } from '../model/schedule_model';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 
 /** The four loads of the clock-in page's day, each by the day's text. */
 export interface ClockInDayLoaders {

@@ -2,7 +2,7 @@ import type { BillModel } from '../model/bill_model';
 import type { EmployeeScheduleModel } from '../model/employee_schedule_model';
 import type { ScheduleModel } from '../model/schedule_model';
 import type { StatusFlagModel } from '../model/status_flag_model';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { EmployeeService } from '../service/employee_service';
 import { LeaveService } from '../service/leave_service';
 import { ScheduleService } from '../service/schedule_service';

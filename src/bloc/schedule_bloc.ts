@@ -1,6 +1,6 @@
 import { ReplaySubject } from 'rxjs';
 import type { ScheduleModel } from '../model/schedule_model';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { ScheduleService } from '../service/schedule_service';
 
 /** One day's shifts of one employee, for a detail page; a new listener gets the latest list. */

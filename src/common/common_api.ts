@@ -1,4 +1,4 @@
-import { AppConfig, resolveServerAddress } from './app_config';
+import { AppConfig, resolveServerAddress } from '../utils/app_config';
 
 // Characters a path segment may hold as they are besides letters and digits: "-._~", the sub-delimiters
 // and ":" and "@". Everything else, "/", "?", "#" and "%" among them, is percent-encoded.

@@ -1,5 +1,5 @@
 import { CipherUtil } from '../utils/cipher_util';
-import { AppConfig } from './app_config';
+import { AppConfig } from '../utils/app_config';
 
 /**
  * A cipher under the build's payload key, which the server also takes as the IV. The key is never

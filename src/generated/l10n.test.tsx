@@ -14,6 +14,10 @@ import {
   shortLocale,
 } from './intl/message_lookup';
 import { AppLocalizations, AppLocalizationDelegate, S, useS } from './l10n';
+// @ts-expect-error: the accessor's maker is a plain script without types
+import { withAccessorBlock } from '../../scripts/l10n_accessor.mjs';
+import accessorSource from './l10n.ts?raw';
+import catalogueSource from './intl/messages_en.ts?raw';
 
 const en = new EnglishMessages().messages;
 const zhCN = new SimplifiedMessages().messages;
@@ -84,6 +88,10 @@ describe('catalogues', () => {
     for (const key of getters) {
       expect(Reflect.get(s, key), key).toBe(en[key]);
     }
+  });
+
+  it('are what the accessor offers: its members are made from the English catalogue', () => {
+    expect(withAccessorBlock(accessorSource, catalogueSource)).toBe(accessorSource);
   });
 
   it('never leave an English text in place in the Chinese catalogues', () => {

@@ -1,6 +1,4 @@
 import { createElement, Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { appProviders } from '../provider/app_providers';
-import type { LocaleProvider } from '../provider/locale_provider';
 import {
   documentLanguageOf,
   type Locale,
@@ -78,6 +76,12 @@ export class S {
     return instance;
   }
 
+  // The example address is the app's, not a text: the catalogue's pattern takes it as its argument.
+  serverText3(): string {
+    return message('serverText3', [serverAddressExample]);
+  }
+
+  // Texts by key, made by scripts/l10n_accessor.mjs from the English catalogue: edit the catalogues.
   get QRCodeText(): string {
     return message('QRCodeText');
   }
@@ -98,12 +102,12 @@ export class S {
     return message('a11yCopyShifts');
   }
 
-  get a11yBatchApproval(): string {
-    return message('a11yBatchApproval');
-  }
-
   get a11yFilter(): string {
     return message('a11yFilter');
+  }
+
+  get a11yBatchApproval(): string {
+    return message('a11yBatchApproval');
   }
 
   get a11yDeny(): string {
@@ -403,7 +407,7 @@ export class S {
   }
 
   balanceAvailable(leaveTypeName: string, unit: string): string {
-    return message('balanceAvailable', [leaveTypeName, unit]);
+    return message('balanceAvailable', [valueText(leaveTypeName), valueText(unit)]);
   }
 
   get balanceChangeRecord(): string {
@@ -571,7 +575,7 @@ export class S {
   }
 
   confirmChoose(count: number): string {
-    return message('confirmChoose', [count]);
+    return message('confirmChoose', [valueText(count)]);
   }
 
   get confirmNewPwd(): string {
@@ -727,7 +731,7 @@ export class S {
   }
 
   duplicatedDayShifts(days: number): string {
-    return message('duplicatedDayShifts', [days]);
+    return message('duplicatedDayShifts', [valueText(days)]);
   }
 
   get edit(): string {
@@ -839,8 +843,7 @@ export class S {
   }
 
   fWCurrentAttendanceDistance(metres: unknown): string {
-    const text = valueText(metres);
-    return message('fWCurrentAttendanceDistance', [text]);
+    return message('fWCurrentAttendanceDistance', [valueText(metres)]);
   }
 
   get fWCurrentLocation(): string {
@@ -1000,7 +1003,7 @@ export class S {
   }
 
   joinCompany(companyName: string): string {
-    return message('joinCompany', [companyName]);
+    return message('joinCompany', [valueText(companyName)]);
   }
 
   get joinSuccess(): string {
@@ -1288,8 +1291,7 @@ export class S {
   }
 
   numTimes(count: unknown): string {
-    const text = valueText(count);
-    return message('numTimes', [text]);
+    return message('numTimes', [valueText(count)]);
   }
 
   get numbers(): string {
@@ -1444,12 +1446,8 @@ export class S {
     return message('planning');
   }
 
-  appVersion(version: string): string {
-    return message('appVersion', [version]);
-  }
-
   pleaseInput(label: string): string {
-    return message('pleaseInput', [label]);
+    return message('pleaseInput', [valueText(label)]);
   }
 
   get pleaseSelect(): string {
@@ -1557,7 +1555,7 @@ export class S {
   }
 
   replaceOtherShifts(name: string): string {
-    return message('replaceOtherShifts', [name]);
+    return message('replaceOtherShifts', [valueText(name)]);
   }
 
   get replaceRequest(): string {
@@ -1685,7 +1683,7 @@ export class S {
   }
 
   selectTxt(title: string): string {
-    return message('selectTxt', [title]);
+    return message('selectTxt', [valueText(title)]);
   }
 
   get selectionLocation(): string {
@@ -1701,11 +1699,11 @@ export class S {
   }
 
   sendReplaceRequest(name: string): string {
-    return message('sendReplaceRequest', [name]);
+    return message('sendReplaceRequest', [valueText(name)]);
   }
 
   sendSwapRequest(name: string): string {
-    return message('sendSwapRequest', [name]);
+    return message('sendSwapRequest', [valueText(name)]);
   }
 
   get serverText(): string {
@@ -1714,10 +1712,6 @@ export class S {
 
   get serverText2(): string {
     return message('serverText2');
-  }
-
-  serverText3(): string {
-    return message('serverText3', [serverAddressExample]);
   }
 
   get settings(): string {
@@ -1793,7 +1787,7 @@ export class S {
   }
 
   swapOtherShifts(name: string): string {
-    return message('swapOtherShifts', [name]);
+    return message('swapOtherShifts', [valueText(name)]);
   }
 
   get swapRequest(): string {
@@ -1801,7 +1795,7 @@ export class S {
   }
 
   swapShifts(name: string): string {
-    return message('swapShifts', [name]);
+    return message('swapShifts', [valueText(name)]);
   }
 
   get taiWan(): string {
@@ -1949,12 +1943,11 @@ export class S {
   }
 
   welcomeClockWord(name: string): string {
-    return message('welcomeClockWord', [name]);
+    return message('welcomeClockWord', [valueText(name)]);
   }
 
   welcomeWord(name: unknown): string {
-    const text = valueText(name);
-    return message('welcomeWord', [text]);
+    return message('welcomeWord', [valueText(name)]);
   }
 
   get withoutGPS(): string {
@@ -2001,7 +1994,6 @@ export class S {
     return message('yes');
   }
 
-  // The delegation row's buttons.
   get acceptInvitation(): string {
     return message('acceptInvitation');
   }
@@ -2009,6 +2001,11 @@ export class S {
   get rejectInvitation(): string {
     return message('rejectInvitation');
   }
+
+  appVersion(version: string): string {
+    return message('appVersion', [valueText(version)]);
+  }
+  // End of the made texts.
 }
 
 /** Loads an `S` for the application's locale: English, or Chinese for China or for Hong Kong. */
@@ -2079,15 +2076,19 @@ export function followLocale(locale: Locale | undefined): Promise<unknown> {
 
 const isFirstLoadDone = () => firstLoadDone;
 
+/** The display language that the localisation scope follows: the app's `LocaleProvider`. */
+export interface FollowedLocale {
+  getLocale(): Locale | undefined;
+  addListener(listener: () => void): () => void;
+}
+
 /**
- * The localisation scope at the root: follows the display language of the app's `LocaleProvider` and shows its
- * children once the first catalogue has loaded, so no page shows before its texts can be read.
+ * The localisation scope at the root: follows the display language of the `LocaleProvider` the root view
+ * hands it (the texts sit below the notifiers) and shows its children once the first catalogue has loaded,
+ * so no page shows before its texts can be read.
  */
-export function AppLocalizations(props: {
-  localeProvider?: LocaleProvider;
-  children?: ReactNode;
-}): ReactNode {
-  const { localeProvider = appProviders.localeProvider, children } = props;
+export function AppLocalizations(props: { localeProvider: FollowedLocale; children?: ReactNode }): ReactNode {
+  const { localeProvider, children } = props;
   const ready = useSyncExternalStore(subscribeToLoads, isFirstLoadDone);
   useEffect(() => {
     const follow = () => void followLocale(localeProvider.getLocale());

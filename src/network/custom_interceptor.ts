@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { AppConfig } from '../common/app_config';
+import { AppConfig } from '../utils/app_config';
 import { Global } from '../common/global';
 import { authHeaders } from '../common/session_state';
 import { isJsonObject } from '../utils/json_reader';

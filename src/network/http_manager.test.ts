@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../common/app_config';
+import { AppConfig } from '../utils/app_config';
 import { Global } from '../common/global';
 import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { answerNetworkEvents } from '../network_answers';

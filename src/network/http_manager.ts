@@ -4,7 +4,8 @@ import { jsonDecode, jsonEncode } from '../utils/json_codec';
 import { LocalFiles } from '../utils/local_files';
 import { isJsonObject, isSuccessCode } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
-import { HttpError, type HttpReply, mediaType, type QueryMap, serializeQuery } from './http_reply';
+import { HttpError, type HttpReply, mediaType, serializeQuery } from './http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { NetworkEvents } from './network_events';
 
 const jsonContentType = 'application/json; charset=utf-8';

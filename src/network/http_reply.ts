@@ -1,4 +1,4 @@
-import type { Real } from '../utils/value_text';
+import type { QueryMap } from '../utils/query_map';
 
 /** A reply handed back whole: statuses 201 to 299 give this instead of the body. */
 export interface HttpReply {
@@ -19,16 +19,6 @@ export class HttpError extends Error {
     this.reply = reply;
   }
 }
-
-export type QueryValue =
-  | string
-  | number
-  | Real
-  | boolean
-  | null
-  | undefined
-  | readonly (string | number | Real | boolean)[];
-export type QueryMap = Record<string, QueryValue>;
 
 /** Repeats a list's key once per element and sends a key without a value bare. */
 export function serializeQuery(params: QueryMap | undefined): string {

@@ -3,7 +3,7 @@ import { BillFilterProvider } from '../model/bill_filter_provider';
 import { LocaleProvider } from './locale_provider';
 import { NotificationProvider } from './notification_provider';
 import { UserProvider } from './user_provider';
-import { useNotifier } from './change_notifier';
+import { useNotifier } from '../utils/change_notifier';
 
 /** The four app-wide notifiers, one instance each for the whole run, in their fixed order. */
 export const appProviders = {

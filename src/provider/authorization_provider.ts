@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier, useNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 
 /** Tells the Sent list of one opening of the delegation page to reload. */
 export class AuthorizationProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { ChangeNotifier, useNotifier } from './change_notifier';
+import { ChangeNotifier, useNotifier } from '../utils/change_notifier';
 
 /**
  * The month the schedule tab shows, shared by its title and both inner tabs. Any day stands for its month;

@@ -1,6 +1,6 @@
 import { Global } from '../common/global';
 import { type Locale, localeFromDisplayLanguage } from '../utils/locale_util';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The display language ("en-US", "zh-CN", "zh-HK"); held in `Global`, which outlives every sign-out. */
 export class LocaleProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** Drives the Remind tab's unread marker, which shows only while `hasNotification` is exactly true. */
 export class NotificationProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { SessionState } from '../common/session_state';
 import type { UserModel } from '../model/user_model';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The signed-in user's record for the pages that show it; outlives a sign-out until the next load. */
 export class UserProvider extends ChangeNotifier {

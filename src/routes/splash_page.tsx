@@ -1,7 +1,7 @@
 import '../common/root_elements';
 import { useEffect, useRef } from 'react';
 import { AppNavigator } from '../common/navigator';
-import { enterSession, signOut } from '../common/session';
+import { enterSession, signOut } from '../bloc/session';
 import { appProviders } from '../provider/app_providers';
 import { AuthService } from '../service/auth_service';
 import { chooseDisplayLanguage, getDeviceLocales } from '../utils/locale_util';

@@ -4,7 +4,7 @@ import {
   type AttendanceTotals,
 } from '../model/attendance_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asObject, isSuccessCode, optList, optObject } from '../utils/json_reader';
 
 /**

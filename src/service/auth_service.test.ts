@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServer, type FakeServer } from '../../fake-server/index.mjs';
-import { AppConfig } from '../common/app_config';
+import { AppConfig } from '../utils/app_config';
 import { Global } from '../common/global';
 import { HttpManager } from '../network/http_manager';
 import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';

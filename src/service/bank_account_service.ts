@@ -1,7 +1,7 @@
 import { CommonAPi } from '../common/common_api';
 import { BankAccountModel } from '../model/bank_account_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asObject, isSuccessEnvelope, optList } from '../utils/json_reader';
 
 // Account numbers travel only in these bodies: nothing here prints a record or a reply.

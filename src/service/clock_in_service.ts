@@ -1,6 +1,6 @@
 import { AmapModel, ClockInModel, FieldWorkModel } from '../model/clock_in_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, isSuccessCode, type JsonObject, optObject, optString } from '../utils/json_reader';
 

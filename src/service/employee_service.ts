@@ -6,7 +6,7 @@ import { EmployeeScheduleModel } from '../model/employee_schedule_model';
 import { OrganizationChildModel, OrganizationModel } from '../model/organization_model';
 import { HttpManager } from '../network/http_manager';
 import { devLogReply } from '../utils/dev_log';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import {
   asObject,
   isSuccessEnvelope,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { ReplyFormatError } from '../utils/json_reader';
 import { EmployeeService } from './employee_service';
 import { setUpFakeService } from './service_test_kit';

@@ -7,7 +7,7 @@ import { BalanceDetailModel, HolidayBalanceModel } from '../model/holiday_balanc
 import { LeaveCountModel } from '../model/leave_count_model';
 import { ProcessModel } from '../model/process_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, type JsonObject, optNumber, optObject } from '../utils/json_reader';
 

@@ -1,6 +1,6 @@
 import { NotificationModel } from '../model/notification_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asObject, isSuccessEnvelope, optList, optObject } from '../utils/json_reader';
 
 /** The signed-in user's notifications: pages of them, and marking one read. */

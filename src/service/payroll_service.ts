@@ -1,7 +1,7 @@
 import { CommonAPi } from '../common/common_api';
 import { PayrollModel } from '../model/payroll_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asObject, isSuccessCode, optList } from '../utils/json_reader';
 import { downloadPdf, type PdfDownload } from './pdf_download';

@@ -1,5 +1,5 @@
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { isPdf, refusalMessage } from '../utils/pdf_check';
 
 /** How a PDF download ended when the request itself went through. */

@@ -3,7 +3,7 @@ import type { BillModel } from '../model/bill_model';
 import type { BillTypeModel } from '../model/bill_type_model';
 import { type ClaimReply, claimFromJson, expenseTypeFromJson } from '../model/reimbursement_reader';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, isSuccessCode, type JsonObject, optObject } from '../utils/json_reader';
 

@@ -1,7 +1,7 @@
 import { EmployeeScheduleModel } from '../model/employee_schedule_model';
 import { type ScheduleKey, ScheduleModel, ScheduleReaders } from '../model/schedule_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import {
   asObject,
   isSuccessEnvelope,

@@ -1,6 +1,6 @@
 import { SelectItemModel } from '../model/select_item_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asObject, isJsonObject, optList, ReplyFormatError } from '../utils/json_reader';
 
 const attendanceItemList = '/admin/biz_attendance_item/getDataPage';

@@ -1,7 +1,7 @@
 import { CommonAPi } from '../common/common_api';
 import { StatusFlagModel } from '../model/status_flag_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asObject, optList } from '../utils/json_reader';
 
 const base = '/admin/bizStatusFlag';

@@ -1,6 +1,6 @@
 import { ScheduleModel, ScheduleReaders } from '../model/schedule_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asObject, isSuccessEnvelope, optList, optObject, ReplyFormatError } from '../utils/json_reader';
 

@@ -1,7 +1,7 @@
 import { CommonAPi } from '../common/common_api';
 import { SuperFundCodeModel, SuperFundModel } from '../model/super_fund_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asObject, isSuccessEnvelope, optList, optObject } from '../utils/json_reader';
 
 /** The employee's super fund plans and the register's fund lookup. */

@@ -1,7 +1,7 @@
 import { CommonAPi } from '../common/common_api';
 import { BillModel } from '../model/bill_model';
 import { HttpManager } from '../network/http_manager';
-import type { QueryMap } from '../network/http_reply';
+import type { QueryMap } from '../utils/query_map';
 import { asList, asObject, optObject, ReplyFormatError } from '../utils/json_reader';
 import { listOf } from './leave_service';
 

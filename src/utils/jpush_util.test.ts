@@ -1,12 +1,10 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
-import { AppNavigator } from '../common/navigator';
 import type { PushEventData, PushEventName, PushPlugin } from '../plugins/push';
 import { appProviders } from '../provider/app_providers';
 import { NotificationProvider } from '../provider/notification_provider';
 import { startRoot } from '../root_start';
-import { changeUnreadCount, JPushUtil } from './jpush_util';
+import { changeUnreadCount, installRemindMarker, JPushUtil } from './jpush_util';
 import { SharedPreferencesUtil } from './shared_preferences_util';
 
 class FakePush implements PushPlugin {
@@ -50,12 +48,7 @@ let marker: NotificationProvider;
 beforeEach(async () => {
   push = new FakePush();
   marker = new NotificationProvider();
-  Global.appContext = {
-    navigator: AppNavigator,
-    userProvider: appProviders.userProvider,
-    notificationProvider: marker,
-    billFilterProvider: appProviders.billFilterProvider,
-  };
+  installRemindMarker(marker);
   await new JPushUtil(push).init();
 });
 
@@ -97,8 +90,8 @@ describe('events', () => {
   });
 
   it('counts a notification that arrives before the main screen is built, on the app-wide marker', async () => {
-    // The root context as the root view sets it at start, before any page.
-    Global.appContext = undefined;
+    // The marker as the root view installs it at start, before any page.
+    installRemindMarker(undefined);
     startRoot();
     const shown = vi.spyOn(appProviders.notificationProvider, 'setNotification');
     push.raise('receiveNotification');

@@ -1,5 +1,4 @@
-import { AppConfig } from '../common/app_config';
-import { Global } from '../common/global';
+import { AppConfig } from './app_config';
 import { JPush, type PushEventData, type PushPlugin } from '../plugins/push';
 import { devLog, devLogReply } from './dev_log';
 import { SharedPreferencesUtil } from './shared_preferences_util';
@@ -21,9 +20,21 @@ export function changeUnreadCount(change: (count: number) => number): Promise<vo
   return run;
 }
 
-/** The Remind tab's unread marker: the root context's notifier (the root view sets it at start). */
-export function remindMarker() {
-  return Global.appContext?.notificationProvider;
+/** What the push events and the notification detail change: the Remind tab's unread marker. */
+export interface RemindMarker {
+  setNotification(value: boolean): void;
+}
+
+let installedMarker: RemindMarker | undefined;
+
+/** The root view installs the app-wide notifier at start (utils/ sits below the notifiers). */
+export function installRemindMarker(marker: RemindMarker | undefined): void {
+  installedMarker = marker;
+}
+
+/** The Remind tab's unread marker, once the root view has installed it. */
+export function remindMarker(): RemindMarker | undefined {
+  return installedMarker;
 }
 
 /** Push notifications: set-up, the four event handlers, the badge and this device's registration id. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../provider/change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 
 /**
  * The scroll position of one list, shared by the list, its pinned header and the page that owns it.

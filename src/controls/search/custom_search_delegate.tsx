@@ -4,7 +4,7 @@ import { type FormEvent, type ReactNode, useEffect, useRef } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { S, useS } from '../../generated/l10n';
-import { ChangeNotifier, useNotifier } from '../../provider/change_notifier';
+import { ChangeNotifier, useNotifier } from '../../utils/change_notifier';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { BackArrowIcon, CustomAppBar } from '../app_bar/custom_app_bar';
 import { CustomListView } from '../list/custom_list_view';

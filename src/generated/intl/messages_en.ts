@@ -1,24 +1,24 @@
 // English messages: the texts of every key, exactly as the app shows them.
 import type { Message, MessageLookupByLibrary } from './message_lookup';
 
-const m0 = (a0: unknown, a1: unknown) => `Usable ${a0} (${a1})`;
-const m1 = (a0: unknown) => `Confirm(${a0})`;
-const m2 = (a0: unknown) => `You've duplicated ${a0} days shifts`;
-const m3 = (a0: unknown) => `${a0} Meters Away from Your Work Location`;
-const m4 = (a0: unknown) => `Are you sure you want to join "${a0}"?`;
-const m5 = (a0: unknown) => `${a0} times`;
-const m6 = (a0: unknown) => `Please enter ${a0}`;
-const m7 = (a0: unknown) => `Replace ${a0} shifts`;
+const m0 = (leaveTypeName: string, unit: string) => `Usable ${leaveTypeName} (${unit})`;
+const m1 = (count: number) => `Confirm(${count})`;
+const m2 = (days: number) => `You've duplicated ${days} days shifts`;
+const m3 = (metres: unknown) => `${metres} Meters Away from Your Work Location`;
+const m4 = (companyName: string) => `Are you sure you want to join "${companyName}"?`;
+const m5 = (count: unknown) => `${count} times`;
+const m6 = (label: string) => `Please enter ${label}`;
+const m7 = (name: string) => `Replace ${name} shifts`;
 const m8 = (a0: unknown) => `Replace ${a0} shift`;
-const m9 = (a0: unknown) => `Select ${a0}`;
-const m10 = (a0: unknown) => `${a0} sends you a replace shift request`;
-const m11 = (a0: unknown) => `${a0} sends you a swap shift request`;
+const m9 = (title: string) => `Select ${title}`;
+const m10 = (name: string) => `${name} sends you a replace shift request`;
+const m11 = (name: string) => `${name} sends you a swap shift request`;
 const m12 = (a0: unknown) => `Correct address format：${a0}`;
-const m13 = (a0: unknown) => `Swap ${a0} shift`;
+const m13 = (name: string) => `Swap ${name} shift`;
 const m14 = (a0: unknown) => `Swap ${a0} shifts `;
-const m15 = (a0: unknown) => `Swap ${a0} shifts`;
-const m16 = (a0: unknown) => `Hello，${a0}！`;
-const m17 = (a0: unknown) => `Hi, ${a0}`;
+const m15 = (name: string) => `Swap ${name} shifts`;
+const m16 = (name: string) => `Hello，${name}！`;
+const m17 = (name: unknown) => `Hi, ${name}`;
 
 export class MessageLookup implements MessageLookupByLibrary {
   readonly localeName = 'en';
@@ -544,6 +544,6 @@ export class MessageLookup implements MessageLookupByLibrary {
     acceptInvitation: 'Accept invitation',
     rejectInvitation: 'Reject invitation',
     // The More tab's footer.
-    appVersion: (a0: unknown) => `Version ${a0}`,
+    appVersion: (version: string) => `Version ${version}`,
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppConfig } from '../../common/app_config';
+import { AppConfig } from '../../utils/app_config';
 import { devLog } from '../../utils/dev_log';
 import {
   type AMapOptions,

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../common/app_config';
+import { AppConfig } from '../../utils/app_config';
 
 export interface MapVendorRoots {
   /** The web service of the nearby-places query. */

@@ -1,4 +1,4 @@
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import type { FilterMap } from './employee_filter_page';
 

@@ -2,7 +2,7 @@ import type { S } from '../../generated/l10n';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
 import { leaveTimeText } from '../../model/bill_model';
 import type { BillTypeModel } from '../../model/bill_type_model';
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 import type { SaveLeaveParams } from '../../service/leave_service';
 import { valueText } from '../../utils/value_text';
 import { unitText } from './bill_detail_texts';

@@ -1,5 +1,5 @@
 import type { BillFilterModel } from '../../model/bill_filter_model';
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 
 /**
  * One page's query of a leave list: the page, each filter text that is set and not empty under the view's

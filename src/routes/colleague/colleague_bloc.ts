@@ -1,5 +1,5 @@
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
-import { SuspensionUtil } from '../../controls/az_list/suspension_util';
+import { SuspensionUtil } from '../../utils/suspension_util';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
 import { EmployeeService } from '../../service/employee_service';
 

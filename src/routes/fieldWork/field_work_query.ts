@@ -1,5 +1,5 @@
 import type { BillFilterModel } from '../../model/bill_filter_model';
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 import { DateTimeUtil } from '../../utils/date_time_util';
 
 /** The pending list's query: never a page size, always the pending status. */

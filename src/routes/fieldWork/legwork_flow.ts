@@ -1,7 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { AmapModel, FieldWorkModel } from '../../model/clock_in_model';
 import type { AMapLocationOption } from '../../plugins/location/amap_location_client';
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 import type { JsonObject } from '../../utils/json_reader';
 import { toPayloadText } from '../../utils/payload_text';
 import { real } from '../../utils/value_text';

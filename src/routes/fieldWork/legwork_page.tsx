@@ -1,6 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { AppConfig } from '../../common/app_config';
+import { AppConfig } from '../../utils/app_config';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppConfig } from '../../common/app_config';
+import { AppConfig } from '../../utils/app_config';
 import { SideRequests } from '../../common/side_requests';
 import { mapVendorRoots } from '../../plugins/map_view/map_vendor_roots';
 import { devLogReply } from '../../utils/dev_log';

@@ -13,12 +13,12 @@ import { ServerModel } from '../../model/server_model';
 import { useUserProvider } from '../../provider/app_providers';
 import { AuthService } from '../../service/auth_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { applyServerAddresses } from '../../service/server_addresses';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ssoProviders } from '../sso/sso_end_address';
 import { useMainScreenPreload, WebViewPage } from '../routes';
 import { ServerDialog, type ServerDialogProps } from './server_dialog';
 import {
-  applyServerAddresses,
   isAcceptedServerAddress,
   privateServerIndex,
   serverAddressesFor,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CommonAPi, CommonConst } from '../../common/common_api';
 import { HttpManager } from '../../network/http_manager';
+import { applyServerAddresses } from '../../service/server_addresses';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import {
-  applyServerAddresses,
   isAcceptedServerAddress,
   privateStaticAddress,
   serverAddressesFor,

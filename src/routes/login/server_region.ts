@@ -1,11 +1,7 @@
-import { AppConfig, resolveServerAddress } from '../../common/app_config';
+import { AppConfig, resolveServerAddress } from '../../utils/app_config';
 import { isLoopbackHttpHost } from '../../common/build_policy.mjs';
-import { CommonAPi } from '../../common/common_api';
-import { HttpManager } from '../../network/http_manager';
-import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { type ServerAddresses, serverCountries } from '../../service/server_addresses';
 
-/** The region codes of the settings store, by the index of the region in the dialog. */
-export const serverCountries = ['HK', 'Australia', 'Private'] as const;
 export const privateServerIndex = 2;
 
 /** The index that a stored "serverCountry" selects; anything unknown selects Hong Kong. */
@@ -39,12 +35,6 @@ export function privateStaticAddress(apiBaseUrl: string): string {
   return apiBaseUrl.replace('server', 'static');
 }
 
-export interface ServerAddresses {
-  apiBaseUrl: string;
-  imgUrl: string;
-  serverCountry: (typeof serverCountries)[number];
-}
-
 /** The addresses a confirmed region puts in force; the private one from the typed text, trimmed. */
 export function serverAddressesFor(index: number, typedAddress: string): ServerAddresses {
   if (index === 1) {
@@ -63,14 +53,4 @@ export function serverAddressesFor(index: number, typedAddress: string): ServerA
     imgUrl: resolveServerAddress(AppConfig.apiImgUrl),
     serverCountry: 'HK',
   };
-}
-
-/** Puts the addresses in force for the next request and stores them for the next start, without waiting. */
-export function applyServerAddresses({ apiBaseUrl, imgUrl, serverCountry }: ServerAddresses): void {
-  CommonAPi.API_BASE_URL = apiBaseUrl;
-  CommonAPi.API_IMG_URL = imgUrl;
-  HttpManager.getInstance().setBaseUrl(apiBaseUrl);
-  void SharedPreferencesUtil.setStringValue('serverUrl', apiBaseUrl).catch(() => undefined);
-  void SharedPreferencesUtil.setStringValue('serverImgUrl', imgUrl).catch(() => undefined);
-  void SharedPreferencesUtil.setStringValue('serverCountry', serverCountry).catch(() => undefined);
 }

@@ -1,9 +1,9 @@
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
-import { enterSession } from '../../common/session';
+import { enterSession } from '../../bloc/session';
 import type { UserProvider } from '../../provider/user_provider';
-import { HttpError } from '../../network/http_reply';
 import { refusedGrantMessage } from '../../service/auth_service';
+import { isRequestFailure } from '../../service/request_failure';
 import { TenantService } from '../../service/tenant_service';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ReplyFormatError } from '../../utils/json_reader';
@@ -59,7 +59,7 @@ export function reportSignInFailure(error: unknown): void {
   if (message === undefined) {
     // A reply that came whole but could not be read (an HTML page, an empty body) failed after the HTTP
     // layer, which told nothing: take the spinner down so the page is left as it was.
-    if (!(error instanceof HttpError)) EasyLoadingUtil.dismissSpinner();
+    if (!isRequestFailure(error)) EasyLoadingUtil.dismissSpinner();
     return;
   }
   if (message === '') EasyLoadingUtil.dismiss();

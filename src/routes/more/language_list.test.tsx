@@ -14,7 +14,7 @@ function renderPage(displayLanguage: string | undefined) {
     if (displayLanguage) appProviders.localeProvider.locale = displayLanguage;
   });
   return render(
-    <AppLocalizations>
+    <AppLocalizations localeProvider={appProviders.localeProvider}>
       <LanguageList />
     </AppLocalizations>,
   );

@@ -7,7 +7,7 @@ import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useS } from '../../generated/l10n';
 import type { PayrollDetailItem, PayrollModel } from '../../model/payroll_model';
 import { PayrollService } from '../../service/payroll_service';
-import { FileOperation } from '../../utils/file_path_util';
+import { FileOperation } from '../../common/file_path_util';
 import { usePdfDownload } from './pdf_download';
 import { amountText, payrollTitle } from './payroll_texts';
 import './payroll.css';

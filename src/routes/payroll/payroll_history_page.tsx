@@ -6,10 +6,10 @@ import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { PickPageOpener } from '../../controls/pick_pages';
 import { useS } from '../../generated/l10n';
 import type { SelectItemModel } from '../../model/select_item_model';
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 import { PayrollService } from '../../service/payroll_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { FileOperation } from '../../utils/file_path_util';
+import { FileOperation } from '../../common/file_path_util';
 import { usePdfDownload } from './pdf_download';
 import './payroll.css';
 

@@ -2,8 +2,8 @@ import { usePageNavigator } from '../../common/navigator';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { S } from '../../generated/l10n';
-import { HttpError } from '../../network/http_reply';
 import type { PdfDownload } from '../../service/pdf_download';
+import { isRequestFailure } from '../../service/request_failure';
 import { PDFPage } from './pdf_pages';
 
 export interface PdfDownloadRequest {
@@ -38,7 +38,7 @@ export function usePdfDownload(): PdfDownloadAction {
         EasyLoadingUtil.showToast(outcome.message ?? S.current.downLoadFailure);
       } catch (cause) {
         // The HTTP layer has shown why a request failed; a failure on the device has no toast of its own.
-        if (!(cause instanceof HttpError)) EasyLoadingUtil.showToast(S.current.downLoadFailure);
+        if (!isRequestFailure(cause)) EasyLoadingUtil.showToast(S.current.downLoadFailure);
       }
       return undefined;
     });

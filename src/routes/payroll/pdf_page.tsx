@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { FileShare } from '../../plugins/share';
-import { FileOperation } from '../../utils/file_path_util';
+import { FileOperation } from '../../common/file_path_util';
 import { LocalFiles } from '../../utils/local_files';
 import type { PdfDocumentHandle } from './pdf_renderer';
 import './pdf_page.css';

@@ -2,7 +2,7 @@ import { IonContent, IonProgressBar } from '@ionic/react';
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { CommonAPi } from '../../common/common_api';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
-import { enterSession } from '../../common/session';
+import { enterSession } from '../../bloc/session';
 import { WebView } from '../../plugins/web_view';
 import { useUserProvider } from '../../provider/app_providers';
 import type { UserProvider } from '../../provider/user_provider';

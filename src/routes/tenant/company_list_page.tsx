@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
-import { switchSession } from '../../common/session';
+import { switchSession } from '../../bloc/session';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { NormalDialog } from '../../controls/dialog/normal_dialog';
 import { showDialog } from '../../controls/dialog/show_dialog';

@@ -1,5 +1,5 @@
 import type { BillFilterModel } from '../../model/bill_filter_model';
-import type { QueryMap } from '../../network/http_reply';
+import type { QueryMap } from '../../utils/query_map';
 
 /**
  * The query of one page of the timesheet lists: "current", then each filter key only when the shared

@@ -1,7 +1,7 @@
 import type { BillFilterModel } from '../../../model/bill_filter_model';
 import type { BillTypeModel } from '../../../model/bill_type_model';
 import type { ProcessModel } from '../../../model/process_model';
-import type { QueryMap } from '../../../network/http_reply';
+import type { QueryMap } from '../../../utils/query_map';
 
 /**
  * Whether the claim detail offers approve and deny: the loaded claim is pending and, walking the steps in

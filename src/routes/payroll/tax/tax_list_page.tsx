@@ -9,7 +9,7 @@ import { useS } from '../../../generated/l10n';
 import type { SelectItemModel } from '../../../model/select_item_model';
 import { PayrollService } from '../../../service/payroll_service';
 import { TaxService } from '../../../service/tax_service';
-import { FileOperation } from '../../../utils/file_path_util';
+import { FileOperation } from '../../../common/file_path_util';
 import { usePdfDownload } from '../pdf_download';
 import { TaxItem } from './tax_item';
 import '../payroll.css';

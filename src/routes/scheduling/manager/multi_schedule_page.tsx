@@ -15,7 +15,7 @@ import type { LocationModel } from '../../../model/location_model';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import { PayrollService } from '../../../service/payroll_service';
 import { DateTimeUtil } from '../../../utils/date_time_util';
-import { FileOperation } from '../../../utils/file_path_util';
+import { FileOperation } from '../../../common/file_path_util';
 import { usePdfDownload } from '../../payroll/pdf_download';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { DayShiftSheet } from './day_shift_sheet';

@@ -4,8 +4,9 @@ import { UserModel } from '../model/user_model';
 import { UserProvider } from '../provider/user_provider';
 import { setUpFakeService } from '../service/service_test_kit';
 import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
-import { Global } from './global';
-import { enterSession, switchSession, useSession } from './session';
+import { Global } from '../common/global';
+import { useSession } from '../common/session_state';
+import { enterSession, switchSession } from './session';
 
 const kit = setUpFakeService();
 const david = 'david.chan@tavorlin.test';

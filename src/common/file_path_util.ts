@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { Global } from '../common/global';
+import { Global } from './global';
 
 // Ids and titles come from the server: each becomes one file name before it is joined into a path, so
 // none can climb out of its folder or reach into another.

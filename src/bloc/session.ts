@@ -1,16 +1,18 @@
+import { Global } from '../common/global';
+import { type SessionSnapshot, SessionState } from '../common/session_state';
 import type { UserModel } from '../model/user_model';
-import type { UserProvider } from '../provider/user_provider';
 import { AuthService } from '../service/auth_service';
 import { EmployeeService } from '../service/employee_service';
 import { UserService } from '../service/user_service';
-import { Global } from './global';
-import { type SessionSnapshot, SessionState } from './session_state';
 
-export { authHeaders, useSession } from './session_state';
+/** Where the loaded user record goes: the app's `UserProvider`, handed in by the page that signs in. */
+export interface UserRecordHolder {
+  userInfo: UserModel | undefined;
+}
 
 export interface EnterSessionOptions {
   /** Receives the user record once it is loaded (the pages read it there). */
-  userProvider: UserProvider;
+  userProvider: UserRecordHolder;
   /**
    * True when the token and company are in the store already (the restore read them from there; a grant
    * stored them with its reply); otherwise they are stored here.
@@ -71,7 +73,7 @@ export interface SessionRollback {
 export async function switchSession(
   token: string,
   tenantId: string | undefined,
-  userProvider: UserProvider,
+  userProvider: UserRecordHolder,
 ): Promise<void> {
   const former: SessionRollback = { state: SessionState.current, user: userProvider.userInfo };
   try {

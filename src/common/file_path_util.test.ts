@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../common/global';
+import { Global } from './global';
 import { EmployeeModel } from '../model/employee_model';
 
 // The file system as the platform offers it: folders by URI, entries by path under each folder.
