@@ -16,6 +16,7 @@ import {
   toast,
 } from './harness_fixtures';
 import { progressOf, ROADS, type Road, type RoadContext, type Target } from './roads';
+import { TIME_SHEET_ROADS } from './roads_timesheets';
 
 type Kind = 'completes' | 'told' | 'unreadable' | 'hang';
 
@@ -150,7 +151,10 @@ async function runRoad(
   }
 }
 
-for (const road of ROADS) {
+// The roads of the areas that keep theirs in a file of their own come after the first list's.
+const ALL_ROADS = [...ROADS, ...TIME_SHEET_ROADS];
+
+for (const road of ALL_ROADS) {
   test.describe(road.page, () => {
     for (const fault of FAULT_NAMES) {
       test(`${fault} on ${road.target.method} ${road.target.path}`, async ({
