@@ -1767,7 +1767,7 @@ function payListRoad(page: string, path: string, route: string, shown: (p: Page)
  * A form's Save: after a failure every entry is still there and nothing went twice; the retry saves.
  * `entries` are the field values the user typed.
  */
-function payFormRoad(
+export function payFormRoad(
   page: string,
   target: Target,
   reach: (c: RoadContext) => Promise<void>,
