@@ -16,6 +16,7 @@ import {
   toast,
 } from './harness_fixtures';
 import { progressOf, ROADS, type Road, type RoadContext, type Target } from './roads';
+import { EXPENSE_CLAIM_ROADS } from './roads_expense_claims';
 import { PAY_DETAIL_ROADS } from './roads_pay_details';
 import { TIME_SHEET_ROADS } from './roads_timesheets';
 
@@ -153,7 +154,7 @@ async function runRoad(
 }
 
 // The roads of the areas that keep theirs in a file of their own come after the first list's.
-const ALL_ROADS = [...ROADS, ...TIME_SHEET_ROADS, ...PAY_DETAIL_ROADS];
+const ALL_ROADS = [...ROADS, ...TIME_SHEET_ROADS, ...PAY_DETAIL_ROADS, ...EXPENSE_CLAIM_ROADS];
 
 for (const road of ALL_ROADS) {
   test.describe(road.page, () => {
