@@ -16,6 +16,7 @@ import {
   toast,
 } from './harness_fixtures';
 import { progressOf, ROADS, type Road, type RoadContext, type Target } from './roads';
+import { CALENDAR_ROSTER_ROADS } from './roads_calendar_roster';
 import { EXPENSE_CLAIM_ROADS } from './roads_expense_claims';
 import { PAY_DETAIL_ROADS } from './roads_pay_details';
 import { TIME_SHEET_ROADS } from './roads_timesheets';
@@ -154,7 +155,7 @@ async function runRoad(
 }
 
 // The roads of the areas that keep theirs in a file of their own come after the first list's.
-const ALL_ROADS = [...ROADS, ...TIME_SHEET_ROADS, ...PAY_DETAIL_ROADS, ...EXPENSE_CLAIM_ROADS];
+const ALL_ROADS = [...ROADS, ...TIME_SHEET_ROADS, ...PAY_DETAIL_ROADS, ...EXPENSE_CLAIM_ROADS, ...CALENDAR_ROSTER_ROADS];
 
 for (const road of ALL_ROADS) {
   test.describe(road.page, () => {
