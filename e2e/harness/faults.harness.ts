@@ -155,7 +155,13 @@ async function runRoad(
 }
 
 // The roads of the areas that keep theirs in a file of their own come after the first list's.
-const ALL_ROADS = [...ROADS, ...TIME_SHEET_ROADS, ...PAY_DETAIL_ROADS, ...EXPENSE_CLAIM_ROADS, ...CALENDAR_ROSTER_ROADS];
+const ALL_ROADS = [
+  ...ROADS,
+  ...TIME_SHEET_ROADS,
+  ...PAY_DETAIL_ROADS,
+  ...EXPENSE_CLAIM_ROADS,
+  ...CALENDAR_ROSTER_ROADS,
+];
 
 for (const road of ALL_ROADS) {
   test.describe(road.page, () => {

@@ -49,7 +49,9 @@ async function toStoredMark(c: RoadContext) {
 
 const deleteButton = (page: Page) => top(page).getByRole('button', { name: 'Delete', exact: true });
 const marksStored = (c: RoadContext) =>
-  c.fake.state.calendarMarks.marksOf(c.fake.mintToken(amy.email).tenant_id).filter((m) => m.id === STORED_MARK);
+  c.fake.state.calendarMarks
+    .marksOf(c.fake.mintToken(amy.email).tenant_id)
+    .filter((m) => m.id === STORED_MARK);
 
 /** The first row's employee and the cell of the 4th of the shown month, with the shifts stored on it. */
 async function loadedCell(c: RoadContext) {
