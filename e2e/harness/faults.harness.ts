@@ -19,6 +19,7 @@ import { progressOf, ROADS, type Road, type RoadContext, type Target } from './r
 import { CALENDAR_ROSTER_ROADS } from './roads_calendar_roster';
 import { EXPENSE_CLAIM_ROADS } from './roads_expense_claims';
 import { PAY_DETAIL_ROADS } from './roads_pay_details';
+import { PICTURE_ROADS } from './roads_pictures';
 import { TIME_SHEET_ROADS } from './roads_timesheets';
 
 type Kind = 'completes' | 'told' | 'unreadable' | 'hang';
@@ -98,6 +99,7 @@ async function runRoad(
     } else if (kind === 'completes') {
       await expect(road.doneShown(page)).toBeVisible({ timeout: 30_000 });
       outcome = 'done';
+      await road.stored?.(c);
     } else {
       if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
       else {
@@ -109,8 +111,10 @@ async function runRoad(
             .waitFor({ timeout: road.doneLagMs * 2 })
             .catch(() => undefined);
       }
-      if (await road.doneShown(page).isVisible()) outcome = 'done';
-      else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
+      if (await road.doneShown(page).isVisible()) {
+        outcome = 'done';
+        await road.stored?.(c);
+      } else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
         // The reply held a token the service then refused (broken bytes in it): the 401 signed the user
         // out and pushed a sign-in page, which must work.
         outcome = 'signed out';
@@ -134,6 +138,7 @@ async function runRoad(
         expect(sent, 'requests the app sent').toBe(1);
         fake.switches.clear();
         await road.retry(c);
+        await road.stored?.(c);
       }
     }
   } finally {
@@ -161,6 +166,7 @@ const ALL_ROADS = [
   ...PAY_DETAIL_ROADS,
   ...EXPENSE_CLAIM_ROADS,
   ...CALENDAR_ROSTER_ROADS,
+  ...PICTURE_ROADS,
 ];
 
 for (const road of ALL_ROADS) {

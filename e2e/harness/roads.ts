@@ -73,6 +73,8 @@ export interface Road {
   available?(c: RoadContext): Promise<boolean>;
   /** The request goes past the HTTP layer and its failure is told to nobody (the map vendor's places). */
   silent?: boolean;
+  /** What the service must hold once the road reached `done`, at once or by the retry. */
+  stored?(c: RoadContext): Promise<void>;
 }
 
 const LOADS: Target[] = [
@@ -1937,7 +1939,7 @@ export const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-m
 export const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
 export const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
 
-async function openTimeSheetForm(c: RoadContext) {
+export async function openTimeSheetForm(c: RoadContext) {
   await signedInAs(c, amy.email);
   await top(c.page).getByText('Timesheet', { exact: true }).click();
 }
@@ -1964,16 +1966,16 @@ export async function ownPendingEntry(c: RoadContext) {
   await expect(guideTabs(c.page)).toBeVisible();
 }
 
-/** Amy's entries of one day in the fake's store. */
-const entriesOn = (fake: FakeService, day: string) => {
+/** Amy's session in her first company, for reading the fake's stores as she would. */
+export const amySession = (fake: FakeService) => {
   const account = fake.state.accountByEmail(amy.email);
   if (!account) throw new Error('no such account');
-  const session = {
-    account,
-    tenantId: '1001',
-    token: '',
-    membership: fake.state.membership(account, '1001'),
-  };
+  return { account, tenantId: '1001', token: '', membership: fake.state.membership(account, '1001') };
+};
+
+/** Amy's entries of one day in the fake's store. */
+export const entriesOn = (fake: FakeService, day: string) => {
+  const session = amySession(fake);
   return fake.state.requests.timeSheetsBetween(
     session,
     [fake.state.requests.employeeIdOf(session)],
