@@ -2778,9 +2778,10 @@ export const leaveEditor = async ({ page }: RoadContext) => {
 ROADS.push(
   {
     page: 'Roster grid',
-    // The page's shift query (a record per employee-day, some 80 KB) is left out: a dripped reply that
-    // size outlasts any road's time limit. The reply properties and wire faults cover its call.
+    // The shift query follows the page of employees (a record per employee-day, some 64 KB: dripped, its
+    // time limit follows its size).
     target: { method: 'GET', path: `${GRID}/sectionEmployees` },
+    laterTargets: [{ method: 'POST', path: `${GRID}/getAttendanceDetailByEmployee` }],
     spinner: 'overlay',
     reach: restoreManager,
     act: async (c) => {
@@ -2850,10 +2851,10 @@ ROADS.push(
   },
   {
     page: 'Roster editor (month)',
-    // The month load begins with the marks; its shift list (a month of full records) is left out of the
-    // faults for the grid's reason.
+    // The month load begins with the marks, then its shift list (a month of full records).
     target: { method: 'GET', path: '/admin/bizStatusFlag/list' },
     laterTargets: [
+      { method: 'GET', path: `${GRID}/listByCurrentUser` },
       { method: 'POST', path: `${GRID}/queryExistsRecord` },
       { method: 'POST', path: '/leave/holiday/selectHolidayByDate' },
     ],
@@ -2919,8 +2920,6 @@ const backToColleagues = async ({ page }: RoadContext) => {
   await expect(colleagueRows(page).first()).toBeVisible();
 };
 
-// The directory's first page (50 people, some 8 KB) has no road: dripped, it outlasts any road's time
-// limit. The reply properties and wire faults cover its call; its failed state is tested end to end.
 ROADS.push(
   {
     page: 'colleague detail',
@@ -3371,11 +3370,10 @@ const askedRow = (page: Page) =>
 ROADS.push(
   {
     page: 'employee calendar',
-    // The month's shifts, the first read (some 13 KB), are left out: dripped, that reply outlasts any
-    // road's time limit. The reply properties and wire faults cover its call; a failure of the next read
-    // stops the load the same way.
+    // The month's reads one after another: the shifts (some 13 KB), the timesheet entries, then the rest;
+    // a failure of any stops the load the same way.
     target: { method: 'GET', path: '/admin/workingHours/getListByCurrentUser' },
-    laterTargets: CALENDAR_READS,
+    laterTargets: [{ method: 'GET', path: `${GRID}/getByDate` }, ...CALENDAR_READS],
     spinner: 'none',
     reach: restore,
     act: async ({ page }) => tab(page, 'Calendar').click(),
