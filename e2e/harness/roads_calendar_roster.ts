@@ -12,11 +12,16 @@ import {
   gridSave,
   gridSaved,
   leaveGrid,
+  leaveEditor,
   markForm,
   type Road,
   type RoadContext,
+  toEditor,
   toEmployeeCalendar,
   toGrid,
+  daySheet,
+  editorChips,
+  rosterCards,
 } from './roads';
 
 const DELETED_REMARK = 'Harness mark to delete';
@@ -128,13 +133,72 @@ export const CALENDAR_ROSTER_ROADS: Road[] = [
       await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
       await expect(gridSave(page)).toBeEnabled();
     },
-    // Sent again, a deletion the service made already deletes nothing more: the day ends empty.
-    retry: async (c) => {
-      await gridSave(c.page).click();
-      await expect(gridSaved(c.page)).toBeVisible();
+    // Sent again, a deletion the service made already deletes nothing more.
+    retry: async ({ page }) => {
+      await gridSave(page).click();
+      await expect(gridSaved(page)).toBeVisible();
+    },
+    // However it got there, the day holds no shift any more.
+    stored: async (c) => {
       await waitForQuiet(c.page);
       expect(storedOn(c)).toEqual([]);
     },
     leave: leaveGrid,
   },
 ];
+
+// The month editor: a day of stored shifts deleted, then Save.
+let editorDay = '';
+let editorEmployee = '';
+const editorStoredOn = (c: RoadContext) =>
+  c.fake.state.shifts.ofEmployees(
+    c.fake.mintToken(david).tenant_id,
+    [editorEmployee],
+    [new Date(`${editorDay}T00:00`)],
+  );
+
+CALENDAR_ROSTER_ROADS.push({
+  page: 'Roster editor, deletion',
+  target: { method: 'DELETE', path: `${GRID}/removeByDates` },
+  spinner: 'overlay',
+  reach: async (c) => {
+    await toEditor(c);
+    await rosterCards(c.page).first().click();
+    await expect(editorChips(c.page).first()).toBeVisible();
+    await waitForQuiet(c.page);
+    const month = top(c.page).getByTestId('calendar-month');
+    const shown = await month
+      .locator('[data-day][data-kind="current"]')
+      .filter({ has: c.page.getByTestId('calendar-chip') })
+      .first()
+      .getAttribute('data-day');
+    // That day, not the first with a chip: once deleted, the first with a chip is another.
+    const day = month.locator(`[data-day="${shown}"]`);
+    const [y, m, d] = (shown ?? '').split('-').map(Number);
+    editorDay = dayText(new Date(y ?? 0, (m ?? 1) - 1, d ?? 1));
+    await day.locator('button').first().click();
+    const read = c.fake.journal.find(`${GRID}/listByCurrentUser`, 'GET').at(-1);
+    editorEmployee = String(read?.query.employeeId ?? '');
+    expect(editorStoredOn(c).length).toBeGreaterThan(0);
+    await daySheet(c.page)
+      .getByTestId('sheet-templates')
+      .getByRole('button', { name: 'Delete', exact: true })
+      .click();
+    await expect(day.getByTestId('calendar-chip')).toHaveCount(0);
+  },
+  act: async ({ page }) => top(page).getByRole('button', { name: 'Save', exact: true }).click(),
+  doneShown: gridSaved,
+  // The deletion is still pending: one more Save sends it.
+  failed: async ({ page }) =>
+    expect(top(page).getByRole('button', { name: 'Save', exact: true })).toBeEnabled(),
+  retry: async ({ page }) => {
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(gridSaved(page)).toBeVisible();
+  },
+  // However it got there, the day holds no shift any more.
+  stored: async (c) => {
+    await waitForQuiet(c.page);
+    expect(editorStoredOn(c)).toEqual([]);
+  },
+  leave: leaveEditor,
+});
