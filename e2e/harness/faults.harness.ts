@@ -16,6 +16,12 @@ import {
   toast,
 } from './harness_fixtures';
 import { progressOf, ROADS, type Road, type RoadContext, type Target } from './roads';
+import { CALENDAR_ROSTER_ROADS } from './roads_calendar_roster';
+import { COLLEAGUE_ROADS } from './roads_colleagues';
+import { EXPENSE_CLAIM_ROADS } from './roads_expense_claims';
+import { PAY_DETAIL_ROADS } from './roads_pay_details';
+import { PICTURE_ROADS } from './roads_pictures';
+import { TIME_SHEET_ROADS } from './roads_timesheets';
 
 type Kind = 'completes' | 'told' | 'unreadable' | 'hang';
 
@@ -46,6 +52,22 @@ const LATER_FAULTS: FaultName[] = ['drip', 'reset_before_headers', 'status_503',
 // The toast stays two seconds; a spinner still up after that and a margin stayed up for good.
 const SETTLE_MS = 4_500;
 
+const DRIP_MS = 2;
+const COMPLETES_MS = 30_000;
+
+/**
+ * How long a fault that lets the reply come whole may take before the page shows it worked. A dripped
+ * reply comes a byte every DRIP_MS: its time follows its size (once its headers said it), with room for
+ * the timers of a busy machine, and the test's own limit grows by as much.
+ */
+async function completionLimit(fault: FaultName, bytes: () => number): Promise<number> {
+  if (fault !== 'drip') return COMPLETES_MS;
+  await expect.poll(bytes, { timeout: 15_000, message: 'the dripped reply started' }).toBeGreaterThan(0);
+  const dripping = bytes() * DRIP_MS * 3;
+  test.info().setTimeout(test.info().timeout + dripping);
+  return COMPLETES_MS + dripping;
+}
+
 async function runRoad(
   c: RoadContext,
   road: Road,
@@ -58,9 +80,16 @@ async function runRoad(
   // app does not), once per idle connection: every such try meets the reset until the switch is cleared.
   const times = fault === 'reset_before_headers' ? undefined : 1;
   fake.switches.set(
-    faultSwitch(fault, target.path, { method: target.method, times, dripMs: 2, query: target.query }),
+    faultSwitch(fault, target.path, { method: target.method, times, dripMs: DRIP_MS, query: target.query }),
   );
   let sent = 0;
+  // The largest reply of the target's so far, by the length its headers give (a dripped body comes after).
+  let replyBytes = 0;
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.request().method() !== target.method || url.pathname !== target.path) return;
+    replyBytes = Math.max(replyBytes, Number(response.headers()['content-length'] ?? 0) || 0);
+  });
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() !== target.method || url.pathname !== target.path) return;
@@ -92,8 +121,11 @@ async function runRoad(
       await road.leave(c);
       outcome = 'left';
     } else if (kind === 'completes') {
-      await expect(road.doneShown(page)).toBeVisible({ timeout: 30_000 });
+      await expect(road.doneShown(page)).toBeVisible({
+        timeout: await completionLimit(fault, () => replyBytes),
+      });
       outcome = 'done';
+      await road.stored?.(c);
     } else {
       if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
       else {
@@ -105,8 +137,10 @@ async function runRoad(
             .waitFor({ timeout: road.doneLagMs * 2 })
             .catch(() => undefined);
       }
-      if (await road.doneShown(page).isVisible()) outcome = 'done';
-      else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
+      if (await road.doneShown(page).isVisible()) {
+        outcome = 'done';
+        await road.stored?.(c);
+      } else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
         // The reply held a token the service then refused (broken bytes in it): the 401 signed the user
         // out and pushed a sign-in page, which must work.
         outcome = 'signed out';
@@ -130,6 +164,7 @@ async function runRoad(
         expect(sent, 'requests the app sent').toBe(1);
         fake.switches.clear();
         await road.retry(c);
+        await road.stored?.(c);
       }
     }
   } finally {
@@ -150,7 +185,18 @@ async function runRoad(
   }
 }
 
-for (const road of ROADS) {
+// The roads of the areas that keep theirs in a file of their own come after the first list's.
+const ALL_ROADS = [
+  ...ROADS,
+  ...TIME_SHEET_ROADS,
+  ...PAY_DETAIL_ROADS,
+  ...EXPENSE_CLAIM_ROADS,
+  ...CALENDAR_ROSTER_ROADS,
+  ...PICTURE_ROADS,
+  ...COLLEAGUE_ROADS,
+];
+
+for (const road of ALL_ROADS) {
   test.describe(road.page, () => {
     for (const fault of FAULT_NAMES) {
       test(`${fault} on ${road.target.method} ${road.target.path}`, async ({

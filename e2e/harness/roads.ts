@@ -73,6 +73,8 @@ export interface Road {
   available?(c: RoadContext): Promise<boolean>;
   /** The request goes past the HTTP layer and its failure is told to nobody (the map vendor's places). */
   silent?: boolean;
+  /** What the service must hold once the road reached `done`, at once or by the retry. */
+  stored?(c: RoadContext): Promise<void>;
 }
 
 const LOADS: Target[] = [
@@ -348,18 +350,19 @@ export const ROADS: Road[] = [
 
 // ---- The main screen ------------------------------------------------------------------------------
 
-async function restore(c: RoadContext) {
+export async function restore(c: RoadContext) {
   const { access_token, tenant_id } = c.fake.mintToken(amy.email);
   await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
   await expect(mainScreen(c.page)).toBeVisible();
 }
 
-const tab = (page: Page, name: string) => page.locator('nav.index-page__bar').getByRole('button', { name });
+export const tab = (page: Page, name: string) =>
+  page.locator('nav.index-page__bar').getByRole('button', { name });
 const salaryLoaded = (page: Page) => page.getByTestId('salary-card').filter({ hasText: /\d{4}-\d{2}-\d{2}/ });
-const notificationRows = (page: Page) => top(page).locator('.notification-row');
+export const notificationRows = (page: Page) => top(page).locator('.notification-row');
 const companyRows = (page: Page) => top(page).getByRole('button', { name: 'Harbour Logistics Ltd' });
 
-async function openRemind(page: Page) {
+export async function openRemind(page: Page) {
   await tab(page, 'Remind').click();
   await expect(top(page).getByText('Search')).toBeVisible();
 }
@@ -468,22 +471,22 @@ export function progressOf(page: Page, road: Road): Locator | undefined {
 
 // The roster: a manager's subordinate list, its filter page with an open option sheet, and the location
 // load behind the title's chooser.
-const david = 'david.chan@tavorlin.test';
-const rosterCards = (page: Page) => top(page).getByTestId('employee-card');
-const rosterTitle = (page: Page) => top(page).getByTestId('roster-location-title');
+export const david = 'david.chan@tavorlin.test';
+export const rosterCards = (page: Page) => top(page).getByTestId('employee-card');
+export const rosterTitle = (page: Page) => top(page).getByTestId('roster-location-title');
 const filterSheet = (page: Page) => top(page).getByTestId('filter-sheet');
 const filterRow = (page: Page, label: string) =>
   top(page)
     .locator('.filter-item')
     .filter({ has: page.getByText(label, { exact: true }) });
 
-async function restoreManager(c: RoadContext) {
+export async function restoreManager(c: RoadContext) {
   const { access_token, tenant_id } = c.fake.mintToken(david);
   await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
   await expect(mainScreen(c.page)).toBeVisible();
 }
 
-const openRoster = (page: Page) =>
+export const openRoster = (page: Page) =>
   page
     .locator('.index-page__tab:not(.index-page__tab--hidden)')
     .getByRole('button', { name: 'Roster', exact: true })
@@ -744,11 +747,11 @@ ROADS.push(
 // a pending request of Amy's own.
 const NOTIFIED_LEAVE = '1001R000102001';
 const OWN_PENDING_LEAVE = '1001L0001';
-const guideCard = (page: Page) => top(page).getByTestId('bill-card');
-const approveButton = (page: Page) => guideCard(page).getByRole('button', { name: 'Approve' });
-const guideBar = (page: Page) => top(page).getByRole('button', { name: 'Check Workflow' });
+export const guideCard = (page: Page) => top(page).getByTestId('bill-card');
+export const approveButton = (page: Page) => guideCard(page).getByRole('button', { name: 'Approve' });
+export const guideBar = (page: Page) => top(page).getByRole('button', { name: 'Check Workflow' });
 
-async function signedInAs(c: RoadContext, email: string) {
+export async function signedInAs(c: RoadContext, email: string) {
   const { access_token, tenant_id } = c.fake.mintToken(email);
   await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
   await expect(mainScreen(c.page)).toBeVisible();
@@ -762,7 +765,8 @@ async function notifiedLeave(c: RoadContext) {
   await expect(top(c.page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
 }
 
-const openGuide = (page: Page) => top(page).getByRole('button', { name: 'Immediate Processing' }).click();
+export const openGuide = (page: Page) =>
+  top(page).getByRole('button', { name: 'Immediate Processing' }).click();
 
 async function approverGuide(c: RoadContext) {
   await notifiedLeave(c);
@@ -770,12 +774,12 @@ async function approverGuide(c: RoadContext) {
   await expect(approveButton(c.page)).toBeVisible();
 }
 
-async function reopenGuide({ page }: RoadContext) {
+export async function reopenGuide({ page }: RoadContext) {
   await top(page).getByTestId('app-bar-back').click();
   await openGuide(page);
 }
 
-async function leaveGuide({ page }: RoadContext) {
+export async function leaveGuide({ page }: RoadContext) {
   await top(page).getByTestId('app-bar-back').click();
   await expect(top(page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
 }
@@ -812,7 +816,7 @@ async function storePicture(fake: FakeService) {
   });
 }
 
-const thumbnail = (page: Page) => top(page).getByTestId('photo-widget').locator('img');
+export const thumbnail = (page: Page) => top(page).getByTestId('photo-widget').locator('img');
 
 ROADS.push(
   {
@@ -1011,7 +1015,7 @@ const backTo =
   };
 const moreRow = (page: Page, title: string) => moreTab(page).getByText(title, { exact: true });
 
-async function toMore(c: RoadContext) {
+export async function toMore(c: RoadContext) {
   await restore(c);
   await tab(c.page, 'More').click();
   await expect(moreRow(c.page, 'Log out')).toBeVisible();
@@ -1167,14 +1171,14 @@ ROADS.push(
 const NOTIFIED_CLAIM = '1001R000102003';
 const claimCard = (page: Page) => top(page).getByTestId('bill-card');
 const claimApprove = (page: Page) => claimCard(page).getByRole('button', { name: 'Approve' });
-const claimRows = (page: Page) => top(page).getByTestId('claim-row');
+export const claimRows = (page: Page) => top(page).getByTestId('claim-row');
 
-async function leaveToMain({ page }: RoadContext) {
+export async function leaveToMain({ page }: RoadContext) {
   await top(page).getByTestId('app-bar-back').click();
   await expect(mainScreen(page)).toBeVisible();
 }
 
-async function claimList(c: RoadContext, email: string, isManager: boolean) {
+export async function claimList(c: RoadContext, email: string, isManager: boolean) {
   await signedInAs(c, email);
   await openNamed(c.page, '/reimbursement-list', isManager);
 }
@@ -1212,7 +1216,7 @@ async function leaveClaim({ page }: RoadContext) {
   await expect(top(page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
 }
 
-const claimsPage = (page: Page) => top(page).locator('.claim-page');
+export const claimsPage = (page: Page) => top(page).locator('.claim-page');
 
 ROADS.push(
   {
@@ -1420,7 +1424,7 @@ ROADS.push(
 );
 
 // ---- applying for leave, the leave lists, the dashboard, batch approval ----
-const pushRoute = (page: Page, name: string, argument?: unknown) =>
+export const pushRoute = (page: Page, name: string, argument?: unknown) =>
   page.evaluate(
     ([route, arg]) =>
       (
@@ -1430,8 +1434,8 @@ const pushRoute = (page: Page, name: string, argument?: unknown) =>
       ).tavorlinTestSurface.navigator.pushNamed(route as string, arg),
     [name, argument] as const,
   );
-const appBarBack = (page: Page) => top(page).getByTestId('app-bar-back').click();
-const backToMain = async ({ page }: RoadContext) => {
+export const appBarBack = (page: Page) => top(page).getByTestId('app-bar-back').click();
+export const backToMain = async ({ page }: RoadContext) => {
   await appBarBack(page);
   await expect(mainScreen(page)).toBeVisible();
 };
@@ -1608,12 +1612,12 @@ ROADS.push(
 );
 
 // A 1-by-1 picture, as the photo sheet hands it over.
-const onePixel = Buffer.from(
+export const onePixel = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
   'base64',
 );
 
-async function pickPicture(page: Page) {
+export async function pickPicture(page: Page) {
   await top(page).getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Library' }).click();
@@ -1676,18 +1680,18 @@ ROADS.push(
 // the four forms. Liam Nguyen of the Australian company starts with no account and no declaration.
 const SOUTHERN_CROSS = '1002';
 const liam = 'liam.nguyen@tavorlin.test';
-const AU_BANK = '/payroll/aus_biz_bank_information';
-const AU_TAX = '/payroll/aus_biz_tax_info';
-const AU_PLAN = '/payroll/aus_biz_insurance_plan';
-const auLayer = (page: Page) => page.locator('.overlay-layer:not(.is-closing)').last();
-const auCard = (page: Page, id: string) => top(page).getByTestId(id);
-const auField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
-const auBottom = (page: Page, name: string) =>
+export const AU_BANK = '/payroll/aus_biz_bank_information';
+export const AU_TAX = '/payroll/aus_biz_tax_info';
+export const AU_PLAN = '/payroll/aus_biz_insurance_plan';
+export const auLayer = (page: Page) => page.locator('.overlay-layer:not(.is-closing)').last();
+export const auCard = (page: Page, id: string) => top(page).getByTestId(id);
+export const auField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+export const auBottom = (page: Page, name: string) =>
   top(page).locator('.btn-bottom-bg').getByRole('button', { name, exact: true });
-const bankItems = (page: Page) => top(page).getByTestId('bank-account-item');
-const planItems = (page: Page) => top(page).getByTestId('super-fund-item');
+export const bankItems = (page: Page) => top(page).getByTestId('bank-account-item');
+export const planItems = (page: Page) => top(page).getByTestId('super-fund-item');
 
-async function restoreAustralian(c: RoadContext) {
+export async function restoreAustralian(c: RoadContext) {
   const { access_token, tenant_id } = c.fake.mintToken(liam, SOUTHERN_CROSS);
   await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
   await expect(mainScreen(c.page)).toBeVisible();
@@ -1703,7 +1707,7 @@ async function leavePayOverview(page: Page) {
   await expect(mainScreen(page)).toBeVisible();
 }
 
-async function toPayOverview(c: RoadContext) {
+export async function toPayOverview(c: RoadContext) {
   await restoreAustralian(c);
   await openPayOverview(c.page);
   await expect(auCard(c.page, 'tax-card')).toBeVisible();
@@ -1711,11 +1715,11 @@ async function toPayOverview(c: RoadContext) {
 }
 
 /** From the overview's card, its "More". */
-async function openFromOverview(page: Page, cardId: string) {
+export async function openFromOverview(page: Page, cardId: string) {
   await auCard(page, cardId).getByRole('button', { name: 'More' }).click();
 }
 
-async function chooseFirst(page: Page, label: string, option: string) {
+export async function chooseFirst(page: Page, label: string, option: string) {
   await top(page)
     .getByRole('button', { name: new RegExp(`^${label}`) })
     .click();
@@ -1765,7 +1769,7 @@ function payListRoad(page: string, path: string, route: string, shown: (p: Page)
  * A form's Save: after a failure every entry is still there and nothing went twice; the retry saves.
  * `entries` are the field values the user typed.
  */
-function payFormRoad(
+export function payFormRoad(
   page: string,
   target: Target,
   reach: (c: RoadContext) => Promise<void>,
@@ -1931,47 +1935,47 @@ ROADS.push(
 
 // ---- timesheets: the form, both lists, the same-day tab, the batch ----
 const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
-const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
-const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
-const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
+export const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
+export const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
+export const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
 
-async function openTimeSheetForm(c: RoadContext) {
+export async function openTimeSheetForm(c: RoadContext) {
   await signedInAs(c, amy.email);
   await top(c.page).getByText('Timesheet', { exact: true }).click();
 }
 
-async function backToHome({ page }: RoadContext) {
+export async function backToHome({ page }: RoadContext) {
   await top(page).getByTestId('app-bar-back').click();
   await expect(mainScreen(page)).toBeVisible();
 }
 
-async function openApproverTimeSheets(c: RoadContext) {
+export async function openApproverTimeSheets(c: RoadContext) {
   await signedInAs(c, david);
   await top(c.page).getByText('Timesheet Approval', { exact: true }).click();
 }
 
-async function openOwnTimeSheets(c: RoadContext) {
+export async function openOwnTimeSheets(c: RoadContext) {
   await signedInAs(c, amy.email);
   await pushNamed(c.page, '/time-sheet-list', false);
 }
 
 /** The applicant's first pending entry, on its guide page. */
-async function ownPendingEntry(c: RoadContext) {
+export async function ownPendingEntry(c: RoadContext) {
   await openOwnTimeSheets(c);
   await ownRows(c.page).filter({ hasText: 'Pending' }).first().click();
   await expect(guideTabs(c.page)).toBeVisible();
 }
 
-/** Amy's entries of one day in the fake's store. */
-const entriesOn = (fake: FakeService, day: string) => {
+/** Amy's session in her first company, for reading the fake's stores as she would. */
+export const amySession = (fake: FakeService) => {
   const account = fake.state.accountByEmail(amy.email);
   if (!account) throw new Error('no such account');
-  const session = {
-    account,
-    tenantId: '1001',
-    token: '',
-    membership: fake.state.membership(account, '1001'),
-  };
+  return { account, tenantId: '1001', token: '', membership: fake.state.membership(account, '1001') };
+};
+
+/** Amy's entries of one day in the fake's store. */
+export const entriesOn = (fake: FakeService, day: string) => {
+  const session = amySession(fake);
   return fake.state.requests.timeSheetsBetween(
     session,
     [fake.state.requests.employeeIdOf(session)],
@@ -2725,11 +2729,11 @@ ROADS.push(
 
 // ---- Roster II: the grid, its Save and PDF, the editor's month and its Save ---------------------------
 
-const GRID = '/admin/attendCalculationDetail';
-const gridRows = (page: Page) => top(page).getByTestId('roster-grid').locator('.roster-grid__row');
-const daySheet = (page: Page) => top(page).getByTestId('day-sheet');
+export const GRID = '/admin/attendCalculationDetail';
+export const gridRows = (page: Page) => top(page).getByTestId('roster-grid').locator('.roster-grid__row');
+export const daySheet = (page: Page) => top(page).getByTestId('day-sheet');
 
-async function toGrid(c: RoadContext) {
+export async function toGrid(c: RoadContext) {
   await restoreManager(c);
   await openRoster(c.page);
   await expect(rosterCards(c.page).first()).toBeVisible();
@@ -2737,13 +2741,13 @@ async function toGrid(c: RoadContext) {
   await c.page.getByRole('menuitem', { name: 'Didezu var' }).click();
 }
 
-const leaveGrid = async ({ page }: RoadContext) => {
+export const leaveGrid = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   await expect(rosterTitle(page)).toBeVisible();
 };
 
 /** A template given to the first row's 3rd: the pending change the Save road sends. */
-async function gridWithChange(c: RoadContext) {
+export async function gridWithChange(c: RoadContext) {
   await toGrid(c);
   await expect(gridRows(c.page)).toHaveCount(5);
   await waitForQuiet(c.page);
@@ -2751,19 +2755,20 @@ async function gridWithChange(c: RoadContext) {
   await daySheet(c.page).getByTestId('sheet-templates').locator('.shift-template-item').first().click();
 }
 
-const gridSave = (page: Page) => top(page).getByRole('button', { name: 'Save', exact: true });
-const gridSaved = (page: Page) => page.getByTestId('toast').filter({ hasText: 'Success' });
+export const gridSave = (page: Page) => top(page).getByRole('button', { name: 'Save', exact: true });
+export const gridSaved = (page: Page) => page.getByTestId('toast').filter({ hasText: 'Success' });
 
-async function toEditor(c: RoadContext) {
+export async function toEditor(c: RoadContext) {
   await restoreManager(c);
   await openRoster(c.page);
   await expect(rosterCards(c.page).first()).toBeVisible();
 }
 
-const editorLegend = (page: Page) => top(page).getByTestId('editor-legend');
-const editorChips = (page: Page) => top(page).getByTestId('calendar-month').getByTestId('calendar-chip');
+export const editorLegend = (page: Page) => top(page).getByTestId('editor-legend');
+export const editorChips = (page: Page) =>
+  top(page).getByTestId('calendar-month').getByTestId('calendar-chip');
 // Leaving with nothing pending closes at once; with something pending the guard asks, and "No" drops it.
-const leaveEditor = async ({ page }: RoadContext) => {
+export const leaveEditor = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   const dialog = page.getByRole('alertdialog');
   if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'No' }).click();
@@ -2773,9 +2778,10 @@ const leaveEditor = async ({ page }: RoadContext) => {
 ROADS.push(
   {
     page: 'Roster grid',
-    // The page's shift query (a record per employee-day, some 80 KB) is left out: a dripped reply that
-    // size outlasts any road's time limit. The reply properties and wire faults cover its call.
+    // The shift query follows the page of employees (a record per employee-day, some 64 KB: dripped, its
+    // time limit follows its size).
     target: { method: 'GET', path: `${GRID}/sectionEmployees` },
+    laterTargets: [{ method: 'POST', path: `${GRID}/getAttendanceDetailByEmployee` }],
     spinner: 'overlay',
     reach: restoreManager,
     act: async (c) => {
@@ -2845,10 +2851,10 @@ ROADS.push(
   },
   {
     page: 'Roster editor (month)',
-    // The month load begins with the marks; its shift list (a month of full records) is left out of the
-    // faults for the grid's reason.
+    // The month load begins with the marks, then its shift list (a month of full records).
     target: { method: 'GET', path: '/admin/bizStatusFlag/list' },
     laterTargets: [
+      { method: 'GET', path: `${GRID}/listByCurrentUser` },
       { method: 'POST', path: `${GRID}/queryExistsRecord` },
       { method: 'POST', path: '/leave/holiday/selectHolidayByDate' },
     ],
@@ -2897,12 +2903,12 @@ ROADS.push(
 
 // ---- Colleagues: the directory, a colleague's detail, the organisation chart ------------------------
 
-const colleagueRows = (page: Page) =>
+export const colleagueRows = (page: Page) =>
   page.locator('.index-page__tab:not(.index-page__tab--hidden)').getByTestId('colleague-item');
 const colleagueDetail = (page: Page) =>
   top(page).locator('[data-testid="colleague-detail"][data-loaded="true"]');
 
-async function toColleagues(c: RoadContext) {
+export async function toColleagues(c: RoadContext) {
   await restore(c);
   await tab(c.page, 'Colleague').click();
   await expect(colleagueRows(c.page).first()).toBeVisible();
@@ -2914,8 +2920,6 @@ const backToColleagues = async ({ page }: RoadContext) => {
   await expect(colleagueRows(page).first()).toBeVisible();
 };
 
-// The directory's first page (50 people, some 8 KB) has no road: dripped, it outlasts any road's time
-// limit. The reply properties and wire faults cover its call; its failed state is tested end to end.
 ROADS.push(
   {
     page: 'colleague detail',
@@ -3287,30 +3291,30 @@ ROADS.push(
 );
 // ---- Employee calendar: the month's reads, the mark page, its Save and Delete, a request's answer -------
 
-const CALENDAR_READS: Target[] = [
+export const CALENDAR_READS: Target[] = [
   { method: 'GET', path: '/admin/substituteApply/getByEmployeeAndDate' },
   { method: 'POST', path: '/leave/holiday/getCurrentUserHoliday' },
   { method: 'GET', path: '/admin/bizStatusFlag/list' },
 ];
 const AMY_ID = '1712000000000000101';
 const HARNESS_REMARK = 'Harness remark';
-const calendarPage = (page: Page) => top(page).getByTestId('employee-calendar');
-const dayLists = (page: Page) => calendarPage(page).getByTestId('day-lists');
-const markForm = (page: Page) => top(page).locator('.add-status');
+export const calendarPage = (page: Page) => top(page).getByTestId('employee-calendar');
+export const dayLists = (page: Page) => calendarPage(page).getByTestId('day-lists');
+export const markForm = (page: Page) => top(page).locator('.add-status');
 // The template choice once its list is in and offers a template.
 const templatesIn = (page: Page) =>
   markForm(page).locator('select[aria-busy="false"]:has(option:not([value=""]))');
-const markSaved = (page: Page) =>
+export const markSaved = (page: Page) =>
   dayLists(page).locator('.emp-day__mark').filter({ hasText: HARNESS_REMARK });
 
-async function toEmployeeCalendar(c: RoadContext) {
+export async function toEmployeeCalendar(c: RoadContext) {
   await restore(c);
   await tab(c.page, 'Calendar').click();
   await expect(dayLists(c.page)).toBeVisible();
   await waitForQuiet(c.page);
 }
 
-const backToCalendar = async ({ page }: RoadContext) => {
+export const backToCalendar = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   await expect(dayLists(page)).toBeVisible();
 };
@@ -3366,11 +3370,10 @@ const askedRow = (page: Page) =>
 ROADS.push(
   {
     page: 'employee calendar',
-    // The month's shifts, the first read (some 13 KB), are left out: dripped, that reply outlasts any
-    // road's time limit. The reply properties and wire faults cover its call; a failure of the next read
-    // stops the load the same way.
+    // The month's reads one after another: the shifts (some 13 KB), the timesheet entries, then the rest;
+    // a failure of any stops the load the same way.
     target: { method: 'GET', path: '/admin/workingHours/getListByCurrentUser' },
-    laterTargets: CALENDAR_READS,
+    laterTargets: [{ method: 'GET', path: `${GRID}/getByDate` }, ...CALENDAR_READS],
     spinner: 'none',
     reach: restore,
     act: async ({ page }) => tab(page, 'Calendar').click(),

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
-import { usePageNavigator } from '../../common/navigator';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -51,6 +51,11 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   // Whether the template list is still on its way, answered or failed.
   const [templatesPending, setTemplatesPending] = useState(true);
   const editing = statusFlagModel !== undefined;
+  // A delete that did not come back as done may still have been made (its reply lost or garbled): the
+  // way back then reloads the calendar, which would otherwise keep showing a mark the service deleted.
+  const deleteSent = useRef(false);
+  useArrowResult(() => deleteSent.current || undefined);
+  useBackHandler(() => void navigator.pop(deleteSent.current || undefined));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the templates load once, when the page opens
   useEffect(() => {
@@ -110,6 +115,7 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
 
   const _handleDelete = async () => {
     const deleted = await write.run(async () => {
+      deleteSent.current = true;
       const done = await service.deleteById(statusFlagModel?.id ?? '');
       if (done) EasyLoadingUtil.showToast(s.deleteSuccess);
       return done;

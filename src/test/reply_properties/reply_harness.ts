@@ -385,6 +385,13 @@ export interface Endpoint<R> {
   untouched?(): unknown;
   /** Replies that once broke the property, kept as fixed cases. */
   fixed?: [label: string, reply: Canned][];
+  /** How a valid value goes on the wire; as JSON when absent (a document download sends its bytes). */
+  wire?(value: unknown, label: string): Canned;
+  /**
+   * The check gets the reply's bytes as they came rather than the body the HTTP layer decodes: a download
+   * keeps every reply raw, a body labelled JSON that does not parse included.
+   */
+  rawBody?: boolean;
 }
 
 type Kind = 'valid' | 'mutant' | 'junk' | 'fixed';
@@ -481,7 +488,7 @@ export function replyProperties(family: string, endpoints: Endpoint<unknown>[]):
         method: endpoint.method,
         path: endpoint.path,
       });
-      const handed = handedBody(reply);
+      const handed = endpoint.rawBody ? { value: reply.body } : handedBody(reply);
       if ('result' in outcome) {
         t.resolved += 1;
         expect(handed, 'resolved although the HTTP layer cannot hand such a body on').toBeDefined();
@@ -518,7 +525,7 @@ export function replyProperties(family: string, endpoints: Endpoint<unknown>[]):
         () =>
           property(
             'valid',
-            fixture.map((value) => json(value, 'valid')),
+            fixture.map((value) => (endpoint.wire ?? json)(value, 'valid')),
           ),
         120_000,
       );

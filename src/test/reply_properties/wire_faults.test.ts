@@ -38,6 +38,8 @@ import { NearbyPlaces } from '../../routes/fieldWork/nearby_places';
 import '../answer_network_events';
 import { PayrollService } from '../../service/payroll_service';
 import { AttendanceService } from '../../service/attendance_service';
+import { NotificationService } from '../../service/notification_service';
+import { ShiftTemplateService } from '../../service/shift_template_service';
 
 // The PDF downloads write where a phone would; the web half's store is not in jsdom.
 vi.mock('@capacitor/filesystem', () => import('../memory_filesystem'));
@@ -439,7 +441,68 @@ const calls: Call[] = [
   },
   ...bluetoothCalls(),
   ...attendanceCalls(),
+  ...accountCalls(),
 ];
+
+/** The notifications list, the shift templates, the companies, the sign-in codes and the password. */
+function accountCalls(): Call[] {
+  const email = 'amy.chan@tavorlin.test';
+  return [
+    {
+      name: 'notifications list',
+      method: 'GET',
+      path: '/admin/notifications/page',
+      run: () => new NotificationService().getNotificationListData({ current: 1, size: 20 }),
+    },
+    {
+      name: 'shift templates',
+      method: 'GET',
+      path: '/admin/shiftTemplate/list',
+      run: () => new ShiftTemplateService().getShiftTemplateList(''),
+    },
+    // Amy belongs to the Australian company too; the join of one she belongs to is refused, which resolves.
+    {
+      name: 'company join',
+      method: 'POST',
+      path: '/admin/tenants/confirm/1003',
+      run: () => new TenantService().joinTenant('1003'),
+    },
+    {
+      name: 'company switch',
+      method: 'GET',
+      path: '/admin/tenants/switch/1002',
+      run: () => new TenantService().switchTenant('1002'),
+    },
+    {
+      name: 'code by e-mail',
+      method: 'GET',
+      path: `/admin/account/mail/code/${email}`,
+      run: () => new AuthService().getEmailCodeByEmail(email),
+    },
+    {
+      name: 'code by text message',
+      method: 'POST',
+      path: '/admin/sendMessage',
+      run: () => new AuthService().getPhoneCodeByEmail(email),
+    },
+    {
+      name: 'code grant',
+      method: 'POST',
+      path: '/auth/verification/token',
+      run: () => {
+        const account = fake.state.accountByEmail(email);
+        if (!account) throw new Error('no such account');
+        return new AuthService().loginByEmailCode(email, fake.state.issueCode(account, 'email').code);
+      },
+    },
+    {
+      name: 'password change',
+      method: 'PUT',
+      path: '/admin/users/edit',
+      run: () => new UserService().updateUser({ password: 'Amy#2025' }),
+    },
+  ];
+}
 
 function expenseClaimCalls(): Call[] {
   const claims = () => new ReimbursementService();

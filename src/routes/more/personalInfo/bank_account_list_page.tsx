@@ -7,13 +7,12 @@ import { Global } from '../../../common/global';
 import { usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
-import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { useS } from '../../../generated/l10n';
 import type { BankAccountModel } from '../../../model/bank_account_model';
 import { BankAccountService } from '../../../service/bank_account_service';
 import { BankAccountItem } from './bank_account_item';
-import { PayRecordList } from './pay_record_list';
+import { deletePayRecord, PayRecordList } from './pay_record_list';
 import './personal_info.css';
 
 /** The employee's bank accounts; the form's true reloads the list, Delete goes at the first tap. */
@@ -38,12 +37,8 @@ export function BankAccountListPage() {
     if (saved === true) await bloc.refresh();
   };
 
-  const _handleDelete = async (model: BankAccountModel) => {
-    const deleted = await write.run(() => service.deleteById(model.id ?? ''));
-    if (deleted !== true) return;
-    EasyLoadingUtil.showToast(s.deleteSuccess);
-    await bloc.refresh();
-  };
+  const _handleDelete = (model: BankAccountModel) =>
+    deletePayRecord(write, bloc, () => service.deleteById(model.id ?? ''), s.deleteSuccess);
 
   return (
     <>

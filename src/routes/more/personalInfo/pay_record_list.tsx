@@ -2,7 +2,31 @@ import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { CustomListView } from '../../../controls/list/custom_list_view';
+import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
+import type { OneWrite } from '../../../controls/loading/use_one_write';
 import { useS } from '../../../generated/l10n';
+
+/**
+ * Delete at the first tap, then the list again. A delete that did not come back as done reloads the
+ * list as well: its reply may have been lost or garbled after the service deleted the record, which the
+ * list would otherwise keep showing (and a second Delete of it is refused).
+ */
+export async function deletePayRecord<T>(
+  write: OneWrite,
+  bloc: PagedListBloc<T, null>,
+  remove: () => Promise<boolean>,
+  deletedText: string,
+): Promise<void> {
+  let sent = false;
+  const deleted = await write.run(() => {
+    sent = true;
+    return remove();
+  });
+  // Another write of the page was under way: nothing was sent.
+  if (!sent) return;
+  if (deleted === true) EasyLoadingUtil.showToast(deletedText);
+  await bloc.refresh();
+}
 
 /**
  * The list of the account and plan pages: a heading, one card per record of a one-page bloc, a gap that

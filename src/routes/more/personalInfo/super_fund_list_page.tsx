@@ -12,14 +12,13 @@ import { showModalBottomSheet } from '../../../controls/dialog/show_dialog';
 import { useTextController } from '../../../controls/form/form';
 import { TextEditingController } from '../../../controls/form/text_editing_controller';
 import { ListNoResult } from '../../../controls/list/list_no_result';
-import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { useS } from '../../../generated/l10n';
 import { type SuperFundCodeModel, SuperFundModel } from '../../../model/super_fund_model';
 import { SuperFundService } from '../../../service/super_fund_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { PayRecordList } from './pay_record_list';
+import { deletePayRecord, PayRecordList } from './pay_record_list';
 import { CodeItem, SuperFundItem } from './super_fund_item';
 import './personal_info.css';
 
@@ -138,12 +137,8 @@ export function SuperFundListPage() {
     if (chosen) await _openForm(new SuperFundModel({ insuranceName: chosen.name, productCode: chosen.abn }));
   };
 
-  const _handleDelete = async (id: string) => {
-    const deleted = await write.run(() => service.deleteSuperFundById(id));
-    if (deleted !== true) return;
-    EasyLoadingUtil.showToast(s.deleteSuccess);
-    await bloc.refresh();
-  };
+  const _handleDelete = (id: string) =>
+    deletePayRecord(write, bloc, () => service.deleteSuperFundById(id), s.deleteSuccess);
 
   const _renderBody = () => (
     <PayRecordList
