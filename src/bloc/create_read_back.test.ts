@@ -179,3 +179,32 @@ describe('CreateReadBack', () => {
     await expect(f.save('hello')).rejects.toBeInstanceOf(HttpError);
   });
 });
+
+describe('CreateReadBack by key', () => {
+  interface DayRow {
+    id: string;
+    day: string;
+    text: string;
+  }
+
+  it("reads back the sent day's list, knowing the rows that day held when the form moved to it", async () => {
+    vi.spyOn(CustomInterceptor, 'onError').mockImplementation(() => undefined);
+    const store: DayRow[] = [{ id: 'old', day: 'tue', text: 'overtime' }];
+    const list = vi.fn(async (day: string) => store.filter((r) => r.day === day));
+    const flow = new CreateReadBack<DayRow, string>(list, (r) => r.id);
+    const save = (day: string, stores: boolean) =>
+      flow.create(
+        async () => {
+          if (stores) store.push({ id: `n${store.length}`, day, text: 'overtime' });
+          throw lost();
+        },
+        (r) => r.text === 'overtime',
+        day,
+      );
+    flow.open('mon');
+    flow.open('tue');
+    await expect(save('tue', false)).rejects.toBeInstanceOf(HttpError);
+    await expect(save('tue', true)).resolves.toMatchObject({ id: 'n1', day: 'tue' });
+    expect(list.mock.calls.map(([day]) => day)).toEqual(['mon', 'tue', 'tue', 'tue']);
+  });
+});
