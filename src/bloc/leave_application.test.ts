@@ -135,7 +135,9 @@ describe('LeaveApplication.save', () => {
     kit.fake.switches.clear();
     expect(await app.save(body, [])).toMatchObject({ kind: 'done' });
     expect(
-      kit.fake.state.requests.recordsOf('1001', 'leave').filter((r) => r.startDate === body.startDate),
+      kit.fake.state.requests
+        .recordsOf('1001', 'leave')
+        .filter((r: { startDate?: string }) => r.startDate === body.startDate),
     ).toHaveLength(1);
   });
 
