@@ -1231,8 +1231,8 @@ ROADS.push(
       );
       await expect(top(page).getByRole('button', { name: 'Expense type' })).toHaveText('Meals');
     },
-    // A refusal the route never saw made no claim: the retry makes the only one. A reply broken after the
-    // route stored the claim leaves that one, and the retry makes another (the app cannot know).
+    // A refusal the route never saw made no claim: the retry makes the only one. A reply lost after the
+    // route stored the claim is found by the read-back and ends stored (lost_reply_forms.harness.ts).
     retry: async (c) => {
       const before = c.fake.state.requests.recordsOf('1001', 'expense').length;
       const reached = c.fake.journal.find('/admin/reimbursement/createForApp', 'POST').length;
@@ -1522,7 +1522,8 @@ ROADS.push(
       await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
       await expect(leaveForm(page)).toHaveValue('1.0');
     },
-    // A create whose reply broke after the server stored it is refused as an overlap the second time.
+    // A reply lost after the server stored the request is found by the read-back; one that came whole but
+    // unreadable (a wrong content type) is a reply, and the second Save is refused as an overlap.
     retry: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
       await expect(
