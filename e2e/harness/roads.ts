@@ -748,7 +748,7 @@ const guideCard = (page: Page) => top(page).getByTestId('bill-card');
 const approveButton = (page: Page) => guideCard(page).getByRole('button', { name: 'Approve' });
 const guideBar = (page: Page) => top(page).getByRole('button', { name: 'Check Workflow' });
 
-async function signedInAs(c: RoadContext, email: string) {
+export async function signedInAs(c: RoadContext, email: string) {
   const { access_token, tenant_id } = c.fake.mintToken(email);
   await c.openApp({ secure: { token: access_token, tenantId: tenant_id } });
   await expect(mainScreen(c.page)).toBeVisible();
@@ -1179,7 +1179,7 @@ async function claimList(c: RoadContext, email: string, isManager: boolean) {
   await openNamed(c.page, '/reimbursement-list', isManager);
 }
 
-async function filledClaimForm(c: RoadContext) {
+export async function filledClaimForm(c: RoadContext) {
   await signedInAs(c, amy.email);
   await openNamed(c.page, '/reimbursement-add');
   const form = top(c.page);
@@ -1435,7 +1435,7 @@ const backToMain = async ({ page }: RoadContext) => {
   await appBarBack(page);
   await expect(mainScreen(page)).toBeVisible();
 };
-const leaveForm = (page: Page) => top(page).getByLabel('Duration');
+export const leaveForm = (page: Page) => top(page).getByLabel('Duration');
 const managerRows = (page: Page) => top(page).getByTestId('leave-manager-item');
 
 /** A Wednesday three months on, clear of the seeded leave, as the phone's date. */
@@ -1447,11 +1447,12 @@ async function clearDays(page: Page) {
   await page.clock.setFixedTime(d);
 }
 
-async function openLeaveForm(c: RoadContext) {
+export async function openLeaveForm(c: RoadContext) {
   await clearDays(c.page);
   await signedInAs(c, amy.email);
 }
-const tapApplyForLeave = (page: Page) => top(page).getByText('Apply for Leave', { exact: true }).click();
+export const tapApplyForLeave = (page: Page) =>
+  top(page).getByText('Apply for Leave', { exact: true }).click();
 
 const listRoad = (view: 'manager' | 'applicant'): Road => {
   const manager = view === 'manager';
@@ -1614,7 +1615,7 @@ const onePixel = Buffer.from(
   'base64',
 );
 
-async function pickPicture(page: Page) {
+export async function pickPicture(page: Page) {
   await top(page).getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Library' }).click();
@@ -1675,18 +1676,18 @@ ROADS.push(
 
 // Australian pay details: the overview's three reads, the account and plan lists, the fund lookup and
 // the four forms. Liam Nguyen of the Australian company starts with no account and no declaration.
-const SOUTHERN_CROSS = '1002';
-const liam = 'liam.nguyen@tavorlin.test';
-const AU_BANK = '/payroll/aus_biz_bank_information';
+export const SOUTHERN_CROSS = '1002';
+export const liam = 'liam.nguyen@tavorlin.test';
+export const AU_BANK = '/payroll/aus_biz_bank_information';
 const AU_TAX = '/payroll/aus_biz_tax_info';
-const AU_PLAN = '/payroll/aus_biz_insurance_plan';
-const auLayer = (page: Page) => page.locator('.overlay-layer:not(.is-closing)').last();
+export const AU_PLAN = '/payroll/aus_biz_insurance_plan';
+export const auLayer = (page: Page) => page.locator('.overlay-layer:not(.is-closing)').last();
 const auCard = (page: Page, id: string) => top(page).getByTestId(id);
-const auField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
-const auBottom = (page: Page, name: string) =>
+export const auField = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
+export const auBottom = (page: Page, name: string) =>
   top(page).locator('.btn-bottom-bg').getByRole('button', { name, exact: true });
-const bankItems = (page: Page) => top(page).getByTestId('bank-account-item');
-const planItems = (page: Page) => top(page).getByTestId('super-fund-item');
+export const bankItems = (page: Page) => top(page).getByTestId('bank-account-item');
+export const planItems = (page: Page) => top(page).getByTestId('super-fund-item');
 
 async function restoreAustralian(c: RoadContext) {
   const { access_token, tenant_id } = c.fake.mintToken(liam, SOUTHERN_CROSS);
@@ -1704,7 +1705,7 @@ async function leavePayOverview(page: Page) {
   await expect(mainScreen(page)).toBeVisible();
 }
 
-async function toPayOverview(c: RoadContext) {
+export async function toPayOverview(c: RoadContext) {
   await restoreAustralian(c);
   await openPayOverview(c.page);
   await expect(auCard(c.page, 'tax-card')).toBeVisible();
@@ -1712,11 +1713,11 @@ async function toPayOverview(c: RoadContext) {
 }
 
 /** From the overview's card, its "More". */
-async function openFromOverview(page: Page, cardId: string) {
+export async function openFromOverview(page: Page, cardId: string) {
   await auCard(page, cardId).getByRole('button', { name: 'More' }).click();
 }
 
-async function chooseFirst(page: Page, label: string, option: string) {
+export async function chooseFirst(page: Page, label: string, option: string) {
   await top(page)
     .getByRole('button', { name: new RegExp(`^${label}`) })
     .click();
@@ -1931,12 +1932,12 @@ ROADS.push(
 );
 
 // ---- timesheets: the form, both lists, the same-day tab, the batch ----
-const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
+export const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
 const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
 const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
-const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
+export const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
 
-async function openTimeSheetForm(c: RoadContext) {
+export async function openTimeSheetForm(c: RoadContext) {
   await signedInAs(c, amy.email);
   await top(c.page).getByText('Timesheet', { exact: true }).click();
 }
