@@ -96,15 +96,14 @@ async function runRoad(
       outcome = 'done';
     } else {
       if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
-      else {
-        // The reply came whole; the app has dealt with it, whichever way the road ends.
-        await waitForQuiet(page);
-        if (road.doneLagMs)
-          await road
-            .doneShown(page)
-            .waitFor({ timeout: road.doneLagMs * 2 })
-            .catch(() => undefined);
-      }
+      // The app has dealt with it, whichever way the road ends: a reply that came whole, or a create whose
+      // reply was lost after the fake stored it and which the app read back (its success toast was the one).
+      await waitForQuiet(page);
+      if (road.doneLagMs)
+        await road
+          .doneShown(page)
+          .waitFor({ timeout: road.doneLagMs * 2 })
+          .catch(() => undefined);
       if (await road.doneShown(page).isVisible()) outcome = 'done';
       else if (signInPagesBefore > 0 && (await signInPages(page).count()) > signInPagesBefore) {
         // The reply held a token the service then refused (broken bytes in it): the 401 signed the user
