@@ -42,7 +42,7 @@ export class CreateReadBack<R, K = void> {
     const due = this._readBackDue;
     if (due) {
       const found = await this._readBack(sameAs, due.key);
-      if (found) return this._stored(found, due.key);
+      if (found) return this._stored(found);
     }
     await this._knownIds(key);
     let created: R | undefined;
@@ -57,11 +57,11 @@ export class CreateReadBack<R, K = void> {
       } catch {
         throw error;
       }
-      if (found) return this._stored(found, key);
+      if (found) return this._stored(found);
       CustomInterceptor.onError(error);
       throw error;
     }
-    return created === undefined ? undefined : this._stored(created, key);
+    return created === undefined ? undefined : this._stored(created);
   }
 
   private _knownIds(key: K): Promise<Set<string>> {
@@ -90,12 +90,14 @@ export class CreateReadBack<R, K = void> {
     });
   }
 
-  /** A stored record is never taken for a later lost one; without its id, the ids are read again. */
-  private async _stored(record: R, key: K): Promise<R> {
+  /**
+   * A stored record is never taken for a later lost one. Without its id the ids are read again before the
+   * next create (or at the caller's next `open`): a form that closes on success sends nothing more.
+   */
+  private async _stored(record: R): Promise<R> {
     const id = this._idOf(record);
     if (id === undefined) {
       this._known.clear();
-      this.open(key);
       return record;
     }
     for (const known of this._known.values()) (await known.catch(() => undefined))?.add(id);
