@@ -128,15 +128,14 @@ async function runRoad(
       await road.stored?.(c);
     } else {
       if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
-      else {
-        // The reply came whole; the app has dealt with it, whichever way the road ends.
-        await waitForQuiet(page);
-        if (road.doneLagMs)
-          await road
-            .doneShown(page)
-            .waitFor({ timeout: road.doneLagMs * 2 })
-            .catch(() => undefined);
-      }
+      // The app has dealt with it, whichever way the road ends: a reply that came whole, or a create whose
+      // reply was lost after the fake stored it and which the app read back (its success toast was the one).
+      await waitForQuiet(page);
+      if (road.doneLagMs)
+        await road
+          .doneShown(page)
+          .waitFor({ timeout: road.doneLagMs * 2 })
+          .catch(() => undefined);
       if (await road.doneShown(page).isVisible()) {
         outcome = 'done';
         await road.stored?.(c);

@@ -1183,7 +1183,7 @@ export async function claimList(c: RoadContext, email: string, isManager: boolea
   await openNamed(c.page, '/reimbursement-list', isManager);
 }
 
-async function filledClaimForm(c: RoadContext) {
+export async function filledClaimForm(c: RoadContext) {
   await signedInAs(c, amy.email);
   await openNamed(c.page, '/reimbursement-add');
   const form = top(c.page);
@@ -1235,8 +1235,8 @@ ROADS.push(
       );
       await expect(top(page).getByRole('button', { name: 'Expense type' })).toHaveText('Meals');
     },
-    // A refusal the route never saw made no claim: the retry makes the only one. A reply broken after the
-    // route stored the claim leaves that one, and the retry makes another (the app cannot know).
+    // A refusal the route never saw made no claim: the retry makes the only one. A reply lost after the
+    // route stored the claim is found by the read-back and ends stored (lost_reply_forms.harness.ts).
     retry: async (c) => {
       const before = c.fake.state.requests.recordsOf('1001', 'expense').length;
       const reached = c.fake.journal.find('/admin/reimbursement/createForApp', 'POST').length;
@@ -1439,7 +1439,7 @@ export const backToMain = async ({ page }: RoadContext) => {
   await appBarBack(page);
   await expect(mainScreen(page)).toBeVisible();
 };
-const leaveForm = (page: Page) => top(page).getByLabel('Duration');
+export const leaveForm = (page: Page) => top(page).getByLabel('Duration');
 const managerRows = (page: Page) => top(page).getByTestId('leave-manager-item');
 
 /** A Wednesday three months on, clear of the seeded leave, as the phone's date. */
@@ -1451,11 +1451,12 @@ async function clearDays(page: Page) {
   await page.clock.setFixedTime(d);
 }
 
-async function openLeaveForm(c: RoadContext) {
+export async function openLeaveForm(c: RoadContext) {
   await clearDays(c.page);
   await signedInAs(c, amy.email);
 }
-const tapApplyForLeave = (page: Page) => top(page).getByText('Apply for Leave', { exact: true }).click();
+export const tapApplyForLeave = (page: Page) =>
+  top(page).getByText('Apply for Leave', { exact: true }).click();
 
 const listRoad = (view: 'manager' | 'applicant'): Road => {
   const manager = view === 'manager';
@@ -1526,7 +1527,8 @@ ROADS.push(
       await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
       await expect(leaveForm(page)).toHaveValue('1.0');
     },
-    // A create whose reply broke after the server stored it is refused as an overlap the second time.
+    // A reply lost after the server stored the request is found by the read-back; one that came whole but
+    // unreadable (a wrong content type) is a reply, and the second Save is refused as an overlap.
     retry: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
       await expect(
@@ -1678,8 +1680,8 @@ ROADS.push(
 
 // Australian pay details: the overview's three reads, the account and plan lists, the fund lookup and
 // the four forms. Liam Nguyen of the Australian company starts with no account and no declaration.
-const SOUTHERN_CROSS = '1002';
-const liam = 'liam.nguyen@tavorlin.test';
+export const SOUTHERN_CROSS = '1002';
+export const liam = 'liam.nguyen@tavorlin.test';
 export const AU_BANK = '/payroll/aus_biz_bank_information';
 export const AU_TAX = '/payroll/aus_biz_tax_info';
 export const AU_PLAN = '/payroll/aus_biz_insurance_plan';
@@ -1934,7 +1936,7 @@ ROADS.push(
 );
 
 // ---- timesheets: the form, both lists, the same-day tab, the batch ----
-const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
+export const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
 export const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
 export const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
 export const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });

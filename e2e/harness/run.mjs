@@ -11,6 +11,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { findChromium } from '../../scripts/find_chromium.mjs';
+import { printLostReplyFigures } from './lost_reply_figures.mjs';
 
 const started = Date.now();
 // Outside test-results/, which an end-to-end run empties when it starts.
@@ -202,6 +203,8 @@ console.log(
     .join(', ')}`,
 );
 
+const lostReplyZeros = printLostReplyFigures(lines);
+
 const count = (pattern) => tests.filter((t) => pattern.test(t.errors)).length;
 const stuck = faultRuns.filter((r) => r.stuckSpinner);
 const leaks = lines.filter((l) => l.kind === 'secrets').reduce((n, l) => n + l.leaks, 0);
@@ -216,6 +219,7 @@ const zeros = [
   ['leaked secrets (console, toasts, settings, other requests)', leaks],
   ['second sign-in pages from a burst of 401s', count(/sign-in pages after the burst/)],
   ['requests with a refused token after the 401', count(/refused token after the refusals/)],
+  ...lostReplyZeros,
 ];
 console.log(
   `\nThe zeros (${bursts.length} bursts of parallel 401s, ${burstTests.filter((t) => t.status === 'passed').length} passed):`,

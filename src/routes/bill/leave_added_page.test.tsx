@@ -11,6 +11,7 @@ import { S } from '../../generated/l10n';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { EmployeeService } from '../../service/employee_service';
+import { HttpManager } from '../../network/http_manager';
 import {
   balanceLine,
   durationQuery,
@@ -197,6 +198,8 @@ describe('LeaveAddedPage', () => {
       isManager: false,
       model: { status: '0' },
     });
+    // The late first answer lands in this test, not in the next one's fresh service.
+    await waitFor(() => expect(HttpManager.inFlight).toBe(0));
   });
 
   it('a refused save keeps every input, and a second Save sends again', async () => {
