@@ -1736,6 +1736,10 @@ export class S {
     return message('shiftItem');
   }
 
+  get shiftNotFound(): string {
+    return message('shiftNotFound');
+  }
+
   get shiftTemplate(): string {
     return message('shiftTemplate');
   }
