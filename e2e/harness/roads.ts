@@ -496,11 +496,11 @@ async function leaveRoster(page: Page) {
 
 // ---- Delegation -----------------------------------------------------------------------------------
 
-const DELEGATION = '/admin/authorizationManagement';
+export const DELEGATION = '/admin/authorizationManagement';
 // Amy's seeded invitations in Harbour: her newest sent one, and the newest received, both pending.
 const AMY_SENT_FIRST = '1001D00007';
 
-async function toAuthorizationManager(c: RoadContext) {
+export async function toAuthorizationManager(c: RoadContext) {
   await restore(c);
   await openAuthorizationManager(c.page);
   await expect(sentRows(c.page).first()).toBeVisible();
@@ -742,7 +742,7 @@ ROADS.push(
 // ---- the request guide page ----
 // The seed numbers its records in order: the leave request David's first leave notification names, and
 // a pending request of Amy's own.
-const NOTIFIED_LEAVE = '1001R000102001';
+export const NOTIFIED_LEAVE = '1001R000102001';
 const OWN_PENDING_LEAVE = '1001L0001';
 const guideCard = (page: Page) => top(page).getByTestId('bill-card');
 const approveButton = (page: Page) => guideCard(page).getByRole('button', { name: 'Approve' });
@@ -764,7 +764,7 @@ async function notifiedLeave(c: RoadContext) {
 
 const openGuide = (page: Page) => top(page).getByRole('button', { name: 'Immediate Processing' }).click();
 
-async function approverGuide(c: RoadContext) {
+export async function approverGuide(c: RoadContext) {
   await notifiedLeave(c);
   await openGuide(c.page);
   await expect(approveButton(c.page)).toBeVisible();
@@ -2163,9 +2163,9 @@ ROADS.push(
 );
 
 // The clock-in page: the day's punches, and a punch by position at the employee's work location.
-const BIZ_CARD = '/admin/bizMobileCard';
+export const BIZ_CARD = '/admin/bizMobileCard';
 const clockInGreeting = (page: Page) => top(page).getByText('Hello，Amy Chan！');
-async function toClockIn(c: RoadContext, at?: { latitude: number; longitude: number }) {
+export async function toClockIn(c: RoadContext, at?: { latitude: number; longitude: number }) {
   if (at) {
     await c.page.context().grantPermissions(['geolocation']);
     await c.page.context().setGeolocation(at);
@@ -2177,8 +2177,9 @@ const leaveClockIn = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 };
-const gpsPunch = (page: Page) => top(page).getByTestId('clock-record').filter({ hasText: 'GPS' }).first();
-const clockInButton = (page: Page) =>
+export const gpsPunch = (page: Page) =>
+  top(page).getByTestId('clock-record').filter({ hasText: 'GPS' }).first();
+export const clockInButton = (page: Page) =>
   top(page).getByTestId('clock-in-bar').getByRole('button', { name: 'Clock-in', exact: true });
 
 ROADS.push(
@@ -2225,10 +2226,11 @@ ROADS.push(
 // Field work: the field-work clock-in and its punch, the nearby place picker, the two lists, the detail
 // and its decision.
 const CENTRAL = { latitude: 22.2819, longitude: 114.1656 };
-const fieldWorkButton = (page: Page) => top(page).getByRole('button', { name: 'Field Work', exact: true });
-const remarkBox = (page: Page) => top(page).getByRole('textbox', { name: 'Remark' });
+export const fieldWorkButton = (page: Page) =>
+  top(page).getByRole('button', { name: 'Field Work', exact: true });
+export const remarkBox = (page: Page) => top(page).getByRole('textbox', { name: 'Remark' });
 /** Amy away from every work location, on the field-work page as a code 3 opens it. */
-async function toFieldWork(c: RoadContext) {
+export async function toFieldWork(c: RoadContext) {
   await c.page.context().grantPermissions(['geolocation']);
   await c.page.context().setGeolocation(CENTRAL);
   await restore(c);
@@ -2371,11 +2373,11 @@ ROADS.push(
 
 // Beacon administration: the list, the work locations of the binding page, and the insert, update and
 // delete, as David (a manager). The scan page asks the server nothing.
-const BEACONS = '/admin/bluetooth_device';
+export const BEACONS = '/admin/bluetooth_device';
 const beaconRows = (page: Page) => top(page).getByTestId('manager-bluetooth-item');
-const scanRows = (page: Page) => top(page).getByTestId('item-add');
+export const scanRows = (page: Page) => top(page).getByTestId('item-add');
 const locationRows = (page: Page) => top(page).getByTestId('location-item');
-const beaconConfirm = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
+export const beaconConfirm = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
 async function toBeaconList(c: RoadContext) {
   await restoreManager(c);
   await c.page.getByTestId('main-screen').getByText('Bluetooth Device', { exact: true }).click();
@@ -2384,7 +2386,7 @@ const leaveBeaconList = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 };
-async function toBeaconScan(c: RoadContext) {
+export async function toBeaconScan(c: RoadContext) {
   await c.page.addInitScript(() => {
     (window as unknown as { tavorlinDevice: unknown }).tavorlinDevice = {
       bluetoothOn: true,
@@ -2961,7 +2963,7 @@ const searchRow = (page: Page) => top(page).getByTestId('colleague-item').filter
 const colleagueShiftCards = (page: Page) => top(page).getByTestId('co-shift');
 const replaceDate = (page: Page, state: string) =>
   top(page).locator(`[data-testid="replace-date"][data-state="${state}"]`);
-const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
+export const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
 const requestSent = (page: Page) =>
   page.getByTestId('toast').filter({ hasText: /^(Success|The shift has been asked for already)$/ });
 
@@ -2997,7 +2999,7 @@ const backToRoster = async ({ page }: RoadContext) => {
 };
 
 /** The request page of David's first shift nobody asked for, its own shifts loaded and one chosen. */
-async function toReplaceConfirm(c: RoadContext) {
+export async function toReplaceConfirm(c: RoadContext) {
   await toDavidsRoster(c);
   await colleagueShiftCards(c.page).getByRole('button', { name: 'Replace shift' }).first().click();
   await expect(replaceDate(c.page, 'loaded')).toBeVisible();
@@ -3292,18 +3294,18 @@ const CALENDAR_READS: Target[] = [
   { method: 'POST', path: '/leave/holiday/getCurrentUserHoliday' },
   { method: 'GET', path: '/admin/bizStatusFlag/list' },
 ];
-const AMY_ID = '1712000000000000101';
-const HARNESS_REMARK = 'Harness remark';
+export const AMY_ID = '1712000000000000101';
+export const HARNESS_REMARK = 'Harness remark';
 const calendarPage = (page: Page) => top(page).getByTestId('employee-calendar');
 const dayLists = (page: Page) => calendarPage(page).getByTestId('day-lists');
-const markForm = (page: Page) => top(page).locator('.add-status');
+export const markForm = (page: Page) => top(page).locator('.add-status');
 // The template choice once its list is in and offers a template.
 const templatesIn = (page: Page) =>
   markForm(page).locator('select[aria-busy="false"]:has(option:not([value=""]))');
-const markSaved = (page: Page) =>
+export const markSaved = (page: Page) =>
   dayLists(page).locator('.emp-day__mark').filter({ hasText: HARNESS_REMARK });
 
-async function toEmployeeCalendar(c: RoadContext) {
+export async function toEmployeeCalendar(c: RoadContext) {
   await restore(c);
   await tab(c.page, 'Calendar').click();
   await expect(dayLists(c.page)).toBeVisible();
