@@ -140,6 +140,7 @@ export class ClockInFlow {
 
   /** On opening: ask for the location (the answer is not used), then scan when Bluetooth is on. */
   async open(): Promise<void> {
+    this.deps.openPunches?.(this.deps.day());
     void this.deps.requestLocation().catch(() => 'denied');
     if (await this._bluetoothEnabled()) await this.startBleScan();
   }
@@ -205,7 +206,6 @@ export class ClockInFlow {
   }
 
   private async _punch(type: CardType): Promise<void> {
-    this.deps.openPunches?.(this.deps.day());
     this._fix = undefined;
     this._bluetoothOn = false;
     this._cardType = type;
@@ -331,7 +331,6 @@ export class ClockInFlow {
     const text = outcome.text.replace(/\n/g, '');
     if (text === '') return;
     EasyLoadingUtil.showLoading();
-    this.deps.openPunches?.(this.deps.day());
     await this._clockIn({ attendDate: this.deps.day(), ciphertext: text }, undefined);
   }
 }
