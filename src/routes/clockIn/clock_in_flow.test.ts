@@ -343,7 +343,7 @@ describe('punchReadBack', () => {
   function day(
     held: ClockInModel[] = [new ClockInModel({ id: 'p1', date: '2026-03-04 08:58:00', cardType: '1' })],
   ) {
-    const list = vi.fn(async () => [...held]);
+    const list = vi.fn(async (_day: string) => [...held]);
     const faults: (Error | undefined)[] = [];
     const listFaults: (Error | undefined)[] = [];
     const send = vi.fn(async () => {
