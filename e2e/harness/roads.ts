@@ -698,7 +698,8 @@ ROADS.push(
       await expect(top(page).getByText('About Authorisations')).toBeVisible();
       await expect(top(page).getByText('Alice Lee', { exact: true })).toBeVisible();
     },
-    // An invitation whose reply broke on the way back may have been made: sending again is then refused,
+    // A reply lost after the invitation was made is found by the read-back (lost_reply_day_to_day.harness.ts);
+    // one that came whole but unreadable is a reply, so an invitation made then is refused when sent again,
     // and Cancel shows it on the Sent tab.
     retry: async ({ page, fake }) => {
       const posts = fake.journal.find(DELEGATION, 'POST').length;
@@ -985,7 +986,8 @@ ROADS.push(
       expect(top(page).getByTestId('comment-input')).toHaveValue('Checked with the roster'),
     retry: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
-      // A save whose reply broke may have been stored: then the thread holds the text twice.
+      // A reply lost after the save is found by the read-back; one that came whole but unreadable is a
+      // reply, and a comment stored then is sent again: the thread holds the text twice.
       await expect(
         top(page).getByTestId('comment-item').filter({ hasText: 'Checked with the roster' }).first(),
       ).toBeVisible();
@@ -2216,7 +2218,8 @@ ROADS.push(
       const posts = fake.journal.find(`${BIZ_CARD}/create`, 'POST').length;
       await clockInButton(page).click();
       await expect.poll(() => fake.journal.find(`${BIZ_CARD}/create`, 'POST').length).toBe(posts + 1);
-      // A punch whose reply broke on the way back may have been stored: then the day shows two.
+      // A reply lost after the punch is found by the read-back; one that came whole but unreadable is a
+      // reply, and a punch stored then is sent again: the day shows two.
       await expect(gpsPunch(page)).toBeVisible();
     },
     leave: leaveClockIn,
@@ -2466,7 +2469,8 @@ ROADS.push(
     },
     retry: async ({ page }) => {
       await beaconConfirm(page).click();
-      // An insert whose reply broke may have been stored: the server then refuses the same beacon again.
+      // An insert whose reply came whole but unreadable may have been stored: the server then refuses the
+      // same beacon again (a lost reply is found by the read-back).
       await expect(
         scanRows(page).or(page.getByTestId('toast').filter({ hasText: 'already been added' })),
       ).toBeVisible();
@@ -3077,7 +3081,8 @@ ROADS.push(
       await expect(top(page).getByTestId('colleague-shift')).toBeVisible();
       await expect(confirmButton(page)).toBeVisible();
     },
-    // A request whose reply broke on the way back may have been kept: sent again it is refused as asked
+    // A request whose reply came whole but unreadable may have been kept (a lost one is found by the
+    // read-back): sent again it is refused as asked
     // for already, and the shift holds one request.
     retry: async ({ page, fake }) => {
       await confirmButton(page).click();
@@ -3422,12 +3427,18 @@ ROADS.push(
       await waitForQuiet(c.page);
     },
     act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
-    doneShown: markSaved,
+    // A mark whose reply was lost after it was stored is read back: the page closes with its "Success"
+    // before the calendar shows the mark again.
+    doneShown: (page) =>
+      markSaved(page)
+        .or(page.getByTestId('toast').filter({ hasText: /^Success$/ }))
+        .first(),
     failed: async ({ page }) => {
       await expect(markForm(page).getByLabel('Remark')).toHaveValue(HARNESS_REMARK);
       await expect(markForm(page).getByLabel('Status')).toHaveValue('1');
     },
-    // A mark whose reply broke on the way back may have been stored: the same mark is sent again.
+    // A mark whose reply came whole but unreadable may have been stored: the same mark is sent again (a lost
+    // reply is found by the read-back).
     retry: async ({ page, fake }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
       await expect(markSaved(page).first()).toBeVisible();
