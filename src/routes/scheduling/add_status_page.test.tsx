@@ -205,7 +205,7 @@ describe('the mark form', () => {
 });
 
 describe('a new mark read back after a lost reply', () => {
-  const body = statusFlagBody(initialForm(freeDay), undefined);
+  const body = statusFlagBody(initialForm(freeDay, undefined), undefined);
   // The service gives the codes back as texts.
   const storedAs = (change: Record<string, unknown>) =>
     StatusFlagModel.fromJson({ ...body, employeeStatus: '0', timeType: '0', id: 'SF10', ...change });
