@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppOptions, expect, type FakeService, test } from './fixtures';
+import { type AppOptions, expect, type FakeService, type JournalWait, test } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, top } from './main_screen_helpers';
 
 const base = '/admin/attendCalculationDetail';
@@ -8,6 +8,7 @@ const shifts = `${base}/getAttendanceDetailByEmployee`;
 
 type Open = (options?: AppOptions) => Promise<Page>;
 type Fake = FakeService;
+type Quiet = () => Promise<void>;
 
 async function openGrid(openApp: Open, fake: Fake): Promise<Page> {
   const page = await openSignedIn(openApp, fake, accounts.david);
@@ -174,6 +175,76 @@ test('a refused deletion stops the Save and keeps both lists; a failed save keep
   expect(sentTo(fake, 'POST', removals)).toHaveLength(2);
   expect(sentTo(fake, 'POST', saves)).toHaveLength(2);
   expect(sentTo(fake, 'POST', saves)[1].body).toEqual([expect.objectContaining({ attendDay: made.date })]);
+});
+
+/** A template's shift on day 3 saved while the reload after the Save fails, then deleted from the day list. */
+async function deleteAfterFailedReload(openApp: Open, fake: Fake, journal: JournalWait, waitForQuiet: Quiet) {
+  const page = await openGrid(openApp, fake);
+  await expect(rows(page)).toHaveCount(5);
+  const { employeeId, date, cell } = await cellOf(page, 3);
+  await cell.click();
+  await templateCards(page).first().click();
+  await waitForQuiet();
+  fake.switches.set({ path: shifts, status: 500, body: { message: 'down' }, times: 1 });
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = await journal.waitFor('POST', saves);
+  await journal.waitFor('POST', shifts, (e) => e.seq > saved.seq);
+  await waitForQuiet();
+  const stored = fake.state.shifts.ofEmployees(
+    fake.mintToken(accounts.david).tenant_id,
+    [employeeId],
+    [new Date(`${date}T00:00`)],
+  );
+  expect(stored).toHaveLength(1);
+  await cell.click();
+  await sheet(page).getByRole('button', { name: "Today's Shifts" }).click();
+  await dayCards(page).first().locator('.shift-template-item__delete').click();
+  await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
+  return { page, employeeId, date, stored, saved };
+}
+
+test('after a Save whose reload failed, a shift it stored and then deleted is found by a read of its day and deleted', async ({
+  openApp,
+  fake,
+  journal,
+  waitForQuiet,
+}) => {
+  const { page, employeeId, date, stored, saved } = await deleteAfterFailedReload(
+    openApp,
+    fake,
+    journal,
+    waitForQuiet,
+  );
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const removed = await journal.waitFor('POST', removals);
+  expect(removed.body).toEqual([stored[0].id]);
+  const dayRead = sentTo(fake, 'POST', shifts).filter((e) => e.seq > saved.seq && e.seq < removed.seq);
+  expect(dayRead.at(-1)?.body).toEqual({ startDate: date, endDate: date, employeeIds: [employeeId] });
+  await expect(toast(page)).toHaveText('Success');
+  await waitForQuiet();
+  expect(
+    fake.state.shifts.ofEmployees(
+      fake.mintToken(accounts.david).tenant_id,
+      [employeeId],
+      [new Date(`${date}T00:00`)],
+    ),
+  ).toHaveLength(0);
+});
+
+test('after a Save whose reload failed, a deleted shift the server no longer holds stops the Save with a word', async ({
+  openApp,
+  fake,
+  journal,
+  waitForQuiet,
+}) => {
+  const { page } = await deleteAfterFailedReload(openApp, fake, journal, waitForQuiet);
+  // The day read finds no shift of its times: someone else cleared the day meanwhile.
+  fake.switches.set({ path: shifts, status: 200, body: { code: 0, data: [] }, times: 1 });
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page)).toHaveText(/no longer on the server as saved, so nothing was sent/);
+  await waitForQuiet();
+  expect(sentTo(fake, 'POST', removals)).toHaveLength(0);
+  expect(sentTo(fake, 'POST', saves)).toHaveLength(1);
 });
 
 const exportPath = '/admin/pdf_export/exportAttendPro';

@@ -37,7 +37,7 @@ export interface LostReplyRoad {
 }
 
 /** The toasts a stored record may show: the success texts. */
-const SUCCESS = new Set(['Success', 'Successfully added.']);
+const SUCCESS = new Set(['Success', 'Success!', 'Successfully added.', 'Invitation sent']);
 const HAND_OVER_MS = 3_000;
 const UPLOAD: Target = { method: 'POST', path: '/admin/attachments/upload' };
 

@@ -5,6 +5,9 @@ import { isOutcomeUnknown } from '../network/http_reply';
 /** What a create's request adds to its options, so the HTTP layer leaves an unknown outcome to the read-back. */
 export const READ_BACK_SEND: Pick<PostOptions, 'quietUnknown'> = { quietUnknown: true };
 
+/** The options a create's sender takes, for callers above the services. */
+export type ReadBackSendOptions = Pick<PostOptions, 'quietUnknown'>;
+
 /**
  * The one rule for a write that creates a record, when its reply may be lost after the server stored it.
  *

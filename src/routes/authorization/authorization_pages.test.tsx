@@ -229,11 +229,13 @@ describe('AddAuthorizationPage', () => {
     vi.spyOn(AppNavigator, 'pop').mockResolvedValue();
   });
 
-  it('with nobody chosen says "Select Who to Authorise" and sends nothing', () => {
+  it('with nobody chosen says "Select Who to Authorise" and sends nothing', async () => {
     render(<AddAuthorizationPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Send Invite' }));
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Select Who to Authorise' });
     expect(writes()).toEqual([]);
+    // The invitations already sent are read while the page is open, for a send whose reply is lost.
+    await waitFor(() => expect(listsAsked()).toEqual(['0/1/10']));
   });
 
   it('sends the people in the row order; a refusal keeps them for another try, then it closes with true', async () => {

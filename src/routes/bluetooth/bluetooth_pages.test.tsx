@@ -24,9 +24,11 @@ beforeEach(() => {
   pop = vi.fn<(result?: unknown) => Promise<void>>().mockResolvedValue(undefined);
   vi.spyOn(AppNavigator, 'pop').mockImplementation(pop);
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => popAllOverlays());
   vi.restoreAllMocks();
+  // A page reads its beacons again after an insert: that read ends here, not in the next test's session.
+  await waitFor(() => expect(HttpManager.inFlight).toBe(0));
 });
 
 const requests = (path: string) => kit.fake.journal.entries.filter((e) => e.path.startsWith(path));

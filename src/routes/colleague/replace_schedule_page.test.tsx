@@ -9,7 +9,11 @@ import { setUpFakeService } from '../../service/service_test_kit';
 import { deferred } from '../../test/deferred';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
-import { ReplaceSchedulePage, type ReplaceSchedulePageProps } from './replace_schedule_page';
+import {
+  colleagueShiftsUpTo,
+  ReplaceSchedulePage,
+  type ReplaceSchedulePageProps,
+} from './replace_schedule_page';
 
 const kit = setUpFakeService();
 const CREATE = '/admin/substituteApply';
@@ -255,5 +259,31 @@ describe('what the page hands back', () => {
     }
     await act(async () => leave());
     await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe("the colleague's shifts read back after a lost request", () => {
+  /** `pages` pages of 20 shifts of e2, numbered from s1. */
+  const colleague = (pages: number) =>
+    vi.fn(async ({ current }: { current: number }) =>
+      current > pages
+        ? []
+        : Array.from({ length: 20 }, (_, i) =>
+            Object.assign(new ScheduleModel(), { id: `s${(current - 1) * 20 + i + 1}`, employeeId: 'e2' }),
+          ),
+    );
+  const asked = Object.assign(new ScheduleModel(), { employeeId: 'e2' });
+
+  it.each([
+    ['on the first page', 's7', 3, 1],
+    ['on the third page', 's45', 3, 3],
+    ['gone: to the end of the list', 'x', 3, 4],
+    ['gone from a long list: ten pages at most', 'x', 30, 10],
+  ])('the shift %s', async (_name, id, pages, reads) => {
+    const read = colleague(pages);
+    const all = await colleagueShiftsUpTo(read, Object.assign(asked, { id }));
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(read.mock.calls[0][0]).toEqual({ employeeId: 'e2', current: 1, size: 20 });
+    expect(all).toHaveLength(Math.min(pages, reads) * 20);
   });
 });

@@ -22,6 +22,7 @@ import { DayShiftSheet } from './day_shift_sheet';
 import { GridShiftStore, type RowItemModel, temporaryId } from './grid_shift_store';
 import { LocationChooseWidget } from './location_choose_widget';
 import { RosterGrid } from './roster_grid';
+import { daysToRead } from './shift_form_rules';
 import './multi_schedule_page.css';
 
 /** What a page of the grid's employees is asked for: the shown month and the work location. */
@@ -145,6 +146,7 @@ export function MultiSchedulePage() {
 
   const _onSave = () =>
     void write.run(async () => {
+      if (!(await _nameDeletions())) return;
       const deletions = [...store.deleteList];
       if (deletions.length > 0) {
         if (!(await _multiScheduleBloc.deleteSchedule(deletions))) return;
@@ -159,6 +161,19 @@ export function MultiSchedulePage() {
       EasyLoadingUtil.showToast(s.saveSuccess);
       await _reloadTouched([...deletions, ...saves].map((shift) => shift.employeeId ?? ''));
     });
+
+  // A shift stored by a Save whose reload failed is found on the server by its day and times before it
+  // can be deleted; one that is not there stops this Save with a word, never a "Success" that deleted nothing.
+  const _nameDeletions = async (): Promise<boolean> => {
+    const unnamed = store.unnamedDeletions;
+    if (unnamed.length === 0) return true;
+    const records: ScheduleModel[] = [];
+    for (const [day, ids] of daysToRead(unnamed))
+      records.push(...(await _multiScheduleBloc.getDaySchedule(day, ids)));
+    if (store.nameDeletions(records).length === 0) return true;
+    EasyLoadingUtil.showToast(s.shiftNotFound);
+    return false;
+  };
 
   // The saved shifts now have server ids: the grid takes them, so a later deletion names them.
   const _reloadTouched = async (employeeIds: string[]) => {
