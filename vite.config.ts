@@ -40,7 +40,12 @@ export default defineConfig(({ mode, command }) => {
       sourcemap: false,
       // The first chunk is mostly Ionic's core (about 150 KB gzipped); the bench watches its size instead.
       chunkSizeWarningLimit: 800,
-      rolldownOptions: { treeshake: ionicTreeshake },
+      rolldownOptions: {
+        treeshake: ionicTreeshake,
+        // Everything the entry imports statically in one chunk: each further file before the sign-in
+        // form is one more wait for the scheduler, which a loaded phone pays many times over.
+        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+      },
     },
     test: {
       environment: 'jsdom',
