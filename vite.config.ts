@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -11,6 +12,55 @@ const ionicModule = /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.(m?js
 const appVersion: string = JSON.parse(
   readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
 ).version;
+
+// The pages that come right after the start: the main screen (a stored sign-in) or the sign-in pages.
+const page = (file: string) => fileURLToPath(new URL(`./src/routes/${file}`, import.meta.url));
+const mainScreen = [page('index_page.tsx')];
+const signIn = [page('login/login_page.tsx'), page('login/verification_page.tsx')];
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+const reached = new WeakMap<ModuleGraph, Map<readonly string[], Set<string>>>();
+
+/** The modules the files import statically, themselves included, in one chunking pass's graph. */
+function staticGraph(files: readonly string[], graph: ModuleGraph): Set<string> {
+  const known = reached.get(graph) ?? new Map<readonly string[], Set<string>>();
+  reached.set(graph, known);
+  let seen = known.get(files);
+  if (seen) return seen;
+  seen = new Set(files);
+  const queue = [...files];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop())
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? [])
+      if (!seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+  known.set(files, seen);
+  return seen;
+}
+
+/**
+ * Each file before the first screen is one more wait for the scheduler, which a loaded phone pays many
+ * times over; so the entry's static graph is one chunk, and the next page's another: the main screen's,
+ * the sign-in pages', and what both of them import (so neither road fetches the other's code). The
+ * groups go in this order, each taking what it imports that no group before it took.
+ */
+const nextPages: [string, (id: string, graph: ModuleGraph) => boolean][] = [
+  [
+    'first_screens',
+    (id, graph) => staticGraph(mainScreen, graph).has(id) && staticGraph(signIn, graph).has(id),
+  ],
+  ['login_page', (id, graph) => staticGraph(signIn, graph).has(id)],
+  ['index_page', (id, graph) => staticGraph(mainScreen, graph).has(id)],
+];
+const startChunks = [
+  { name: 'start', tags: ['$initial' as const], priority: nextPages.length + 1 },
+  ...nextPages.map(([name, holds], i) => ({
+    debugName: name,
+    name: (id: string, graph: ModuleGraph) => (holds(id, graph) ? name : null),
+    priority: nextPages.length - i,
+  })),
+];
 
 export const ionicTreeshake = {
   moduleSideEffects: (id: string) => (ionicModule.test(id) ? false : undefined),
@@ -42,9 +92,7 @@ export default defineConfig(({ mode, command }) => {
       chunkSizeWarningLimit: 800,
       rolldownOptions: {
         treeshake: ionicTreeshake,
-        // Everything the entry imports statically in one chunk: each further file before the sign-in
-        // form is one more wait for the scheduler, which a loaded phone pays many times over.
-        output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } },
+        output: { codeSplitting: { groups: startChunks } },
       },
     },
     test: {
