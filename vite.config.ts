@@ -14,51 +14,77 @@ const appVersion: string = JSON.parse(
 ).version;
 
 // The pages that come right after the start: the main screen (a stored sign-in) or the sign-in pages.
-const page = (file: string) => fileURLToPath(new URL(`./src/routes/${file}`, import.meta.url));
-const mainScreen = [page('index_page.tsx')];
-const signIn = [page('login/login_page.tsx'), page('login/verification_page.tsx')];
+const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+const entry = [source('main.tsx')];
+const mainScreen = [source('routes/index_page.tsx')];
+const signIn = [source('routes/login/login_page.tsx'), source('routes/login/verification_page.tsx')];
+const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
-const reached = new WeakMap<ModuleGraph, Map<readonly string[], Set<string>>>();
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
+const reached = new WeakMap<ModuleGraph, Map<string, Set<string>>>();
 
 /** The modules the files import statically, themselves included, in one chunking pass's graph. */
-function staticGraph(files: readonly string[], graph: ModuleGraph): Set<string> {
-  const known = reached.get(graph) ?? new Map<readonly string[], Set<string>>();
+function staticGraph(name: string, files: () => readonly string[], graph: ModuleGraph): Set<string> {
+  const known = reached.get(graph) ?? new Map<string, Set<string>>();
   reached.set(graph, known);
-  let seen = known.get(files);
+  let seen = known.get(name);
   if (seen) return seen;
-  seen = new Set(files);
-  const queue = [...files];
+  seen = new Set(files());
+  const queue = [...seen];
   for (let id = queue.pop(); id !== undefined; id = queue.pop())
     for (const next of graph.getModuleInfo(id)?.importedIds ?? [])
       if (!seen.has(next)) {
         seen.add(next);
         queue.push(next);
       }
-  known.set(files, seen);
+  known.set(name, seen);
   return seen;
 }
 
+const pageGraph = (name: string, files: readonly string[]) => (graph: ModuleGraph) =>
+  staticGraph(name, () => files, graph);
+
+// What Ionic's core loads by itself from the start's code (the back gesture, the page transitions), with
+// what that imports.
+const ionicOwn = (graph: ModuleGraph) =>
+  staticGraph(
+    'ionic_own',
+    () =>
+      [...pageGraph('entry', entry)(graph)]
+        .filter((id) => ionicCore.test(id))
+        .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+    graph,
+  );
+const main = pageGraph('main_screen', mainScreen);
+const signInPages = pageGraph('sign_in', signIn);
+
 /**
- * Each file before the first screen is one more wait for the scheduler, which a loaded phone pays many
- * times over; so the entry's static graph is one chunk, and the next page's another: the main screen's,
- * the sign-in pages', and what both of them import (so neither road fetches the other's code). The
- * groups go in this order, each taking what it imports that no group before it took.
+ * Each file fetched before the first screen is one more wait for the scheduler, which a loaded phone
+ * pays many times over; so the entry's static graph is one chunk and the next page's another: the main
+ * screen's, the sign-in pages', and what both of them import (so neither road fetches the other's code).
+ * What Ionic loads by itself and a page imports too (the gestures) goes first into a chunk of its own,
+ * else Ionic's back gesture, loaded with the start, would pull in the page's chunk. The groups go in this
+ * order, each taking what it imports that no group before it took.
  */
-const nextPages: [string, (id: string, graph: ModuleGraph) => boolean][] = [
+const nextChunks: [string, (id: string, graph: ModuleGraph) => boolean][] = [
   [
-    'first_screens',
-    (id, graph) => staticGraph(mainScreen, graph).has(id) && staticGraph(signIn, graph).has(id),
+    'ionic_own',
+    (id, graph) => ionicOwn(graph).has(id) && (main(graph).has(id) || signInPages(graph).has(id)),
   ],
-  ['login_page', (id, graph) => staticGraph(signIn, graph).has(id)],
-  ['index_page', (id, graph) => staticGraph(mainScreen, graph).has(id)],
+  ['first_screens', (id, graph) => main(graph).has(id) && signInPages(graph).has(id)],
+  ['login_page', (id, graph) => signInPages(graph).has(id)],
+  ['index_page', (id, graph) => main(graph).has(id)],
 ];
 const startChunks = [
-  { name: 'start', tags: ['$initial' as const], priority: nextPages.length + 1 },
-  ...nextPages.map(([name, holds], i) => ({
+  { name: 'start', tags: ['$initial' as const], priority: nextChunks.length + 1 },
+  ...nextChunks.map(([name, holds], i) => ({
     debugName: name,
     name: (id: string, graph: ModuleGraph) => (holds(id, graph) ? name : null),
-    priority: nextPages.length - i,
+    priority: nextChunks.length - i,
   })),
 ];
 
