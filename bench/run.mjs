@@ -195,9 +195,13 @@ async function main() {
         },
         { throttle: probe.throttle !== false },
       );
-    const takeRun = async (probe, load = []) => {
+    // Each run starts one side further on, so that no side always follows the same one: a sample can
+    // leave the browser busy (its context closing, collection) for the one after it.
+    const takeRun = async (probe, load = [], turn = 0) => {
       const run = {};
-      for (const [sideName, side] of Object.entries(sidesOf(probe))) {
+      const sides = Object.entries(sidesOf(probe));
+      for (let i = 0; i < sides.length; i++) {
+        const [sideName, side] = sides[(i + turn) % sides.length];
         load.push(loadavg()[0]);
         run[sideName] = await take(probe, sideName, side);
       }
@@ -212,7 +216,7 @@ async function main() {
         for (const probe of timed) {
           if (probe.runs !== undefined && run > probe.runs) continue;
           const started = Date.now();
-          figures[probe.id].push(await takeRun(probe, loads[probe.id]));
+          figures[probe.id].push(await takeRun(probe, loads[probe.id], run - 1));
           line.push(`${probe.id} ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
         console.log(`  run ${run}/${runs} (load ${loadavg()[0].toFixed(1)}): ${line.join(', ')}`);
