@@ -195,13 +195,9 @@ async function main() {
         },
         { throttle: probe.throttle !== false },
       );
-    // Each run starts one side further on, so that no side always follows the same one: a sample can
-    // leave the browser busy (its context closing, collection) for the one after it.
-    const takeRun = async (probe, load = [], turn = 0) => {
+    const takeRun = async (probe, load = []) => {
       const run = {};
-      const sides = Object.entries(sidesOf(probe));
-      for (let i = 0; i < sides.length; i++) {
-        const [sideName, side] = sides[(i + turn) % sides.length];
+      for (const [sideName, side] of Object.entries(sidesOf(probe))) {
         load.push(loadavg()[0]);
         run[sideName] = await take(probe, sideName, side);
       }
@@ -216,7 +212,7 @@ async function main() {
         for (const probe of timed) {
           if (probe.runs !== undefined && run > probe.runs) continue;
           const started = Date.now();
-          figures[probe.id].push(await takeRun(probe, loads[probe.id], run - 1));
+          figures[probe.id].push(await takeRun(probe, loads[probe.id]));
           line.push(`${probe.id} ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
         console.log(`  run ${run}/${runs} (load ${loadavg()[0].toFixed(1)}): ${line.join(', ')}`);
