@@ -10,10 +10,16 @@ type Open = (options?: AppOptions) => Promise<Page>;
 type Fake = FakeService;
 type Quiet = () => Promise<void>;
 
-async function openGrid(openApp: Open, fake: Fake): Promise<Page> {
+/** Opens the grid; `opening.since`, when given, becomes the journal's length just before it opened. */
+async function openGrid(openApp: Open, fake: Fake, opening?: { since: number }): Promise<Page> {
   const page = await openSignedIn(openApp, fake, accounts.david);
   await shownTab(page).getByRole('button', { name: 'Roster', exact: true }).click();
   await top(page).getByRole('button', { name: 'Copy shifts' }).click();
+  if (opening) {
+    // The roster list asks for the work locations too: its request must be in before the grid's count.
+    await expect.poll(() => sentTo(fake, 'GET', '/admin/attendanceAddress/getDataPage').length).toBe(1);
+    opening.since = fake.journal.entries.length;
+  }
   await page.getByRole('menuitem', { name: 'Didezu var' }).click();
   await expect(grid(page)).toBeVisible();
   return page;
@@ -32,6 +38,19 @@ async function pullUp(page: Page) {
   await page.mouse.wheel(0, 4000);
 }
 
+const dotsAndMarks = [
+  '/admin/holiday/getListByEmployeeIdsAndDate',
+  '/admin/workingHours/getListByEmployeeIdsAndDate',
+  '/admin/bizStatusFlag/getListByEmployeeIdsAndDate',
+];
+const openingRequests = [
+  '/admin/attendanceAddress/getDataPage',
+  '/admin/shiftTemplate/list',
+  employees,
+  shifts,
+  ...dotsAndMarks,
+];
+
 const pagesAsked = (fake: Fake) => sentTo(fake, 'GET', employees).map((e) => e.query.current);
 
 test('the grid pages five at a time; a failed pull-up asks the same page again; month and location start over', async ({
@@ -40,8 +59,25 @@ test('the grid pages five at a time; a failed pull-up asks the same page again; 
   journal,
   waitForQuiet,
 }) => {
-  const page = await openGrid(openApp, fake);
+  const opening = { since: 0 };
+  const page = await openGrid(openApp, fake, opening);
   await expect(rows(page)).toHaveCount(5);
+  // The opening's three requests go out together (so they may arrive in any order), then the shifts of
+  // the page's employees, then its dots and marks.
+  await waitForQuiet();
+  const opened = fake.journal
+    .requests()
+    .slice(opening.since)
+    .filter((line) => openingRequests.some((path) => line.endsWith(path)));
+  expect(new Set(opened.slice(0, 3))).toEqual(
+    new Set([
+      'GET /admin/attendanceAddress/getDataPage',
+      'GET /admin/shiftTemplate/list',
+      `GET ${employees}`,
+    ]),
+  );
+  expect(opened[3]).toBe(`POST ${shifts}`);
+  expect(new Set(opened.slice(4))).toEqual(new Set(dotsAndMarks.map((path) => `GET ${path}`)));
   const first = sentTo(fake, 'GET', employees)[0];
   expect(first.query).toMatchObject({ size: '5', current: '1', attendCalculationId: '' });
   await expect(grid(page).getByTestId('header-1')).toContainText('1');

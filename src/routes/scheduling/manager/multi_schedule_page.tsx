@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
@@ -33,6 +33,11 @@ export interface GridQuery {
 }
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+
+/** Runs `work` in a task of its own after the next frame has painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** The manager's month roster: employees by days, a day sheet below, Save and the roster PDF above. */
 export function MultiSchedulePage() {
@@ -76,10 +81,18 @@ export function MultiSchedulePage() {
             EasyLoadingUtil.dismissSpinner();
           }
         },
-        // Only a page of the current month and location gets here; its dots and marks follow it.
+        // Only a page of the current month and location gets here. Its dots and marks are its next
+        // requests, set up once the frame with its rows has painted: their set-up is no part of that frame.
         merge: (loaded, page) => {
           store.addLoaded(page);
-          if (page.length > 0) _fetchDotsAndMarks(page.map((row) => row.employee.id ?? ''));
+          if (page.length > 0) {
+            const ids = page.map((row) => row.employee.id ?? '');
+            const generation = store.generation;
+            // A month or location changed meanwhile: this page is gone, and so are its dots and marks.
+            afterPaint(() => {
+              if (generation === store.generation) _fetchDotsAndMarks(ids);
+            });
+          }
           return [...loaded, ...page];
         },
       }),
@@ -106,23 +119,21 @@ export function MultiSchedulePage() {
   const _locationId = state.query.locationId;
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
 
-  useEffect(() => {
+  // The opening's requests in their order (the work locations, the templates, the first page of
+  // employees) before the page's first paint and before any work that is no request: the state they
+  // need is set after them. After a failure the grid offers to load the first page again, no retry.
+  useLayoutEffect(() => {
     const locations = new LocationBloc();
     const templates = new ShiftTemplateBloc();
-    setLocationBloc(locations);
-    setShiftTemplateBloc(templates);
     locations.fetchLocationListData().catch(() => undefined);
     templates.fetchShiftTemplate('').catch(() => undefined);
+    void bloc.refresh();
+    setLocationBloc(locations);
+    setShiftTemplateBloc(templates);
     return () => {
       locations.dispose();
       templates.dispose();
     };
-  }, []);
-
-  // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
-  // Asked before the page's first paint, not after it.
-  useLayoutEffect(() => {
-    void bloc.refresh();
   }, [bloc]);
 
   const _changeQuery = (query: GridQuery) => {
