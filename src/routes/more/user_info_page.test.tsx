@@ -73,9 +73,7 @@ describe('UserInfoPage', () => {
     await waitFor(() =>
       expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'The phone number is taken' }),
     );
-    await waitFor(() => expect(EasyLoadingUtil.current).toMatchObject({ text: 'Failed to save' }), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(EasyLoadingUtil.current).toMatchObject({ text: 'Failed to save' }));
     expect(screen.getByLabelText('Phone Number')).toHaveValue('98887777');
     expect(screen.getByLabelText('Name')).toHaveValue('Amy Chan');
     expect(kit.sent().filter((e) => e.url === '/admin/users/info')).toEqual([]);
