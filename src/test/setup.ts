@@ -3,10 +3,13 @@ import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { scaledMs } from '../../scripts/test_machine.mjs';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
+import { cacheComputedStyles } from './computed_style_cache';
 
 // Every wait of a test (waitFor, findBy) waits for its condition up to this one limit: a loaded machine
 // can take well over a second for a page to load against the fake service. No test sets its own.
 configure({ asyncUtilTimeout: scaledMs(10_000) });
+
+if (typeof window !== 'undefined') cacheComputedStyles(window);
 
 // jsdom lacks what some Ionic components look for when they start.
 if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
 import { HttpManager } from '../../network/http_manager';
@@ -22,7 +22,12 @@ const overviewQueries = () =>
   kit.fake.journal.entries.filter((e) => e.path === path).map((e) => e.query as Record<string, unknown>);
 const head = () => screen.getByTestId('overview-head');
 const headHeight = () => Number.parseFloat(head().style.height);
-const monthShown = () => screen.queryByRole('button', { name: 'next' }) !== null;
+// Role queries look within the month's header: over the whole page they weigh up every day cell of
+// three months and a week, which is seconds per query in jsdom. The hidden layer still hides the header.
+const monthHeader = () => within(screen.getByTestId('calendar-label').parentElement as HTMLElement);
+const monthShown = () => monthHeader().queryByRole('button', { name: 'next' }) !== null;
+const filterButton = () => screen.getByLabelText('Filter');
+const resetShown = () => screen.queryByText('Reset Filters') !== null;
 
 async function openPage() {
   render(<AttendanceEmployeeListPage />);
@@ -88,8 +93,8 @@ describe('AttendanceEmployeeListPage', () => {
   it('reloads for a tapped day (also in the month) and keeps the month open; paging loads nothing', async () => {
     await openPage();
     drag(down(5));
-    tap(screen.getByRole('button', { name: 'next' }));
-    tap(screen.getByRole('button', { name: 'previous' }));
+    tap(monthHeader().getByRole('button', { name: 'next' }));
+    tap(monthHeader().getByRole('button', { name: 'previous' }));
     expect(overviewQueries()).toHaveLength(1);
     const first = new Date();
     const other = first.getDate() === 15 ? 16 : 15;
@@ -123,20 +128,20 @@ describe('AttendanceEmployeeListPage', () => {
     await openPage();
     expect(overviewQueries()).toEqual([{ attendDay: today }]);
     const push = vi.spyOn(AppNavigator, 'pushForResult').mockResolvedValue(returned);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Filter' })));
+    await act(async () => fireEvent.click(filterButton()));
     expect(push.mock.calls[0][1]).toEqual({ filterMap: undefined, rows: 'overview' });
     if (extra) await waitFor(() => expect(overviewQueries()).toHaveLength(2));
     expect(overviewQueries().slice(1)).toEqual(extra ? [{ attendDay: today, ...extra }] : []);
-    expect(screen.queryByRole('button', { name: 'Reset Filters' }) !== null).toBe(reset);
+    expect(resetShown()).toBe(reset);
     if (!reset) return;
     // The filter page opens again on the map it gave.
     push.mockResolvedValue(undefined);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Filter' })));
+    await act(async () => fireEvent.click(filterButton()));
     expect(push.mock.calls[1][1]).toEqual({ filterMap: returned, rows: 'overview' });
-    fireEvent.click(screen.getByRole('button', { name: 'Reset Filters' }));
+    fireEvent.click(screen.getByText('Reset Filters'));
     await waitFor(() => expect(overviewQueries()).toHaveLength(3));
     expect(overviewQueries()[2]).toEqual({ attendDay: today });
-    expect(screen.queryByRole('button', { name: 'Reset Filters' })).toBeNull();
+    expect(resetShown()).toBe(false);
   });
 
   /** Taps a day of the shown week and answers the day text it asks for. */
