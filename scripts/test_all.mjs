@@ -8,9 +8,6 @@ import { join } from 'node:path';
 import { slowestLines } from './slowest_files.mjs';
 import { cores, timeScale } from './test_machine.mjs';
 
-// The harness runs these itself, with more replies and its figures: the unit stage leaves them to it.
-const harnessOnly = ['fake-server/faults.test.ts', 'src/test/reply_properties/**'];
-
 // The runners' JSON reports, read for the slowest files of each step.
 const reports = mkdtempSync(join(tmpdir(), 'tavorlin-test-times-'));
 let reportCount = 0;
@@ -52,8 +49,8 @@ try {
   const unitReport = nextReport();
   run(
     'unit and component tests',
-    'npx',
-    ['vitest', 'run', ...harnessOnly.flatMap((glob) => ['--exclude', glob]), ...vitestReport(unitReport)],
+    'node',
+    ['scripts/unit.mjs', ...vitestReport(unitReport)],
     { report: unitReport },
   );
   const sydneyReport = nextReport();

@@ -16,10 +16,11 @@ export function cacheComputedStyles(win: Window & typeof globalThis): void {
     for (const inner of node.querySelectorAll('*')) kept.delete(inner);
   };
   const isSheet = (node: Node) => node.nodeName === 'STYLE' || node.nodeName === 'LINK';
+  const doc = win.document;
   const apply = (records: MutationRecord[]) => {
     for (const record of records) {
       const sheets =
-        win.document.styleSheets.length > 0 ||
+        doc.styleSheets.length > 0 ||
         isSheet(record.target) ||
         record.target.parentNode?.nodeName === 'STYLE' ||
         [...record.addedNodes, ...record.removedNodes].some(isSheet);
@@ -32,13 +33,16 @@ export function cacheComputedStyles(win: Window & typeof globalThis): void {
       for (const added of record.addedNodes) forget(added);
     }
   };
-  const changes = new win.MutationObserver(apply);
-  changes.observe(win.document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Records can still come in while the test environment closes its window.
+  const changes = new win.MutationObserver((records) => {
+    if (win.document) apply(records);
+  });
+  changes.observe(doc, { subtree: true, childList: true, attributes: true, characterData: true });
   win.getComputedStyle = ((element: Element, pseudoElement?: string | null) => {
     // Records not yet delivered are changes all the same: taking them is what keeps the answers exact.
     apply(changes.takeRecords());
     // A shadow tree's changes are not observed here.
-    if (pseudoElement || element.getRootNode() !== win.document) return compute(element, pseudoElement);
+    if (pseudoElement || element.getRootNode() !== doc) return compute(element, pseudoElement);
     let style = kept.get(element);
     if (!style) {
       style = compute(element);
