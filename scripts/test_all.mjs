@@ -47,12 +47,9 @@ try {
   run('type check of the fake service', 'npx', ['tsc', '-p', 'fake-server/tsconfig.json', '--noEmit']);
   run('lint', 'npx', ['biome', 'check', '.']);
   const unitReport = nextReport();
-  run(
-    'unit and component tests',
-    'node',
-    ['scripts/unit.mjs', ...vitestReport(unitReport)],
-    { report: unitReport },
-  );
+  run('unit and component tests', 'node', ['scripts/unit.mjs', ...vitestReport(unitReport)], {
+    report: unitReport,
+  });
   const sydneyReport = nextReport();
   run(
     'date rules under Sydney time',

@@ -5,6 +5,11 @@ import { spawnSync } from 'node:child_process';
 
 const HARNESS_ONLY = ['fake-server/faults.test.ts', 'src/test/reply_properties/**'];
 
-const args = ['vitest', 'run', ...HARNESS_ONLY.flatMap((glob) => ['--exclude', glob]), ...process.argv.slice(2)];
+const args = [
+  'vitest',
+  'run',
+  ...HARNESS_ONLY.flatMap((glob) => ['--exclude', glob]),
+  ...process.argv.slice(2),
+];
 const result = spawnSync('npx', args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

@@ -149,9 +149,7 @@ describe('AuthorizationManagerPage', () => {
       await openManager();
       if (panel === 'Received') await showReceived();
       const before = listsAsked().length;
-      const target = within(
-        rows(panel).find((r) => queryButton(button, r)) as HTMLElement,
-      );
+      const target = within(rows(panel).find((r) => queryButton(button, r)) as HTMLElement);
       const name = target.getByRole('button', { name: button });
       fireEvent.click(name);
       fireEvent.click(name);

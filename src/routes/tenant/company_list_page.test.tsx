@@ -49,14 +49,8 @@ const requests = () =>
 describe('the company list opened from the Home tab', () => {
   it('loads the list itself: joined companies with the current one ticked, then the invitations', async () => {
     await openFromHomeTab();
-    expect(getButton('Harbour Logistics Ltd')).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    expect(getButton('Southern Cross Care Pty Ltd')).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    expect(getButton('Harbour Logistics Ltd')).toHaveAttribute('aria-pressed', 'true');
+    expect(getButton('Southern Cross Care Pty Ltd')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('Pending Confirmation')).toBeInTheDocument();
     expect(getButton('九龍貿易有限公司')).toBeInTheDocument();
     expect(requests()).toEqual(['GET /admin/tenants/currentList']);

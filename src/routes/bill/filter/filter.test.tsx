@@ -150,8 +150,7 @@ describe('Filter', () => {
       queryAll: true,
     });
     // Deleting the last employee writes the empty text.
-    for (const _ of picked)
-      fireEvent.click(queryAllButtons('delete')[0] as HTMLElement);
+    for (const _ of picked) fireEvent.click(queryAllButtons('delete')[0] as HTMLElement);
     confirm();
     expect(stored().employees).toBe('');
 

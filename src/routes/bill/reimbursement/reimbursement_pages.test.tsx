@@ -62,8 +62,7 @@ describe('ReimbursementFilter', () => {
     // Changes after a Confirm reach the shared filter only at the next one.
     tap('Application status', 'Pending');
     expect(provider.billFilterModel?.status).toBe('0,2');
-    for (const _ of picked)
-      fireEvent.click(queryAllButtons('delete')[0] as HTMLElement);
+    for (const _ of picked) fireEvent.click(queryAllButtons('delete')[0] as HTMLElement);
     fireEvent.click(getButton('Confirm'));
     expect(provider.billFilterModel).toMatchObject({ status: '2', employees: '' });
     const before = provider.billFilterModel;

@@ -124,8 +124,7 @@ describe('answering from the calendar', () => {
     fireEvent.click(await screen.findByTestId('substitute-item'));
     return screen.getByRole('dialog');
   }
-  const agree = (dialog: HTMLElement) =>
-    fireEvent.click(getButton('Agree', dialog));
+  const agree = (dialog: HTMLElement) => fireEvent.click(getButton('Agree', dialog));
 
   it.each([
     ['taken: the dialog closes and the month is read again', true, 2],
