@@ -1,7 +1,7 @@
 // The slowest test files of a run, from Vitest's or Playwright's JSON report, so that a test that grows
 // slow shows in the output before it turns flaky.
 import { existsSync, readFileSync } from 'node:fs';
-import { relative } from 'node:path';
+import { join, relative } from 'node:path';
 
 /** Seconds per test file: Vitest's file from its start to its end, Playwright's the sum of its tests. */
 function fileSeconds(report) {
@@ -15,7 +15,9 @@ function fileSeconds(report) {
         for (const result of test.results ?? []) add(file, (result.duration ?? 0) / 1000);
     for (const child of suite.suites ?? []) walk(child, file);
   };
-  for (const suite of report.suites ?? []) walk(suite, suite.file);
+  // Playwright names a file from its test directory.
+  const root = relative(process.cwd(), report.config?.rootDir ?? process.cwd());
+  for (const suite of report.suites ?? []) walk(suite, join(root, suite.file));
   return seconds;
 }
 
