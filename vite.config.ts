@@ -51,9 +51,10 @@ export default defineConfig(({ mode, command }) => {
       restoreMocks: true,
       // The app's debug lines show for a failing test only, so a passing run prints its result.
       silent: 'passed-only',
-      // The one limit of a unit test and of a hook; the waits inside a test have theirs in the setup file.
-      testTimeout: scaledMs(20_000),
-      hookTimeout: scaledMs(20_000),
+      // The one limit of a unit test and of a hook, generous: on eight cores beside as many busy loops a
+      // page test takes ten times its idle time. The waits inside a test have theirs in the setup file.
+      testTimeout: scaledMs(60_000),
+      hookTimeout: scaledMs(60_000),
       pool: 'threads',
       // One worker per core the run may use, less one for Vitest itself.
       maxWorkers: Math.max(1, cores() - 1),
