@@ -24,9 +24,15 @@ function fileSeconds(report) {
 /** The `count` slowest files of the reports that exist, slowest first. */
 export function slowestFiles(reportFiles, count = 5) {
   const total = new Map();
-  for (const file of reportFiles.filter((f) => existsSync(f)))
-    for (const [name, s] of fileSeconds(JSON.parse(readFileSync(file, 'utf8'))))
-      total.set(name, (total.get(name) ?? 0) + s);
+  for (const file of reportFiles.filter((f) => existsSync(f))) {
+    let report;
+    try {
+      report = JSON.parse(readFileSync(file, 'utf8'));
+    } catch {
+      continue; // a run stopped while writing it: no figures, and no reason to hide the run's own failure
+    }
+    for (const [name, s] of fileSeconds(report)) total.set(name, (total.get(name) ?? 0) + s);
+  }
   return [...total]
     .map(([file, seconds]) => ({ file, seconds }))
     .sort((a, b) => b.seconds - a.seconds)
