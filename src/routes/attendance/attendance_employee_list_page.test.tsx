@@ -7,6 +7,7 @@ import { setUpFakeService } from '../../service/service_test_kit';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { AttendanceEmployeeListPage } from './attendance_employee_list_page';
+import { type HeadState, headDragEnd, headDragUpdate } from './attendance_overview';
 import type { FilterMap } from './employee_filter_page';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
@@ -54,18 +55,37 @@ function drag(steps: readonly number[], midway?: () => void) {
   fireEvent.pointerUp(head(), { pointerId: 1, clientX: 100, clientY: y });
 }
 
-describe('AttendanceEmployeeListPage', () => {
-  const week = 372 / 7 + 60;
-  const month = 432;
-  const down = (n: number, by = 10) => Array.from({ length: n }, () => by);
+const week = 372 / 7 + 60;
+const month = 432;
+const down = (n: number, by = 10) => Array.from({ length: n }, () => by);
 
-  it.each([
-    // name, steps from the week, what shows mid-drag, where it settles
-    ['a slow drag down past week + 80, released moving down', down(10), { month: true }, month, true],
-    ['a drag down whose last move goes up', [...down(20), -5], { month: true }, week, false],
-    ['a move past the month height, then the release', [400, 10], { height: week + 400 }, month, true],
-    ['a short drag down released moving down', down(3), { month: false }, month, true],
-  ] as const)('%s', async (_name, steps, midway, settled, monthAfter) => {
+// The head's drags: name, steps from the week (each past the 8 px that make a drag vertical), what shows
+// mid-drag, where it settles.
+const drags = [
+  ['a slow drag down past week + 80, released moving down', down(10), { month: true }, month, true],
+  ['a drag down whose last move goes up', [...down(20), -5], { month: true }, week, false],
+  ['a move past the month height, then the release', [400, 10], { height: week + 400 }, month, true],
+  ['a short drag down released moving down', down(3), { month: false }, month, true],
+] as const;
+
+describe('the head under a drag', () => {
+  // The rule itself, step by step as the page applies it to each move and the release.
+  it.each(drags)('%s', (_name, steps, midway, settled, monthAfter) => {
+    const bounds = { week, month };
+    let state: HeadState = { height: week, weekMode: true, down: true };
+    for (const dy of steps) state = headDragUpdate(state, dy, bounds);
+    if ('month' in midway) expect(!state.weekMode).toBe(midway.month);
+    if ('height' in midway) expect(state.height).toBeCloseTo(midway.height, 2);
+    state = headDragEnd(state, bounds);
+    expect(state.height).toBeCloseTo(settled, 2);
+    expect(!state.weekMode).toBe(monthAfter);
+  });
+});
+
+describe('AttendanceEmployeeListPage', () => {
+  // On the page, one drag of the table: the head's height and its calendar follow the rule above (the
+  // other rows run through the same handlers).
+  it.each(drags.slice(0, 1))('%s', async (_name, steps, midway, settled, monthAfter) => {
     await openPage();
     expect(headHeight()).toBeCloseTo(week, 2);
     expect(monthShown()).toBe(false);
