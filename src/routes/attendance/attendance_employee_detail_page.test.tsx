@@ -155,6 +155,10 @@ describe('AttendanceEmployeeDetailPage', () => {
     expect(dialog.textContent).not.toMatch(/22\.3|114\.2/);
     fireEvent.click(getButton('Close', dialog));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Work Location' })).toBeNull());
+    // The page's later reads go on after the punches show: once they are done, none of them can take an
+    // answer the next test sets (on a busy machine one did).
+    await waitFor(() => expect(asked()).toHaveLength(5));
+    await quiet();
   });
 
   it.each([
