@@ -86,10 +86,11 @@ test.describe('the delegation pages', () => {
     await waitForQuiet();
     fake.switches.set({ path: PATH, method: 'GET', status: 500, times: 1 });
     await scrollToEnd(page, 'Sent');
-    // The failed page is asked for again, not the one after it.
+    // The failed page is asked for again, not the one after it. Scrolled to the end only until that third
+    // request: once page 2 has come, one more scroll would rightly ask page 3.
     await expect
       .poll(async () => {
-        await scrollToEnd(page, 'Sent');
+        if (pagesAsked(fake).length < 3) await scrollToEnd(page, 'Sent');
         return pagesAsked(fake);
       })
       .toEqual(['0/1/50', '0/2/50', '0/2/50']);
