@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { cores, scaledMs } from './scripts/test_machine.mjs';
 import { checkReleaseSettings, contentSecurityPolicy } from './src/common/build_policy.mjs';
 
 // Neither Ionic package declares sideEffects, so without this every Ionic component lands in the first
@@ -129,8 +130,13 @@ export default defineConfig(({ mode, command }) => {
       restoreMocks: true,
       // The app's debug lines show for a failing test only, so a passing run prints its result.
       silent: 'passed-only',
-      testTimeout: 20_000,
+      // The one limit of a unit test and of a hook, generous: on eight cores beside as many busy loops a
+      // page test takes ten times its idle time. The waits inside a test have theirs in the setup file.
+      testTimeout: scaledMs(60_000),
+      hookTimeout: scaledMs(60_000),
       pool: 'threads',
+      // One worker per core the run may use, less one for Vitest itself.
+      maxWorkers: Math.max(1, cores() - 1),
       server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/react'] } },
     },
   };

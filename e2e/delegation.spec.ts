@@ -87,11 +87,13 @@ test.describe('the delegation pages', () => {
     await waitForQuiet();
     fake.switches.set({ path: PATH, method: 'GET', status: 500, times: 1 });
     await scrollToEnd(page, 'Sent');
-    // The failed page is asked for again, not the one after it.
+    // The failed page is asked for again, not the one after it: the third request is page 2 again. Once
+    // page 2 has come, the list at its end rightly asks page 3 (on a busy machine before this looks), so
+    // the check reads the first three requests and scrolls only until there are three.
     await expect
       .poll(async () => {
-        await scrollToEnd(page, 'Sent');
-        return pagesAsked(fake);
+        if (pagesAsked(fake).length < 3) await scrollToEnd(page, 'Sent');
+        return pagesAsked(fake).slice(0, 3);
       })
       .toEqual(['0/1/50', '0/2/50', '0/2/50']);
     await waitForQuiet();

@@ -84,7 +84,7 @@ test('the grid pages five at a time; a failed pull-up asks the same page again; 
 
   await pullUp(page);
   await journal.waitFor('GET', employees, (e) => e.query.current === '2');
-  await expect(grid(page).locator('.roster-grid__row')).toHaveCount(10, { timeout: 10000 });
+  await expect(grid(page).locator('.roster-grid__row')).toHaveCount(10);
 
   fake.switches.set({ path: employees, status: 500, body: { message: 'down' }, times: 1 });
   await pullUp(page);

@@ -14,6 +14,7 @@ import {
   ReplaceSchedulePage,
   type ReplaceSchedulePageProps,
 } from './replace_schedule_page';
+import { getButton, queryButton } from '../../test/buttons';
 
 const kit = setUpFakeService();
 const CREATE = '/admin/substituteApply';
@@ -104,7 +105,7 @@ async function open(props: Partial<ReplaceSchedulePageProps> = {}) {
 }
 const answerOwn = (date: string, list: ScheduleModel[]) => act(async () => own(date).resolve(list));
 const creates = () => kit.sent().filter((e) => e.method === 'POST' && e.url === CREATE);
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+const confirm = () => fireEvent.click(getButton('Confirm'));
 const ownCards = () => screen.queryByTestId('own-shifts')?.querySelectorAll('[data-testid="co-shift"]') ?? [];
 const toast = () => (EasyLoadingUtil.current.kind === 'toast' ? EasyLoadingUtil.current.text : undefined);
 
@@ -148,7 +149,7 @@ describe('what Confirm sends by the own shifts of the date', () => {
     }
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(creates()[0].body).toEqual({ substitute: 'e2', alternateShift: 'c1', initiatingShift });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    await waitFor(() => expect(queryButton('Confirm')).toBeNull());
     expect(toast()).toBe('Success');
   });
 
@@ -170,8 +171,8 @@ describe('when the buttons show', () => {
     await answerOwn('2026-06-03', [shiftOf('m1')]);
     expect(screen.getByText('Swap Ben Lee shifts')).toBeTruthy();
     expect(ownCards()).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(queryButton('Confirm')).toBeNull();
+    expect(queryButton('Cancel')).toBeNull();
   });
 
   it('a refusal keeps them, with the server’s message', async () => {
@@ -180,7 +181,7 @@ describe('when the buttons show', () => {
     await answerOwn('2026-06-03', []);
     confirm();
     await waitFor(() => expect(toast()).toBe('The shift has been asked for already'));
-    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(getButton('Confirm')).toBeTruthy();
   });
 });
 
@@ -234,7 +235,7 @@ describe('a swap names a shift of the date shown', () => {
     await answerOwn('2026-06-03', []);
     confirm();
     confirm();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    await waitFor(() => expect(queryButton('Confirm')).toBeNull());
     expect(creates()).toHaveLength(1);
   });
 });
@@ -242,7 +243,7 @@ describe('a swap names a shift of the date shown', () => {
 describe('what the page hands back', () => {
   const arrow = () => fireEvent.click(screen.getByTestId('app-bar-back'));
   const systemBack = () => AppNavigator.systemBack();
-  const cancel = () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  const cancel = () => fireEvent.click(getButton('Cancel'));
   it.each<[string, () => void, boolean, unknown]>([
     ['the arrow after a request', arrow, true, true],
     ['the system back after a request', systemBack, true, true],
@@ -255,7 +256,7 @@ describe('what the page hands back', () => {
     await answerOwn('2026-06-03', []);
     if (send) {
       confirm();
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+      await waitFor(() => expect(queryButton('Confirm')).toBeNull());
     }
     await act(async () => leave());
     await expect(result).resolves.toBe(expected);
