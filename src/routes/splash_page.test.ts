@@ -35,7 +35,7 @@ vi.mock('../common/navigator', () => ({
     },
   },
 }));
-vi.mock('../common/session', () => ({
+vi.mock('../bloc/session', () => ({
   enterSession: async () => {
     calls.push('enter session');
   },
