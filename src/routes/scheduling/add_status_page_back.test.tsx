@@ -36,6 +36,8 @@ beforeEach(async () => {
     });
   });
   await screen.findByRole('button', { name: 'Delete' });
+  // The page's own first reads are done, so the one fault below meets the delete alone.
+  await waitFor(() => expect(HttpManager.inFlight).toBe(0));
 });
 
 const stored = () =>
