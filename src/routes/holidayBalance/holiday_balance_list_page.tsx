@@ -13,6 +13,7 @@ import { cellPicture, unitText } from './balance_texts';
 import { HolidayBalanceDetailPage } from './holiday_balance_detail_page';
 import '../../controls/list/custom_list_view.css';
 import './holiday_balance.css';
+import { ListFailed } from '../../controls/list/custom_list_view';
 
 /** One leave type's cell: name, picture, balance and unit; the left column carries the divider. */
 export function BalanceListItem({
@@ -74,17 +75,7 @@ export function HolidayBalanceListPage() {
   const _renderBody = () => {
     if (items) return _renderGridView(items);
     if (failed) {
-      return (
-        <button
-          type="button"
-          className="list-failed list-failed--fill"
-          data-testid="list-failed"
-          onClick={() => void bloc.fetchHolidayBalanceListData()}
-        >
-          <span className="list-failed__title">{s.listLoadFailed}</span>
-          <span>{s.listLoadAgain}</span>
-        </button>
-      );
+      return <ListFailed fill onRetry={() => void bloc.fetchHolidayBalanceListData()} />;
     }
     return (
       <div className="balance-spinner" role="status" aria-label={s.listLoading}>

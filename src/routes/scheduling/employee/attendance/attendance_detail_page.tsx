@@ -17,6 +17,7 @@ import { LeaveItem } from '../leave_item';
 import { ScheduleItem } from '../schedule_item';
 import { TimeSheetItem } from '../time_sheet_item';
 import './attendance.css';
+import { ListFailed } from '../../../../controls/list/custom_list_view';
 
 export interface AttendanceDetailPageProps {
   /** The day's row of the month list; none opens an empty day. */
@@ -106,13 +107,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           <IonSpinner name="circular" />
         </div>
       );
-    if (lists.state === 'failed')
-      return (
-        <button type="button" className="list-failed" data-testid="list-failed" onClick={_retry}>
-          <span className="list-failed__title">{s.listLoadFailed}</span>
-          <span>{s.listLoadAgain}</span>
-        </button>
-      );
+    if (lists.state === 'failed') return <ListFailed onRetry={_retry} />;
     const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.bills;
     return (
       <div data-testid="day-lists">
