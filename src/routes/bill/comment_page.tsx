@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -35,8 +35,7 @@ export function CommentPage({ billId }: CommentPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.writeComments} />
+    <PageFrame titleText={s.writeComments}>
       <IonContent>
         <div className="comment-page">
           <textarea
@@ -53,6 +52,6 @@ export function CommentPage({ billId }: CommentPageProps) {
           <BtnBottom onTap={() => void _handleSave()} />
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { useMemo, useReducer, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { AppNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { FilteredRequestList } from '../../controls/list/filtered_request_list';
@@ -47,8 +47,7 @@ export function FieldWorkListPendingPage() {
   );
   const { records, query } = useBlocState(bloc);
   return (
-    <>
-      <CustomAppBar titleText={s.fieldWorkRequest} />
+    <PageFrame titleText={s.fieldWorkRequest}>
       <div className="field-work-list__head">
         <div className="field-work-list__heading">{s.pendingFieldWork}</div>
         <div className="field-work-list__switch">
@@ -90,7 +89,7 @@ export function FieldWorkListPendingPage() {
           {s.allFieldWork}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }
 

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { HolidayBalanceBloc } from '../../bloc/holiday_balance_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { useS } from '../../generated/l10n';
 import type { HolidayBalanceModel } from '../../model/holiday_balance_model';
@@ -85,9 +85,8 @@ export function HolidayBalanceListPage() {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.leaveQuota} />
+    <PageFrame titleText={s.leaveQuota}>
       <IonContent className="balance-page">{_renderBody()}</IonContent>
-    </>
+    </PageFrame>
   );
 }
