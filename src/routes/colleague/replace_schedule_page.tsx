@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -146,8 +146,7 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
   const hint = list.length === 1 ? s.replaceTxt2 : list.length > 1 ? s.replaceTxt3 : '';
 
   return (
-    <>
-      <CustomAppBar titleText={s.replace} />
+    <PageFrame titleText={s.replace}>
       <IonContent className="replace-schedule-page">
         <div className="replace-schedule">
           <div className="replace-schedule__heading" style={{ fontSize: Sa.setSp(16) }}>
@@ -208,6 +207,6 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
           onRightTap={() => void _handleConfirm()}
         />
       ) : null}
-    </>
+    </PageFrame>
   );
 }

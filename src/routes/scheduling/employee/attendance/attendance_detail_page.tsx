@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OneDayBillBloc, type OneDayBills } from '../../../../bloc/one_day_bill_bloc';
 import { Global } from '../../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../../common/navigator';
-import { CustomAppBar } from '../../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../../controls/app_bar/page_frame';
 import { useS } from '../../../../generated/l10n';
 import type { AttendanceRowModel } from '../../../../model/attendance_model';
 import type { StatusFlagModel } from '../../../../model/status_flag_model';
@@ -138,8 +138,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={title} elevation={5} />
+    <PageFrame titleText={title} elevation={5}>
       <IonContent>
         <div className="attendance-detail__summary" data-testid="attendance-summary">
           {_renderRow(s.totalHoursWork, dashed(model?.laborLengthStr), true)}
@@ -171,6 +170,6 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           {s.statusFlag}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }
