@@ -1,7 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { CustomDropDown } from '../../../controls/form/custom_drop_down';
 import { CustomTextField } from '../../../controls/form/custom_text_field';
@@ -50,8 +50,7 @@ export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
   const initialMethod = mixin.depositMethods.find((entry) => entry.value === record.depositMethod);
 
   return (
-    <>
-      <CustomAppBar titleText={s.add} />
+    <PageFrame titleText={s.add}>
       <IonContent className="au-pay-content">
         <Form controller={form} className="au-form">
           <CustomTextField
@@ -104,6 +103,6 @@ export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }
