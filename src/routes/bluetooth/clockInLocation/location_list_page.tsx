@@ -3,7 +3,7 @@ import { location as pin } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { showDialog } from '../../../controls/dialog/show_dialog';
 import { ListNoResult } from '../../../controls/list/list_no_result';
@@ -183,8 +183,7 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.addBluetooth} />
+    <PageFrame titleText={s.addBluetooth}>
       <IonContent className="bluetooth-manager-page">
         <div className="location-page__switch-row">
           <span>{s.restrictLocation}</span>
@@ -203,6 +202,6 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
         {_renderList()}
       </IonContent>
       <BtnBottom text={s.confirm} onTap={() => void _handleSave()} />
-    </>
+    </PageFrame>
   );
 }
