@@ -26,6 +26,7 @@ import { ColleagueItem } from './colleague_item';
 import { OrganizationPage } from './organization_page';
 import '../selectItem/select_employee.css';
 import './colleague.css';
+import { ListFailed } from '../../controls/list/custom_list_view';
 
 const noRows: readonly AzEmployeeModel[] = [];
 
@@ -98,15 +99,7 @@ export function ColleagueListPage() {
     () => (
       <div className="select-employee-page__empty">
         {failed ? (
-          <button
-            type="button"
-            className="list-failed"
-            data-testid="list-failed"
-            onClick={() => void bloc.refresh()}
-          >
-            <span className="list-failed__title">{s.listLoadFailed}</span>
-            <span>{s.listLoadAgain}</span>
-          </button>
+          <ListFailed onRetry={() => void bloc.refresh()} />
         ) : waiting ? (
           <IonSpinner name="circular" />
         ) : (
@@ -114,7 +107,7 @@ export function ColleagueListPage() {
         )}
       </div>
     ),
-    [waiting, failed, bloc, s],
+    [waiting, failed, bloc],
   );
 
   const _renderListView = () => (

@@ -2,7 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ScheduleBloc } from '../../bloc/schedule_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
@@ -70,10 +70,9 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
 
   if (!model) {
     return (
-      <>
-        <CustomAppBar titleText={s.fieldWorkRequest} />
+      <PageFrame titleText={s.fieldWorkRequest}>
         <ListNoResult fill />
-      </>
+      </PageFrame>
     );
   }
 
@@ -93,8 +92,7 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.fieldWorkRequest} />
+    <PageFrame titleText={s.fieldWorkRequest}>
       <IonContent>
         <div className="field-work-detail__card">
           <div className="field-work-detail__status" style={{ color: look.billStatusTextColor }}>
@@ -187,6 +185,6 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
           {s.shiftAndAttendance}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

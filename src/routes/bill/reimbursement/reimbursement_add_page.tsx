@@ -4,7 +4,7 @@ import { ClaimSaveFlow } from '../../../bloc/claim_save_flow';
 import { owned } from '../../../bloc/owned_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { AppNavigator, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { AvatarListWidget } from '../../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { showModalBottomSheet } from '../../../controls/dialog/show_dialog';
@@ -174,8 +174,7 @@ export function ReimbursementAddPage() {
 
   const text = { fontSize: Sa.setSp(15) };
   return (
-    <>
-      <CustomAppBar titleText={s.expenseClaimsApply} />
+    <PageFrame titleText={s.expenseClaimsApply}>
       <IonContent>
         <div className="claim-form-page">
           <div className="claim-form" style={text}>
@@ -247,6 +246,6 @@ export function ReimbursementAddPage() {
           <BtnBottom onTap={() => void _handleSave()} />
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }
