@@ -11,7 +11,7 @@ import { type CustomItemComponentProps, Virtualizer } from 'virtua';
 import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
 import { useS } from '../../generated/l10n';
-import { ListNoResult } from './list_no_result';
+import { LoadStateView } from './load_state_view';
 import type { RefreshController } from './refresh_controller';
 import './custom_list_view.css';
 
@@ -335,24 +335,13 @@ export function CustomListView(props: CustomListViewProps) {
     );
   };
 
-  const _renderFailed = () => (
-    <button
-      type="button"
-      className={`list-failed${fillNoResult ? ' list-failed--fill' : ''}`}
-      data-testid="list-failed"
-      onClick={() => void refresh(true)}
-    >
-      <span className="list-failed__title">{s.listLoadFailed}</span>
-      <span>{s.listLoadAgain}</span>
-    </button>
-  );
-
   const _renderMiddle = () => {
     if (!empty) return _renderItems();
-    if (failed) return _renderFailed();
+    if (failed)
+      return <LoadStateView phase="failed" fill={fillNoResult} onRetry={() => void refresh(true)} />;
     // Until the first answer the spinner above says that the list is loading; "no result" would say it is empty.
     if (!answered) return null;
-    return <ListNoResult noResultMessage={noResultMessage} fill={fillNoResult} />;
+    return <LoadStateView phase="empty" fill={fillNoResult} noResultMessage={noResultMessage} />;
   };
 
   const spinner = spinning ? (

@@ -1,0 +1,64 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { ResourceState } from '../../bloc/resource_bloc';
+import { useS } from '../../generated/l10n';
+import { ListNoResult } from './list_no_result';
+import './load_state_view.css';
+
+/** What stands where there is nothing to show yet: a first load running, a first load failed, or no rows. */
+export type LoadPhase = 'loading' | 'failed' | 'empty';
+
+export interface LoadStateViewProps {
+  phase: LoadPhase;
+  /** The one "load again" control calls it (failed). */
+  onRetry?: () => void;
+  /** Fills the area (true) or stands as one row (false, the default). */
+  fill?: boolean;
+  /** Empty: `S.noResult` when not given. */
+  noResultMessage?: string;
+  /** Loading: a centred spinner when not given. */
+  loading?: ReactNode;
+}
+
+/** The loading, failed and empty states of every list and single-record page. */
+export function LoadStateView({
+  phase,
+  onRetry,
+  fill = false,
+  noResultMessage,
+  loading,
+}: LoadStateViewProps) {
+  const s = useS();
+  if (phase === 'empty') return <ListNoResult noResultMessage={noResultMessage} fill={fill} />;
+  if (phase === 'failed') {
+    return (
+      <button
+        type="button"
+        className={`list-failed${fill ? ' list-failed--fill' : ''}`}
+        data-testid="list-failed"
+        onClick={onRetry}
+      >
+        <span className="list-failed__title">{s.listLoadFailed}</span>
+        <span>{s.listLoadAgain}</span>
+      </button>
+    );
+  }
+  return (
+    loading ?? (
+      <div
+        className="load-state__spinner"
+        data-testid="load-state-loading"
+        role="status"
+        aria-label={s.listLoading}
+      >
+        <IonSpinner name="circular" />
+      </div>
+    )
+  );
+}
+
+/** The phase a single record's page shows instead of the record: none once a value has come. */
+export function resourcePhase<T>(state: ResourceState<T>): LoadPhase | undefined {
+  if (state.value !== undefined) return undefined;
+  return state.status === 'failed' ? 'failed' : state.status === 'loading' ? 'loading' : 'empty';
+}
