@@ -4,14 +4,12 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
 } from '@ionic/react';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type CustomItemComponentProps, Virtualizer } from 'virtua';
 import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
-import { useS } from '../../generated/l10n';
-import { LoadStateView } from './load_state_view';
+import { LoadingSpinner, LoadStateView } from './load_state_view';
 import type { RefreshController } from './refresh_controller';
 import './custom_list_view.css';
 
@@ -112,7 +110,6 @@ export function CustomListView(props: CustomListViewProps) {
     itemSize,
     className,
   } = props;
-  const s = useS();
   const latest = useRef(props);
   latest.current = props;
   const blocState = useBlocState(bloc ?? noBloc);
@@ -345,14 +342,7 @@ export function CustomListView(props: CustomListViewProps) {
   };
 
   const spinner = spinning ? (
-    <div
-      className="custom-list-view__spinner"
-      data-testid="list-refreshing"
-      role="status"
-      aria-label={s.listLoading}
-    >
-      <IonSpinner name="circular" />
-    </div>
+    <LoadingSpinner className="custom-list-view__spinner" testId="list-refreshing" />
   ) : null;
 
   return (

@@ -43,17 +43,22 @@ export function LoadStateView({
       </button>
     );
   }
+  return loading ?? <LoadingSpinner />;
+}
+
+/** The spinner that says a load runs; `testId` and `className` let a list tell its own apart. */
+export function LoadingSpinner({
+  className = 'load-state__spinner',
+  testId = 'load-state-loading',
+}: {
+  className?: string;
+  testId?: string;
+}) {
+  const s = useS();
   return (
-    loading ?? (
-      <div
-        className="load-state__spinner"
-        data-testid="load-state-loading"
-        role="status"
-        aria-label={s.listLoading}
-      >
-        <IonSpinner name="circular" />
-      </div>
-    )
+    <div className={className} data-testid={testId} role="status" aria-label={s.listLoading}>
+      <IonSpinner name="circular" />
+    </div>
   );
 }
 
