@@ -97,6 +97,33 @@ describe('ResourceBloc', () => {
     await expect(first).resolves.toBeUndefined();
   });
 
+  it('asks for each query and applies only the latest one, keeping the value shown meanwhile', async () => {
+    const asked: string[] = [];
+    const answers = new Map<string, (value: string) => void>();
+    const bloc = new ResourceBloc(
+      (day: string) =>
+        new Promise<string>((resolve) => {
+          asked.push(day);
+          answers.set(day, resolve);
+        }),
+      'Mon',
+    );
+    void bloc.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers.get('Mon')?.('Monday');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const tue = bloc.setQuery('Tue');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const wed = bloc.setQuery('Wed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state).toMatchObject({ query: 'Wed', status: 'loading', value: 'Monday' });
+    answers.get('Wed')?.('Wednesday');
+    answers.get('Tue')?.('Tuesday');
+    await Promise.all([tue, wed]);
+    expect(asked).toEqual(['Mon', 'Tue', 'Wed']);
+    expect(bloc.state).toMatchObject({ query: 'Wed', status: 'loaded', value: 'Wednesday' });
+  });
+
   it('tells its listeners of each change and no one after dispose', async () => {
     const script = scripted();
     const bloc = new ResourceBloc(script.load);

@@ -6,7 +6,9 @@
  *   const bloc = useBloc(() => new ResourceBloc(() => service.detail(id)));
  *   useEffect(() => void bloc.start(), [bloc]);
  *
- * - `load()` yields the value; a rejection is a failure (the HTTP layer has already shown its toast).
+ * - `load(query)` yields the value; a rejection is a failure (the HTTP layer has already shown its toast).
+ *   `setQuery(query)` asks for another one (the chart of another employee, the shifts of another day); the
+ *   value shown stays until its answer comes, and `status` tells whether it is the query's.
  * - `state.status`: "loading" until the answer of the latest `reload()` comes, then "loaded" or "failed".
  *   `state.value` is the last value that came: a reload, and a failed one, keep it.
  * - `reload()` asks again; only the latest reload's answer is applied (by generation), and a reload
@@ -20,7 +22,9 @@ import { StateBloc } from './state_bloc';
 
 export type ResourceStatus = 'loading' | 'loaded' | 'failed';
 
-export interface ResourceState<T> {
+export interface ResourceState<T, Q = undefined> {
+  /** What the latest load asked for. */
+  query: Q;
   status: ResourceStatus;
   /** The last value that came; none before the first. */
   value: T | undefined;
@@ -28,12 +32,12 @@ export interface ResourceState<T> {
   error: unknown;
 }
 
-export class ResourceBloc<T> extends StateBloc<ResourceState<T>> {
-  private readonly _load: () => Promise<T>;
+export class ResourceBloc<T, Q = undefined> extends StateBloc<ResourceState<T, Q>> {
+  private readonly _load: (query: Q) => Promise<T>;
   private _generation = 0;
 
-  constructor(load: () => Promise<T>) {
-    super({ status: 'loading', value: undefined, error: undefined });
+  constructor(load: (query: Q) => Promise<T>, ...query: Q extends undefined ? [query?: Q] : [query: Q]) {
+    super({ query: query[0] as Q, status: 'loading', value: undefined, error: undefined });
     this._load = load;
   }
 
@@ -47,6 +51,12 @@ export class ResourceBloc<T> extends StateBloc<ResourceState<T>> {
     return this.reload();
   }
 
+  setQuery(query: Q): Promise<T | undefined> {
+    if (this.disposed) return Promise.resolve(undefined);
+    this.setState({ query });
+    return this.reload();
+  }
+
   async reload(): Promise<T | undefined> {
     if (this.disposed) return undefined;
     const generation = ++this._generation;
@@ -55,7 +65,7 @@ export class ResourceBloc<T> extends StateBloc<ResourceState<T>> {
     if (generation !== this._generation || this.disposed) return undefined;
     let value: T;
     try {
-      value = await this._load();
+      value = await this._load(this.state.query);
     } catch (error) {
       if (generation === this._generation) this.setState({ status: 'failed', error });
       return undefined;
