@@ -1,5 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { useResource } from '../../../bloc/use_resource';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
@@ -15,6 +16,9 @@ import { SuperFundModel } from '../../../model/super_fund_model';
 import { SuperFundService } from '../../../service/super_fund_service';
 import './personal_info.css';
 
+// The choices before the list has come (one array, so the drop-down's items do not change at each redraw).
+const noFunds: NameValueModel[] = [];
+
 /**
  * Saves one plan: the fund's name and code are shown, only the member number is typed. It edits a copy;
  * an add closes the form handing back true (the reply carries no id), a change stays open and hands back
@@ -27,24 +31,15 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
   const service = useMemo(() => new SuperFundService(), []);
   const write = useOneWrite();
   const [record] = useState(() => model?.copy() ?? new SuperFundModel());
-  const [funds, setFunds] = useState<NameValueModel[]>([]);
+  const [{ value: funds = noFunds }] = useResource(async () =>
+    (await service.getSuperFundCodeListData({ code: '' })).map(
+      (fund) => new NameValueModel({ name: fund.name, value: fund.id }),
+    ),
+  );
   const saved = useRef(false);
 
   useArrowResult(() => saved.current);
   useBackHandler(() => void navigator.pop(saved.current));
-
-  useEffect(() => {
-    let live = true;
-    service
-      .getSuperFundCodeListData({ code: '' })
-      .then((list) => {
-        if (live) setFunds(list.map((fund) => new NameValueModel({ name: fund.name, value: fund.id })));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [service]);
 
   const _handleSave = async () => {
     if (write.busy) return;
