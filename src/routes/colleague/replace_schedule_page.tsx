@@ -1,6 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { ResourceBloc } from '../../bloc/resource_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
@@ -9,7 +10,7 @@ import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
-import type { ScheduleModel } from '../../model/schedule_model';
+import { ScheduleModel } from '../../model/schedule_model';
 import { ScheduleService } from '../../service/schedule_service';
 import { type SubstituteRequestBody, SubstituteService } from '../../service/substitute_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
@@ -41,6 +42,27 @@ export function substituteBody(
     alternateShift: shift.id ?? '',
     initiatingShift: offered?.id ?? '',
   };
+}
+
+const COLLEAGUE_PAGE = 20;
+/** A colleague's coming shifts span a month: more pages than this are none the app shows. */
+const MOST_PAGES = 10;
+
+/**
+ * The colleague's coming shifts, page by page, up to the page that holds `shift` (or their end). The sent
+ * requests are listed nowhere, so the shift's request flag is what tells a request stored.
+ */
+export async function colleagueShiftsUpTo(
+  read: (query: { employeeId: string; current: number; size: number }) => Promise<ScheduleModel[]>,
+  shift: ScheduleModel,
+): Promise<ScheduleModel[]> {
+  const all: ScheduleModel[] = [];
+  for (let current = 1; current <= MOST_PAGES; current++) {
+    const page = await read({ employeeId: shift.employeeId ?? '', current, size: COLLEAGUE_PAGE });
+    all.push(...page);
+    if (page.length < COLLEAGUE_PAGE || page.some((s) => s.id === shift.id)) break;
+  }
+  return all;
 }
 
 function parsedDay(text: string | undefined): Date | undefined {
@@ -77,6 +99,19 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
   );
   const created = useRef(false);
   const write = useOneWrite();
+  // Only a flagged shift counts as a record: the asked shift flagged since the page opened is the request.
+  const [readBack] = useState(
+    () =>
+      new CreateReadBack<ScheduleModel>(
+        () => colleagueShiftsUpTo((q) => services.schedule.getColleagueScheduleListByEmpId(q), shift),
+        (s) => (s.substituteApplyFlag === undefined ? undefined : s.id),
+      ),
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the page opens
+  useEffect(() => {
+    if (showButtons) readBack.open();
+  }, []);
 
   useBackHandler(() => void navigator.pop(created.current));
   useArrowResult(() => created.current);
@@ -118,8 +153,14 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
       EasyLoadingUtil.showToast(s.replaceTxt3);
       return;
     }
-    const done = await write.run(() => services.substitute.create(body));
-    if (done !== true || bloc.disposed) return;
+    const done = await write.run(() =>
+      readBack.create(
+        async () =>
+          (await services.substitute.create(body, READ_BACK_SEND)) ? new ScheduleModel() : undefined,
+        (s) => s.id === body.alternateShift,
+      ),
+    );
+    if (done === undefined || bloc.disposed) return;
     EasyLoadingUtil.showToast(s.saveSuccess);
     created.current = true;
     setShowButtons(false);
