@@ -4,7 +4,6 @@ import { type RequestKind, RequestDetailBloc } from '../../bloc/request_detail_b
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomListView } from '../../controls/list/custom_list_view';
 import { CustomSteamBuilder } from '../../controls/list/custom_steam_builder';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -25,9 +24,9 @@ import { AttachmentListWidget } from './attachment_list_widget';
 import { BillDetailCard, DecisionButtons } from './bill_detail_card';
 import { SameTimeLeaveBox } from './same_time_leave_box';
 import { BillSheet } from './bill_sheet';
-import { CommentItem } from './comment_item';
 import { CommentPage } from './comment_page';
 import { ProcessTimeline, type StatusLook } from './process_timeline';
+import { RequestCommentList } from './request_comment_list';
 import './bill.css';
 
 export interface BillDetailPageProps {
@@ -89,7 +88,6 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
   const detail = useBlocState(bloc.detail).value;
   const { mayDecide: showApproval, mayCancel: showCancel } = useBlocState(bloc);
   const comments = useBloc(() => createCommentListBloc(id));
-  const commentState = useBlocState(comments);
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
   const changed = useRef(onChanged);
   changed.current = onChanged;
@@ -191,12 +189,9 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
 
   return (
     <div className="bill-detail-page" data-testid="bill-detail-page">
-      <CustomListView
-        className="bill-detail-page__list"
-        bloc={comments}
-        firstRefresh
-        fillNoResult={false}
-        headerSlivers={
+      <RequestCommentList
+        comments={comments}
+        header={
           <>
             <BillDetailCard
               detail={detail}
@@ -207,15 +202,8 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
             />
             {isLeave && isManager && <SameTimeLeaveBox model={model} detail={detail} />}
             <AttachmentListWidget recordId={id} readOnly />
-            <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
-              {s.comments}
-            </div>
           </>
         }
-        itemBuilder={(index) => {
-          const comment = commentState.records[index];
-          return comment ? <CommentItem model={comment} /> : null;
-        }}
       />
       <div className="bill-bottom-bar" style={{ height: Sa.setHeight(80) }}>
         {entries.map((entry, index) => (

@@ -6,7 +6,6 @@ import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { BackArrowIcon, CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
-import { CustomListView } from '../../../controls/list/custom_list_view';
 import { CustomSteamBuilder } from '../../../controls/list/custom_steam_builder';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
@@ -20,9 +19,9 @@ import { AttachmentListWidget } from '../attachment_list_widget';
 import { DecisionButtons, FlagIcon } from '../bill_detail_card';
 import { statusLook } from '../bill_detail_page';
 import { BillSheet } from '../bill_sheet';
-import { CommentItem } from '../comment_item';
 import { CommentPage } from '../comment_page';
 import { ProcessTimeline } from '../process_timeline';
+import { RequestCommentList } from '../request_comment_list';
 import { mayDecideClaim } from './reimbursement_rules';
 import { claimCardTexts } from './reimbursement_texts';
 import '../bill.css';
@@ -110,7 +109,6 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
   const claim = useBlocState(bloc.detail).value;
   const showDecision = useBlocState(bloc).mayDecide;
   const comments = useBloc(() => createCommentListBloc(id ?? ''));
-  const commentState = useBlocState(comments);
   const [sheetOpen, setSheetOpen] = useState(false);
   const changed = useRef(false);
 
@@ -155,24 +153,15 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
     <>
       <CustomAppBar titleText={s.expenseClaimsApproval} leading={arrow} />
       <div className="bill-detail-page claim-page--fill" data-testid="claim-detail-page">
-        <CustomListView
-          className="bill-detail-page__list"
-          bloc={id === undefined ? undefined : comments}
-          firstRefresh={id !== undefined}
-          fillNoResult={false}
-          headerSlivers={
+        <RequestCommentList
+          comments={comments}
+          load={id !== undefined}
+          header={
             <>
               <ClaimCard claim={claim} buttons={buttons} />
               {id !== undefined && <AttachmentListWidget recordId={id} readOnly />}
-              <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
-                {s.comments}
-              </div>
             </>
           }
-          itemBuilder={(index) => {
-            const comment = commentState.records[index];
-            return comment ? <CommentItem model={comment} /> : null;
-          }}
         />
         <div className="bill-bottom-bar" style={{ height: Sa.setHeight(80) }}>
           <button
