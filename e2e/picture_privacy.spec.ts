@@ -36,7 +36,7 @@ const gif = Buffer.concat([
 const heic = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), ascii('ftypheic\0\0\0\0mif1heic'), ascii('GPS')]);
 
 async function pick(page: Page, name: string, mimeType: string, buffer: Buffer) {
-  await top(page).getByRole('button', { name: 'Upload', exact: true }).click();
+  await top(page).getByTestId('attachment-edit-strip').getByRole('button', { name: 'Add Photo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await layer(page).getByRole('button', { name: 'Choose Library' }).click();
   await (await chooser).setFiles({ name, mimeType, buffer });
@@ -56,10 +56,10 @@ test('a WebP and a GIF go up without the place they name; a HEIC is refused when
   await expect(page.getByTestId('toast')).toHaveText(
     'This picture cannot be sent: its format is not supported here. Please choose a JPEG or PNG picture.',
   );
-  await expect(top(page).locator('.claim-picture')).toHaveCount(0);
+  await expect(top(page).locator('.attachment-edit-strip__item')).toHaveCount(0);
   await pick(page, 'photo.webp', 'image/webp', webp);
   await pick(page, 'photo.gif', 'image/gif', gif);
-  await expect(top(page).locator('.claim-picture')).toHaveCount(2);
+  await expect(top(page).locator('.attachment-edit-strip__item')).toHaveCount(2);
   await top(page).getByTestId('avatar-add').click();
   await top(page).getByTestId('employee-item').filter({ hasText: 'David Chan' }).first().click();
   await top(page).locator('.btn-bottom__box').click();
