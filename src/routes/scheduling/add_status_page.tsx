@@ -13,7 +13,7 @@ import { ShiftTemplateService } from '../../service/shift_template_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { CalendarIcon } from '../bill/bill_icons';
+import { CalendarIcon } from '../../request_parts/bill_icons';
 import { SelectItemPage } from '../selectItem/select_item_page';
 import {
   type AddStatusForm,

@@ -11,7 +11,7 @@ import type { BillModel } from '../../model/bill_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { BatchApprovalIcon, FilterIcon } from '../bill/bill_icons';
+import { BatchApprovalIcon, FilterIcon } from '../../request_parts/bill_icons';
 import { BillPendingListPage } from '../bill/bill_pages';
 import type { BillPendingListPageProps } from '../bill/bill_pending_list_page';
 import { Filter } from '../bill/filter/filter';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { usePageNavigator } from '../../../common/navigator';
 import type { BillModel } from '../../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { BillStatusBadge } from '../../bill/bill_row_parts';
+import { BillStatusBadge } from '../../../request_parts/bill_row_parts';
 import { BillGuideDetailPage } from '../../bill/bill_pages';
 import { DurationPicture, dash } from './day_row_parts';
 import './day_rows.css';
