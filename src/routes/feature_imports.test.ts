@@ -101,30 +101,17 @@ const isPage = (file: string) => /_pages?\.tsx?$/.test(path.basename(file));
 // The links that still break a rule, each to go with its move; a link that is mended must leave the list.
 const circlesLeft = [
   'attendance → scheduling → attendance (attendance/choose_item.tsx → scheduling/manager/selection_ring.tsx; scheduling/manager/roster_filter.ts → attendance/employee_filter_page.tsx)',
-  'bill → timeSheet → bill (bill/bill_guide_detail_page.tsx → timeSheet/other_time_sheet_page.tsx; timeSheet/time_sheet_add_page.tsx → bill/bill_pages.tsx)',
   'bluetooth → clockIn → bluetooth (bluetooth/manager/beacon_demo_panel.tsx → clockIn/clock_in_page.css; clockIn/clock_in_page.tsx → bluetooth/employee/bluetooth_list_page.tsx)',
 ];
 const pageOpeningsLeft = [
-  'bill/bill_guide_detail_page.tsx → timeSheet/other_time_sheet_page.tsx',
-  'bill/bill_routes.tsx → timeSheet/time_sheet_pages.tsx',
   'clockIn/clock_in_page.tsx → bluetooth/employee/bluetooth_list_page.tsx',
-  'colleague/colleague_detail_page.tsx → bill/leave_calendar_page.tsx',
   'colleague/colleague_list_page.tsx → selectItem/select_employee_page.tsx',
   'gallery/gallery_controls_ii.tsx → selectItem/select_employee_page.tsx',
   'gallery/gallery_controls_ii.tsx → selectItem/select_item_page.tsx',
-  'gallery/gallery_page.tsx → bill/leave_calendar_page.tsx',
-  'holidayBalance/holiday_balance_detail_page.tsx → bill/bill_pages.tsx',
   'login/login_routes.tsx → sso/web_view_page.tsx',
   'scheduling/add_status_page.tsx → selectItem/select_item_page.tsx',
-  'scheduling/employee/leave_item.tsx → bill/bill_pages.tsx',
-  'scheduling/employee/time_sheet_item.tsx → bill/bill_pages.tsx',
   'scheduling/manager/roster_filter.ts → attendance/employee_filter_page.tsx',
   'scheduling/manager/schedule_employee_page.tsx → attendance/employee_filter_page.tsx',
-  'timeSheet/time_sheet_add_page.tsx → bill/bill_pages.tsx',
-  'timeSheet/time_sheet_item.tsx → bill/bill_guide_detail_page.tsx',
-  'timeSheet/time_sheet_item.tsx → bill/bill_pages.tsx',
-  'timeSheet/time_sheet_list_page.tsx → bill/bill_pages.tsx',
-  'timeSheet/time_sheet_list_page.tsx → bill/bill_pending_list_page.tsx',
 ];
 const stylesLeft = [
   'bluetooth/manager/beacon_demo_panel.tsx → clockIn/clock_in_page.css',

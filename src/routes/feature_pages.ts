@@ -1,10 +1,11 @@
 import { attendancePages } from './attendance/attendance_pages';
-import { billTargets } from './bill/bill_pages';
+import { billPages, billTargets } from './bill/bill_pages';
 import { colleaguePages } from './colleague/colleague_pages';
 import { fieldWorkPages } from './fieldWork/field_work_pages';
 import { morePages } from './more/more_pages';
 import { payrollPages } from './payroll/payroll_pages';
 import { schedulingPages } from './scheduling/scheduling_pages';
+import { timeSheetPages } from './timeSheet/time_sheet_pages';
 
 /**
  * The pages one feature opens inside another (the main screen's tabs, the payslip from Home), looked up
@@ -18,6 +19,8 @@ export const FeaturePages = {
   ...payrollPages,
   ...fieldWorkPages,
   ...attendancePages,
+  ...billPages,
+  ...timeSheetPages,
 };
 
 /** What "Immediate Processing" of a notification opens, by what the notification is about. */

@@ -13,6 +13,7 @@ import { moreRoutes } from './more/more_routes';
 import { payrollRoutes } from './payroll/payroll_routes';
 import { schedulingRoutes } from './scheduling/scheduling_routes';
 import { CompanyListPage, tenantRoutes } from './tenant/tenant_routes';
+import { timeSheetRoutes } from './timeSheet/time_sheet_routes';
 import { auPayRoutes } from './more/personalInfo/au_pay_routes';
 
 const IndexPage = lazyPage(() => import('./index_page').then((m) => m.IndexPage));
@@ -53,6 +54,7 @@ export const featureRouteTables = [
   tenantRoutes,
   holidayBalanceRoutes,
   billRoutes,
+  timeSheetRoutes,
   authorizationRoutes,
   clockInRoutes,
   payrollRoutes,

@@ -28,7 +28,7 @@ import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { LeaveItem } from '../bill/leave_item';
 import { BluetoothListPage } from '../bluetooth/employee/bluetooth_list_page';
 import { FeaturePages } from '../feature_pages';
-import { TimeSheetItem } from '../timeSheet/time_sheet_item';
+import { TimeSheetItem } from '../bill/time_sheet_item';
 import { CardType, ClockInFlow } from './clock_in_flow';
 import { actionBarShown, monthsAround } from './clock_in_days';
 import { OneDayClockItem } from './one_day_clock_item';

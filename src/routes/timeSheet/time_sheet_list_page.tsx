@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
@@ -12,10 +12,9 @@ import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { BatchApprovalIcon, FilterIcon } from '../../request_parts/bill_icons';
-import { BillPendingListPage } from '../bill/bill_pages';
-import type { BillPendingListPageProps } from '../bill/bill_pending_list_page';
+import { FeaturePages } from '../feature_pages';
 import { Filter } from '../bill/filter/filter';
-import { TimeSheetEmployeeItem, TimeSheetManagerItem } from './time_sheet_item';
+import { TimeSheetEmployeeItem, TimeSheetManagerItem } from '../bill/time_sheet_item';
 import { timeSheetListQuery } from './time_sheet_list_query';
 import './time_sheet.css';
 
@@ -66,9 +65,10 @@ export function TimeSheetListPage({ isManager = true }: TimeSheetListPageProps) 
     _refresh();
   };
   const _openBatch = async () => {
-    const changed = await navigator.pushForResult<boolean, BillPendingListPageProps>(BillPendingListPage, {
-      isLeave: false,
-    });
+    const changed = await navigator.pushForResult<
+      boolean,
+      ComponentProps<typeof FeaturePages.BillPendingListPage>
+    >(FeaturePages.BillPendingListPage, { isLeave: false });
     if (changed === true) _refresh();
   };
 

@@ -1,11 +1,10 @@
-import { memo } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { type PageNavigator, usePageNavigator } from '../../common/navigator';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import type { BillGuideDetailPageProps } from '../bill/bill_guide_detail_page';
-import { BillGuideDetailPage } from '../bill/bill_pages';
+import { FeaturePages } from '../feature_pages';
 import { BillStatusBadge, SelectionMark } from '../../request_parts/bill_row_parts';
 import { StatusWidget } from '../../request_parts/status_widget';
 import {
@@ -14,7 +13,9 @@ import {
   timeLineText,
   timeSheetChips,
 } from '../../request_parts/time_sheet_row_parts';
-import './time_sheet.css';
+import './time_sheet_item.css';
+
+type GuideProps = ComponentProps<typeof FeaturePages.BillGuideDetailPage>;
 
 /** Opens the entry's guide page and hands what it returned to the callback (false when nothing). */
 export async function openTimeSheetDetail(
@@ -23,7 +24,7 @@ export async function openTimeSheetDetail(
   isManager: boolean,
   callback?: (changed: boolean) => void,
 ): Promise<void> {
-  const result = await navigator.pushForResult<boolean, BillGuideDetailPageProps>(BillGuideDetailPage, {
+  const result = await navigator.pushForResult<boolean, GuideProps>(FeaturePages.BillGuideDetailPage, {
     model,
     isLeave: false,
     isManager,
