@@ -101,20 +101,16 @@ const isPage = (file: string) => /_pages?\.tsx?$/.test(path.basename(file));
 // The links that still break a rule, each to go with its move; a link that is mended must leave the list.
 const circlesLeft = [
   'attendance → scheduling → attendance (attendance/choose_item.tsx → scheduling/manager/selection_ring.tsx; scheduling/manager/roster_filter.ts → attendance/employee_filter_page.tsx)',
-  'bluetooth → clockIn → bluetooth (bluetooth/manager/beacon_demo_panel.tsx → clockIn/clock_in_page.css; clockIn/clock_in_page.tsx → bluetooth/employee/bluetooth_list_page.tsx)',
 ];
 const pageOpeningsLeft = [
-  'clockIn/clock_in_page.tsx → bluetooth/employee/bluetooth_list_page.tsx',
   'colleague/colleague_list_page.tsx → selectItem/select_employee_page.tsx',
   'gallery/gallery_controls_ii.tsx → selectItem/select_employee_page.tsx',
   'gallery/gallery_controls_ii.tsx → selectItem/select_item_page.tsx',
-  'login/login_routes.tsx → sso/web_view_page.tsx',
   'scheduling/add_status_page.tsx → selectItem/select_item_page.tsx',
   'scheduling/manager/roster_filter.ts → attendance/employee_filter_page.tsx',
   'scheduling/manager/schedule_employee_page.tsx → attendance/employee_filter_page.tsx',
 ];
 const stylesLeft = [
-  'bluetooth/manager/beacon_demo_panel.tsx → clockIn/clock_in_page.css',
   'colleague/colleague_list_page.tsx → selectItem/select_employee.css',
   'fieldWork/field_work_list_pages.tsx → bill/filter/filter.css',
   'tenant/company_list_page.tsx → login/sign_in.css',

@@ -1,9 +1,11 @@
 import { attendancePages } from './attendance/attendance_pages';
 import { billPages, billTargets } from './bill/bill_pages';
+import { bluetoothPages } from './bluetooth/bluetooth_pages';
 import { colleaguePages } from './colleague/colleague_pages';
 import { fieldWorkPages } from './fieldWork/field_work_pages';
 import { morePages } from './more/more_pages';
 import { payrollPages } from './payroll/payroll_pages';
+import { ssoPages } from './sso/sso_pages';
 import { schedulingPages } from './scheduling/scheduling_pages';
 import { timeSheetPages } from './timeSheet/time_sheet_pages';
 
@@ -21,6 +23,8 @@ export const FeaturePages = {
   ...attendancePages,
   ...billPages,
   ...timeSheetPages,
+  ...bluetoothPages,
+  ...ssoPages,
 };
 
 /** What "Immediate Processing" of a notification opens, by what the notification is about. */

@@ -8,7 +8,7 @@ import { clockInRoutes } from './clockIn/clock_in_routes';
 import { fieldWorkRoutes } from './fieldWork/field_work_routes';
 import { holidayBalanceRoutes } from './holidayBalance/holiday_balance_routes';
 import { lazyPage } from './lazy_page';
-import { loadLoginPage, loginRoutes, WebViewPage } from './login/login_routes';
+import { loadLoginPage, loginRoutes } from './login/login_routes';
 import { moreRoutes } from './more/more_routes';
 import { payrollRoutes } from './payroll/payroll_routes';
 import { schedulingRoutes } from './scheduling/scheduling_routes';
@@ -24,7 +24,7 @@ export { loadLoginPage };
 export const loadIndexPage = IndexPage.load;
 // Pushed as components by the sign-in pages, which would otherwise carry them (and @ionic/react) in
 // their own chunk.
-export { CompanyListPage, WebViewPage };
+export { CompanyListPage };
 
 /**
  * Loads the main screen's code once the sign-in page has drawn and the browser is idle, so the last reply
