@@ -99,16 +99,11 @@ function featureCircles(links: Link[]): string[] {
 const isPage = (file: string) => /_pages?\.tsx?$/.test(path.basename(file));
 
 // The links that still break a rule, each to go with its move; a link that is mended must leave the list.
-const circlesLeft = [
-  'attendance → scheduling → attendance (attendance/choose_item.tsx → scheduling/manager/selection_ring.tsx; scheduling/manager/roster_filter.ts → attendance/employee_filter_page.tsx)',
-];
 const pageOpeningsLeft = [
   'colleague/colleague_list_page.tsx → selectItem/select_employee_page.tsx',
   'gallery/gallery_controls_ii.tsx → selectItem/select_employee_page.tsx',
   'gallery/gallery_controls_ii.tsx → selectItem/select_item_page.tsx',
   'scheduling/add_status_page.tsx → selectItem/select_item_page.tsx',
-  'scheduling/manager/roster_filter.ts → attendance/employee_filter_page.tsx',
-  'scheduling/manager/schedule_employee_page.tsx → attendance/employee_filter_page.tsx',
 ];
 const stylesLeft = [
   'colleague/colleague_list_page.tsx → selectItem/select_employee.css',
@@ -120,7 +115,7 @@ describe('the links between feature folders', () => {
   const links = crossFeatureLinks();
 
   it('form no circle (static, type-only and dynamic imports alike)', () => {
-    expect(featureCircles(links)).toEqual(circlesLeft);
+    expect(featureCircles(links)).toEqual([]);
   });
 
   it('open another feature’s page only through the feature registry', () => {
