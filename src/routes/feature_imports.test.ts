@@ -99,14 +99,7 @@ function featureCircles(links: Link[]): string[] {
 const isPage = (file: string) => /_pages?\.tsx?$/.test(path.basename(file));
 
 // The links that still break a rule, each to go with its move; a link that is mended must leave the list.
-const pageOpeningsLeft = [
-  'colleague/colleague_list_page.tsx → selectItem/select_employee_page.tsx',
-  'gallery/gallery_controls_ii.tsx → selectItem/select_employee_page.tsx',
-  'gallery/gallery_controls_ii.tsx → selectItem/select_item_page.tsx',
-  'scheduling/add_status_page.tsx → selectItem/select_item_page.tsx',
-];
 const stylesLeft = [
-  'colleague/colleague_list_page.tsx → selectItem/select_employee.css',
   'fieldWork/field_work_list_pages.tsx → bill/filter/filter.css',
   'tenant/company_list_page.tsx → login/sign_in.css',
 ];
@@ -120,7 +113,7 @@ describe('the links between feature folders', () => {
 
   it('open another feature’s page only through the feature registry', () => {
     const direct = links.filter((link) => isPage(link.to)).map((link) => `${link.from} → ${link.to}`);
-    expect([...new Set(direct)]).toEqual(pageOpeningsLeft);
+    expect([...new Set(direct)]).toEqual([]);
   });
 
   it('import no stylesheet of another feature', () => {

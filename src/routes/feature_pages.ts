@@ -5,6 +5,7 @@ import { colleaguePages } from './colleague/colleague_pages';
 import { fieldWorkPages } from './fieldWork/field_work_pages';
 import { morePages } from './more/more_pages';
 import { payrollPages } from './payroll/payroll_pages';
+import { selectItemPages } from './selectItem/select_item_pages';
 import { ssoPages } from './sso/sso_pages';
 import { schedulingPages } from './scheduling/scheduling_pages';
 import { timeSheetPages } from './timeSheet/time_sheet_pages';
@@ -25,6 +26,7 @@ export const FeaturePages = {
   ...timeSheetPages,
   ...bluetoothPages,
   ...ssoPages,
+  ...selectItemPages,
 };
 
 /** What "Immediate Processing" of a notification opens, by what the notification is about. */
