@@ -98,12 +98,6 @@ function featureCircles(links: Link[]): string[] {
 
 const isPage = (file: string) => /_pages?\.tsx?$/.test(path.basename(file));
 
-// The links that still break a rule, each to go with its move; a link that is mended must leave the list.
-const stylesLeft = [
-  'fieldWork/field_work_list_pages.tsx → bill/filter/filter.css',
-  'tenant/company_list_page.tsx → login/sign_in.css',
-];
-
 describe('the links between feature folders', () => {
   const links = crossFeatureLinks();
 
@@ -120,7 +114,7 @@ describe('the links between feature folders', () => {
     const styles = links
       .filter((link) => link.to.endsWith('.css'))
       .map((link) => `${link.from} → ${link.to}`);
-    expect([...new Set(styles)]).toEqual(stylesLeft);
+    expect([...new Set(styles)]).toEqual([]);
   });
 
   it('tell a circle by the imports that close it', () => {
