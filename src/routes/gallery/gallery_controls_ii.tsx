@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo, useState } from 'react';
+import { AppNavigator } from '../../common/navigator';
 import { AvatarListWidget } from '../../controls/avatar_list/avatar_list_widget';
 import { AzListView } from '../../controls/az_list/az_list_view';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
@@ -8,7 +9,8 @@ import { AzEmployeeModel } from '../../model/az_employee_model';
 import { CalendarOverlayModel } from '../../model/calendar_overlay_model';
 import { SelectItemModel } from '../../model/select_item_model';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { PickPageOpener } from '../../controls/pick_pages';
+import { pushSelectEmployeePage } from '../selectItem/select_employee_page';
+import { SelectItemPage } from '../selectItem/select_item_page';
 import './gallery_controls_ii.css';
 
 // The gallery's entries for the A-Z list, the pickers, the unit chip box, the chosen-people row and the
@@ -225,11 +227,14 @@ function PickersSection() {
     isLoadMore: boolean;
     selectList?: SelectItemModel[];
   }) => {
-    const list = await PickPageOpener.pages.selectItems(props);
+    const list = await AppNavigator.pushForResult<SelectItemModel[], Parameters<typeof SelectItemPage>[0]>(
+      SelectItemPage,
+      props,
+    );
     setResult(names(list));
   };
   const pickEmployees = async (selectList: AzEmployeeModel[]) => {
-    const list = await PickPageOpener.pages.selectEmployees({ selectList });
+    const list = await pushSelectEmployeePage({ selectList });
     setResult(names(list));
     if (list) setEmployees(list);
   };
