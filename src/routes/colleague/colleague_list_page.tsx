@@ -19,12 +19,11 @@ import {
   employeeIndexBar,
   employeeIndexHint,
   employeeListSizes,
-} from '../selectItem/select_employee_page';
+} from '../../controls/az_list/employee_list_parts';
 import { ColleagueBloc } from './colleague_bloc';
 import { ColleagueDetailPage } from './colleague_detail_page';
 import { ColleagueItem } from './colleague_item';
 import { OrganizationPage } from './organization_page';
-import '../selectItem/select_employee.css';
 import './colleague.css';
 import { ListFailed } from '../../controls/list/custom_list_view';
 
