@@ -1,10 +1,11 @@
-import { ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { AttachmentModel } from '../model/attachment_model';
 import { pictureBlob } from '../plugins/image_compressor';
 import { AttachmentService } from '../service/attachment_service';
 import { type ImageFile, ImageOperationUtil } from '../utils/image_util';
 import { isJsonObject } from '../utils/json_reader';
 import { picturePart } from './picture_part';
+import { StreamBloc } from './stream_bloc';
 
 /** What an upload stored and what not, in the caller's order. */
 export interface UploadOutcome {
@@ -32,23 +33,27 @@ export interface AttachmentBlocDeps {
 }
 
 /** The stored pictures of a request, and the upload of a new request's pictures. */
-export class AttachmentBloc {
+export class AttachmentBloc extends StreamBloc<AttachmentModel[]> {
   readonly service: AttachmentService;
-  readonly items = new ReplaySubject<AttachmentModel[]>(1);
   private readonly _compress: (file: ImageFile) => Promise<ImageFile>;
   private readonly _read: (path: string) => Promise<Blob>;
-  private _disposed = false;
 
   constructor(deps: AttachmentBlocDeps = {}) {
+    super(new ReplaySubject<AttachmentModel[]>(1));
     this.service = deps.service ?? new AttachmentService();
     this._compress = deps.compressImage ?? ((file) => new ImageOperationUtil().compressImage(file));
     this._read = deps.readPicture ?? pictureBlob;
   }
 
+  /** The stored pictures; a new listener gets the latest list, none before the first fetch. */
+  get items(): Observable<AttachmentModel[]> {
+    return this.stream;
+  }
+
   /** Publishes the stored pictures; a failure rejects and publishes nothing. */
   async fetchAttachmentList(recordId: string): Promise<void> {
     const list = await this.service.fetchAttachmentList(recordId);
-    if (!this._disposed) this.items.next(list);
+    this.publish(list);
   }
 
   /**
@@ -79,10 +84,5 @@ export class AttachmentBloc {
       }
     }
     return { stored, notStored: [] };
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this.items.complete();
   }
 }
