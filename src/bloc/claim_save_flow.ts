@@ -3,6 +3,7 @@ import { HttpError } from '../network/http_reply';
 import { type CreateReimbursementParams, ReimbursementService } from '../service/reimbursement_service';
 import type { ImageFile } from '../utils/image_util';
 import { AttachmentBloc, UploadRefused } from './attachment_bloc';
+import type { Disposable } from './paged_list_bloc';
 
 export type ClaimSaveOutcome =
   /** The server made no claim: every entry may be sent again. */
@@ -19,7 +20,7 @@ export type ClaimSaveOutcome =
  * One claim's save: create it once, then upload its pictures. A later save after a stopped upload makes no
  * second claim: it sends only the pictures not yet stored, numbered after those that are.
  */
-export class ClaimSaveFlow {
+export class ClaimSaveFlow implements Disposable {
   private _claim: BillModel | undefined;
   private readonly _stored: ImageFile[] = [];
 
@@ -54,6 +55,10 @@ export class ClaimSaveFlow {
     if (outcome.notStored.length === 0) return { kind: 'saved', claim };
     const told = outcome.cause instanceof UploadRefused || outcome.cause instanceof HttpError;
     return { kind: 'uploadStopped', claim, unreadable: !told };
+  }
+
+  get disposed(): boolean {
+    return this.attachments.disposed;
   }
 
   dispose(): void {

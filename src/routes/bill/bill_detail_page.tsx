@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { createCommentListBloc } from '../../bloc/comment_list_bloc';
-import { owned } from '../../bloc/owned_bloc';
 import { ProcessBloc } from '../../bloc/process_bloc';
 import { ScheduleBloc } from '../../bloc/schedule_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
@@ -58,8 +57,8 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
     leave: new LeaveService(),
     timeSheet: isLeave ? undefined : new TimeSheetService(),
   }));
-  const process = useBloc(() => owned(new ProcessBloc())).bloc;
-  const schedule = useBloc(() => owned(new ScheduleBloc())).bloc;
+  const process = useBloc(() => new ProcessBloc());
+  const schedule = useBloc(() => new ScheduleBloc());
   const comments = useBloc(() => createCommentListBloc(id));
   const commentState = useBlocState(comments);
   const [detail, setDetail] = useState<BillModel | undefined>(undefined);

@@ -1,7 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createCommentListBloc } from '../../../bloc/comment_list_bloc';
-import { owned } from '../../../bloc/owned_bloc';
 import { ProcessBloc } from '../../../bloc/process_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
@@ -89,7 +88,7 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
   const write = useOneWrite();
   const id = model?.id;
   const [service] = useState(() => new ReimbursementService());
-  const process = useBloc(() => owned(new ProcessBloc())).bloc;
+  const process = useBloc(() => new ProcessBloc());
   const comments = useBloc(() => createCommentListBloc(id ?? ''));
   const commentState = useBlocState(comments);
   const [claim, setClaim] = useState<BillModel | undefined>(undefined);
