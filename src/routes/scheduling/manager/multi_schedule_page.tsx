@@ -99,24 +99,18 @@ export function MultiSchedulePage() {
       .catch(() => undefined);
   }
 
-  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
-  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
+  const _locationBloc = useBloc(() => new LocationBloc());
+  const _shiftTemplateBloc = useBloc(() => new ShiftTemplateBloc());
   const [chosenName, setChosenName] = useState('');
   const _locationId = state.query.locationId;
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
 
   useEffect(() => {
-    const locations = new LocationBloc();
-    const templates = new ShiftTemplateBloc();
-    setLocationBloc(locations);
-    setShiftTemplateBloc(templates);
-    locations.fetchLocationListData().catch(() => undefined);
-    templates.fetchShiftTemplate('').catch(() => undefined);
-    return () => {
-      locations.dispose();
-      templates.dispose();
-    };
-  }, []);
+    _locationBloc.fetchLocationListData().catch(() => undefined);
+  }, [_locationBloc]);
+  useEffect(() => {
+    _shiftTemplateBloc.fetchShiftTemplate('').catch(() => undefined);
+  }, [_shiftTemplateBloc]);
 
   // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
   // Asked before the page's first paint, not after it.
@@ -131,7 +125,7 @@ export function MultiSchedulePage() {
 
   const _onLocation = (id: string, name: string) => {
     setChosenName(name);
-    _shiftTemplateBloc?.fetchShiftTemplate(id).catch(() => undefined);
+    _shiftTemplateBloc.fetchShiftTemplate(id).catch(() => undefined);
     _changeQuery({ month: state.query.month, locationId: id });
   };
 
@@ -190,13 +184,11 @@ export function MultiSchedulePage() {
         </span>
       }
       window={
-        _locationBloc ? (
-          <LocationChooseWidget
-            items={_locationBloc.subject}
-            onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
-            onNoLimit={() => _onLocation('', '')}
-          />
-        ) : null
+        <LocationChooseWidget
+          items={_locationBloc.subject}
+          onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
+          onNoLimit={() => _onLocation('', '')}
+        />
       }
     />
   );
@@ -251,7 +243,7 @@ export function MultiSchedulePage() {
         failed={state.error?.during === 'refresh'}
         onReload={() => void bloc.refresh()}
       />
-      {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
+      <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} />
     </div>
   );
 }
