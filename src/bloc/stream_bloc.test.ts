@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { StateBloc } from './state_bloc';
 import { StreamBloc } from './stream_bloc';
 
 class Numbers extends StreamBloc<number | undefined> {
@@ -52,4 +53,29 @@ describe('StreamBloc', () => {
       expect(bloc.state).toBe(3);
     },
   );
+});
+
+class Owner extends StateBloc<{ heard: number }> {
+  constructor() {
+    super({ heard: 0 });
+  }
+
+  follow(source: Subject<number>): void {
+    this.own(source.subscribe(() => this.setState({ heard: this.state.heard + 1 })));
+  }
+}
+
+describe('StateBloc', () => {
+  it('ends what it owns on dispose, and at once what it is given after', () => {
+    const before = new Subject<number>();
+    const after = new Subject<number>();
+    const bloc = new Owner();
+    bloc.follow(before);
+    before.next(1);
+    expect(bloc.state.heard).toBe(1);
+    bloc.dispose();
+    bloc.follow(after);
+    expect([before.observed, after.observed]).toEqual([false, false]);
+    expect(bloc.state.heard).toBe(1);
+  });
 });
