@@ -1,15 +1,25 @@
 import { defineConfig } from '@playwright/test';
+import { perCores, scaledMs } from './scripts/test_machine.mjs';
 
 const chromium = process.env.CHROMIUM_PATH;
 
 export default defineConfig({
   testDir: 'e2e',
-  timeout: 30_000,
-  expect: { timeout: 8_000 },
+  // The suite's limits, stretched by TEST_TIME_SCALE: a test's whole run, and every wait for a condition
+  // (expect, expect.poll), which no test sets for itself.
+  timeout: scaledMs(60_000),
+  expect: { timeout: scaledMs(15_000) },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // A browser with its page and the test's fake service to each two cores the run may use.
+  workers: perCores(2),
   retries: 0,
-  reporter: process.env.CI ? 'line' : 'list',
+  // TEST_TIMES_FILE: a JSON report beside the usual output, which `npm test` reads for the slowest files.
+  reporter: [
+    [process.env.CI ? 'line' : 'list'],
+    ...(process.env.TEST_TIMES_FILE
+      ? [['json', { outputFile: process.env.TEST_TIMES_FILE }] as ['json', { outputFile: string }]]
+      : []),
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

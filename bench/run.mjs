@@ -2,6 +2,7 @@
 // noisy; absolute times are not comparable from one run to the next). Informative: exits 0 on FAIL,
 // non-zero only when the bench itself cannot run.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import { appMeasures } from './app/measures.mjs';
 import { cpuThrottlingRate, launchBrowser, viewport, withThrottledPage } from './lib/browser.mjs';
@@ -22,8 +23,10 @@ import { colleagueBenchMeasures } from './lists/colleague_measures.mjs';
  *
  * A row reads one figure of a probe. Its ratio is the median of the ratios of the runs, each subject
  * against the peer of the same run, with their 25th to 75th percentiles; its noise band is the same for the
- * twin against the peer. A row's goal is a `target` ratio (at most), `overPeer` (its median at most the
- * peer's plus that much), or a `check` over all runs.
+ * twin against the site it copies. A row's goal is a `target` ratio (at most), `overPeer` (its median at
+ * most the peer's plus that much), or a `check` over all runs; `also` adds a check over all runs to a
+ * target. A row reads its peer from `peerSide` and its noise from `twinSide` (default `peer`, `twin`).
+ * Beside every timed row stands the machine's load average (one minute) over its samples.
  */
 const probes = [
   ...appMeasures.probes,
@@ -85,12 +88,22 @@ function sidesOf(probe) {
   return sides;
 }
 
+/** The side whose site a row's twin copies (the peer's, unless the row reads another twin). */
+function twinBaseOf(row, sides) {
+  const twin = sides[row.twinSide ?? 'twin'];
+  if (!twin) return undefined;
+  const base = twin.site.replace(/-twin$/, '');
+  return Object.keys(sides).find((name) => sides[name].site === base) ?? row.peerSide ?? 'peer';
+}
+
 /** The figures of one row over the runs: value, peer, ratio and noise per run. */
-function rowSeries(row, perRun) {
+function rowSeries(row, perRun, sides) {
   const pick = row.pick ?? ((f) => f);
   const value = row.value ?? ((f) => pick(f.subject));
   const peer = row.peer ?? ((f) => pick(f[row.peerSide ?? 'peer']));
-  const noise = row.noise ?? ((f) => (f.twin ? pick(f.twin) / pick(f[row.peerSide ?? 'peer']) : Number.NaN));
+  const twinSide = row.twinSide ?? 'twin';
+  const twinBase = twinBaseOf(row, sides);
+  const noise = row.noise ?? ((f) => (f[twinSide] ? pick(f[twinSide]) / pick(f[twinBase]) : Number.NaN));
   return perRun.map((f) => {
     const v = value(f);
     const p = peer(f);
@@ -108,11 +121,16 @@ function judge(row, series, perRun) {
   if (row.check) {
     ({ pass, goal } = row.check(perRun));
   } else if (row.overPeer !== undefined) {
-    goal = `<= peer + ${row.overPeer}`;
+    goal = `<= peer + ${Number.isInteger(row.overPeer) ? row.overPeer : row.overPeer.toFixed(1)}`;
     pass = median(values) <= median(peers) + row.overPeer;
   } else {
     goal = `<= ${row.target.toFixed(2)}x`;
     pass = ratio.median <= row.target;
+  }
+  if (row.also) {
+    const extra = row.also(perRun);
+    goal = `${goal}; ${extra.goal}`;
+    pass = pass && extra.pass;
   }
   return { value: median(values), peer: median(peers), ratio, noise, goal, pass };
 }
@@ -142,6 +160,8 @@ async function main() {
 
   // Figures per probe, per run, per side.
   const figures = Object.fromEntries(chosen.map((p) => [p.id, []]));
+  // The one-minute load average as each counted sample of a probe started.
+  const loads = Object.fromEntries(chosen.map((p) => [p.id, []]));
   for (const probe of chosen.filter((p) => p.size)) {
     const run = {};
     for (const [side, { site }] of Object.entries(sidesOf(probe))) run[side] = probe.size(built[site].dir);
@@ -175,10 +195,12 @@ async function main() {
         },
         { throttle: probe.throttle !== false },
       );
-    const takeRun = async (probe) => {
+    const takeRun = async (probe, load = []) => {
       const run = {};
-      for (const [sideName, side] of Object.entries(sidesOf(probe)))
+      for (const [sideName, side] of Object.entries(sidesOf(probe))) {
+        load.push(loadavg()[0]);
         run[sideName] = await take(probe, sideName, side);
+      }
       return run;
     };
     try {
@@ -190,10 +212,10 @@ async function main() {
         for (const probe of timed) {
           if (probe.runs !== undefined && run > probe.runs) continue;
           const started = Date.now();
-          figures[probe.id].push(await takeRun(probe));
+          figures[probe.id].push(await takeRun(probe, loads[probe.id]));
           line.push(`${probe.id} ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
-        console.log(`  run ${run}/${runs}: ${line.join(', ')}`);
+        console.log(`  run ${run}/${runs} (load ${loadavg()[0].toFixed(1)}): ${line.join(', ')}`);
       }
     } finally {
       await browser.close();
@@ -205,34 +227,40 @@ async function main() {
   const results = {};
   const table = chosenRows.map((row) => {
     const perRun = figures[row.probe];
-    const series = rowSeries(row, perRun);
-    const r = judge(row, series, perRun);
     const probe = chosen.find((p) => p.id === row.probe);
     const sides = sidesOf(probe);
-    results[row.id] = { ...r, label: row.label, unit: row.unit, sides, series };
+    const series = rowSeries(row, perRun, sides);
+    const r = judge(row, series, perRun);
+    const load = loads[row.probe];
+    const loadText = load.length ? `${Math.min(...load).toFixed(0)}-${Math.max(...load).toFixed(0)}` : '-';
+    const twinSide = row.twinSide ?? 'twin';
+    const twin = sides[twinSide];
+    results[row.id] = { ...r, label: row.label, unit: row.unit, sides, series, load };
     return [
       row.label,
       row.formatValue ? row.formatValue(perRun, 'subject') : format(r.value, row.unit),
       `${row.formatValue ? row.formatValue(perRun, row.peerSide ?? 'peer') : format(r.peer, row.unit)} (${row.peerName ?? sides[row.peerSide ?? 'peer'].name ?? sides[row.peerSide ?? 'peer'].site})`,
       ...(row.unit === 'count'
         ? // Counts near zero make ratios meaningless: the twin's own count is the band.
-          ['-', '-', sides.twin ? `${median(perRun.map((f) => row.pick(f.twin)))} (count)` : '-']
+          ['-', '-', twin ? `${median(perRun.map((f) => row.pick(f[twinSide])))} (count)` : '-']
         : [
             `${fixed(r.ratio.median)}x`,
             `${fixed(r.ratio.p25)}-${fixed(r.ratio.p75)}`,
-            sides.twin ? `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})` : '-',
+            twin ? `${fixed(r.noise.median)}x (${fixed(r.noise.p25)}-${fixed(r.noise.p75)})` : '-',
           ]),
+      loadText,
       r.goal,
       r.pass ? 'PASS' : 'FAIL',
     ];
   });
-  const header = ['measure', 'value', 'peer', 'ratio', 'p25-p75', 'twin (noise)', 'goal', ''];
+  const header = ['measure', 'value', 'peer', 'ratio', 'p25-p75', 'twin (noise)', 'load', 'goal', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...table.map((line) => line[i].length)));
   for (const line of [header, ...table])
     console.log(line.map((cell, i) => cell.padEnd(widths[i])).join('  '));
   console.log(
     `(medians over ${runs} interleaved runs, fewer where a measure says so; ratio: per-run subject/peer; ` +
-      'twin: a copy of the peer measured in the same runs, against the peer)',
+      'twin: a copy of the peer measured in the same runs, against the peer; load: the one-minute load ' +
+      'average over the samples, lowest-highest)',
   );
 
   const file = path.join(outDir, 'results.json');
@@ -245,6 +273,7 @@ async function main() {
     environment,
     builds: built,
     figures,
+    loads,
     rows: results,
   };
   writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);

@@ -51,7 +51,8 @@ test.describe('the delegation pages', () => {
     await expect(sentRows(page)).toHaveCount(4);
     expect(pagesAsked(fake)).toEqual(['0/1/50', '1/1/50']);
 
-    // Cancel, then the back action: Sent reloads each time, Received never.
+    // Cancel, then the back action: Sent reloads each time, Received never. The invitation page reads the
+    // newest invitations sent while it is open, for a send whose reply is lost.
     for (const close of ['Cancel', 'back'] as const) {
       const before = pagesAsked(fake).length;
       await top(page).getByText('Add Authorisation').click();
@@ -59,7 +60,7 @@ test.describe('the delegation pages', () => {
       if (close === 'Cancel') await top(page).getByRole('button', { name: 'Cancel' }).click();
       else await page.goBack();
       await journal.waitFor('GET', PATH, (e) => e.query.flag === '0' && e.seq > 0);
-      await expect.poll(() => pagesAsked(fake).slice(before)).toEqual(['0/1/50']);
+      await expect.poll(() => pagesAsked(fake).slice(before)).toEqual(['0/1/10', '0/1/50']);
     }
     // Nobody chosen: told, nothing sent.
     await top(page).getByText('Add Authorisation').click();
@@ -86,11 +87,13 @@ test.describe('the delegation pages', () => {
     await waitForQuiet();
     fake.switches.set({ path: PATH, method: 'GET', status: 500, times: 1 });
     await scrollToEnd(page, 'Sent');
-    // The failed page is asked for again, not the one after it.
+    // The failed page is asked for again, not the one after it: the third request is page 2 again. Once
+    // page 2 has come, the list at its end rightly asks page 3 (on a busy machine before this looks), so
+    // the check reads the first three requests and scrolls only until there are three.
     await expect
       .poll(async () => {
-        await scrollToEnd(page, 'Sent');
-        return pagesAsked(fake);
+        if (pagesAsked(fake).length < 3) await scrollToEnd(page, 'Sent');
+        return pagesAsked(fake).slice(0, 3);
       })
       .toEqual(['0/1/50', '0/2/50', '0/2/50']);
     await waitForQuiet();

@@ -124,7 +124,7 @@ test.describe('the controls gallery at 390 by 844', () => {
       buffer: await noisePhoto(page),
     });
     await expect(section.getByTestId('upload-state')).toHaveText('picked');
-    await expect(section.getByTestId('compress-state')).toHaveText(/^fits: \d+ bytes$/, { timeout: 15_000 });
+    await expect(section.getByTestId('compress-state')).toHaveText(/^fits: \d+ bytes$/);
     await shot(section, testInfo, 'avatar picked');
   });
 
@@ -187,10 +187,15 @@ test.describe('the controls gallery at 390 by 844', () => {
       top(page)
         .locator('ion-content')
         .evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await expect(async () => {
-      await toEnd();
-      await expect(top(page).getByTestId('list-no-more')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await expect
+      .poll(
+        async () => {
+          await toEnd();
+          return top(page).getByTestId('list-no-more').isVisible();
+        },
+        { message: 'the end of the list' },
+      )
+      .toBe(true);
     await expect(rows.last()).toHaveText('4Record 45');
     await shot(page, testInfo, 'list end');
     await top(page).getByRole('button', { name: 'Reload' }).click();
@@ -200,10 +205,15 @@ test.describe('the controls gallery at 390 by 844', () => {
     await top(page).getByTestId('app-bar-back').click();
     await top(page).getByTestId('gallery-lists').getByRole('button', { name: 'Paged list of 2000' }).click();
     await expect(rows.first()).toHaveText('1Record 1');
-    await expect(async () => {
-      await toEnd();
-      await expect(top(page).getByTestId('list-no-more')).toBeVisible({ timeout: 500 });
-    }).toPass();
+    await expect
+      .poll(
+        async () => {
+          await toEnd();
+          return top(page).getByTestId('list-no-more').isVisible();
+        },
+        { message: 'the end of the list' },
+      )
+      .toBe(true);
     await expect(rows.last()).toHaveText('2Record 2000');
     expect(await rows.count()).toBeLessThan(40);
   });

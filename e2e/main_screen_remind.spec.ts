@@ -152,6 +152,8 @@ test.describe('the notification detail', () => {
   }) => {
     await openSignedIn(openApp, fake, accounts.david);
     await openRemind(page);
+    // A tap while the tab still settles opens nothing (one page per tap): the tap waits for it.
+    await waitForQuiet();
     const read = notificationRows(page)
       .filter({ hasNot: page.getByTestId('unread-dot') })
       .first();

@@ -112,8 +112,13 @@ test.describe('the A-Z list', () => {
     const header = list
       .locator('.gallery-az-header:not(.gallery-az-header--pinned)')
       .filter({ hasText: /^H$/ });
-    const [headerBox, scrollBox] = [await header.boundingBox(), await scroll.boundingBox()];
-    expect(Math.abs((headerBox?.y ?? 0) - (scrollBox?.y ?? 0))).toBeLessThan(1);
+    // Where the jump has put it once the list has laid out (a busy machine takes a few frames).
+    await expect
+      .poll(async () => {
+        const [headerBox, scrollBox] = [await header.boundingBox(), await scroll.boundingBox()];
+        return Math.abs((headerBox?.y ?? 0) - (scrollBox?.y ?? 0));
+      })
+      .toBeLessThan(1);
     await shot(list, testInfo, 'A-Z list at H');
 
     // The hint shows while the pointer is down; a scroll of a few pixels pushes the pinned header up.

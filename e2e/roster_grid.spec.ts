@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppOptions, expect, type FakeService, test } from './fixtures';
+import { type AppOptions, expect, type FakeService, type JournalWait, test } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, top } from './main_screen_helpers';
 
 const base = '/admin/attendCalculationDetail';
@@ -8,11 +8,18 @@ const shifts = `${base}/getAttendanceDetailByEmployee`;
 
 type Open = (options?: AppOptions) => Promise<Page>;
 type Fake = FakeService;
+type Quiet = () => Promise<void>;
 
-async function openGrid(openApp: Open, fake: Fake): Promise<Page> {
+/** Opens the grid; `opening.since`, when given, becomes the journal's length just before it opened. */
+async function openGrid(openApp: Open, fake: Fake, opening?: { since: number }): Promise<Page> {
   const page = await openSignedIn(openApp, fake, accounts.david);
   await shownTab(page).getByRole('button', { name: 'Roster', exact: true }).click();
   await top(page).getByRole('button', { name: 'Copy shifts' }).click();
+  if (opening) {
+    // The roster list asks for the work locations too: its request must be in before the grid's count.
+    await expect.poll(() => sentTo(fake, 'GET', '/admin/attendanceAddress/getDataPage').length).toBe(1);
+    opening.since = fake.journal.entries.length;
+  }
   await page.getByRole('menuitem', { name: 'Didezu var' }).click();
   await expect(grid(page)).toBeVisible();
   return page;
@@ -31,6 +38,19 @@ async function pullUp(page: Page) {
   await page.mouse.wheel(0, 4000);
 }
 
+const dotsAndMarks = [
+  '/admin/holiday/getListByEmployeeIdsAndDate',
+  '/admin/workingHours/getListByEmployeeIdsAndDate',
+  '/admin/bizStatusFlag/getListByEmployeeIdsAndDate',
+];
+const openingRequests = [
+  '/admin/attendanceAddress/getDataPage',
+  '/admin/shiftTemplate/list',
+  employees,
+  shifts,
+  ...dotsAndMarks,
+];
+
 const pagesAsked = (fake: Fake) => sentTo(fake, 'GET', employees).map((e) => e.query.current);
 
 test('the grid pages five at a time; a failed pull-up asks the same page again; month and location start over', async ({
@@ -39,15 +59,32 @@ test('the grid pages five at a time; a failed pull-up asks the same page again; 
   journal,
   waitForQuiet,
 }) => {
-  const page = await openGrid(openApp, fake);
+  const opening = { since: 0 };
+  const page = await openGrid(openApp, fake, opening);
   await expect(rows(page)).toHaveCount(5);
+  // The opening's three requests go out together (so they may arrive in any order), then the shifts of
+  // the page's employees, then its dots and marks.
+  await waitForQuiet();
+  const opened = fake.journal
+    .requests()
+    .slice(opening.since)
+    .filter((line) => openingRequests.some((path) => line.endsWith(path)));
+  expect(new Set(opened.slice(0, 3))).toEqual(
+    new Set([
+      'GET /admin/attendanceAddress/getDataPage',
+      'GET /admin/shiftTemplate/list',
+      `GET ${employees}`,
+    ]),
+  );
+  expect(opened[3]).toBe(`POST ${shifts}`);
+  expect(new Set(opened.slice(4))).toEqual(new Set(dotsAndMarks.map((path) => `GET ${path}`)));
   const first = sentTo(fake, 'GET', employees)[0];
   expect(first.query).toMatchObject({ size: '5', current: '1', attendCalculationId: '' });
   await expect(grid(page).getByTestId('header-1')).toContainText('1');
 
   await pullUp(page);
   await journal.waitFor('GET', employees, (e) => e.query.current === '2');
-  await expect(grid(page).locator('.roster-grid__row')).toHaveCount(10, { timeout: 10000 });
+  await expect(grid(page).locator('.roster-grid__row')).toHaveCount(10);
 
   fake.switches.set({ path: employees, status: 500, body: { message: 'down' }, times: 1 });
   await pullUp(page);
@@ -174,6 +211,76 @@ test('a refused deletion stops the Save and keeps both lists; a failed save keep
   expect(sentTo(fake, 'POST', removals)).toHaveLength(2);
   expect(sentTo(fake, 'POST', saves)).toHaveLength(2);
   expect(sentTo(fake, 'POST', saves)[1].body).toEqual([expect.objectContaining({ attendDay: made.date })]);
+});
+
+/** A template's shift on day 3 saved while the reload after the Save fails, then deleted from the day list. */
+async function deleteAfterFailedReload(openApp: Open, fake: Fake, journal: JournalWait, waitForQuiet: Quiet) {
+  const page = await openGrid(openApp, fake);
+  await expect(rows(page)).toHaveCount(5);
+  const { employeeId, date, cell } = await cellOf(page, 3);
+  await cell.click();
+  await templateCards(page).first().click();
+  await waitForQuiet();
+  fake.switches.set({ path: shifts, status: 500, body: { message: 'down' }, times: 1 });
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const saved = await journal.waitFor('POST', saves);
+  await journal.waitFor('POST', shifts, (e) => e.seq > saved.seq);
+  await waitForQuiet();
+  const stored = fake.state.shifts.ofEmployees(
+    fake.mintToken(accounts.david).tenant_id,
+    [employeeId],
+    [new Date(`${date}T00:00`)],
+  );
+  expect(stored).toHaveLength(1);
+  await cell.click();
+  await sheet(page).getByRole('button', { name: "Today's Shifts" }).click();
+  await dayCards(page).first().locator('.shift-template-item__delete').click();
+  await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
+  return { page, employeeId, date, stored, saved };
+}
+
+test('after a Save whose reload failed, a shift it stored and then deleted is found by a read of its day and deleted', async ({
+  openApp,
+  fake,
+  journal,
+  waitForQuiet,
+}) => {
+  const { page, employeeId, date, stored, saved } = await deleteAfterFailedReload(
+    openApp,
+    fake,
+    journal,
+    waitForQuiet,
+  );
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  const removed = await journal.waitFor('POST', removals);
+  expect(removed.body).toEqual([stored[0].id]);
+  const dayRead = sentTo(fake, 'POST', shifts).filter((e) => e.seq > saved.seq && e.seq < removed.seq);
+  expect(dayRead.at(-1)?.body).toEqual({ startDate: date, endDate: date, employeeIds: [employeeId] });
+  await expect(toast(page)).toHaveText('Success');
+  await waitForQuiet();
+  expect(
+    fake.state.shifts.ofEmployees(
+      fake.mintToken(accounts.david).tenant_id,
+      [employeeId],
+      [new Date(`${date}T00:00`)],
+    ),
+  ).toHaveLength(0);
+});
+
+test('after a Save whose reload failed, a deleted shift the server no longer holds stops the Save with a word', async ({
+  openApp,
+  fake,
+  journal,
+  waitForQuiet,
+}) => {
+  const { page } = await deleteAfterFailedReload(openApp, fake, journal, waitForQuiet);
+  // The day read finds no shift of its times: someone else cleared the day meanwhile.
+  fake.switches.set({ path: shifts, status: 200, body: { code: 0, data: [] }, times: 1 });
+  await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(toast(page)).toHaveText(/no longer on the server as saved, so nothing was sent/);
+  await waitForQuiet();
+  expect(sentTo(fake, 'POST', removals)).toHaveLength(0);
+  expect(sentTo(fake, 'POST', saves)).toHaveLength(1);
 });
 
 const exportPath = '/admin/pdf_export/exportAttendPro';

@@ -79,6 +79,6 @@ test("a refused company list during sign-in shows the server's message for its t
   await expect(top(page).getByText('Select Company')).toBeVisible();
   await expect(page.getByTestId('loading')).toHaveCount(0);
   // The toast goes by its own clock (two seconds), not with the spinner that the company list replaced.
-  await expect(toast(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(toast(page)).toHaveCount(0);
   expect(Date.now() - shownAt).toBeGreaterThan(1500);
 });

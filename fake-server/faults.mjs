@@ -46,6 +46,14 @@ export const FAULTS = {
 export const FAULT_NAMES = /** @type {FaultName[]} */ (Object.keys(FAULTS));
 
 /**
+ * The reply lost after the route stored the write: the route runs, half its reply goes out, then a reset.
+ * Some bytes of the reply came, so the browser does not send the request again by itself (it does when a
+ * reused connection is reset before any byte), and the app meets the lost reply.
+ * @type {FaultName}
+ */
+export const REPLY_LOST_AFTER_STORING = 'reset_mid_body';
+
+/**
  * The switch setting of a named fault on a path.
  * @param {FaultName} name
  * @param {string} path

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeServer,
   delayOf,
@@ -188,9 +188,15 @@ describe('bounds', () => {
   it('lapses after "forMs", whatever "times" is left', async () => {
     server.switches.set(faultSwitch('status_502', INFO, { forMs: 80 }));
     expect((await authed(server, amy, INFO)).status).toBe(502);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect((await authed(server, amy, INFO)).status).toBe(200);
-    expect(server.switches.list()).toEqual([]);
+    // The switch's clock, moved on past its 80 ms rather than waited out.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 120);
+      expect((await authed(server, amy, INFO)).status).toBe(200);
+      expect(server.switches.list()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a held request ends when its switch’s server closes', async () => {

@@ -626,6 +626,8 @@ export declare const WIRE_FAULTS: readonly WireFault[];
 /** Every fault the harness runs a page under, as a switch without its path. */
 export declare const FAULTS: Record<FaultName, Omit<SwitchSetting, 'path' | 'method'>>;
 export declare const FAULT_NAMES: readonly FaultName[];
+/** The reply lost after the route stored the write: some of its bytes, then a reset. */
+export declare const REPLY_LOST_AFTER_STORING: FaultName;
 /** The switch setting of a named fault on a path. */
 export declare function faultSwitch(
   name: FaultName,

@@ -11,7 +11,15 @@ export {
   TENANT_SOUTHERN_CROSS,
 } from './seed.mjs';
 export { createFakeServer } from './server.mjs';
-export { delayOf, FAULT_NAMES, FAULTS, faultSwitch, WIRE_FAULTS, withInvalidUtf8 } from './faults.mjs';
+export {
+  delayOf,
+  FAULT_NAMES,
+  FAULTS,
+  faultSwitch,
+  REPLY_LOST_AFTER_STORING,
+  WIRE_FAULTS,
+  withInvalidUtf8,
+} from './faults.mjs';
 export { PRESETS } from './switches.mjs';
 export { DEFAULT_PAYLOAD_KEY, decipherPayload, parsePayloadText } from './domain/punches.mjs';
 export { DEFAULT_MAP_WEB_KEY, placesAround } from './routes/map_vendor.mjs';

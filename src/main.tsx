@@ -16,10 +16,10 @@ import { AppConfig } from './utils/app_config';
 import { CommonAPi } from './common/common_api';
 import { AppNavigator, navigatorBusy } from './common/navigator';
 import { MyApp } from './my_app';
-import { loadLoginPage } from './routes/routes';
 import { HttpManager } from './network/http_manager';
 import { pagesLoading } from './routes/lazy_page';
 import { LocationPlugin } from './plugins/location';
+import { fetchStartWebHalves } from './plugins/start_web_halves';
 import { startRoot } from './root_start';
 import { SharedPreferencesUtil } from './utils/shared_preferences_util';
 
@@ -56,6 +56,7 @@ function quiet(): boolean {
 function main() {
   // Test builds can turn page transitions off so functional tests don't wait on animations.
   const animated = !(import.meta.env.VITE_TEST_SURFACE === 'true' && 'tavorlinNoAnimations' in window);
+  fetchStartWebHalves();
   // What setupIonicReact does, without importing @ionic/react at start-up (see common/root_elements).
   document.documentElement.classList.add('ion-ce');
   initialize({ hardwareBackButton: false, animated });
@@ -72,8 +73,6 @@ function main() {
     });
   }
   startRoot();
-  // The sign-in page's code is fetched while the root renders, not only once the splash page has drawn.
-  void loadLoginPage().catch(() => undefined);
   const root = document.getElementById('root');
   if (!root) throw new Error('No root element');
   createRoot(root).render(

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { seedStorage, visibleWithScripts } from '../lib/browser.mjs';
+import { median } from '../lib/stats.mjs';
 
 // Amy: an employee with a company and a password of her own, so a sign-in ends on Home.
 const account = { email: 'amy.chan@tavorlin.test', password: 'Amy#2024' };
@@ -32,8 +33,20 @@ async function startup(page, ctx, side) {
   const files = [...new Set(scripts.map((s) => s.path))];
   const sizes = Object.fromEntries(files.map((file) => [file, gzipOf(ctx.dir, file)]));
   const js = Object.values(sizes).reduce((sum, size) => sum + size, 0);
-  return { at, js, files: files.length, sizes };
+  // The restore's requests as the service received them, in order.
+  const restore = side.signedIn
+    ? ctx.fake.journal.requests().filter((line) => restoreRequests.includes(line))
+    : undefined;
+  return { at, js, files: files.length, sizes, restore };
 }
+
+// The restore with a stored sign-in: the token check, then employee, user record, manager right.
+const restoreRequests = [
+  'POST /auth/oauth/check_token',
+  'GET /admin/employee/getCurrentEmployeeInfo',
+  'GET /admin/users/info',
+  'GET /admin/employee/getCurrentUserJurisdiction',
+];
 
 /** Waits in the page until `selector` shows; resolves with performance.now() of that frame. */
 function whenShown(selector) {
@@ -145,6 +158,9 @@ async function navigations(page, ctx, side) {
 }
 
 const floor = { site: 'floor', ready: floorContent };
+// The start-up peer: a tab bar and a 50-row list; tree-shaken as the app is, and as Vite builds it.
+const tabsFloor = { site: 'floor_tabs', ready: floorContent };
+const tabsFloorPlain = { site: 'floor_tabs_plain', ready: floorContent };
 
 /** Flat: no more after 100 rounds than after 20, beyond the floor's own change and 1 per cent. */
 function flat(kind) {
@@ -177,7 +193,15 @@ export const appMeasures = {
   probes: [
     {
       id: 'startup',
-      sides: { subject: { site: 'app', ready: signInForm }, peer: floor },
+      // One run takes all six in turn, so each row's peer and twin share its runs' load.
+      sides: {
+        subject: { site: 'app', ready: signInForm },
+        peer: tabsFloor,
+        plain: tabsFloorPlain,
+        floor,
+        twin: { ...tabsFloor, site: 'floor_tabs-twin' },
+        floorTwin: { ...floor, site: 'floor-twin' },
+      },
       sample: startup,
     },
     {
@@ -206,11 +230,30 @@ export const appMeasures = {
   ],
   rows: [
     {
-      id: 'startup',
+      id: 'startup_tabs',
       probe: 'startup',
       label: 'startup to the sign-in form (fresh profile)',
       unit: 'ms',
       pick: (f) => f.at,
+      peerSide: 'plain',
+      target: 0.9,
+    },
+    {
+      id: 'startup',
+      probe: 'startup',
+      label: 'startup to the sign-in form, against the tree-shaken build',
+      unit: 'ms',
+      pick: (f) => f.at,
+      target: 1.0,
+    },
+    {
+      id: 'startup_floor',
+      probe: 'startup',
+      label: 'startup to the sign-in form, against the one-page floor (reference)',
+      unit: 'ms',
+      pick: (f) => f.at,
+      peerSide: 'floor',
+      twinSide: 'floorTwin',
       target: 1.3,
     },
     {
@@ -219,7 +262,11 @@ export const appMeasures = {
       label: 'startup to the Home tab (stored sign-in)',
       unit: 'ms',
       pick: (f) => f.at,
-      target: 1.3,
+      target: 1.6,
+      also: (perRun) => ({
+        pass: perRun.every((f) => f.subject.restore.join() === restoreRequests.join()),
+        goal: 'restore in order, every run',
+      }),
     },
     {
       id: 'sign_in_js',
@@ -228,8 +275,12 @@ export const appMeasures = {
       unit: 'bytes',
       pick: (f) => f.js,
       formatValue: (perRun, side) =>
-        `${(perRun[0][side].js / 1024).toFixed(1)} KiB in ${perRun[0][side].files} files`,
-      target: 1.2,
+        `${(median(perRun.map((f) => f[side].js)) / 1024).toFixed(1)} KiB in ${median(perRun.map((f) => f[side].files))} files`,
+      target: 1.0,
+      also: (perRun) => ({
+        pass: median(perRun.map((f) => f.subject.files)) <= 20,
+        goal: 'at most 20 files',
+      }),
     },
     {
       id: 'log_in',

@@ -42,10 +42,11 @@ async function buildApp() {
 }
 
 /**
- * The floor: bench/floor built with the app's own Vite build options (target, source maps, the Ionic
- * tree-shaking rule, and whatever else the app's config sets under `build`), only its folders changed.
+ * A floor: bench/<source> built with the app's own Vite build options (target, source maps, the Ionic
+ * tree-shaking rule, chunking, and whatever else the app's config sets under `build`), only its folders
+ * changed; or, with `plain`, as Vite builds any app by default (the app's target only), Ionic whole.
  */
-async function buildFloor(name = 'floor') {
+async function buildFloor(source, { name = source, plain = false } = {}) {
   const dir = path.join(outDir, name);
   const { build, runnerImport } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
@@ -61,18 +62,20 @@ async function buildFloor(name = 'floor') {
   const resolved = await (typeof appConfig === 'function' ? appConfig(env) : appConfig);
   const appBuild = resolved.build ?? {};
   await build({
-    root: path.join(projectDir, 'bench', name),
+    root: path.join(projectDir, 'bench', source),
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
-    build: {
-      ...appBuild,
-      outDir: dir,
-      emptyOutDir: true,
-      rolldownOptions: { ...appBuild.rolldownOptions, treeshake: ionicTreeshake },
-    },
+    build: plain
+      ? { target: appBuild.target, outDir: dir, emptyOutDir: true, chunkSizeWarningLimit: 2000 }
+      : {
+          ...appBuild,
+          outDir: dir,
+          emptyOutDir: true,
+          rolldownOptions: { ...appBuild.rolldownOptions, treeshake: ionicTreeshake },
+        },
   });
-  return { dir, how: `vite build (JS API) of bench/${name}` };
+  return { dir, how: `vite build (JS API) of bench/${source}${plain ? ', Vite defaults' : ''}` };
 }
 
 /** Serves a built app from a fresh fake service, so that it can sign in; `fake` is the service. */
@@ -92,6 +95,12 @@ export const sites = {
   // The app from the fake service, for the measures that sign in.
   app_service: { label: 'app (fake service)', from: 'app', serve: serveWithFakeService },
   floor: { label: 'floor', build: () => buildFloor('floor') },
+  // The start-up peer: a tab bar and a 50-row list, tree-shaken as the app is, and as Vite builds it.
+  floor_tabs: { label: 'tab-bar-and-list floor, tree-shaken', build: () => buildFloor('floor_tabs') },
+  floor_tabs_plain: {
+    label: 'tab-bar-and-list floor',
+    build: () => buildFloor('floor_tabs', { name: 'floor_tabs_plain', plain: true }),
+  },
   floor_nav: { label: 'floor (navigating)', build: () => buildFloor('floor_nav') },
   // The list bench: the app's A-Z list and employee picker, and their peers, plain virtua lists.
   lists: { label: 'lists', build: () => buildLists(outDir) },

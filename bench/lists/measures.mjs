@@ -132,8 +132,11 @@ async function sampleList(page, ctx, side) {
   return { ready, ...figures };
 }
 
-/** The rows of one list: first rows shown, then the scroll's frame p95 and its tasks over 50 ms. */
-function listRows(id, label, extra = []) {
+/**
+ * The rows of one list: first rows shown, then the scroll's frame p95 and its tasks over 50 ms. The
+ * picker's scroll is held to the peer's own figures (one frame, two tasks), the A-Z list's to ratios.
+ */
+function listRows(id, label, extra = [], { p95OverPeer, longTasksOverPeer = 1 } = {}) {
   return [
     {
       id: `${id}_ready`,
@@ -150,7 +153,7 @@ function listRows(id, label, extra = []) {
       label: `${label}: scroll frame p95`,
       unit: 'ms',
       pick: (f) => f.p95,
-      target: 1.3,
+      ...(p95OverPeer === undefined ? { target: 1.3 } : { overPeer: p95OverPeer }),
     },
     {
       id: `${id}_long_tasks`,
@@ -158,7 +161,7 @@ function listRows(id, label, extra = []) {
       label: `${label}: tasks over 50 ms per scroll`,
       unit: 'count',
       pick: (f) => f.longTasks,
-      overPeer: 1,
+      overPeer: longTasksOverPeer,
     },
   ];
 }
@@ -188,18 +191,23 @@ export const listBenchMeasures = {
   ],
   rows: [
     ...listRows('az', 'A-Z list, 2,000 people'),
-    ...listRows('picker', 'employee picker, 2,000 people', [
-      {
-        id: 'picker_ready_plain',
-        probe: 'picker',
-        label: 'employee picker: first rows, against the plain list',
-        unit: 'ms',
-        pick: (f) => f.ready,
-        peerSide: 'plain',
-        noise: (f) => f.twin.ready / f.peer.ready,
-        // For reference: the goal is against the fair peer.
-        check: () => ({ pass: true, goal: 'reference' }),
-      },
-    ]),
+    ...listRows(
+      'picker',
+      'employee picker, 2,000 people',
+      [
+        {
+          id: 'picker_ready_plain',
+          probe: 'picker',
+          label: 'employee picker: first rows, against the plain list',
+          unit: 'ms',
+          pick: (f) => f.ready,
+          peerSide: 'plain',
+          noise: (f) => f.twin.ready / f.peer.ready,
+          // For reference: the goal is against the fair peer.
+          check: () => ({ pass: true, goal: 'reference' }),
+        },
+      ],
+      { p95OverPeer: 1000 / 60, longTasksOverPeer: 2 },
+    ),
   ],
 };

@@ -3,6 +3,7 @@
 // uncaught (the fixtures fail a test on a page error, an unhandled rejection, a CSP violation or a
 // leaked secret).
 import { FAULT_NAMES, type FaultName, faultSwitch } from '../../fake-server/index.mjs';
+import { scaledMs } from '../../scripts/test_machine.mjs';
 import { requestsInFlight, waitForQuiet } from '../fixtures';
 import {
   amy,
@@ -49,11 +50,12 @@ const KIND: Record<FaultName, Kind> = {
 /** One fault of each kind for the later requests of a road. */
 const LATER_FAULTS: FaultName[] = ['drip', 'reset_before_headers', 'status_503', 'html_200', 'hang'];
 
-// The toast stays two seconds; a spinner still up after that and a margin stayed up for good.
-const SETTLE_MS = 4_500;
+// The toast stays two seconds; a spinner still up after that and a margin stayed up for good. The margin
+// grows with the suite's limits on a slow machine. The other waits here have the suite's one limit.
+const SETTLE_MS = scaledMs(4_500);
 
 const DRIP_MS = 2;
-const COMPLETES_MS = 30_000;
+const COMPLETES_MS = scaledMs(30_000);
 
 /**
  * How long a fault that lets the reply come whole may take before the page shows it worked. A dripped
@@ -62,8 +64,8 @@ const COMPLETES_MS = 30_000;
  */
 async function completionLimit(fault: FaultName, bytes: () => number): Promise<number> {
   if (fault !== 'drip') return COMPLETES_MS;
-  await expect.poll(bytes, { timeout: 15_000, message: 'the dripped reply started' }).toBeGreaterThan(0);
-  const dripping = bytes() * DRIP_MS * 3;
+  await expect.poll(bytes, { message: 'the dripped reply started' }).toBeGreaterThan(0);
+  const dripping = scaledMs(bytes() * DRIP_MS * 3);
   test.info().setTimeout(test.info().timeout + dripping);
   return COMPLETES_MS + dripping;
 }
@@ -107,7 +109,7 @@ async function runRoad(
           .find(target.path, target.method)
           .filter((e) => Object.entries(target.query ?? {}).every(([key, value]) => e.query[key] === value))
           .length,
-      { timeout: 15_000 },
+      { message: `a request ${target.method} ${target.path}` },
     )
     .toBeGreaterThan(0);
   // A silent road's failure shows no toast: it must still end without a spinner and be tried again.
@@ -117,7 +119,9 @@ async function runRoad(
   try {
     if (kind === 'hang') {
       // No time-out: the page waits with the request under way, and must stay usable and leavable meanwhile.
-      await expect.poll(() => requestsInFlight(page), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => requestsInFlight(page), { message: 'the request under way' })
+        .toBeGreaterThan(0);
       await road.leave(c);
       outcome = 'left';
     } else if (kind === 'completes') {
@@ -127,16 +131,15 @@ async function runRoad(
       outcome = 'done';
       await road.stored?.(c);
     } else {
-      if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible({ timeout: 10_000 });
-      else {
-        // The reply came whole; the app has dealt with it, whichever way the road ends.
-        await waitForQuiet(page);
-        if (road.doneLagMs)
-          await road
-            .doneShown(page)
-            .waitFor({ timeout: road.doneLagMs * 2 })
-            .catch(() => undefined);
-      }
+      if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible();
+      // The app has dealt with it, whichever way the road ends: a reply that came whole, or a create whose
+      // reply was lost after the fake stored it and which the app read back (its success toast was the one).
+      await waitForQuiet(page);
+      if (road.doneLagMs)
+        await road
+          .doneShown(page)
+          .waitFor({ timeout: scaledMs(road.doneLagMs * 2) })
+          .catch(() => undefined);
       if (await road.doneShown(page).isVisible()) {
         outcome = 'done';
         await road.stored?.(c);

@@ -499,11 +499,11 @@ async function leaveRoster(page: Page) {
 
 // ---- Delegation -----------------------------------------------------------------------------------
 
-const DELEGATION = '/admin/authorizationManagement';
+export const DELEGATION = '/admin/authorizationManagement';
 // Amy's seeded invitations in Harbour: her newest sent one, and the newest received, both pending.
 const AMY_SENT_FIRST = '1001D00007';
 
-async function toAuthorizationManager(c: RoadContext) {
+export async function toAuthorizationManager(c: RoadContext) {
   await restore(c);
   await openAuthorizationManager(c.page);
   await expect(sentRows(c.page).first()).toBeVisible();
@@ -701,7 +701,8 @@ ROADS.push(
       await expect(top(page).getByText('About Authorisations')).toBeVisible();
       await expect(top(page).getByText('Alice Lee', { exact: true })).toBeVisible();
     },
-    // An invitation whose reply broke on the way back may have been made: sending again is then refused,
+    // A reply lost after the invitation was made is found by the read-back (lost_reply_day_to_day.harness.ts);
+    // one that came whole but unreadable is a reply, so an invitation made then is refused when sent again,
     // and Cancel shows it on the Sent tab.
     retry: async ({ page, fake }) => {
       const posts = fake.journal.find(DELEGATION, 'POST').length;
@@ -745,7 +746,7 @@ ROADS.push(
 // ---- the request guide page ----
 // The seed numbers its records in order: the leave request David's first leave notification names, and
 // a pending request of Amy's own.
-const NOTIFIED_LEAVE = '1001R000102001';
+export const NOTIFIED_LEAVE = '1001R000102001';
 const OWN_PENDING_LEAVE = '1001L0001';
 export const guideCard = (page: Page) => top(page).getByTestId('bill-card');
 export const approveButton = (page: Page) => guideCard(page).getByRole('button', { name: 'Approve' });
@@ -768,7 +769,7 @@ async function notifiedLeave(c: RoadContext) {
 export const openGuide = (page: Page) =>
   top(page).getByRole('button', { name: 'Immediate Processing' }).click();
 
-async function approverGuide(c: RoadContext) {
+export async function approverGuide(c: RoadContext) {
   await notifiedLeave(c);
   await openGuide(c.page);
   await expect(approveButton(c.page)).toBeVisible();
@@ -989,7 +990,8 @@ ROADS.push(
       expect(top(page).getByTestId('comment-input')).toHaveValue('Checked with the roster'),
     retry: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
-      // A save whose reply broke may have been stored: then the thread holds the text twice.
+      // A reply lost after the save is found by the read-back; one that came whole but unreadable is a
+      // reply, and a comment stored then is sent again: the thread holds the text twice.
       await expect(
         top(page).getByTestId('comment-item').filter({ hasText: 'Checked with the roster' }).first(),
       ).toBeVisible();
@@ -1183,7 +1185,7 @@ export async function claimList(c: RoadContext, email: string, isManager: boolea
   await openNamed(c.page, '/reimbursement-list', isManager);
 }
 
-async function filledClaimForm(c: RoadContext) {
+export async function filledClaimForm(c: RoadContext) {
   await signedInAs(c, amy.email);
   await openNamed(c.page, '/reimbursement-add');
   const form = top(c.page);
@@ -1235,8 +1237,8 @@ ROADS.push(
       );
       await expect(top(page).getByRole('button', { name: 'Expense type' })).toHaveText('Meals');
     },
-    // A refusal the route never saw made no claim: the retry makes the only one. A reply broken after the
-    // route stored the claim leaves that one, and the retry makes another (the app cannot know).
+    // A refusal the route never saw made no claim: the retry makes the only one. A reply lost after the
+    // route stored the claim is found by the read-back and ends stored (lost_reply_forms.harness.ts).
     retry: async (c) => {
       const before = c.fake.state.requests.recordsOf('1001', 'expense').length;
       const reached = c.fake.journal.find('/admin/reimbursement/createForApp', 'POST').length;
@@ -1439,7 +1441,7 @@ export const backToMain = async ({ page }: RoadContext) => {
   await appBarBack(page);
   await expect(mainScreen(page)).toBeVisible();
 };
-const leaveForm = (page: Page) => top(page).getByLabel('Duration');
+export const leaveForm = (page: Page) => top(page).getByLabel('Duration');
 const managerRows = (page: Page) => top(page).getByTestId('leave-manager-item');
 
 /** A Wednesday three months on, clear of the seeded leave, as the phone's date. */
@@ -1451,11 +1453,12 @@ async function clearDays(page: Page) {
   await page.clock.setFixedTime(d);
 }
 
-async function openLeaveForm(c: RoadContext) {
+export async function openLeaveForm(c: RoadContext) {
   await clearDays(c.page);
   await signedInAs(c, amy.email);
 }
-const tapApplyForLeave = (page: Page) => top(page).getByText('Apply for Leave', { exact: true }).click();
+export const tapApplyForLeave = (page: Page) =>
+  top(page).getByText('Apply for Leave', { exact: true }).click();
 
 const listRoad = (view: 'manager' | 'applicant'): Road => {
   const manager = view === 'manager';
@@ -1526,7 +1529,8 @@ ROADS.push(
       await expect(top(page).getByLabel('Reason')).toHaveValue('Family trip');
       await expect(leaveForm(page)).toHaveValue('1.0');
     },
-    // A create whose reply broke after the server stored it is refused as an overlap the second time.
+    // A reply lost after the server stored the request is found by the read-back; one that came whole but
+    // unreadable (a wrong content type) is a reply, and the second Save is refused as an overlap.
     retry: async ({ page }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
       await expect(
@@ -1678,8 +1682,8 @@ ROADS.push(
 
 // Australian pay details: the overview's three reads, the account and plan lists, the fund lookup and
 // the four forms. Liam Nguyen of the Australian company starts with no account and no declaration.
-const SOUTHERN_CROSS = '1002';
-const liam = 'liam.nguyen@tavorlin.test';
+export const SOUTHERN_CROSS = '1002';
+export const liam = 'liam.nguyen@tavorlin.test';
 export const AU_BANK = '/payroll/aus_biz_bank_information';
 export const AU_TAX = '/payroll/aus_biz_tax_info';
 export const AU_PLAN = '/payroll/aus_biz_insurance_plan';
@@ -1934,7 +1938,7 @@ ROADS.push(
 );
 
 // ---- timesheets: the form, both lists, the same-day tab, the batch ----
-const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
+export const timeSheetForm = (page: Page) => top(page).getByLabel('Duration');
 export const timeSheetRows = (page: Page) => top(page).getByTestId('time-sheet-manager-item');
 export const ownRows = (page: Page) => top(page).getByTestId('time-sheet-item');
 export const guideTabs = (page: Page) => top(page).getByRole('tab', { name: 'Other Timesheets' });
@@ -2167,9 +2171,9 @@ ROADS.push(
 );
 
 // The clock-in page: the day's punches, and a punch by position at the employee's work location.
-const BIZ_CARD = '/admin/bizMobileCard';
+export const BIZ_CARD = '/admin/bizMobileCard';
 const clockInGreeting = (page: Page) => top(page).getByText('Hello，Amy Chan！');
-async function toClockIn(c: RoadContext, at?: { latitude: number; longitude: number }) {
+export async function toClockIn(c: RoadContext, at?: { latitude: number; longitude: number }) {
   if (at) {
     await c.page.context().grantPermissions(['geolocation']);
     await c.page.context().setGeolocation(at);
@@ -2181,8 +2185,9 @@ const leaveClockIn = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 };
-const gpsPunch = (page: Page) => top(page).getByTestId('clock-record').filter({ hasText: 'GPS' }).first();
-const clockInButton = (page: Page) =>
+export const gpsPunch = (page: Page) =>
+  top(page).getByTestId('clock-record').filter({ hasText: 'GPS' }).first();
+export const clockInButton = (page: Page) =>
   top(page).getByTestId('clock-in-bar').getByRole('button', { name: 'Clock-in', exact: true });
 
 ROADS.push(
@@ -2219,7 +2224,8 @@ ROADS.push(
       const posts = fake.journal.find(`${BIZ_CARD}/create`, 'POST').length;
       await clockInButton(page).click();
       await expect.poll(() => fake.journal.find(`${BIZ_CARD}/create`, 'POST').length).toBe(posts + 1);
-      // A punch whose reply broke on the way back may have been stored: then the day shows two.
+      // A reply lost after the punch is found by the read-back; one that came whole but unreadable is a
+      // reply, and a punch stored then is sent again: the day shows two.
       await expect(gpsPunch(page)).toBeVisible();
     },
     leave: leaveClockIn,
@@ -2229,10 +2235,11 @@ ROADS.push(
 // Field work: the field-work clock-in and its punch, the nearby place picker, the two lists, the detail
 // and its decision.
 const CENTRAL = { latitude: 22.2819, longitude: 114.1656 };
-const fieldWorkButton = (page: Page) => top(page).getByRole('button', { name: 'Field Work', exact: true });
-const remarkBox = (page: Page) => top(page).getByRole('textbox', { name: 'Remark' });
+export const fieldWorkButton = (page: Page) =>
+  top(page).getByRole('button', { name: 'Field Work', exact: true });
+export const remarkBox = (page: Page) => top(page).getByRole('textbox', { name: 'Remark' });
 /** Amy away from every work location, on the field-work page as a code 3 opens it. */
-async function toFieldWork(c: RoadContext) {
+export async function toFieldWork(c: RoadContext) {
   await c.page.context().grantPermissions(['geolocation']);
   await c.page.context().setGeolocation(CENTRAL);
   await restore(c);
@@ -2375,11 +2382,11 @@ ROADS.push(
 
 // Beacon administration: the list, the work locations of the binding page, and the insert, update and
 // delete, as David (a manager). The scan page asks the server nothing.
-const BEACONS = '/admin/bluetooth_device';
+export const BEACONS = '/admin/bluetooth_device';
 const beaconRows = (page: Page) => top(page).getByTestId('manager-bluetooth-item');
-const scanRows = (page: Page) => top(page).getByTestId('item-add');
+export const scanRows = (page: Page) => top(page).getByTestId('item-add');
 const locationRows = (page: Page) => top(page).getByTestId('location-item');
-const beaconConfirm = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
+export const beaconConfirm = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
 async function toBeaconList(c: RoadContext) {
   await restoreManager(c);
   await c.page.getByTestId('main-screen').getByText('Bluetooth Device', { exact: true }).click();
@@ -2388,7 +2395,7 @@ const leaveBeaconList = async ({ page }: RoadContext) => {
   await top(page).getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 };
-async function toBeaconScan(c: RoadContext) {
+export async function toBeaconScan(c: RoadContext) {
   await c.page.addInitScript(() => {
     (window as unknown as { tavorlinDevice: unknown }).tavorlinDevice = {
       bluetoothOn: true,
@@ -2468,7 +2475,8 @@ ROADS.push(
     },
     retry: async ({ page }) => {
       await beaconConfirm(page).click();
-      // An insert whose reply broke may have been stored: the server then refuses the same beacon again.
+      // An insert whose reply came whole but unreadable may have been stored: the server then refuses the
+      // same beacon again (a lost reply is found by the read-back).
       await expect(
         scanRows(page).or(page.getByTestId('toast').filter({ hasText: 'already been added' })),
       ).toBeVisible();
@@ -2965,7 +2973,7 @@ const searchRow = (page: Page) => top(page).getByTestId('colleague-item').filter
 const colleagueShiftCards = (page: Page) => top(page).getByTestId('co-shift');
 const replaceDate = (page: Page, state: string) =>
   top(page).locator(`[data-testid="replace-date"][data-state="${state}"]`);
-const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
+export const confirmButton = (page: Page) => top(page).getByRole('button', { name: 'Confirm', exact: true });
 const requestSent = (page: Page) =>
   page.getByTestId('toast').filter({ hasText: /^(Success|The shift has been asked for already)$/ });
 
@@ -3001,7 +3009,7 @@ const backToRoster = async ({ page }: RoadContext) => {
 };
 
 /** The request page of David's first shift nobody asked for, its own shifts loaded and one chosen. */
-async function toReplaceConfirm(c: RoadContext) {
+export async function toReplaceConfirm(c: RoadContext) {
   await toDavidsRoster(c);
   await colleagueShiftCards(c.page).getByRole('button', { name: 'Replace shift' }).first().click();
   await expect(replaceDate(c.page, 'loaded')).toBeVisible();
@@ -3079,7 +3087,8 @@ ROADS.push(
       await expect(top(page).getByTestId('colleague-shift')).toBeVisible();
       await expect(confirmButton(page)).toBeVisible();
     },
-    // A request whose reply broke on the way back may have been kept: sent again it is refused as asked
+    // A request whose reply came whole but unreadable may have been kept (a lost one is found by the
+    // read-back): sent again it is refused as asked
     // for already, and the shift holds one request.
     retry: async ({ page, fake }) => {
       await confirmButton(page).click();
@@ -3296,8 +3305,8 @@ export const CALENDAR_READS: Target[] = [
   { method: 'POST', path: '/leave/holiday/getCurrentUserHoliday' },
   { method: 'GET', path: '/admin/bizStatusFlag/list' },
 ];
-const AMY_ID = '1712000000000000101';
-const HARNESS_REMARK = 'Harness remark';
+export const AMY_ID = '1712000000000000101';
+export const HARNESS_REMARK = 'Harness remark';
 export const calendarPage = (page: Page) => top(page).getByTestId('employee-calendar');
 export const dayLists = (page: Page) => calendarPage(page).getByTestId('day-lists');
 export const markForm = (page: Page) => top(page).locator('.add-status');
@@ -3423,12 +3432,18 @@ ROADS.push(
       await waitForQuiet(c.page);
     },
     act: async ({ page }) => top(page).getByRole('button', { name: 'Save' }).click(),
-    doneShown: markSaved,
+    // A mark whose reply was lost after it was stored is read back: the page closes with its "Success"
+    // before the calendar shows the mark again.
+    doneShown: (page) =>
+      markSaved(page)
+        .or(page.getByTestId('toast').filter({ hasText: /^Success$/ }))
+        .first(),
     failed: async ({ page }) => {
       await expect(markForm(page).getByLabel('Remark')).toHaveValue(HARNESS_REMARK);
       await expect(markForm(page).getByLabel('Status')).toHaveValue('1');
     },
-    // A mark whose reply broke on the way back may have been stored: the same mark is sent again.
+    // A mark whose reply came whole but unreadable may have been stored: the same mark is sent again (a lost
+    // reply is found by the read-back).
     retry: async ({ page, fake }) => {
       await top(page).getByRole('button', { name: 'Save' }).click();
       await expect(markSaved(page).first()).toBeVisible();

@@ -3,14 +3,17 @@
 // secrets and the shipped configuration; then the figures of the run.
 //   HARNESS_RUNS   replies per generator and endpoint (default 150)
 //   HARNESS_SEED   the property seed to run again (default: a new one, printed)
-//   HARNESS_SHARDS how many Playwright shards run at once (default: one per five cores)
+//   HARNESS_SHARDS how many Playwright shards run at once (default: one per four cores this run may use)
 //   HARNESS_WORKERS browsers per shard (default 2)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { findChromium } from '../../scripts/find_chromium.mjs';
+import { printLostReplyFigures } from './lost_reply_figures.mjs';
+import { slowestLines } from '../../scripts/slowest_files.mjs';
+import { perCores } from '../../scripts/test_machine.mjs';
 
 const started = Date.now();
 // Outside test-results/, which an end-to-end run empties when it starts.
@@ -79,9 +82,9 @@ rmSync(buildsDir, { recursive: true, force: true });
  */
 async function browserShards(label) {
   const workers = Number(process.env.HARNESS_WORKERS ?? 2);
-  // Two browsers to five cores: the pages, the fake service and the drip faults' timers share them, and a
-  // dripped reply of a long list already takes two thirds of its time limit on an idle machine.
-  const shards = Number(process.env.HARNESS_SHARDS ?? Math.max(1, Math.floor(availableParallelism() / 5)));
+  // Two browsers to four cores (a CPU set counts): the pages, the fake service and the drip faults' timers
+  // share them. The waits have the suite's one limit, which TEST_TIME_SCALE stretches on a slower machine.
+  const shards = Number(process.env.HARNESS_SHARDS ?? perCores(4));
   console.log(`\n=== ${label}: ${shards} shards of ${workers} browsers`);
   const t = Date.now();
   const runShard = (index) =>
@@ -202,6 +205,8 @@ console.log(
     .join(', ')}`,
 );
 
+const lostReplyZeros = printLostReplyFigures(lines);
+
 const count = (pattern) => tests.filter((t) => pattern.test(t.errors)).length;
 const stuck = faultRuns.filter((r) => r.stuckSpinner);
 const leaks = lines.filter((l) => l.kind === 'secrets').reduce((n, l) => n + l.leaks, 0);
@@ -216,6 +221,7 @@ const zeros = [
   ['leaked secrets (console, toasts, settings, other requests)', leaks],
   ['second sign-in pages from a burst of 401s', count(/sign-in pages after the burst/)],
   ['requests with a refused token after the 401', count(/refused token after the refusals/)],
+  ...lostReplyZeros,
 ];
 console.log(
   `\nThe zeros (${bursts.length} bursts of parallel 401s, ${burstTests.filter((t) => t.status === 'passed').length} passed):`,
@@ -231,6 +237,14 @@ if (failedTests.length) {
   const plain = (text) => text.replace(/\u001b\[[0-9;]*m/g, '');
   for (const t of failedTests) console.log(`  ${t.file}: ${t.title}: ${plain(t.errors.split('\n')[0])}`);
 }
+console.log('\nThe five slowest files in Chromium:');
+for (const line of slowestLines(
+  readdirSync(reportDir)
+    .filter(isPlaywrightReport)
+    .map((f) => join(reportDir, f)),
+  '  ',
+))
+  console.log(line);
 console.log('\nSteps:');
 for (const s of steps)
   console.log(`  ${s.ok ? 'ok    ' : 'FAILED'} ${String(s.seconds).padStart(4)} s  ${s.label}`);

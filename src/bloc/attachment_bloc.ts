@@ -3,7 +3,10 @@ import type { AttachmentModel } from '../model/attachment_model';
 import { pictureBlob } from '../plugins/image_compressor';
 import { AttachmentService } from '../service/attachment_service';
 import { type ImageFile, ImageOperationUtil } from '../utils/image_util';
+import { CustomInterceptor } from '../network/custom_interceptor';
+import { isOutcomeUnknown } from '../network/http_reply';
 import { isJsonObject } from '../utils/json_reader';
+import { READ_BACK_SEND } from './create_read_back';
 import { picturePart } from './picture_part';
 import { StreamBloc } from './stream_bloc';
 
@@ -37,6 +40,8 @@ export class AttachmentBloc extends StreamBloc<AttachmentModel[]> {
   readonly service: AttachmentService;
   private readonly _compress: (file: ImageFile) => Promise<ImageFile>;
   private readonly _read: (path: string) => Promise<Blob>;
+  /** The picture whose upload's reply was lost: the next upload of that name reads the stored ones first. */
+  private _unsure: { recordId: string; name: string } | undefined;
 
   constructor(deps: AttachmentBlocDeps = {}) {
     super(new ReplaySubject<AttachmentModel[]>(1));
@@ -59,7 +64,9 @@ export class AttachmentBloc extends StreamBloc<AttachmentModel[]> {
   /**
    * Uploads the pictures one at a time, in order, as attachment<N>.png from `startNumber`. A refusal (a
    * non-zero code), a failed compression or a failed request stops it there: that picture and the rest are
-   * reported as not stored. Never rejects.
+   * reported as not stored. An upload whose reply is lost reads the record's stored pictures before the
+   * next one goes: a picture of its name there is stored (then or, after a failed read, at the next
+   * upload of that name). Never rejects.
    */
   async uploadAttachment(
     recordId: string,
@@ -68,21 +75,51 @@ export class AttachmentBloc extends StreamBloc<AttachmentModel[]> {
   ): Promise<UploadOutcome> {
     const stored: ImageFile[] = [];
     for (const [i, file] of files.entries()) {
+      const stop = (cause: unknown): UploadOutcome => ({ stored, notStored: files.slice(i), cause });
+      // The name is ours, never the picked file's; the part says what the bytes are.
+      const name = `attachment${startNumber + i}.png`;
+      try {
+        if (await this._storedAlready(recordId, name)) {
+          stored.push(file);
+          continue;
+        }
+      } catch (cause) {
+        return stop(cause);
+      }
       try {
         const compressed = await this._compress(file);
         const part = await picturePart(await this._read(compressed.path));
         const form = new FormData();
         form.append('recordId', recordId);
         form.append('attachmentType', 'attachment');
-        // The name is ours, never the picked file's; the part says what the bytes are.
-        form.append('file', part, `attachment${startNumber + i}.png`);
-        const reply = await this.service.saveAttachment(form);
+        form.append('file', part, name);
+        const reply = await this.service.saveAttachment(form, READ_BACK_SEND);
         if (!isJsonObject(reply) || reply.code !== 0) throw new UploadRefused(reply);
         stored.push(file);
       } catch (cause) {
-        return { stored, notStored: files.slice(i), cause };
+        if (!isOutcomeUnknown(cause)) return stop(cause);
+        this._unsure = { recordId, name };
+        try {
+          if (await this._storedAlready(recordId, name)) {
+            stored.push(file);
+            continue;
+          }
+        } catch (readCause) {
+          return stop(readCause);
+        }
+        CustomInterceptor.onError(cause);
+        return stop(cause);
       }
     }
     return { stored, notStored: [] };
+  }
+
+  /** Whether the picture of this name, whose upload's reply was lost, is among the record's stored ones. */
+  private async _storedAlready(recordId: string, name: string): Promise<boolean> {
+    const unsure = this._unsure;
+    if (unsure?.recordId !== recordId || unsure.name !== name) return false;
+    const list = await this.service.fetchAttachmentList(recordId);
+    this._unsure = undefined;
+    return list.some((picture) => picture.name === name);
   }
 }

@@ -23,6 +23,8 @@ const body: CreateReimbursementParams = {
 function setUp(created: (BillModel | undefined)[] = [new BillModel({ id: 'R1' })]) {
   const creates: CreateReimbursementParams[] = [];
   const uploads: string[] = [];
+  /** The user's own claims as the list reads them, latest day first. */
+  const stored: BillModel[] = [];
   // Pictures are compressed and sent one at a time, so the last compressed is the one being sent.
   let sending = '';
   const service = {
@@ -30,9 +32,15 @@ function setUp(created: (BillModel | undefined)[] = [new BillModel({ id: 'R1' })
       creates.push(b);
       return created[creates.length - 1];
     },
+    async getUserReimbursementList(query: { current: number; size: number }) {
+      return stored.slice((query.current - 1) * query.size, query.current * query.size);
+    },
   } as unknown as ReimbursementService;
   const attachments = new AttachmentBloc({
     service: {
+      async fetchAttachmentList() {
+        return [];
+      },
       async saveAttachment(form: FormData) {
         uploads.push(`${form.get('recordId')} ${(form.get('file') as File).name}`);
         if (sending.includes('down')) throw new HttpError('Network error', '/admin/attachments/upload');
@@ -46,7 +54,7 @@ function setUp(created: (BillModel | undefined)[] = [new BillModel({ id: 'R1' })
     },
     readPicture: async () => new Blob([jpeg]),
   });
-  return { flow: new ClaimSaveFlow(service, attachments), creates, uploads };
+  return { flow: new ClaimSaveFlow(service, attachments), creates, uploads, stored, service };
 }
 
 const pics = (...paths: string[]): ImageFile[] => paths.map((path) => ({ path }));
@@ -92,5 +100,24 @@ describe('ClaimSaveFlow', () => {
     await flow.save(() => body, [a, b]);
     await flow.save(() => body, [a, b]);
     expect(uploads).toEqual(['R1 attachment1.png', 'R1 attachment2.png', 'R1 attachment2.png']);
+  });
+
+  it('a claim whose reply is lost is found past the first page of its type, by its day', async () => {
+    const { flow, creates, uploads, stored, service } = setUp();
+    const claim = (id: string, date: string, amount: unknown = '86.40') =>
+      new BillModel({ id, reimbursementName: 'Lunch', reimbursementDate: date, amount, remark: '' });
+    // Twenty of a later day fill the first page; one of the same entries was claimed before.
+    for (let i = 0; i < 20; i++) stored.push(claim(`L${i}`, '2026-12-20'));
+    stored.push(claim('R0', body.reimbursementDate));
+    flow.open(body.reimbursementType, body.reimbursementDate);
+    service.create = async (b) => {
+      creates.push(b);
+      // The list gives the amount as a number.
+      stored.splice(20, 0, claim('R9', b.reimbursementDate, 86.4));
+      throw new HttpError('Network Error', '/admin/reimbursement/createForApp');
+    };
+    expect(await flow.save(() => body, pics('a'))).toMatchObject({ kind: 'saved', claim: { id: 'R9' } });
+    expect(creates).toHaveLength(1);
+    expect(uploads).toEqual(['R9 attachment1.png']);
   });
 });

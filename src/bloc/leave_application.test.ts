@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { faultSwitch } from '../../fake-server/index.mjs';
+import { EasyLoadingUtil } from '../controls/loading/easy_loading_util';
 import { LeaveService, type SaveLeaveParams } from '../service/leave_service';
 import { setUpFakeService } from '../service/service_test_kit';
 import type { ImageFile } from '../utils/image_util';
@@ -110,5 +112,69 @@ describe('LeaveApplication.save', () => {
     expect(uploads()).toEqual([]);
     expect(await app.save(body, pictures('a'))).toMatchObject({ kind: 'done' });
     expect(creates()).toHaveLength(2);
+  });
+
+  const toast = () => (EasyLoadingUtil.current.kind === 'toast' ? EasyLoadingUtil.current.text : undefined);
+  const leaveOf = () =>
+    kit.fake.journal.entries.filter((e) => e.path === '/leave/holiday/getHolidayListByCurrentUser');
+
+  it('a request stored and its reply lost goes on as stored: its pictures go to it, told nothing failed', async () => {
+    const app = application();
+    app.open(body);
+    kit.fake.switches.set(faultSwitch('reset_mid_body', '/leave/holiday', { method: 'POST', times: 1 }));
+    const outcome = await app.save(body, pictures('a', 'b'));
+    expect(outcome).toMatchObject({ kind: 'done', record: { startDate: body.startDate } });
+    expect(creates()).toHaveLength(1);
+    expect(uploads()).toEqual(['attachment1.png', 'attachment2.png']);
+    expect(toast()).toBeUndefined();
+    // The ids before, then the read-back.
+    expect(leaveOf().map((e) => e.query.startDate)).toEqual([body.startDate, body.startDate]);
+  });
+
+  it('a lost reply of a request never stored: told, and the next Save sends it', async () => {
+    const app = application();
+    app.open(body);
+    kit.fake.switches.set(faultSwitch('reset_before_headers', '/leave/holiday', { method: 'POST' }));
+    await expect(app.save(body, [])).rejects.toThrow();
+    expect(toast()).toBe('Network Error');
+    kit.fake.switches.clear();
+    expect(await app.save(body, [])).toMatchObject({ kind: 'done' });
+    expect(
+      kit.fake.state.requests
+        .recordsOf('1001', 'leave')
+        .filter((r: { startDate?: string }) => r.startDate === body.startDate),
+    ).toHaveLength(1);
+  });
+
+  it('a read-back that fails sends nothing; the next Save reads back and finds the stored request', async () => {
+    const app = application();
+    app.open(body);
+    await expect.poll(() => leaveOf().length).toBe(1);
+    kit.fake.switches.set(faultSwitch('reset_mid_body', '/leave/holiday', { method: 'POST', times: 1 }));
+    kit.fake.switches.set({
+      ...faultSwitch('reset_mid_body', '/leave/holiday/getHolidayListByCurrentUser', { times: 1 }),
+    });
+    await expect(app.save(body, [])).rejects.toThrow();
+    expect(await app.save(body, pictures('a'))).toMatchObject({ kind: 'done' });
+    expect(creates()).toHaveLength(1);
+    expect(uploads()).toEqual(['attachment1.png']);
+  });
+
+  it('an upload whose reply is lost after storing is not sent again', async () => {
+    const app = application();
+    kit.fake.switches.set(faultSwitch('reset_mid_body', UPLOAD, { method: 'POST', times: 1 }));
+    expect(await app.save(body, pictures('a', 'b'))).toMatchObject({ kind: 'done' });
+    expect(uploads()).toEqual(['attachment1.png', 'attachment2.png']);
+    expect(kit.fake.journal.entries.filter((e) => e.path === '/admin/attachments')).toHaveLength(1);
+  });
+
+  it('an upload whose reply and read-back are lost: the next Save reads back before sending', async () => {
+    const app = application();
+    kit.fake.switches.set(faultSwitch('reset_mid_body', UPLOAD, { method: 'POST', times: 1 }));
+    kit.fake.switches.set(faultSwitch('reset_mid_body', '/admin/attachments', { method: 'GET', times: 1 }));
+    const picked = pictures('a', 'b');
+    expect(await app.save(body, picked)).toMatchObject({ kind: 'uploadStopped' });
+    expect(await app.save(body, picked)).toMatchObject({ kind: 'done' });
+    expect(uploads()).toEqual(['attachment1.png', 'attachment2.png']);
   });
 });

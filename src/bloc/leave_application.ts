@@ -3,6 +3,30 @@ import { HttpError } from '../network/http_reply';
 import { LeaveService, type SaveLeaveParams } from '../service/leave_service';
 import type { ImageFile } from '../utils/image_util';
 import { AttachmentBloc, UploadRefused } from './attachment_bloc';
+import { CreateReadBack, READ_BACK_SEND } from './create_read_back';
+
+/** The applicant's own leave of one type over the days a request covers: where a lost one is looked for. */
+interface LeaveDays {
+  holidayType: string;
+  startDate: string;
+  endDate: string;
+}
+
+const daysOf = (body: SaveLeaveParams): LeaveDays => ({
+  holidayType: body.holidayType,
+  startDate: body.startDate,
+  endDate: body.endDate ?? body.startDate,
+});
+
+/** The stored leave is the one sent: its days, parts of the day and reason. */
+function isLeaveSent(record: BillModel, body: SaveLeaveParams): boolean {
+  return (
+    record.startDate === body.startDate &&
+    record.startTime === body.startTime &&
+    (body.endDate === undefined || (record.endDate === body.endDate && record.endTime === body.endTime)) &&
+    (record.remark ?? '') === body.remark
+  );
+}
 
 /**
  * How one Save ended: `done` (the request and every picture stored), `notSaved` (the server kept no
@@ -18,16 +42,29 @@ export type LeaveSaveOutcome =
 /**
  * The write flow of one leave application: the request once, then its pictures one by one. A Save after
  * an upload stopped never creates the request again: it sends only the pictures not yet stored, numbered
- * after those already stored, and then ends as a whole Save does.
+ * after those already stored, and then ends as a whole Save does. A request whose reply is lost is looked
+ * for among the applicant's leave on its days before it is sent again.
  */
 export class LeaveApplication {
   private _record: BillModel | undefined;
   private readonly _stored = new Set<ImageFile>();
+  private readonly _readBack: CreateReadBack<BillModel, LeaveDays>;
 
   constructor(
     private readonly service = new LeaveService(),
     private readonly attachments = new AttachmentBloc(),
-  ) {}
+  ) {
+    this._readBack = new CreateReadBack(
+      ({ holidayType, startDate, endDate }) =>
+        service.getLeaveListData({ current: 1, holidayTypeList: holidayType, startDate, endDate }, false),
+      (record) => record.id,
+    );
+  }
+
+  /** The form shows these inputs: the leave already on their days is read meanwhile. */
+  open(body: SaveLeaveParams): void {
+    if (!this._record && body.holidayType) this._readBack.open(daysOf(body));
+  }
 
   /** The stored request, once the server has kept one. */
   get record(): BillModel | undefined {
@@ -41,7 +78,11 @@ export class LeaveApplication {
   /** Rejects only when the request's own call fails (the HTTP layer has shown why). */
   async save(body: SaveLeaveParams, pictures: readonly ImageFile[]): Promise<LeaveSaveOutcome> {
     if (!this._record) {
-      const record = await this.service.saveLeave(body);
+      const record = await this._readBack.create(
+        () => this.service.saveLeave(body, READ_BACK_SEND),
+        (stored) => isLeaveSent(stored, body),
+        daysOf(body),
+      );
       if (!record?.id) return { kind: 'notSaved' };
       this._record = record;
     }

@@ -82,6 +82,15 @@ export class MultiScheduleBloc {
     });
   }
 
+  /** Every record of one day for the employees. */
+  getDaySchedule(day: string, ids: readonly string[]): Promise<ScheduleModel[]> {
+    return this._scheduleService.getScheduleByEmployeesAndDate({
+      startDate: day,
+      endDate: day,
+      employeeIds: [...ids],
+    });
+  }
+
   /** A leave reply that is refused or holds no data fails the whole call: no dots rather than half. */
   async getLeaveData(date: Date, ids: readonly string[]): Promise<BillModel[]> {
     const list = await this._leaveService.getLeaveByMultiEmp(monthQuery(date, ids));

@@ -22,13 +22,21 @@ const body: CreateTimeSheetParams = {
 function server(uploadReplies: unknown[], created: BillModel | null = new BillModel({ id: 'W1' })) {
   const creates: CreateTimeSheetParams[] = [];
   const uploads: string[] = [];
+  /** The user's entries as the list reads them. */
+  const stored: BillModel[] = [];
   const service = {
     async createTimeSheet(b: CreateTimeSheetParams) {
       creates.push(b);
       return created ?? undefined;
     },
+    async getTimeSheetListData(query: { startDate: string }) {
+      return stored.filter((entry) => entry.date === query.startDate);
+    },
   } as unknown as TimeSheetService;
   const attachmentService = {
+    async fetchAttachmentList() {
+      return [];
+    },
     async saveAttachment(form: FormData) {
       uploads.push(`${form.get('recordId')} ${(form.get('file') as File).name}`);
       const reply = uploadReplies[uploads.length - 1];
@@ -44,7 +52,7 @@ function server(uploadReplies: unknown[], created: BillModel | null = new BillMo
     },
     readPicture: async () => new Blob([jpeg]),
   });
-  return { flow: new TimeSheetSaveFlow(service, attachments), creates, uploads };
+  return { flow: new TimeSheetSaveFlow(service, attachments), creates, uploads, stored, service };
 }
 const pictures = (...paths: string[]): ImageFile[] => paths.map((path) => ({ path }));
 
@@ -96,11 +104,39 @@ describe('TimeSheetSaveFlow', () => {
       async createTimeSheet() {
         throw new HttpError('Bad gateway', '/admin/workingHours/create');
       },
+      async getTimeSheetListData() {
+        return [];
+      },
     } as unknown as TimeSheetService;
     const broken = new TimeSheetSaveFlow(failing, new AttachmentBloc());
     await expect(broken.save(body, [])).rejects.toThrow('Bad gateway');
     expect(broken.created).toBeUndefined();
     expect(await flow.save(body, [])).toMatchObject({ kind: 'saved' });
+    expect(creates).toHaveLength(1);
+  });
+
+  it.each([
+    ['stored: it goes on with the entry found', true],
+    ['not stored: the next save sends it', false],
+  ])('a create whose reply is lost, %s', async (_name, storedIt) => {
+    const { flow, creates, uploads, stored, service } = server([]);
+    const earlier = new BillModel({ ...body, id: 'W0' });
+    stored.push(earlier);
+    flow.open(body.date);
+    service.createTimeSheet = async (b) => {
+      creates.push(b);
+      if (storedIt) stored.push(new BillModel({ ...b, id: 'W2' }));
+      throw new HttpError('Network Error', '/admin/workingHours/create');
+    };
+    if (storedIt) {
+      expect(await flow.save(body, pictures('/a'))).toMatchObject({ kind: 'saved', entry: { id: 'W2' } });
+      expect(uploads).toEqual(['W2 attachment1.png']);
+    } else {
+      // The entry of that day made earlier is not the lost one.
+      await expect(flow.save(body, pictures('/a'))).rejects.toBeInstanceOf(HttpError);
+      expect(flow.created).toBeUndefined();
+      expect(uploads).toEqual([]);
+    }
     expect(creates).toHaveLength(1);
   });
 });

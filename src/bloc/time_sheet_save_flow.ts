@@ -4,6 +4,18 @@ import type { ComputingDurationParams, CreateTimeSheetParams } from '../service/
 import { TimeSheetService } from '../service/time_sheet_service';
 import type { ImageFile } from '../utils/image_util';
 import { AttachmentBloc, UploadRefused } from './attachment_bloc';
+import { CreateReadBack, READ_BACK_SEND } from './create_read_back';
+
+/** The stored entry is the one sent: its kind, day, times and remark. */
+function isEntrySent(entry: BillModel, body: CreateTimeSheetParams): boolean {
+  return (
+    entry.type === body.type &&
+    entry.date === body.date &&
+    entry.startTimeText === body.startTimeText &&
+    entry.endTimeText === body.endTimeText &&
+    (entry.remark ?? '') === body.remark
+  );
+}
 
 export type SaveOutcome =
   /** Created and every picture stored. */
@@ -19,17 +31,30 @@ export type SaveOutcome =
 /**
  * The entry form's save: create the entry once, then upload its pictures. After a failed upload the
  * entry is never created again; the next save uploads only the pictures not yet stored, numbered after
- * those that are.
+ * those that are. An entry whose reply is lost is looked for among the user's entries of its day before it
+ * is sent again.
  */
 export class TimeSheetSaveFlow {
   private _created: BillModel | undefined;
   /** The paths of the pictures stored against the entry. */
   private readonly _stored = new Set<string>();
+  /** By the entry's day. */
+  private readonly _readBack: CreateReadBack<BillModel, string>;
 
   constructor(
     private readonly service = new TimeSheetService(),
     private readonly attachments = new AttachmentBloc(),
-  ) {}
+  ) {
+    this._readBack = new CreateReadBack(
+      (date) => service.getTimeSheetListData({ current: 1, startDate: date, endDate: date }),
+      (entry) => entry.id,
+    );
+  }
+
+  /** The form is on this day: the user's entries of it are read meanwhile. */
+  open(date: string): void {
+    if (!this._created && date) this._readBack.open(date);
+  }
 
   /** The entry created by an earlier save whose pictures did not all go up. */
   get created(): BillModel | undefined {
@@ -47,7 +72,11 @@ export class TimeSheetSaveFlow {
    */
   async save(body: CreateTimeSheetParams, pictures: readonly ImageFile[]): Promise<SaveOutcome> {
     if (!this._created) {
-      const entry = await this.service.createTimeSheet(body);
+      const entry = await this._readBack.create(
+        () => this.service.createTimeSheet(body, READ_BACK_SEND),
+        (stored) => isEntrySent(stored, body),
+        body.date,
+      );
       if (!entry) return { kind: 'refused' };
       this._created = entry;
     }

@@ -69,9 +69,9 @@ function text(message: Message | undefined, ...args: unknown[]): string | undefi
 }
 
 describe('catalogues', () => {
-  it('hold the same 504 keys in all three languages, 19 of them with arguments', () => {
+  it('hold the same 505 keys in all three languages, 19 of them with arguments', () => {
     const keys = Object.keys(en);
-    expect(keys).toHaveLength(504);
+    expect(keys).toHaveLength(505);
     expect(Object.keys(zhCN).sort()).toEqual([...keys].sort());
     expect(Object.keys(zhHK).sort()).toEqual([...keys].sort());
     for (const messages of [en, zhCN, zhHK]) {

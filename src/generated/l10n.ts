@@ -1734,6 +1734,10 @@ export class S {
     return message('shiftItem');
   }
 
+  get shiftNotFound(): string {
+    return message('shiftNotFound');
+  }
+
   get shiftTemplate(): string {
     return message('shiftTemplate');
   }

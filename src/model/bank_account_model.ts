@@ -1,4 +1,5 @@
 import { asObject, optString } from '../utils/json_reader';
+import { valueText } from '../utils/value_text';
 
 // The body's keys, in the order the server is sent them.
 const bankAccountKeys = [
@@ -73,3 +74,21 @@ export class BankAccountModel {
 /** Whether a record is stored already, so a save changes it rather than adding one. */
 export const hasRecordId = (record: { id?: string | undefined }): boolean =>
   record.id !== undefined && record.id !== '';
+
+/**
+ * Whether a stored account is the one the form sent: the same bank, number, name, order and share (the
+ * share compared as a number: the list may give 40 for the "40" typed).
+ */
+export function isSameAccount(stored: BankAccountModel, sent: BankAccountModel): boolean {
+  const text = (value: string | undefined) => value ?? '';
+  const share = (value: unknown) => valueText(value, '').trim();
+  const sameShare =
+    share(stored.amount) === share(sent.amount) ||
+    (share(sent.amount) !== '' && Number(share(stored.amount)) === Number(share(sent.amount)));
+  return (
+    sameShare &&
+    (['accountCode', 'accountNumber', 'accountName', 'depositMethod', 'sort'] as const).every(
+      (key) => text(stored[key]) === text(sent[key]),
+    )
+  );
+}

@@ -36,6 +36,13 @@ export class SuperFundModel {
   }
 }
 
+/** Whether a stored plan is the one the form sent: the same fund, product and member number. */
+export function isSamePlan(stored: SuperFundModel, sent: SuperFundModel): boolean {
+  return (['insuranceName', 'productCode', 'memberNumber'] as const).every(
+    (key) => (stored[key] ?? '') === (sent[key] ?? ''),
+  );
+}
+
 /** One fund of the register, as the lookup finds it. */
 export class SuperFundCodeModel {
   id: string | undefined;

@@ -186,6 +186,18 @@ describe('failures', () => {
     }
   });
 
+  it('a write that reads back after a lost reply is not told by the HTTP layer; a status reply still is', async () => {
+    const manager = HttpManager.getInstance();
+    canned['/gone'] = { status: 502, type: 'text/html', body: '<html>Bad Gateway</html>' };
+    await expect(manager.post('/gone', { data: {}, quietUnknown: true })).rejects.toBeInstanceOf(HttpError);
+    expect(toast()).toBeUndefined();
+    canned['/refused'] = json(502, { code: 1, message: 'refused' });
+    await expect(manager.post('/refused', { data: {}, quietUnknown: true })).rejects.toBeInstanceOf(
+      HttpError,
+    );
+    expect(toast()).toBe('refused');
+  });
+
   it('a body labelled JSON that does not parse fails the caller', async () => {
     canned['/bad'] = { status: 200, type: 'application/json', body: '{"code":' };
     await expect(HttpManager.getInstance().get('/bad')).rejects.toBeInstanceOf(HttpError);

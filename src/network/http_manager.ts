@@ -4,8 +4,8 @@ import { jsonDecode, jsonEncode } from '../utils/json_codec';
 import { LocalFiles } from '../utils/local_files';
 import { isJsonObject, isSuccessCode } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
-import { HttpError, type HttpReply, mediaType, serializeQuery } from './http_reply';
 import type { QueryMap } from '../utils/query_map';
+import { HttpError, type HttpReply, isOutcomeUnknown, mediaType, serializeQuery } from './http_reply';
 import { NetworkEvents } from './network_events';
 
 const jsonContentType = 'application/json; charset=utf-8';
@@ -40,6 +40,12 @@ export function processResponse(reply: HttpReply): unknown {
 export interface PostOptions {
   data?: unknown;
   queryParameters?: QueryMap;
+  /**
+   * The caller reads its records back when the outcome is unknown (`isOutcomeUnknown`) and tells the
+   * user itself once it knows, so the HTTP layer shows nothing for such a failure: no "Network Error" for a
+   * record that turns out stored.
+   */
+  quietUnknown?: boolean;
 }
 
 /** The one HTTP client of the app; every service holds this instance. */
@@ -92,11 +98,9 @@ export class HttpManager {
       ],
     });
     client.interceptors.request.use((config) => CustomInterceptor.onRequest(config));
-    client.interceptors.response.use(undefined, (cause: unknown) => {
-      const error = toHttpError(isAxiosError(cause) ? (cause.config?.url ?? '') : '', cause);
-      CustomInterceptor.onError(error);
-      return Promise.reject(error);
-    });
+    client.interceptors.response.use(undefined, (cause: unknown) =>
+      Promise.reject(toHttpError(isAxiosError(cause) ? (cause.config?.url ?? '') : '', cause)),
+    );
     return client;
   }
 
@@ -133,12 +137,11 @@ export class HttpManager {
   }
 
   post(path: string, options: PostOptions = {}): Promise<unknown> {
-    return this._send(path, {
-      method: 'POST',
-      url: path,
-      data: options.data,
-      params: options.queryParameters,
-    });
+    return this._send(
+      path,
+      { method: 'POST', url: path, data: options.data, params: options.queryParameters },
+      options.quietUnknown,
+    );
   }
 
   put(path: string, data?: unknown): Promise<unknown> {
@@ -186,16 +189,24 @@ export class HttpManager {
     return HttpManager._inFlight;
   }
 
-  private async _send(path: string, config: Parameters<AxiosInstance['request']>[0]): Promise<unknown> {
+  private async _send(
+    path: string,
+    config: Parameters<AxiosInstance['request']>[0],
+    quietUnknown = false,
+  ): Promise<unknown> {
     HttpManager._inFlight += 1;
     try {
-      return await this._sendOnce(path, config);
+      return await this._sendOnce(path, config, quietUnknown);
     } finally {
       HttpManager._inFlight -= 1;
     }
   }
 
-  private async _sendOnce(path: string, config: Parameters<AxiosInstance['request']>[0]): Promise<unknown> {
+  private async _sendOnce(
+    path: string,
+    config: Parameters<AxiosInstance['request']>[0],
+    quietUnknown: boolean,
+  ): Promise<unknown> {
     await HttpManager._restored;
     const baseURL = this._baseUrl;
     let response: AxiosResponse;
@@ -203,11 +214,10 @@ export class HttpManager {
       const client = await this._clientNow();
       response = await client.request({ ...config, baseURL });
     } catch (cause) {
-      // The error interceptor has handled it already; a failure outside the wire (a body labelled JSON
-      // that does not parse) still reaches the caller as an HttpError.
-      if (cause instanceof HttpError) throw cause;
+      // The error interceptor has made it an HttpError; a failure outside the wire (a body labelled JSON
+      // that does not parse) becomes one here. Told here, once, unless the caller tells it after a read-back.
       const error = toHttpError(path, cause);
-      CustomInterceptor.onError(error);
+      if (!(quietUnknown && isOutcomeUnknown(error))) CustomInterceptor.onError(error);
       throw error;
     }
     return processResponse(replyOf(response));

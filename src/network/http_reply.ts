@@ -1,3 +1,4 @@
+import { isJsonObject } from '../utils/json_reader';
 import type { QueryMap } from '../utils/query_map';
 
 /** A reply handed back whole: statuses 201 to 299 give this instead of the body. */
@@ -18,6 +19,32 @@ export class HttpError extends Error {
     this.path = path;
     this.reply = reply;
   }
+}
+
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+function isEnvelope(body: unknown): boolean {
+  if (typeof body === 'string') {
+    try {
+      return isEnvelope(JSON.parse(body));
+    } catch {
+      return false;
+    }
+  }
+  return isJsonObject(body) && 'code' in body;
+}
+
+/**
+ * Whether a failed write may have been stored all the same: the request went and no status reply came (a
+ * reset, a body cut short, a dropped connection), or a gateway's 502, 503 or 504 without the service's
+ * envelope (a gateway may give one after passing the request on). Any other status, and an envelope, is
+ * the service's own answer: a refusal.
+ */
+export function isOutcomeUnknown(error: unknown): error is HttpError {
+  if (!(error instanceof HttpError)) return false;
+  const reply = error.reply;
+  if (!reply) return true;
+  return GATEWAY_STATUSES.has(reply.status) && !isEnvelope(reply.data);
 }
 
 /** Repeats a list's key once per element and sends a key without a value bare. */

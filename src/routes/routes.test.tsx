@@ -33,7 +33,7 @@ describe('CustomRoutes.routes', () => {
   ])('/leave-filter-list with %j opens its view', async (argument, title) => {
     const build = CustomRoutes.routes()['/leave-filter-list'] as RouteBuilder<unknown>;
     render(build(argument));
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 
   it('refuses an unknown name or a wrong argument at the type check', () => {

@@ -15,8 +15,6 @@ import { loadIndexPage, loadLoginPage } from './routes';
  * stored token and opens the sign-in page, so a phone that starts offline keeps its sign-in.
  */
 export async function _init(): Promise<void> {
-  // The next page's code loads while this page works; a failed load shows when that page opens.
-  void loadLoginPage().catch(() => undefined);
   const languageCode = await SharedPreferencesUtil.getStringValue('languageCode', undefined);
   const countryCode =
     languageCode === undefined
@@ -26,12 +24,15 @@ export async function _init(): Promise<void> {
   appProviders.localeProvider.locale = chooseDisplayLanguage(languageCode, countryCode, deviceLocales);
 
   const token = await SharedPreferencesUtil.getStringValue('token', undefined);
+  // The next page's code loads while this page works; a failed load shows when that page opens. The
+  // sign-in page's only on the roads that lead to it: a stored sign-in never shows it.
+  const signedOut = token === undefined || token === '';
+  void (signedOut ? loadLoginPage() : loadIndexPage()).catch(() => undefined);
   const tenantId = await SharedPreferencesUtil.getStringValue('tenantId', undefined);
-  if (token === undefined || token === '') {
+  if (signedOut) {
     await AppNavigator.replaceNamed('/login');
     return;
   }
-  void loadIndexPage().catch(() => undefined);
   try {
     const active = await new AuthService().checkToken(token);
     if (active === false) {

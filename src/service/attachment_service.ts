@@ -1,5 +1,5 @@
 import { AttachmentModel } from '../model/attachment_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject } from '../utils/json_reader';
 
@@ -17,8 +17,8 @@ export class AttachmentService {
   }
 
   /** The reply as it came; the caller judges its code. */
-  async saveAttachment(form: FormData): Promise<unknown> {
-    const reply = await this._httpManager.post('/admin/attachments/upload', { data: form });
+  async saveAttachment(form: FormData, options: PostOptions = {}): Promise<unknown> {
+    const reply = await this._httpManager.post('/admin/attachments/upload', { ...options, data: form });
     devLogReply('', reply);
     return reply;
   }

@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { AuthorizationModel } from '../model/authorization_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { asObject, optList, optObject } from '../utils/json_reader';
 
@@ -33,8 +33,8 @@ export class AuthorizationService {
   }
 
   /** The reply as it came; the caller compares its code with 0. */
-  addAuthorization(body: AddAuthorizationParams): Promise<unknown> {
-    return this._httpManager.post(path, { data: body });
+  addAuthorization(body: AddAuthorizationParams, options: PostOptions = {}): Promise<unknown> {
+    return this._httpManager.post(path, { ...options, data: body });
   }
 
   approvalAuthorization(body: ApprovalAuthorizationParams): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { BankAccountModel } from '../model/bank_account_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { asObject, isSuccessEnvelope, optList } from '../utils/json_reader';
 
@@ -17,9 +17,12 @@ export class BankAccountService {
     return optList(reply, 'data', (element) => BankAccountModel.fromJson(element)) ?? [];
   }
 
-  async save(body: Record<string, unknown>): Promise<boolean> {
+  async save(body: Record<string, unknown>, options: PostOptions = {}): Promise<boolean> {
     return isSuccessEnvelope(
-      await this._httpManager.post('/payroll/aus_biz_bank_information/saveForApp', { data: body }),
+      await this._httpManager.post('/payroll/aus_biz_bank_information/saveForApp', {
+        ...options,
+        data: body,
+      }),
     );
   }
 

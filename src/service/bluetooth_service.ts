@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { BluetoothModel } from '../model/bluetooth_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, isSuccessCode, optObject, optString } from '../utils/json_reader';
 
@@ -59,8 +59,8 @@ export class BluetoothService {
     return asList(records, 'records').map(bluetoothFromJson);
   }
 
-  async addBluetooth(body: BluetoothInsertBody): Promise<boolean> {
-    const reply = asObject(await this._httpManager.post(`${base}/insert`, { data: body }));
+  async addBluetooth(body: BluetoothInsertBody, options: PostOptions = {}): Promise<boolean> {
+    const reply = asObject(await this._httpManager.post(`${base}/insert`, { ...options, data: body }));
     return isSuccessCode(reply.code);
   }
 

@@ -1,5 +1,5 @@
 import { AmapModel, ClockInModel, FieldWorkModel } from '../model/clock_in_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, isSuccessCode, type JsonObject, optObject, optString } from '../utils/json_reader';
@@ -23,8 +23,8 @@ export class ClockInService {
   private readonly _httpManager = HttpManager.getInstance();
 
   /** The decoded reply as it came; the caller reads "code" and "data". */
-  async clockIn(body: Record<string, unknown>): Promise<JsonObject> {
-    return asObject(await this._httpManager.post(`${base}/create`, { data: body }));
+  async clockIn(body: Record<string, unknown>, options: PostOptions = {}): Promise<JsonObject> {
+    return asObject(await this._httpManager.post(`${base}/create`, { ...options, data: body }));
   }
 
   /**

@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { CommentModel } from '../model/comment_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import { asList, asObject } from '../utils/json_reader';
 
 export interface CommentQuery {
@@ -14,9 +14,9 @@ export class CommentService {
   private readonly _httpManager = HttpManager.getInstance();
 
   /** True for code 0; the text goes as typed, blanks included. */
-  async saveComment(billId: string, content: string): Promise<boolean> {
+  async saveComment(billId: string, content: string, options: PostOptions = {}): Promise<boolean> {
     const reply = asObject(
-      await this._httpManager.post(CommonAPi.apiCommentByBillId(billId), { data: { content } }),
+      await this._httpManager.post(CommonAPi.apiCommentByBillId(billId), { ...options, data: { content } }),
     );
     return reply.code === 0;
   }

@@ -6,7 +6,7 @@ import { CalendarOverlayModel } from '../model/calendar_overlay_model';
 import { BalanceDetailModel, HolidayBalanceModel } from '../model/holiday_balance_model';
 import { LeaveCountModel } from '../model/leave_count_model';
 import { ProcessModel } from '../model/process_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, type JsonObject, optNumber, optObject } from '../utils/json_reader';
@@ -60,8 +60,8 @@ export class LeaveService {
   private readonly _httpManager = HttpManager.getInstance();
 
   /** The stored request only for code 0 with an id in "data"; otherwise none. */
-  async saveLeave(map: SaveLeaveParams): Promise<BillModel | undefined> {
-    const reply = asObject(await this._httpManager.post('/leave/holiday', { data: map }));
+  async saveLeave(map: SaveLeaveParams, options: PostOptions = {}): Promise<BillModel | undefined> {
+    const reply = asObject(await this._httpManager.post('/leave/holiday', { ...options, data: map }));
     const data = optObject(reply, 'data');
     if (!okCode(reply) || !data) return undefined;
     const record = BillModel.fromLeaveJson(data);

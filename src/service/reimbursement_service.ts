@@ -2,7 +2,7 @@ import { CommonAPi } from '../common/common_api';
 import type { BillModel } from '../model/bill_model';
 import type { BillTypeModel } from '../model/bill_type_model';
 import { type ClaimReply, claimFromJson, expenseTypeFromJson } from '../model/reimbursement_reader';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asList, asObject, isSuccessCode, type JsonObject, optObject } from '../utils/json_reader';
@@ -54,8 +54,8 @@ export class ReimbursementService {
   }
 
   /** The stored claim only for code 0 with an id in "data"; otherwise none. */
-  async create(body: CreateReimbursementParams): Promise<BillModel | undefined> {
-    const raw = await this._httpManager.post('/admin/reimbursement/createForApp', { data: body });
+  async create(body: CreateReimbursementParams, options: PostOptions = {}): Promise<BillModel | undefined> {
+    const raw = await this._httpManager.post('/admin/reimbursement/createForApp', { ...options, data: body });
     devLogReply('', raw);
     const reply = asObject(raw);
     const data = optObject(reply, 'data');

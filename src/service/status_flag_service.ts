@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { StatusFlagModel } from '../model/status_flag_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { asObject, optList } from '../utils/json_reader';
 
@@ -21,9 +21,13 @@ export class StatusFlagService {
   }
 
   /** True when the reply's "data" is present and not null; the codes go as the integers 0 and 1. */
-  async saveStatusFlagData(body: Record<string, unknown>, isNew: boolean): Promise<boolean> {
+  async saveStatusFlagData(
+    body: Record<string, unknown>,
+    isNew: boolean,
+    options: PostOptions = {},
+  ): Promise<boolean> {
     const reply = isNew
-      ? await this._httpManager.post(base, { data: body })
+      ? await this._httpManager.post(base, { ...options, data: body })
       : await this._httpManager.put(base, body);
     return hasData(reply);
   }

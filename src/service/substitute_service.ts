@@ -1,5 +1,5 @@
 import { ScheduleModel, ScheduleReaders } from '../model/schedule_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { devLogReply } from '../utils/dev_log';
 import { asObject, isSuccessEnvelope, optList, optObject, ReplyFormatError } from '../utils/json_reader';
@@ -46,8 +46,8 @@ export class SubstituteService {
   private readonly _httpManager = HttpManager.getInstance();
 
   /** Sends a new request; true when the server took it. */
-  async create(map: SubstituteRequestBody): Promise<boolean> {
-    const reply = await this._httpManager.post(base, { data: map });
+  async create(map: SubstituteRequestBody, options: PostOptions = {}): Promise<boolean> {
+    const reply = await this._httpManager.post(base, { ...options, data: map });
     devLogReply('', reply);
     return isSuccessEnvelope(reply);
   }

@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { SuperFundCodeModel, SuperFundModel } from '../model/super_fund_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { asObject, isSuccessEnvelope, optList, optObject } from '../utils/json_reader';
 
@@ -26,9 +26,9 @@ export class SuperFundService {
     return optList(reply, 'data', (element) => SuperFundCodeModel.fromJson(element)) ?? [];
   }
 
-  async saveSuperFund(body: Record<string, unknown>): Promise<boolean> {
+  async saveSuperFund(body: Record<string, unknown>, options: PostOptions = {}): Promise<boolean> {
     return isSuccessEnvelope(
-      await this._httpManager.post('/payroll/aus_biz_insurance_plan/saveForApp', { data: body }),
+      await this._httpManager.post('/payroll/aus_biz_insurance_plan/saveForApp', { ...options, data: body }),
     );
   }
 

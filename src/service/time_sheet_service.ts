@@ -1,6 +1,6 @@
 import { CommonAPi } from '../common/common_api';
 import { BillModel } from '../model/bill_model';
-import { HttpManager } from '../network/http_manager';
+import { HttpManager, type PostOptions } from '../network/http_manager';
 import type { QueryMap } from '../utils/query_map';
 import { asList, asObject, optObject, ReplyFormatError } from '../utils/json_reader';
 import { listOf } from './leave_service';
@@ -91,8 +91,13 @@ export class TimeSheetService {
   }
 
   /** The created entry only for code 0 with an id in "data"; otherwise none. */
-  async createTimeSheet(body: CreateTimeSheetParams): Promise<BillModel | undefined> {
-    const reply = asObject(await this._httpManager.post('/admin/workingHours/create', { data: body }));
+  async createTimeSheet(
+    body: CreateTimeSheetParams,
+    options: PostOptions = {},
+  ): Promise<BillModel | undefined> {
+    const reply = asObject(
+      await this._httpManager.post('/admin/workingHours/create', { ...options, data: body }),
+    );
     const data = optObject(reply, 'data');
     if (reply.code !== 0 || !data) return undefined;
     const record = BillModel.fromCreatedTimeSheetJson(data);

@@ -72,4 +72,12 @@ describe('the first chunk', () => {
   it('reaches neither the Ionic React wrappers, the whole icon set nor axios through static imports', () => {
     expect(chainToForbidden(path.join(root, 'src/main.tsx'))).toBeUndefined();
   });
+
+  // The sign-in pages (password and code) load after the first chunk, before their form shows.
+  it.each(['src/routes/login/login_page.tsx', 'src/routes/login/verification_page.tsx'])(
+    '%s reaches none of them either',
+    (page) => {
+      expect(chainToForbidden(path.join(root, page))).toBeUndefined();
+    },
+  );
 });

@@ -1,10 +1,22 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { scaledMs } from '../../scripts/test_machine.mjs';
 import { ScreenAdapterUtil } from '../utils/screen_adapter_util';
+import { cacheComputedStyles } from './computed_style_cache';
 
-// A loaded CI machine can take well over a second for a page to load against the fake service.
-configure({ asyncUtilTimeout: 10_000 });
+// Every wait of a test (waitFor, findBy) waits for its condition up to this one limit: a loaded machine
+// can take well over a second for a page to load against the fake service. No test sets its own.
+configure({ asyncUtilTimeout: scaledMs(30_000) });
+// Vitest's own wait (vi.waitFor) has the same limit, not its one second.
+const waitForCondition = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitForCondition(
+    callback,
+    typeof options === 'number' ? options : { timeout: scaledMs(30_000), ...options },
+  )) as typeof vi.waitFor;
+
+if (typeof window !== 'undefined') cacheComputedStyles(window);
 
 // jsdom lacks what some Ionic components look for when they start.
 if (typeof window !== 'undefined' && !('IntersectionObserver' in window)) {

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { IndexBar, type IndexBarDetails } from './index_bar';
 import { ScrollController } from './scroll_controller';
 import { computeSectionStarts, rowAt, rowTops, sectionAt } from './suspension_sections';
@@ -188,10 +189,7 @@ const ListBody = memo(function ListBody({
   const range = scrolled.tops === tops ? scrolled.range : placed.range;
   const count = tops.length - 1;
 
-  const update = () => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const top = el.scrollTop;
+  const update = (top: number) => {
     scrollTop.current = top;
     const { tops: rowTops, keys } = committed.current;
     const first = rowAt(rowTops, top);
@@ -230,18 +228,32 @@ const ListBody = memo(function ListBody({
   useEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
+    // The range follows the scroll once a frame, in the frame's own callback: first every read (the
+    // offset here, the extents the controller's listeners ask for), then the rows drawn, committed before
+    // the frame paints. Read in the scroll event, the offset would come after the last commit and force
+    // a layout there and then.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
+      const top = el.scrollTop;
+      flushSync(() => {
+        controller.scrolled(top);
+        update(top);
+      });
+    };
     const onScroll = () => {
-      update();
-      controller.scrolled(scrollTop.current);
+      if (frame === 0) frame = requestAnimationFrame(onFrame);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
+    // Called after layout: nothing read here forces one.
     const resize = new ResizeObserver((entries) => {
       const height = entries[entries.length - 1]?.contentRect.height;
       if (height) viewHeight.current = height;
-      update();
+      update(el.scrollTop);
     });
     resize.observe(el);
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
       resize.disconnect();
     };

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../common/global';
 import { CalendarCarousel, type CalendarCarouselProps } from './calendar_carousel';
+import { getButton } from '../../test/buttons';
 
 const defaults: CalendarCarouselProps = {
   isCircle: true,
@@ -66,7 +67,7 @@ describe('CalendarCarousel in the week mode', () => {
       />,
     );
     expect(label()).toBe('Jun 2026');
-    fireEvent.click(screen.getByRole('button', { name: 'next' }));
+    fireEvent.click(getButton('next'));
     expect(
       week()
         .getAllByRole('button')
@@ -115,7 +116,7 @@ describe('CalendarCarousel in the month mode', () => {
         onCalendarChanged={onCalendarChanged}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'previous' }));
+    fireEvent.click(getButton('previous'));
     expect(onCalendarChanged).toHaveBeenCalledWith(new Date(2025, 11, 1));
     expect(label()).toBe('Dec 2025');
     const month = within(screen.getByTestId('calendar-month'));

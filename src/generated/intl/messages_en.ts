@@ -469,6 +469,8 @@ export class MessageLookup implements MessageLookupByLibrary {
     shift: 'Shift',
     shiftAndAttendance: 'Check Shift*',
     shiftItem: 'Shift Item',
+    shiftNotFound:
+      'A deleted shift is no longer on the server as saved, so nothing was sent. Check the roster and save again.',
     shiftTemplate: 'Shift Template',
     showAmount: 'View/Hide',
     singapore: 'Singapore',

@@ -458,6 +458,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     shift: '班次',
     shiftAndAttendance: '查看班次*',
     shiftItem: '班次项目',
+    shiftNotFound: '服务器上已找不到所删除的班次，未发送任何修改。请检查排班后再保存。',
     shiftTemplate: '班次模版',
     showAmount: '查看/隐藏',
     singapore: '新加坡',

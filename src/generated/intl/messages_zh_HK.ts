@@ -458,6 +458,7 @@ export class MessageLookup implements MessageLookupByLibrary {
     shift: '班次',
     shiftAndAttendance: '查看班次*',
     shiftItem: '班次項目',
+    shiftNotFound: '伺服器上已找不到所刪除的班次，未發送任何修改。請檢查排班後再保存。',
     shiftTemplate: '班次模板',
     showAmount: '查看/隱藏',
     singapore: '新加坡',

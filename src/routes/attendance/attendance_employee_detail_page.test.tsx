@@ -7,6 +7,7 @@ import { HttpManager } from '../../network/http_manager';
 import { setUpFakeService } from '../../service/service_test_kit';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { AttendanceEmployeeDetailPage } from './attendance_employee_detail_page';
+import { getButton } from '../../test/buttons';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
 const paths = {
@@ -152,8 +153,12 @@ describe('AttendanceEmployeeDetailPage', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Work Location' });
     expect(within(dialog).getByTestId('map-dialog-place').textContent).toBe('Customer site, Kowloon Bay');
     expect(dialog.textContent).not.toMatch(/22\.3|114\.2/);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    fireEvent.click(getButton('Close', dialog));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Work Location' })).toBeNull());
+    // The page's later reads go on after the punches show: once they are done, none of them can take an
+    // answer the next test sets (on a busy machine one did).
+    await waitFor(() => expect(asked()).toHaveLength(5));
+    await quiet();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
 import { HttpManager } from '../../network/http_manager';
@@ -7,6 +7,7 @@ import { setUpFakeService } from '../../service/service_test_kit';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { AttendanceEmployeeListPage } from './attendance_employee_list_page';
+import { type HeadState, headDragEnd, headDragUpdate } from './attendance_overview';
 import type { FilterMap } from './employee_filter_page';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
@@ -22,7 +23,12 @@ const overviewQueries = () =>
   kit.fake.journal.entries.filter((e) => e.path === path).map((e) => e.query as Record<string, unknown>);
 const head = () => screen.getByTestId('overview-head');
 const headHeight = () => Number.parseFloat(head().style.height);
-const monthShown = () => screen.queryByRole('button', { name: 'next' }) !== null;
+// Role queries look within the month's header: over the whole page they weigh up every day cell of
+// three months and a week, which is seconds per query in jsdom. The hidden layer still hides the header.
+const monthHeader = () => within(screen.getByTestId('calendar-label').parentElement as HTMLElement);
+const monthShown = () => monthHeader().queryByRole('button', { name: 'next' }) !== null;
+const filterButton = () => screen.getByLabelText('Filter');
+const resetShown = () => screen.queryByText('Reset Filters') !== null;
 
 async function openPage() {
   render(<AttendanceEmployeeListPage />);
@@ -49,18 +55,37 @@ function drag(steps: readonly number[], midway?: () => void) {
   fireEvent.pointerUp(head(), { pointerId: 1, clientX: 100, clientY: y });
 }
 
-describe('AttendanceEmployeeListPage', () => {
-  const week = 372 / 7 + 60;
-  const month = 432;
-  const down = (n: number, by = 10) => Array.from({ length: n }, () => by);
+const week = 372 / 7 + 60;
+const month = 432;
+const down = (n: number, by = 10) => Array.from({ length: n }, () => by);
 
-  it.each([
-    // name, steps from the week, what shows mid-drag, where it settles
-    ['a slow drag down past week + 80, released moving down', down(10), { month: true }, month, true],
-    ['a drag down whose last move goes up', [...down(20), -5], { month: true }, week, false],
-    ['a move past the month height, then the release', [400, 10], { height: week + 400 }, month, true],
-    ['a short drag down released moving down', down(3), { month: false }, month, true],
-  ] as const)('%s', async (_name, steps, midway, settled, monthAfter) => {
+// The head's drags: name, steps from the week (each past the 8 px that make a drag vertical), what shows
+// mid-drag, where it settles.
+const drags = [
+  ['a slow drag down past week + 80, released moving down', down(10), { month: true }, month, true],
+  ['a drag down whose last move goes up', [...down(20), -5], { month: true }, week, false],
+  ['a move past the month height, then the release', [400, 10], { height: week + 400 }, month, true],
+  ['a short drag down released moving down', down(3), { month: false }, month, true],
+] as const;
+
+describe('the head under a drag', () => {
+  // The rule itself, step by step as the page applies it to each move and the release.
+  it.each(drags)('%s', (_name, steps, midway, settled, monthAfter) => {
+    const bounds = { week, month };
+    let state: HeadState = { height: week, weekMode: true, down: true };
+    for (const dy of steps) state = headDragUpdate(state, dy, bounds);
+    if ('month' in midway) expect(!state.weekMode).toBe(midway.month);
+    if ('height' in midway) expect(state.height).toBeCloseTo(midway.height, 2);
+    state = headDragEnd(state, bounds);
+    expect(state.height).toBeCloseTo(settled, 2);
+    expect(!state.weekMode).toBe(monthAfter);
+  });
+});
+
+describe('AttendanceEmployeeListPage', () => {
+  // On the page, one drag of the table: the head's height and its calendar follow the rule above (the
+  // other rows run through the same handlers).
+  it.each(drags.slice(0, 1))('%s', async (_name, steps, midway, settled, monthAfter) => {
     await openPage();
     expect(headHeight()).toBeCloseTo(week, 2);
     expect(monthShown()).toBe(false);
@@ -88,8 +113,8 @@ describe('AttendanceEmployeeListPage', () => {
   it('reloads for a tapped day (also in the month) and keeps the month open; paging loads nothing', async () => {
     await openPage();
     drag(down(5));
-    tap(screen.getByRole('button', { name: 'next' }));
-    tap(screen.getByRole('button', { name: 'previous' }));
+    tap(monthHeader().getByRole('button', { name: 'next' }));
+    tap(monthHeader().getByRole('button', { name: 'previous' }));
     expect(overviewQueries()).toHaveLength(1);
     const first = new Date();
     const other = first.getDate() === 15 ? 16 : 15;
@@ -123,20 +148,20 @@ describe('AttendanceEmployeeListPage', () => {
     await openPage();
     expect(overviewQueries()).toEqual([{ attendDay: today }]);
     const push = vi.spyOn(AppNavigator, 'pushForResult').mockResolvedValue(returned);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Filter' })));
+    await act(async () => fireEvent.click(filterButton()));
     expect(push.mock.calls[0][1]).toEqual({ filterMap: undefined, rows: 'overview' });
     if (extra) await waitFor(() => expect(overviewQueries()).toHaveLength(2));
     expect(overviewQueries().slice(1)).toEqual(extra ? [{ attendDay: today, ...extra }] : []);
-    expect(screen.queryByRole('button', { name: 'Reset Filters' }) !== null).toBe(reset);
+    expect(resetShown()).toBe(reset);
     if (!reset) return;
     // The filter page opens again on the map it gave.
     push.mockResolvedValue(undefined);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Filter' })));
+    await act(async () => fireEvent.click(filterButton()));
     expect(push.mock.calls[1][1]).toEqual({ filterMap: returned, rows: 'overview' });
-    fireEvent.click(screen.getByRole('button', { name: 'Reset Filters' }));
+    fireEvent.click(screen.getByText('Reset Filters'));
     await waitFor(() => expect(overviewQueries()).toHaveLength(3));
     expect(overviewQueries()[2]).toEqual({ attendDay: today });
-    expect(screen.queryByRole('button', { name: 'Reset Filters' })).toBeNull();
+    expect(resetShown()).toBe(false);
   });
 
   /** Taps a day of the shown week and answers the day text it asks for. */

@@ -14,6 +14,7 @@ import { AddAuthorizationPage } from './add_authorization_page';
 import { AuthorizationManagerPage } from './authorization_manager_page';
 import { ItemAuthorization } from './item_authorization';
 import '../../test/answer_network_events';
+import { getButton, queryAllButtons, queryButton } from '../../test/buttons';
 
 let fake: FakeServer;
 const PATH = '/admin/authorizationManagement';
@@ -98,9 +99,9 @@ describe('ItemAuthorization', () => {
     render(
       <ItemAuthorization type="1" model={new AuthorizationModel({ status: '0' })} onReject={onReject} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Reject invitation' }));
+    fireEvent.click(getButton('Reject invitation'));
     // Not given: does nothing.
-    fireEvent.click(screen.getByRole('button', { name: 'Accept invitation' }));
+    fireEvent.click(getButton('Accept invitation'));
     expect(onReject).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.item-authorization__name')?.textContent).toBe('');
   });
@@ -132,7 +133,7 @@ describe('AuthorizationManagerPage', () => {
     );
     await openManager();
     await showReceived();
-    fireEvent.click(screen.getByRole('button', { name: 'Add Authorisation' }));
+    fireEvent.click(getButton('Add Authorisation'));
     expect(AppNavigator.pushNamedForResult).toHaveBeenCalledWith('/add-authorization');
     await act(async () => close(result));
     await waitFor(() => expect(listsAsked()).toEqual(['0/1/50', '1/1/50', '0/1/50']));
@@ -148,9 +149,7 @@ describe('AuthorizationManagerPage', () => {
       await openManager();
       if (panel === 'Received') await showReceived();
       const before = listsAsked().length;
-      const target = within(
-        rows(panel).find((r) => within(r).queryByRole('button', { name: button })) as HTMLElement,
-      );
+      const target = within(rows(panel).find((r) => queryButton(button, r)) as HTMLElement);
       const name = target.getByRole('button', { name: button });
       fireEvent.click(name);
       fireEvent.click(name);
@@ -172,8 +171,8 @@ describe('AuthorizationManagerPage', () => {
       const before = listsAsked().length;
       fake.switches.set({ path: PATH, method: 'PUT', status: 200, body: { code: 1, message: 'Not yours' } });
       fake.switches.set({ path: `${PATH}/app/*`, status: 200, body: { code: 1, message: 'Not yours' } });
-      const row = rows(panel).find((r) => within(r).queryByRole('button', { name: button })) as HTMLElement;
-      fireEvent.click(within(row).getByRole('button', { name: button }));
+      const row = rows(panel).find((r) => queryButton(button, r)) as HTMLElement;
+      fireEvent.click(getButton(button, row));
       await waitFor(() =>
         expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Not yours' }),
       );
@@ -181,7 +180,7 @@ describe('AuthorizationManagerPage', () => {
       await act(async () => undefined);
       expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Not yours' });
       expect(rows(panel)).toHaveLength(shown);
-      expect(within(row).getByRole('button', { name: button })).toBeInTheDocument();
+      expect(getButton(button, row)).toBeInTheDocument();
       expect(listsAsked()).toHaveLength(before);
     },
   );
@@ -210,7 +209,7 @@ describe('AuthorizationManagerPage', () => {
     await openManager();
     fake.switches.set({ path: PATH, status: 200, body: { code: 1, message: 'Try later' }, times: 1 });
     vi.spyOn(AppNavigator, 'pushNamedForResult').mockResolvedValue(undefined);
-    fireEvent.click(screen.getByRole('button', { name: 'Add Authorisation' }));
+    fireEvent.click(getButton('Add Authorisation'));
     await waitFor(() => expect(rows('Sent')).toHaveLength(0));
     expect(screen.getByText('No Result')).toBeInTheDocument();
   });
@@ -229,11 +228,13 @@ describe('AddAuthorizationPage', () => {
     vi.spyOn(AppNavigator, 'pop').mockResolvedValue();
   });
 
-  it('with nobody chosen says "Select Who to Authorise" and sends nothing', () => {
+  it('with nobody chosen says "Select Who to Authorise" and sends nothing', async () => {
     render(<AddAuthorizationPage />);
-    fireEvent.click(screen.getByRole('button', { name: 'Send Invite' }));
+    fireEvent.click(getButton('Send Invite'));
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Select Who to Authorise' });
     expect(writes()).toEqual([]);
+    // The invitations already sent are read while the page is open, for a send whose reply is lost.
+    await waitFor(() => expect(listsAsked()).toEqual(['0/1/10']));
   });
 
   it('sends the people in the row order; a refusal keeps them for another try, then it closes with true', async () => {
@@ -245,10 +246,10 @@ describe('AddAuthorizationPage', () => {
     chosen[0].id = held?.targetId;
     chosen[1].id = fresh?.id;
     render(<AddAuthorizationPage />);
-    fireEvent.click(screen.getByRole('button', { name: 'Add' }));
+    fireEvent.click(getButton('Add'));
     await screen.findByText('Abe First');
     // The first already holds Amy's pending invitation: the whole list is refused.
-    const send = screen.getByRole('button', { name: 'Send Invite' });
+    const send = getButton('Send Invite');
     fireEvent.click(send);
     fireEvent.click(send);
     await waitFor(() =>
@@ -264,7 +265,7 @@ describe('AddAuthorizationPage', () => {
     expect(body).toEqual({ authorizedTargetList: [{ id: held?.targetId }, { id: fresh?.id }] });
 
     // Without the first it goes.
-    fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0]);
+    fireEvent.click(queryAllButtons('delete')[0]);
     fireEvent.click(send);
     await waitFor(() => expect(AppNavigator.pop).toHaveBeenCalledWith(true));
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Invitation sent' });

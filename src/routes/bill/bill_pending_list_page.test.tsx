@@ -39,8 +39,9 @@ const lists = (mode: Mode) => kit.fake.journal.entries.filter((e) => e.path === 
 const batches = (mode: Mode) => kit.fake.journal.entries.filter((e) => e.path === mode.batch);
 const rows = (mode: Mode) => screen.queryAllByTestId(mode.row);
 const ticked = (mode: Mode) => rows(mode).map((row) => row.getAttribute('aria-pressed') === 'true');
-const approve = () => screen.queryByRole('button', { name: 'Approve' });
-const deny = () => screen.queryByRole('button', { name: 'Deny' });
+// The bar's buttons by their labels: a role query weighs up every element of the list, seconds in jsdom.
+const approve = () => screen.queryByLabelText('Approve');
+const deny = () => screen.queryByLabelText('Deny');
 
 async function open(mode: Mode) {
   render(<BillPendingListPage isLeave={mode.isLeave} />);

@@ -2,12 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
+import { READ_BACK_SEND } from '../../bloc/create_read_back';
+import { CommentModel } from '../../model/comment_model';
+import { HttpError } from '../../network/http_reply';
 import { CommentService } from '../../service/comment_service';
 import { CommentPage } from './comment_page';
 
 beforeEach(() => {
   EasyLoadingUtil.dismiss();
   vi.spyOn(AppNavigator, 'pop').mockResolvedValue();
+  vi.spyOn(CommentService.prototype, 'fetchCommentList').mockResolvedValue([]);
 });
 
 function typeAndSave(text: string) {
@@ -31,7 +35,7 @@ describe('the comment page', () => {
     typeAndSave('   ');
     fireEvent.click(screen.getByText('Save'));
     await vi.waitFor(() => expect(AppNavigator.pop).toHaveBeenCalledWith(true));
-    expect(save.mock.calls).toEqual([['r1', '   ']]);
+    expect(save.mock.calls).toEqual([['r1', '   ', READ_BACK_SEND]]);
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Success' });
   });
 
@@ -45,5 +49,21 @@ describe('the comment page', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(input.value).toBe('Checked with the roster');
     expect(AppNavigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('a comment whose reply is lost after it was stored closes as saved, sent once', async () => {
+    const before = [new CommentModel({ id: 'c1', content: 'Checked' })];
+    const list = vi
+      .spyOn(CommentService.prototype, 'fetchCommentList')
+      .mockResolvedValueOnce(before)
+      .mockResolvedValue([new CommentModel({ id: 'c2', content: 'Checked' }), ...before]);
+    const save = vi
+      .spyOn(CommentService.prototype, 'saveComment')
+      .mockRejectedValue(new HttpError('Network Error', '/comment'));
+    typeAndSave('Checked');
+    await vi.waitFor(() => expect(AppNavigator.pop).toHaveBeenCalledWith(true));
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Success' });
   });
 });

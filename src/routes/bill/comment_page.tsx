@@ -1,11 +1,13 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
+import { CommentModel } from '../../model/comment_model';
 import { CommentService } from '../../service/comment_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './bill.css';
@@ -21,6 +23,15 @@ export function CommentPage({ billId }: CommentPageProps) {
   const write = useOneWrite();
   const [service] = useState(() => new CommentService());
   const [text, setText] = useState('');
+  // A comment whose reply is lost is looked for among the request's newest comments before it goes again.
+  const [readBack] = useState(
+    () =>
+      new CreateReadBack<CommentModel>(
+        () => service.fetchCommentList(billId ?? '', { current: 1, desc: 'create_time' }),
+        (comment) => comment.id,
+      ),
+  );
+  useEffect(() => readBack.open(), [readBack]);
 
   const _handleSave = async () => {
     // Blanks alone are text: nothing is trimmed.
@@ -28,8 +39,14 @@ export function CommentPage({ billId }: CommentPageProps) {
       EasyLoadingUtil.showToast(s.pleaseInput(s.content));
       return;
     }
-    const saved = await write.run(() => service.saveComment(billId ?? '', text));
-    if (saved !== true) return;
+    const saved = await write.run(() =>
+      readBack.create(
+        async () =>
+          (await service.saveComment(billId ?? '', text, READ_BACK_SEND)) ? new CommentModel({}) : undefined,
+        (comment) => comment.content === text,
+      ),
+    );
+    if (saved === undefined) return;
     EasyLoadingUtil.showToast(s.saveSuccess);
     void navigator.pop(true);
   };

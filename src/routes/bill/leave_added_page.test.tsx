@@ -11,6 +11,7 @@ import { S } from '../../generated/l10n';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { EmployeeService } from '../../service/employee_service';
+import { HttpManager } from '../../network/http_manager';
 import {
   balanceLine,
   durationQuery,
@@ -19,6 +20,7 @@ import {
   leaveBody,
 } from './leave_added_form';
 import { LeaveAddedPage } from './leave_added_page';
+import { getButton } from '../../test/buttons';
 
 // A Wednesday, so the fake's working days give whole and half days.
 vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 3, 10) });
@@ -178,7 +180,7 @@ describe('LeaveAddedPage', () => {
     await waitFor(() => expect(field('Duration').value).toBe('0.5'));
     fireEvent.change(field('Duration'), { target: { value: '0.25' } });
     fireEvent.change(field('Reason'), { target: { value: 'Dentist' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0]?.body).toEqual({
       employeeId: Global.employee.id,
@@ -197,6 +199,8 @@ describe('LeaveAddedPage', () => {
       isManager: false,
       model: { status: '0' },
     });
+    // The late first answer lands in this test, not in the next one's fresh service.
+    await waitFor(() => expect(HttpManager.inFlight).toBe(0));
   });
 
   it('a refused save keeps every input, and a second Save sends again', async () => {
@@ -209,7 +213,7 @@ describe('LeaveAddedPage', () => {
       body: { code: 1, message: 'Over your balance', data: null },
     });
     fireEvent.change(field('Reason'), { target: { value: 'Trip' } });
-    const save = screen.getByRole('button', { name: 'Save' });
+    const save = getButton('Save');
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(EasyLoadingUtil.current).toMatchObject({ text: 'Over your balance' }));
@@ -223,7 +227,7 @@ describe('LeaveAddedPage', () => {
   it('with a type id that matches none chooses nothing, and Save sends nothing', async () => {
     await openForm('LT99');
     await waitFor(() => expect(screen.getAllByRole('option').length).toBeGreaterThan(1));
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Please enter Type' });
     await act(() => Promise.resolve());
     expect(durations()).toHaveLength(0);

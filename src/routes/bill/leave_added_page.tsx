@@ -108,6 +108,11 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
     };
   }, []);
 
+  // The leave already on the chosen days, read while the user types, so a Save whose reply is lost knows
+  // which one is new.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again only when the type or days change
+  useEffect(() => application.open(leaveBody(inputs())), [application, leaveType, timeType, start, end]);
+
   const change = (next: Partial<LeaveFormInputs>) => void _getLeaveTime(inputs(next));
 
   const _showDatePicker = (which: 'start' | 'end') => {

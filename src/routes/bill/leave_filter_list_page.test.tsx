@@ -70,26 +70,30 @@ beforeEach(() => {
 
 const asked = () => kit.fake.journal.entries.filter((e) => e.path === MANAGER).map((e) => e.query);
 const rows = () => screen.queryAllByTestId('leave-manager-item');
+// The page's buttons by their labels and texts: a role query weighs up every element of the list and the
+// drawer, seconds in jsdom.
+const filterButton = () => screen.getByLabelText('Filter', { selector: 'button' });
+const resetButton = () => screen.queryByText('Reset Filters', { selector: 'button' });
 
 describe('LeaveFilterListPage', () => {
   it('sends the drawer filter on Confirm, offers Reset Filters, and clears the filter when it closes', async () => {
     const { unmount } = render(<LeaveFilterListPage isFilter={false} />);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     expect(asked()).toEqual([{ current: '1', size: '20', queryAll: 'true' }]);
-    expect(screen.queryByRole('button', { name: 'Reset Filters' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(resetButton()).toBeNull();
+    fireEvent.click(filterButton());
     const drawer = screen.getByTestId('bill-filter');
     fireEvent.click(within(drawer).getByRole('button', { name: 'Pending' }));
     fireEvent.click(within(drawer).getByRole('button', { name: 'No' }));
     fireEvent.click(within(drawer).getByRole('button', { name: 'Confirm' }));
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(asked()[1]).toEqual({ current: '1', size: '20', statuses: '0', queryAll: 'true' });
-    expect(screen.getByRole('button', { name: 'Filter' })).toHaveAttribute('aria-expanded', 'false');
-    fireEvent.click(await screen.findByRole('button', { name: 'Reset Filters' }));
+    expect(filterButton()).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(await screen.findByText('Reset Filters', { selector: 'button' }));
     await waitFor(() => expect(asked()).toHaveLength(3));
     expect(asked()[2]).toEqual({ current: '1', size: '20', queryAll: 'true' });
     expect(provider.billFilterModel).toBeUndefined();
-    expect(screen.queryByRole('button', { name: 'Reset Filters' })).toBeNull();
+    expect(resetButton()).toBeNull();
     provider.setModelWithoutNotifier(new BillFilterModel({ status: '2' }));
     unmount();
     expect(provider.billFilterModel).toBeUndefined();
@@ -98,7 +102,7 @@ describe('LeaveFilterListPage', () => {
   it('opened with a filter shows Reset Filters at once and sends it', async () => {
     provider.setModelWithoutNotifier(new BillFilterModel({ startDate: '2026-01-01', endDate: '2026-01-01' }));
     render(<LeaveFilterListPage isFilter />);
-    expect(screen.getByRole('button', { name: 'Reset Filters' })).toBeInTheDocument();
+    expect(resetButton()).toBeInTheDocument();
     await waitFor(() =>
       expect(asked()).toContainEqual({
         current: '1',
@@ -113,7 +117,7 @@ describe('LeaveFilterListPage', () => {
   it("the applicant's view asks the user's own list", async () => {
     render(<LeaveFilterListPage isFilter={false} isManager={false} />);
     await waitFor(() => expect(screen.queryAllByTestId('leave-item').length).toBeGreaterThan(0));
-    expect(screen.queryByRole('button', { name: 'Batch approval' })).toBeNull();
+    expect(screen.queryByLabelText('Batch approval', { selector: 'button' })).toBeNull();
     const own = kit.fake.journal.entries.filter(
       (e) => e.path === '/leave/holiday/getHolidayListByCurrentUser',
     );

@@ -8,6 +8,7 @@ import { setUpFakeService } from '../../service/service_test_kit';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { LeaveListPage } from './leave_list_page';
+import { getButton, queryButton } from '../../test/buttons';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
 const provider = appProviders.billFilterProvider;
@@ -71,7 +72,7 @@ describe('LeaveListPage', () => {
     }
     const before = pending().length;
     const countsBefore = counts().length;
-    fireEvent.click(kind === 'button' ? screen.getByRole('button', { name }) : screen.getByTestId(kind));
+    fireEvent.click(kind === 'button' ? getButton(name) : screen.getByTestId(kind));
     await waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0]?.props).toEqual({ isFilter });
     if (filter === undefined) expect(pushed[0]?.filter).toBeUndefined();
@@ -90,6 +91,6 @@ describe('LeaveListPage', () => {
     render(<LeaveListPage />);
     expect(await screen.findByText('no result')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Pending leave' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'view all pending leave' })).toBeNull();
+    expect(queryButton('view all pending leave')).toBeNull();
   });
 });

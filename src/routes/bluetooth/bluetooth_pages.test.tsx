@@ -13,6 +13,7 @@ import { scanBeaconLabel } from './manager/beacon_qr_flow';
 import { detailCreatedText, listCreatedText, restrictionText } from './manager/bluetooth_texts';
 import { ManagerBluetoothDetailPage } from './manager/manager_bluetooth_detail_page';
 import { ManagerBluetoothListPage } from './manager/manager_bluetooth_list_page';
+import { getButton } from '../../test/buttons';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
 let pop: Mock<(result?: unknown) => Promise<void>>;
@@ -24,9 +25,11 @@ beforeEach(() => {
   pop = vi.fn<(result?: unknown) => Promise<void>>().mockResolvedValue(undefined);
   vi.spyOn(AppNavigator, 'pop').mockImplementation(pop);
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => popAllOverlays());
   vi.restoreAllMocks();
+  // A page reads its beacons again after an insert: that read ends here, not in the next test's session.
+  await waitFor(() => expect(HttpManager.inFlight).toBe(0));
 });
 
 const requests = (path: string) => kit.fake.journal.entries.filter((e) => e.path.startsWith(path));
@@ -170,7 +173,7 @@ describe('LocationListPage', () => {
     if (on) await switchOn();
     for (const i of taps) tap(i);
     EasyLoadingUtil.dismiss();
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     if (returned) {
       await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
       const choice = pop.mock.calls[0][0] as LocationChoice;
@@ -193,8 +196,8 @@ describe('LocationListPage', () => {
       if (on) await switchOn();
       for (const i of taps) tap(i);
       kit.fake.switches.set({ path: '/admin/bluetooth_device/insert', delayMs: 200, times: 1 });
-      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      fireEvent.click(getButton('Confirm'));
+      fireEvent.click(getButton('Confirm'));
       await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
       expect(toast()).toBe('Successfully added.');
       const inserts = requests('/admin/bluetooth_device/insert');
@@ -214,11 +217,11 @@ describe('LocationListPage', () => {
     await open(beacon({ deviceId: 'Tavorlin_Door1' }), true);
     await switchOn();
     tap(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     await waitFor(() => expect(toast()).toBe('This bluetooth device has already been added'));
     expect(pop).not.toHaveBeenCalled();
     expect(selectedNames()).toHaveLength(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     await waitFor(() => expect(requests('/admin/bluetooth_device/insert')).toHaveLength(2));
   });
 
@@ -226,7 +229,7 @@ describe('LocationListPage', () => {
     const { unmount } = render(<LocationListPage bluetooth={beacon({})} isAdd />);
     await waitFor(() => expect(locationRows().length).toBeGreaterThan(0));
     kit.fake.switches.set({ path: '/admin/bluetooth_device/insert', delayMs: 200, times: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     await waitFor(() => expect(requests('/admin/bluetooth_device/insert')).toHaveLength(1));
     unmount();
     await waitFor(() => expect(EasyLoadingUtil.current.kind).toBe('none'));
@@ -272,7 +275,7 @@ describe('ManagerBluetoothDetailPage', () => {
   it('an empty Major shows its message under it and sends nothing', () => {
     render(<ManagerBluetoothDetailPage bluetooth={door()} />);
     fireEvent.change(field('Major'), { target: { value: '  ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
     expect(screen.getByText('Please enter Major')).toBeInTheDocument();
     expect(requests('/admin/bluetooth_device')).toHaveLength(0);
   });
@@ -282,8 +285,8 @@ describe('ManagerBluetoothDetailPage', () => {
     render(<ManagerBluetoothDetailPage bluetooth={given} />);
     fireEvent.change(field('Device Name'), { target: { value: ' Yard gate ' } });
     kit.fake.switches.set({ path: '/admin/bluetooth_device/update', delayMs: 200, times: 1 });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
+    fireEvent.click(getButton('Save'));
     await waitFor(() => expect(toast()).toBe('Success'));
     const updates = requests('/admin/bluetooth_device/update');
     expect(updates).toHaveLength(1);

@@ -6,7 +6,10 @@ import { AMapLocationOption } from '../../plugins/location/amap_location_client'
 import type { ScanOutcome } from '../../plugins/qr_scanner/definitions';
 import type { JsonObject } from '../../utils/json_reader';
 import { real } from '../../utils/value_text';
-import { CardType, ClockInFlow, type ClockInFlowDeps } from './clock_in_flow';
+import { ClockInModel } from '../../model/clock_in_model';
+import { CustomInterceptor } from '../../network/custom_interceptor';
+import { HttpError } from '../../network/http_reply';
+import { CardType, ClockInFlow, type ClockInFlowDeps, punchReadBack } from './clock_in_flow';
 import { deferred } from '../../test/deferred';
 
 const door = new BluetoothModel({ name: 'Tavorlin_Door1', deviceId: 'Tavorlin_Door1', major: 1, minor: 2 });
@@ -332,5 +335,73 @@ describe('the refresh icon', () => {
     await off.flow.refreshBeacons();
     expect(off.startScan).not.toHaveBeenCalled();
     expect(overlay()).toMatchObject({ kind: 'toast', text: 'Turn on Bluetooth' });
+  });
+});
+
+describe('punchReadBack', () => {
+  /** A day's punch list the send may add to, then lose its reply. */
+  function day(
+    held: ClockInModel[] = [new ClockInModel({ id: 'p1', date: '2026-03-04 08:58:00', cardType: '1' })],
+  ) {
+    const list = vi.fn(async (_day: string) => [...held]);
+    const faults: (Error | undefined)[] = [];
+    const listFaults: (Error | undefined)[] = [];
+    const send = vi.fn(async () => {
+      const fault = faults.shift();
+      if (fault?.message !== 'refused') held.push(new ClockInModel({ id: `p${held.length + 1}` }));
+      if (fault) throw fault;
+      return { code: 0, data: true } as JsonObject;
+    });
+    const punches = punchReadBack(async (d) => {
+      const fault = listFaults.shift();
+      if (fault) throw fault;
+      return list(d);
+    }, send);
+    return { held, list, send, faults, listFaults, punches };
+  }
+  const lost = () => new HttpError('Network Error', '/admin/bizMobileCard/create');
+
+  it('a punch whose reply is lost counts as stored when the day holds one punch more', async () => {
+    vi.spyOn(CustomInterceptor, 'onError').mockImplementation(() => undefined);
+    const d = day();
+    d.punches.open('2026-03-04');
+    d.faults.push(lost());
+    await expect(d.punches.clockIn({ ciphertext: 'x' }, '2026-03-04')).resolves.toMatchObject({ code: 0 });
+    expect(d.send).toHaveBeenCalledTimes(1);
+    expect(CustomInterceptor.onError).not.toHaveBeenCalled();
+    // The next punch of the day counts from the list that holds it.
+    d.faults.push(lost());
+    await expect(d.punches.clockIn({ ciphertext: 'y' }, '2026-03-04')).resolves.toMatchObject({ code: 0 });
+    expect(d.held).toHaveLength(3);
+  });
+
+  it('a punch lost before it was stored is told and sent again by the next tap; a failed read sends nothing', async () => {
+    const told = vi.spyOn(CustomInterceptor, 'onError').mockImplementation(() => undefined);
+    const d = day();
+    d.punches.open('2026-03-04');
+    // Nothing stored: the list still holds the one punch.
+    d.send.mockImplementationOnce(async () => {
+      throw lost();
+    });
+    await expect(d.punches.clockIn({ ciphertext: 'x' }, '2026-03-04')).rejects.toBeInstanceOf(HttpError);
+    expect(told).toHaveBeenCalledTimes(1);
+    // Stored, but the read-back fails: the next tap reads back first and finds it, sending nothing.
+    d.faults.push(lost());
+    d.listFaults.push(lost());
+    await expect(d.punches.clockIn({ ciphertext: 'x' }, '2026-03-04')).rejects.toBeInstanceOf(HttpError);
+    await expect(d.punches.clockIn({ ciphertext: 'x' }, '2026-03-04')).resolves.toMatchObject({ code: 0 });
+    expect(d.send).toHaveBeenCalledTimes(2);
+    expect(d.held).toHaveLength(2);
+  });
+
+  it('a code 3 comes back as the service gave it: the field-work page, not a stored punch', async () => {
+    const d = day();
+    d.punches.open('2026-03-04');
+    d.send.mockResolvedValueOnce({ code: 3, data: null });
+    await expect(d.punches.clockIn({ ciphertext: 'x' }, '2026-03-04')).resolves.toEqual({
+      code: 3,
+      data: null,
+    });
+    expect(d.send).toHaveBeenCalledTimes(1);
   });
 });

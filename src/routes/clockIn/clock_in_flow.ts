@@ -3,8 +3,9 @@
 // its failure, the field-work page or a path that sends nothing, further presses do nothing.
 import type { Subscription } from 'rxjs';
 import { StateBloc } from '../../bloc/state_bloc';
+import { CreateReadBack, READ_BACK_SEND, type ReadBackSendOptions } from '../../bloc/create_read_back';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
-import { AmapModel } from '../../model/clock_in_model';
+import { AmapModel, type ClockInModel } from '../../model/clock_in_model';
 import type { BluetoothModel } from '../../model/bluetooth_model';
 import type { AMapLocationOption } from '../../plugins/location/amap_location_client';
 import type { PermissionAnswer } from '../../plugins/permissions';
@@ -13,6 +14,52 @@ import type { JsonObject } from '../../utils/json_reader';
 import { CardType, clockInPayloadText, coordinateOf } from './clock_in_payload';
 
 export { CardType };
+
+/** A punch page's sending: the day's punches read when a punch starts, then the punch. */
+export interface PunchSender {
+  open(day: string): void;
+  clockIn(body: Record<string, unknown>, day: string): Promise<JsonObject>;
+}
+
+/**
+ * A punch whose reply is lost is looked for in the day's punch list. Its payload is enciphered, so nothing
+ * in the list can be compared with what was sent: the punch counts as stored when the list holds one more
+ * than before the send (a punch not among those read then). `clockIn` gives the reply, or for a punch found
+ * so an answer as a stored punch's reply would be.
+ */
+export function punchReadBack(
+  punches: (day: string) => Promise<readonly ClockInModel[]>,
+  clockIn: (body: Record<string, unknown>, options: ReadBackSendOptions) => Promise<JsonObject>,
+): PunchSender {
+  // The id, or for a punch without one its time and kind: two punches of one kind never share a second.
+  const keyOf = (punch: JsonObject) =>
+    typeof punch.id === 'string'
+      ? punch.id
+      : typeof punch.date === 'string'
+        ? `${punch.date}|${String(punch.cardType)}`
+        : undefined;
+  const readBack = new CreateReadBack<JsonObject, string>(
+    async (day) =>
+      (await punches(day)).map((p) => ({
+        id: p.id ?? null,
+        date: p.date ?? null,
+        cardType: p.cardType ?? null,
+      })),
+    (record) => ('code' in record ? undefined : keyOf(record)),
+  );
+  return {
+    open: (day) => readBack.open(day),
+    clockIn: async (body, day) => {
+      const reply = await readBack.create(
+        () => clockIn(body, READ_BACK_SEND),
+        () => true,
+        day,
+      );
+      if (reply === undefined || 'code' in reply) return reply ?? {};
+      return { code: 0, data: reply };
+    },
+  };
+}
 
 /** What the field-work page is given (the clock-in page's last tap). */
 export interface LegworkArguments {
@@ -44,7 +91,10 @@ export interface ClockInFlowDeps {
     isInChina(lat: number, lng: number): Promise<boolean>;
   };
   locationOption(): AMapLocationOption;
-  clockIn(body: Record<string, unknown>): Promise<JsonObject>;
+  /** The punch, read back from the day's list when its reply is lost (`punchReadBack`). */
+  clockIn(body: Record<string, unknown>, day: string): Promise<JsonObject>;
+  /** The day's punches are read meanwhile, so a lost reply knows which punch is new. */
+  openPunches?(day: string): void;
   encipher(text: string): Promise<string>;
   now(): number;
   texts(): ClockInFlowTexts;
@@ -93,6 +143,7 @@ export class ClockInFlow extends StateBloc<ClockInScan> {
 
   /** On opening: ask for the location (the answer is not used), then scan when Bluetooth is on. */
   async open(): Promise<void> {
+    this.deps.openPunches?.(this.deps.day());
     void this.deps.requestLocation().catch(() => 'denied');
     if (await this._bluetoothEnabled()) await this.startBleScan();
   }
@@ -236,9 +287,9 @@ export class ClockInFlow extends StateBloc<ClockInScan> {
   private async _clockIn(body: Record<string, unknown>, areaType: string | undefined): Promise<void> {
     let reply: JsonObject;
     try {
-      reply = await this.deps.clockIn(body);
+      reply = await this.deps.clockIn(body, this.deps.day());
     } catch {
-      // The HTTP layer has shown why.
+      // The HTTP layer, or the read-back after a lost reply, has shown why.
       return EasyLoadingUtil.dismissSpinner();
     }
     EasyLoadingUtil.dismissSpinner();

@@ -30,7 +30,7 @@ import { LeaveItem } from '../bill/leave_item';
 import { BluetoothListPage } from '../bluetooth/employee/bluetooth_list_page';
 import { FeaturePages } from '../feature_pages';
 import { TimeSheetItem } from '../timeSheet/time_sheet_item';
-import { CardType, ClockInFlow } from './clock_in_flow';
+import { CardType, ClockInFlow, punchReadBack } from './clock_in_flow';
 import { actionBarShown, monthsAround } from './clock_in_days';
 import { OneDayClockItem } from './one_day_clock_item';
 import { OneDayItem } from './one_day_item';
@@ -127,6 +127,10 @@ export function ClockInPage({ schedule }: ClockInPageProps) {
     const client = new AMapLocationClient();
     const util = new BluetoothUtil2();
     const service = new ClockInService();
+    const punches = punchReadBack(
+      (day) => service.getClockInRecords({ attendDate: day }),
+      (body, options) => service.clockIn(body, options),
+    );
     const flow = new ClockInFlow({
       requestLocation: () => Permissions.requestLocation(),
       requestCamera: () => Permissions.requestCamera(),
@@ -135,7 +139,8 @@ export function ClockInPage({ schedule }: ClockInPageProps) {
       scanCode: () => QrScanner.scan(),
       location: client,
       locationOption: () => AMapLocationOption.oneShot(Global.locale),
-      clockIn: (body) => service.clockIn(body),
+      clockIn: (body, day) => punches.clockIn(body, day),
+      openPunches: (day) => punches.open(day),
       encipher: (text) => payloadCipher().encryptAesGcm128(text),
       now: () => Date.now(),
       texts: () => S.current,

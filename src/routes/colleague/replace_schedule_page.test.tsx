@@ -9,7 +9,12 @@ import { setUpFakeService } from '../../service/service_test_kit';
 import { deferred } from '../../test/deferred';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
-import { ReplaceSchedulePage, type ReplaceSchedulePageProps } from './replace_schedule_page';
+import {
+  colleagueShiftsUpTo,
+  ReplaceSchedulePage,
+  type ReplaceSchedulePageProps,
+} from './replace_schedule_page';
+import { getButton, queryButton } from '../../test/buttons';
 
 const kit = setUpFakeService();
 const CREATE = '/admin/substituteApply';
@@ -100,7 +105,7 @@ async function open(props: Partial<ReplaceSchedulePageProps> = {}) {
 }
 const answerOwn = (date: string, list: ScheduleModel[]) => act(async () => own(date).resolve(list));
 const creates = () => kit.sent().filter((e) => e.method === 'POST' && e.url === CREATE);
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+const confirm = () => fireEvent.click(getButton('Confirm'));
 const ownCards = () => screen.queryByTestId('own-shifts')?.querySelectorAll('[data-testid="co-shift"]') ?? [];
 const toast = () => (EasyLoadingUtil.current.kind === 'toast' ? EasyLoadingUtil.current.text : undefined);
 
@@ -144,7 +149,7 @@ describe('what Confirm sends by the own shifts of the date', () => {
     }
     await waitFor(() => expect(creates()).toHaveLength(1));
     expect(creates()[0].body).toEqual({ substitute: 'e2', alternateShift: 'c1', initiatingShift });
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    await waitFor(() => expect(queryButton('Confirm')).toBeNull());
     expect(toast()).toBe('Success');
   });
 
@@ -166,8 +171,8 @@ describe('when the buttons show', () => {
     await answerOwn('2026-06-03', [shiftOf('m1')]);
     expect(screen.getByText('Swap Ben Lee shifts')).toBeTruthy();
     expect(ownCards()).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(queryButton('Confirm')).toBeNull();
+    expect(queryButton('Cancel')).toBeNull();
   });
 
   it('a refusal keeps them, with the server’s message', async () => {
@@ -176,7 +181,7 @@ describe('when the buttons show', () => {
     await answerOwn('2026-06-03', []);
     confirm();
     await waitFor(() => expect(toast()).toBe('The shift has been asked for already'));
-    expect(screen.getByRole('button', { name: 'Confirm' })).toBeTruthy();
+    expect(getButton('Confirm')).toBeTruthy();
   });
 });
 
@@ -230,7 +235,7 @@ describe('a swap names a shift of the date shown', () => {
     await answerOwn('2026-06-03', []);
     confirm();
     confirm();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+    await waitFor(() => expect(queryButton('Confirm')).toBeNull());
     expect(creates()).toHaveLength(1);
   });
 });
@@ -238,7 +243,7 @@ describe('a swap names a shift of the date shown', () => {
 describe('what the page hands back', () => {
   const arrow = () => fireEvent.click(screen.getByTestId('app-bar-back'));
   const systemBack = () => AppNavigator.systemBack();
-  const cancel = () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+  const cancel = () => fireEvent.click(getButton('Cancel'));
   it.each<[string, () => void, boolean, unknown]>([
     ['the arrow after a request', arrow, true, true],
     ['the system back after a request', systemBack, true, true],
@@ -251,9 +256,35 @@ describe('what the page hands back', () => {
     await answerOwn('2026-06-03', []);
     if (send) {
       confirm();
-      await waitFor(() => expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull());
+      await waitFor(() => expect(queryButton('Confirm')).toBeNull());
     }
     await act(async () => leave());
     await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe("the colleague's shifts read back after a lost request", () => {
+  /** `pages` pages of 20 shifts of e2, numbered from s1. */
+  const colleague = (pages: number) =>
+    vi.fn(async ({ current }: { current: number }) =>
+      current > pages
+        ? []
+        : Array.from({ length: 20 }, (_, i) =>
+            Object.assign(new ScheduleModel(), { id: `s${(current - 1) * 20 + i + 1}`, employeeId: 'e2' }),
+          ),
+    );
+  const asked = Object.assign(new ScheduleModel(), { employeeId: 'e2' });
+
+  it.each([
+    ['on the first page', 's7', 3, 1],
+    ['on the third page', 's45', 3, 3],
+    ['gone: to the end of the list', 'x', 3, 4],
+    ['gone from a long list: ten pages at most', 'x', 30, 10],
+  ])('the shift %s', async (_name, id, pages, reads) => {
+    const read = colleague(pages);
+    const all = await colleagueShiftsUpTo(read, Object.assign(asked, { id }));
+    expect(read).toHaveBeenCalledTimes(reads);
+    expect(read.mock.calls[0][0]).toEqual({ employeeId: 'e2', current: 1, size: 20 });
+    expect(all).toHaveLength(Math.min(pages, reads) * 20);
   });
 });

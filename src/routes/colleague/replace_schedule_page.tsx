@@ -1,13 +1,14 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
-import type { ScheduleModel } from '../../model/schedule_model';
+import { ScheduleModel } from '../../model/schedule_model';
 import { ScheduleService } from '../../service/schedule_service';
 import { type SubstituteRequestBody, SubstituteService } from '../../service/substitute_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
@@ -39,6 +40,27 @@ export function substituteBody(
     alternateShift: shift.id ?? '',
     initiatingShift: offered?.id ?? '',
   };
+}
+
+const COLLEAGUE_PAGE = 20;
+/** A colleague's coming shifts span a month: more pages than this are none the app shows. */
+const MOST_PAGES = 10;
+
+/**
+ * The colleague's coming shifts, page by page, up to the page that holds `shift` (or their end). The sent
+ * requests are listed nowhere, so the shift's request flag is what tells a request stored.
+ */
+export async function colleagueShiftsUpTo(
+  read: (query: { employeeId: string; current: number; size: number }) => Promise<ScheduleModel[]>,
+  shift: ScheduleModel,
+): Promise<ScheduleModel[]> {
+  const all: ScheduleModel[] = [];
+  for (let current = 1; current <= MOST_PAGES; current++) {
+    const page = await read({ employeeId: shift.employeeId ?? '', current, size: COLLEAGUE_PAGE });
+    all.push(...page);
+    if (page.length < COLLEAGUE_PAGE || page.some((s) => s.id === shift.id)) break;
+  }
+  return all;
 }
 
 /** The own shifts as they stand for the date shown: loading, loaded, or failed and to be asked again. */
@@ -74,6 +96,19 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
   const asked = useRef(0);
   const alive = useRef(true);
   const write = useOneWrite();
+  // Only a flagged shift counts as a record: the asked shift flagged since the page opened is the request.
+  const [readBack] = useState(
+    () =>
+      new CreateReadBack<ScheduleModel>(
+        () => colleagueShiftsUpTo((q) => services.schedule.getColleagueScheduleListByEmpId(q), shift),
+        (s) => (s.substituteApplyFlag === undefined ? undefined : s.id),
+      ),
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the page opens
+  useEffect(() => {
+    if (showButtons) readBack.open();
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -135,8 +170,14 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
       EasyLoadingUtil.showToast(s.replaceTxt3);
       return;
     }
-    const done = await write.run(() => services.substitute.create(body));
-    if (done !== true || !alive.current) return;
+    const done = await write.run(() =>
+      readBack.create(
+        async () =>
+          (await services.substitute.create(body, READ_BACK_SEND)) ? new ScheduleModel() : undefined,
+        (s) => s.id === body.alternateShift,
+      ),
+    );
+    if (done === undefined || !alive.current) return;
     EasyLoadingUtil.showToast(s.saveSuccess);
     created.current = true;
     setShowButtons(false);

@@ -4,6 +4,7 @@ import { FieldWorkModel } from '../../model/clock_in_model';
 import { setUpFakeService } from '../../service/service_test_kit';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { FieldWorkDetailPage } from './field_work_detail_page';
+import { getButton, queryButton } from '../../test/buttons';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
 beforeEach(() => ScreenAdapterUtil.init({ width: 390, height: 844 }));
@@ -37,8 +38,8 @@ describe('the field-work detail', () => {
   ])('status %s shows "%s", buttons %s', (code, text, buttons) => {
     render(<FieldWorkDetailPage model={record({ approvalStatus: code })} />);
     expect(status()).toBe(text);
-    expect(screen.queryByRole('button', { name: 'Approve' }) !== null).toBe(buttons);
-    expect(screen.queryByRole('button', { name: 'Deny' }) !== null).toBe(buttons);
+    expect(queryButton('Approve') !== null).toBe(buttons);
+    expect(queryButton('Deny') !== null).toBe(buttons);
   });
 
   it('shows "—" for a missing department and nothing after "Reason: " without a remark', () => {
@@ -56,20 +57,20 @@ describe('the field-work detail', () => {
     async (button, code, shown) => {
       kit.answer(APPROVE, { code: 0, message: 'ok' });
       render(<FieldWorkDetailPage model={record()} />);
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      fireEvent.click(screen.getByRole('button', { name: button }));
+      fireEvent.click(getButton(button));
+      fireEvent.click(getButton(button));
       await waitFor(() => expect(status()).toBe(shown));
       expect(decisions().map((e) => e.body)).toEqual([{ id: 'P1', approvalStatus: code }]);
-      expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+      expect(queryButton('Approve')).toBeNull();
     },
   );
 
   it('keeps the status and the buttons after a refusal', async () => {
     kit.answer(APPROVE, { code: 1, message: 'The field-work request has been answered' });
     render(<FieldWorkDetailPage model={record()} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.click(getButton('Approve'));
     await waitFor(() => expect(decisions()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy());
+    await waitFor(() => expect(getButton('Approve')).toBeTruthy());
     expect(status()).toBe('Pending');
   });
 

@@ -54,7 +54,10 @@ export interface LegworkDeps {
   fixes: Observable<Record<string, unknown>>;
   placeName(latitude: number, longitude: number): Promise<string | undefined>;
   distance(query: QueryMap): Promise<FieldWorkModel>;
-  clockIn(body: Record<string, unknown>): Promise<JsonObject>;
+  /** The punch, read back from the day's list when its reply is lost (`punchReadBack`). */
+  clockIn(body: Record<string, unknown>, day: string): Promise<JsonObject>;
+  /** The day's punches are read meanwhile, so a lost reply knows which punch is new. */
+  openPunches?(day: string): void;
   encipher(text: string): Promise<string>;
   texts(): LegworkTexts;
   /** Closes the page with true. */
@@ -116,6 +119,7 @@ export class LegworkFlow extends StateBloc<LegworkView> {
   }
 
   async open(): Promise<void> {
+    this.deps.openPunches?.(this.args.attendDate);
     const granted = (await this.deps.requestLocation().catch(() => 'denied' as const)) === 'granted';
     if (this.disposed) return;
     this._set({ permission: granted });
@@ -227,7 +231,10 @@ export class LegworkFlow extends StateBloc<LegworkView> {
     if (this.disposed) return EasyLoadingUtil.dismissSpinner();
     let reply: JsonObject;
     try {
-      reply = await this.deps.clockIn({ ciphertext, locationName: view.placeName ?? null });
+      reply = await this.deps.clockIn(
+        { ciphertext, locationName: view.placeName ?? null },
+        this.args.attendDate,
+      );
     } catch {
       return EasyLoadingUtil.dismissSpinner();
     }

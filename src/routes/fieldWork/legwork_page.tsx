@@ -23,7 +23,7 @@ import { Permissions } from '../../plugins/permissions';
 import { ClockInService } from '../../service/clock_in_service';
 import { devLog } from '../../utils/dev_log';
 import { valueText } from '../../utils/value_text';
-import type { LegworkArguments } from '../clockIn/clock_in_flow';
+import { type LegworkArguments, punchReadBack } from '../clockIn/clock_in_flow';
 import { coordinateOf } from '../clockIn/clock_in_payload';
 import { ChangeLocationPage } from './change_location_page';
 import type { AmapAroundModel } from './amap_around_model';
@@ -79,6 +79,10 @@ export function LegworkPage(props: LegworkArguments) {
   useEffect(() => {
     const client = new AMapLocationClient();
     const service = new ClockInService();
+    const punches = punchReadBack(
+      (day) => service.getClockInRecords({ attendDate: day }),
+      (body, options) => service.clockIn(body, options),
+    );
     const geocoder = new PositionUtil(() => Global.locale, devLog);
     const made = new LegworkFlow(props, {
       requestLocation: () => Permissions.requestLocation(),
@@ -87,7 +91,8 @@ export function LegworkPage(props: LegworkArguments) {
       fixes: client.onLocationChanged(),
       placeName: (lat, lng) => geocoder.getPlaceNameFromCoordinates(lat, lng),
       distance: (q) => service.getLocationByLatLng(q),
-      clockIn: (body) => service.clockIn(body),
+      clockIn: (body, day) => punches.clockIn(body, day),
+      openPunches: (day) => punches.open(day),
       encipher: (text) => payloadCipher().encryptAesGcm128(text),
       texts: () => S.current,
       close: () => void navigator.pop(true),

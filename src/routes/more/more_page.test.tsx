@@ -6,6 +6,7 @@ import { UserModel } from '../../model/user_model';
 import { appProviders } from '../../provider/app_providers';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { MorePage } from './more_page';
+import { getButton } from '../../test/buttons';
 
 const employeeTitles = [
   'Leave Application',
@@ -71,7 +72,7 @@ describe('MorePage', () => {
   ])('with the tenant country %j, "Edit Personal Profile" opens %s', (country, route) => {
     signIn(true, false, new UserModel({ id: 'u1', name: 'Amy', country }));
     render(<MorePage />);
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Profile' }));
+    fireEvent.click(getButton('Edit Personal Profile'));
     expect(opened).toEqual([[route]]);
   });
 
@@ -81,7 +82,7 @@ describe('MorePage', () => {
     expect(container.querySelector('.more-header__name')?.textContent).toBe('');
     expect(container.querySelector('.more-header__username')?.textContent).toBe('');
     expect(container.querySelector('.circle-avatar--letter')?.textContent).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Edit Personal Profile' }));
+    fireEvent.click(getButton('Edit Personal Profile'));
     expect(opened).toEqual([['/user-info']]);
   });
 
@@ -91,7 +92,7 @@ describe('MorePage', () => {
     for (const title of [...employeeTitles, ...managerTitles, ...settingsTitles.slice(0, 4)]) {
       fireEvent.click(screen.getByText(title));
     }
-    fireEvent.click(screen.getByRole('button', { name: 'QR code' }));
+    fireEvent.click(getButton('QR code'));
     expect(opened).toEqual([
       ['/leave-filter-list', false],
       ['/time-sheet-list', false],

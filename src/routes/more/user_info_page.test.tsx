@@ -7,6 +7,7 @@ import { appProviders } from '../../provider/app_providers';
 import { setUpFakeService } from '../../service/service_test_kit';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { UserInfoPage, userInfoBody } from './user_info_page';
+import { getButton } from '../../test/buttons';
 
 const kit = setUpFakeService();
 const amy = '1712000000000000011';
@@ -56,8 +57,8 @@ describe('UserInfoPage', () => {
     open(new UserModel({ id: amy, name: 'Amy Chan', phone: '91234567' }));
     expect(screen.getByTestId('area-code')).toHaveTextContent('+852');
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Amy Lee' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
+    fireEvent.click(getButton('Save'));
     await waitFor(() => expect(appProviders.userProvider.userInfo?.name).toBe('Amy Lee'));
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Success' });
     expect(edits().map((e) => e.body)).toEqual([
@@ -69,13 +70,11 @@ describe('UserInfoPage', () => {
     open(new UserModel({ id: amy, name: 'Amy Chan', phone: '91234567', countryCode: '+852' }));
     kit.answer('/admin/users/edit', { code: 1, message: 'The phone number is taken' });
     fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: '98887777' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
     await waitFor(() =>
       expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'The phone number is taken' }),
     );
-    await waitFor(() => expect(EasyLoadingUtil.current).toMatchObject({ text: 'Failed to save' }), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(EasyLoadingUtil.current).toMatchObject({ text: 'Failed to save' }));
     expect(screen.getByLabelText('Phone Number')).toHaveValue('98887777');
     expect(screen.getByLabelText('Name')).toHaveValue('Amy Chan');
     expect(kit.sent().filter((e) => e.url === '/admin/users/info')).toEqual([]);
@@ -88,7 +87,7 @@ describe('UserInfoPage', () => {
     open(new UserModel({ id: amy, name: 'x', phone: 'y' }));
     fireEvent.change(screen.getByLabelText('Name'), { target: { value: name } });
     fireEvent.change(screen.getByLabelText('Phone Number'), { target: { value: phone } });
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    fireEvent.click(getButton('Save'));
     await waitFor(() => expect(screen.getAllByRole('alert').map((e) => e.textContent)).toEqual(messages));
     expect(edits()).toEqual([]);
   });

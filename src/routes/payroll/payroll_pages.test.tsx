@@ -16,6 +16,7 @@ import { joinedIds, PayrollHistoryPage } from './payroll_history_page';
 import { PayrollItem } from './payroll_item';
 import { TaxListPage } from './tax/tax_list_page';
 import '../../test/answer_network_events';
+import { getButton, queryButton } from '../../test/buttons';
 
 vi.mock('@capacitor/filesystem', () => import('../../test/memory_filesystem'));
 
@@ -82,7 +83,7 @@ describe('PayrollDetailPage', () => {
     const first = open({ id: 'p1' });
     await waitFor(() => expect(screen.getByTestId('payroll-title')).toHaveTextContent('2024-03-31 Monthly'));
     expect(amounts()).toEqual(['********', 'Basic********', 'MPF********', '—********']);
-    const eye = screen.getByRole('button', { name: 'View/Hide' });
+    const eye = getButton('View/Hide');
     fireEvent.click(eye);
     expect(amounts()).toEqual(['4250.0', 'Basic4,250.00', 'MPF0', '—212.5']);
     expect(eye).not.toHaveTextContent('View/Hide');
@@ -119,7 +120,7 @@ describe('PayrollDetailPage', () => {
     open(model);
     await act(async () => undefined);
     expect(screen.getByTestId('payroll-title')).toHaveTextContent('—');
-    expect(screen.queryByRole('button', { name: 'Download Payslip' })).toBeNull();
+    expect(queryButton('Download Payslip')).toBeNull();
     expect(sent(DETAIL)).toEqual([]);
   });
 
@@ -131,7 +132,7 @@ describe('PayrollDetailPage', () => {
       delayMs: 300,
     });
     open({ id: 'p1' });
-    const button = screen.getByRole('button', { name: 'Download Payslip' });
+    const button = getButton('Download Payslip');
     expect(button).toBeDisabled();
     await waitFor(() => expect(button).toBeEnabled());
     fireEvent.click(button);
@@ -160,10 +161,10 @@ describe('PayrollHistoryPage', () => {
   };
   const chooseItems = async (items: SelectItemModel[] | undefined) => {
     selectItems.mockResolvedValueOnce(items);
-    fireEvent.click(screen.getByRole('button', { name: 'Salary items' }));
+    fireEvent.click(getButton('Salary items'));
     await act(async () => undefined);
   };
-  const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+  const confirm = () => fireEvent.click(getButton('Confirm'));
   const chips = () => screen.queryAllByTestId('history-chip').map((chip) => chip.textContent);
 
   it('checks the start, the end and the items in that order, then sends the three keys in order', async () => {
@@ -222,9 +223,9 @@ describe('PayrollHistoryPage', () => {
     await pick('history-start', new Date(2024, 0, 1));
     await pick('history-end', new Date(2024, 11, 31));
     await chooseItems([item('11', 'Basic'), item('12', 'Bonus')]);
-    fireEvent.click(screen.getByRole('button', { name: 'Remove Basic' }));
+    fireEvent.click(getButton('Remove Basic'));
     expect(chips()).toEqual(['Bonus']);
-    fireEvent.click(screen.getByRole('button', { name: 'Remove Bonus' }));
+    fireEvent.click(getButton('Remove Bonus'));
     confirm();
     expect(toastText()).toBe('Please enter Salary items');
     expect(sent('/payroll/pdf_export/')).toEqual([]);
@@ -260,7 +261,7 @@ describe('TaxListPage', () => {
     fireEvent.click(within(screen.getAllByTestId('tax-item')[1] as HTMLElement).getByText('2023/24'));
     await act(async () => undefined);
     expect(sent('/payroll/pdf_export/')).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Download 2023/24' }));
+    fireEvent.click(getButton('Download 2023/24'));
     await waitFor(() => expect(sent('/payroll/pdf_export/')).toHaveLength(1));
     expect(sent('/payroll/pdf_export/')[0]?.url).toBe('/payroll/pdf_export/exportTaxForApp?periodId=t2');
   });
@@ -277,7 +278,7 @@ describe('TaxListPage', () => {
     await openWith({ code: 0, data: periods });
     await waitFor(() => expect(screen.getAllByTestId('tax-item')).toHaveLength(3));
     arrange();
-    fireEvent.click(screen.getByRole('button', { name: 'Download 2024/25' }));
+    fireEvent.click(getButton('Download 2024/25'));
     expect(toastText()).toBe('Download Unsuccessful');
     await act(async () => undefined);
     expect(sent('/payroll/pdf_export/')).toEqual([]);

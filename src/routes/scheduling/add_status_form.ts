@@ -197,3 +197,33 @@ export function statusFlagBody(
   if (mark?.id) body.id = mark.id;
   return body;
 }
+
+/** The days a new mark covers: where the employee's marks are read back after a lost reply. */
+export interface MarkDays {
+  start: string;
+  end: string;
+}
+
+export function markDaysOf(form: AddStatusForm): MarkDays | undefined {
+  const [start, end] =
+    form.timeType === 0 ? [form.recordDate, form.recordDate] : [form.startDate, form.endDate];
+  return start && end ? { start, end } : undefined;
+}
+
+const codeText = (code: unknown): string => (code === undefined || code === null ? '' : String(code));
+
+/** A stored mark is the one a create sent: same state, days, place, planned times and remark. */
+export function isMarkSent(mark: StatusFlagModel, body: Record<string, unknown>): boolean {
+  const same = (key: keyof StatusFlagModel) => codeText(mark[key]) === codeText(body[key]);
+  const days = body.timeType === 0 ? same('recordDate') : same('startDate') && same('endDate');
+  return (
+    days &&
+    same('employeeStatus') &&
+    same('timeType') &&
+    same('expectWorkLocation') &&
+    same('expectWorkTimeTemplate') &&
+    same('expectWorkStartTime') &&
+    same('expectWorkEndTime') &&
+    same('remark')
+  );
+}

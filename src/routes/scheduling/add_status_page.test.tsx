@@ -11,6 +11,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import {
   type AddStatusForm,
   initialForm,
+  isMarkSent,
   missingField,
   statusFlagBody,
   templateOf,
@@ -200,6 +201,24 @@ describe('the mark form', () => {
     const sent = statusFlagBody(form, mark);
     expect(sent).toEqual(body);
     expect(Object.keys(sent)).toEqual(Object.keys(body));
+  });
+});
+
+describe('a new mark read back after a lost reply', () => {
+  const body = statusFlagBody(initialForm(freeDay, undefined), undefined);
+  // The service gives the codes back as texts.
+  const storedAs = (change: Record<string, unknown>) =>
+    StatusFlagModel.fromJson({ ...body, employeeStatus: '0', timeType: '0', id: 'SF10', ...change });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same mark', {}, true],
+    ['another remark', { remark: 'Evenings' }, false],
+    ['another day', { recordDate: '2024-03-06' }, false],
+    ['Busy', { employeeStatus: '1' }, false],
+    ['other planned times', { expectWorkEndTime: '17:00' }, false],
+    ['another place', { expectWorkLocation: 'L2' }, false],
+  ])('%s', (_name, change, same) => {
+    expect(isMarkSent(storedAs(change), body)).toBe(same);
   });
 });
 

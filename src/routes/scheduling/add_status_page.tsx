@@ -1,5 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
+import { Global } from '../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
@@ -8,7 +10,7 @@ import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
 import type { ScheduleModel } from '../../model/schedule_model';
 import type { SelectItemModel } from '../../model/select_item_model';
-import type { StatusFlagModel } from '../../model/status_flag_model';
+import { StatusFlagModel } from '../../model/status_flag_model';
 import { ShiftTemplateService } from '../../service/shift_template_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
@@ -19,6 +21,9 @@ import {
   type AddStatusForm,
   DateType,
   initialForm,
+  isMarkSent,
+  type MarkDays,
+  markDaysOf,
   missingField,
   statusFlagBody,
   templateOf,
@@ -56,6 +61,19 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   const deleteSent = useRef(false);
   useArrowResult(() => deleteSent.current || undefined);
   useBackHandler(() => void navigator.pop(deleteSent.current || undefined));
+  // A new mark whose reply is lost is looked for among the employee's own marks on its days.
+  const [readBack] = useState(
+    () =>
+      new CreateReadBack<StatusFlagModel, MarkDays>(
+        (days) => service.getStatusFlagListData({ ...days, employeeId: Global.employee.id ?? '' }),
+        (mark) => mark.id,
+      ),
+  );
+  const days = editing ? undefined : markDaysOf(form);
+  const [start, end] = [days?.start, days?.end];
+  useEffect(() => {
+    if (start && end) readBack.open({ start, end });
+  }, [readBack, start, end]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the templates load once, when the page opens
   useEffect(() => {
@@ -106,7 +124,17 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
     }
     const body = statusFlagBody(form, statusFlagModel);
     const saved = await write.run(async () => {
-      const done = await service.saveStatusFlagData(body, body.id === undefined);
+      const done =
+        body.id === undefined && days
+          ? (await readBack.create(
+              async () =>
+                (await service.saveStatusFlagData(body, true, READ_BACK_SEND))
+                  ? new StatusFlagModel()
+                  : undefined,
+              (mark) => isMarkSent(mark, body),
+              days,
+            )) !== undefined
+          : await service.saveStatusFlagData(body, body.id === undefined);
       if (done) EasyLoadingUtil.showToast(s.saveSuccess);
       return done;
     });

@@ -12,6 +12,7 @@ import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { CompanyListPage } from './company_list_page';
 import '../../test/answer_network_events';
+import { getButton } from '../../test/buttons';
 
 let fake: FakeServer;
 const amy = 'amy.chan@tavorlin.test';
@@ -48,16 +49,10 @@ const requests = () =>
 describe('the company list opened from the Home tab', () => {
   it('loads the list itself: joined companies with the current one ticked, then the invitations', async () => {
     await openFromHomeTab();
-    expect(screen.getByRole('button', { name: 'Harbour Logistics Ltd' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    expect(screen.getByRole('button', { name: 'Southern Cross Care Pty Ltd' })).toHaveAttribute(
-      'aria-pressed',
-      'false',
-    );
+    expect(getButton('Harbour Logistics Ltd')).toHaveAttribute('aria-pressed', 'true');
+    expect(getButton('Southern Cross Care Pty Ltd')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('Pending Confirmation')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '九龍貿易有限公司' })).toBeInTheDocument();
+    expect(getButton('九龍貿易有限公司')).toBeInTheDocument();
     expect(requests()).toEqual(['GET /admin/tenants/currentList']);
   });
 
@@ -142,7 +137,7 @@ describe('the company list opened by a sign-in', () => {
     const dialog = await screen.findByRole('alertdialog', { name: 'Remind' });
     expect(dialog).toHaveTextContent('Are you sure you want to join "九龍貿易有限公司"?');
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+      fireEvent.click(getButton('Confirm'));
     });
     await waitFor(() => expect(AppNavigator.pushNamedAndRemoveAll).toHaveBeenCalledWith('/index'));
     expect(await SharedPreferencesUtil.getStringValue('userAccount', undefined)).toBe(

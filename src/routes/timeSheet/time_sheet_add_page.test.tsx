@@ -9,6 +9,7 @@ import { SelectItemModel } from '../../model/select_item_model';
 import { setUpFakeService } from '../../service/service_test_kit';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { TimeSheetAddPage } from './time_sheet_add_page';
+import { getButton } from '../../test/buttons';
 
 const kit = setUpFakeService();
 
@@ -51,7 +52,7 @@ async function openForm(date?: Date) {
 }
 async function pickTime(label: 'Start Time' | 'End Time', value: Date) {
   picked.push(value);
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+  await act(async () => fireEvent.click(getButton(label)));
 }
 async function pickBothTimes() {
   await pickTime('Start Time', at(18, 0));
@@ -63,14 +64,14 @@ async function chooseLocation() {
     new SelectItemModel({ id: '1001L01', name: 'Head Office' }),
     new SelectItemModel({ id: '1001L02', name: 'Warehouse' }),
   ]);
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Work Location' })));
+  await act(async () => fireEvent.click(getButton('Work Location')));
 }
 async function chooseApprovers(...userIds: string[]) {
   pickedPeople.push(userIds.map((userId, i) => new AzEmployeeModel(`Approver ${i}`, `E${i}`, { userId })));
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add' })));
+  await act(async () => fireEvent.click(getButton('Add')));
 }
 async function save() {
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+  await act(async () => fireEvent.click(getButton('Save')));
 }
 
 describe('opening', () => {
@@ -79,7 +80,7 @@ describe('opening', () => {
     ['from the calendar, the given day', new Date(2024, 1, 29), '2024-02-29'],
   ])('%s', async (_name, date, shown) => {
     await openForm(date);
-    expect(screen.getByRole('button', { name: 'Date' })).toHaveTextContent(shown);
+    expect(getButton('Date')).toHaveTextContent(shown);
     expect(duration().value).toBe('0');
     expect((screen.getByLabelText('Type') as HTMLSelectElement).value).toBe('0');
     expect(await screen.findByRole('option', { name: 'Weekday overtime' })).toBeInTheDocument();
@@ -95,7 +96,7 @@ describe('the computation', () => {
     await chooseLocation();
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name: 'Overnight Shift' })));
     picked.push(new Date(2024, 4, 7));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Date' })));
+    await act(async () => fireEvent.click(getButton('Date')));
     await waitFor(() => expect(computations()).toHaveLength(3));
     const body = {
       addressCardId: '',
@@ -190,7 +191,7 @@ describe('save', () => {
       async () => {
         await chooseLocation();
         pickedItems.push([new SelectItemModel({ id: '1001A01', name: 'Overtime' })]);
-        await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Shift Item' })));
+        await act(async () => fireEvent.click(getButton('Shift Item')));
         await chooseApprovers('U3', 'U1', 'U2');
       },
       {
@@ -248,7 +249,7 @@ describe('save', () => {
     await openForm(new Date(2024, 4, 6));
     await pickBothTimes();
     kit.fake.switches.set({ path: '/admin/workingHours/create', delayMs: 200, times: 1 });
-    const button = screen.getByRole('button', { name: 'Save' });
+    const button = getButton('Save');
     await act(async () => {
       fireEvent.click(button);
       fireEvent.click(button);

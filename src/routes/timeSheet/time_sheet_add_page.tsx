@@ -106,6 +106,8 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
   current.current = form;
   const created = flow.created;
   const locked = created !== undefined;
+  // The user's entries of the chosen day, read meanwhile, so a Save whose reply is lost knows the new one.
+  useEffect(() => flow.open(form.date), [flow, form.date]);
 
   const _patch = (change: Partial<TimeSheetForm>) => {
     const next = { ...current.current, ...change };

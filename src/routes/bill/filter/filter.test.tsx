@@ -10,6 +10,7 @@ import { DateTimeUtil } from '../../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../../utils/screen_adapter_util';
 import { Filter } from './filter';
 import { GridSquareView } from './grid_square_view';
+import { getButton, queryAllButtons } from '../../../test/buttons';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
 const provider = appProviders.billFilterProvider;
@@ -31,11 +32,11 @@ beforeEach(() => {
 });
 
 const section = (title: string) => screen.getByRole('region', { name: title });
-const chip = (title: string, name: string) => within(section(title)).getByRole('button', { name });
+const chip = (title: string, name: string) => getButton(name, section(title));
 const tap = (title: string, ...names: string[]) => {
   for (const name of names) fireEvent.click(chip(title, name));
 };
-const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+const confirm = () => fireEvent.click(getButton('Confirm'));
 const stored = () => provider.billFilterModel as BillFilterModel;
 const fields = (m: BillFilterModel | undefined) =>
   m && {
@@ -89,7 +90,7 @@ describe('Filter', () => {
     await openDrawer(isLeave, isManager);
     for (const title of groups) expect(section(title)).toBeInTheDocument();
     for (const title of titles) expect(screen.getByText(title)).toBeInTheDocument();
-    expect(within(section(groups[0] as string)).getByRole('button', { name: aType })).toBeInTheDocument();
+    expect(getButton(aType, section(groups[0] as string))).toBeInTheDocument();
     const hasPeople = isLeave && isManager;
     expect(screen.queryByTestId('unit-box') !== null).toBe(hasPeople);
     expect(screen.queryByRole('region', { name: 'Direct Reports' }) !== null).toBe(hasPeople);
@@ -149,13 +150,12 @@ describe('Filter', () => {
       queryAll: true,
     });
     // Deleting the last employee writes the empty text.
-    for (const _ of picked)
-      fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0] as HTMLElement);
+    for (const _ of picked) fireEvent.click(queryAllButtons('delete')[0] as HTMLElement);
     confirm();
     expect(stored().employees).toBe('');
 
     const before = stored();
-    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    fireEvent.click(getButton('Reset'));
     // Reset leaves the stored filter alone.
     expect(stored()).toBe(before);
     for (const title of ['Leave Type', 'Leave Status', 'Direct Reports'])

@@ -97,6 +97,9 @@ export function ReimbursementAddPage() {
   const [pictures, setPictures] = useState<ImageFile[]>([]);
   const [approvers, setApprovers] = useState<AzEmployeeModel[]>([]);
   const fixed = flow.claim !== undefined;
+  // The user's claims of the chosen type and day, read meanwhile, so a Save whose reply is lost knows
+  // the new one.
+  useEffect(() => flow.open(type?.id ?? '', dateText), [flow, type, dateText]);
 
   useEffect(() => {
     let live = true;

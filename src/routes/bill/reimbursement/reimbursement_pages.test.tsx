@@ -15,6 +15,7 @@ import { ReimbursementApprovalListPage } from './reimbursement_approval_list_pag
 import { ReimbursementDetailPage } from './reimbursement_detail_page';
 import { ReimbursementFilter } from './reimbursement_filter';
 import { ReimbursementListPage } from './reimbursement_list_page';
+import { getButton, queryAllButtons, queryButton } from '../../../test/buttons';
 
 const kit = setUpFakeService('david.chan@tavorlin.test');
 const provider = appProviders.billFilterProvider;
@@ -32,9 +33,11 @@ const types = {
     { id: 'T3', name: 'Fuel' },
   ],
 };
-const section = (title: string) => screen.getByRole('region', { name: title });
+// Sections by their labels and buttons by their names (src/test/buttons.ts): role queries weigh up every
+// element of the page, seconds per query in jsdom.
+const section = (title: string) => screen.getByLabelText(title, { selector: 'section' });
 const tap = (title: string, ...names: string[]) => {
-  for (const name of names) fireEvent.click(within(section(title)).getByRole('button', { name }));
+  for (const name of names) fireEvent.click(getButton(name, section(title)));
 };
 const sentTo = (path: string) => kit.sent().filter((r) => r.url.split('?')[0] === path);
 const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
@@ -46,12 +49,12 @@ describe('ReimbursementFilter', () => {
     PickPageOpener.install({ selectItems: async () => undefined, selectEmployees: async () => picked });
     const onConfirm = vi.fn();
     render(<ReimbursementFilter isManager onConfirm={onConfirm} />);
-    await screen.findByRole('region', { name: 'Type' });
+    await screen.findByLabelText('Type', { selector: 'section' });
     tap('Type', 'Fuel', 'Meals');
     tap('Application status', 'Approved', 'Pending');
     fireEvent.click(screen.getByTestId('unit-box'));
     await waitFor(() => expect(screen.getAllByTestId('unit-chip')).toHaveLength(2));
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     const first = provider.billFilterModel;
     expect(first).toMatchObject({ types: 'T2,T3', status: '0,2', employees: 'E2,E1', queryAll: false });
@@ -59,15 +62,14 @@ describe('ReimbursementFilter', () => {
     // Changes after a Confirm reach the shared filter only at the next one.
     tap('Application status', 'Pending');
     expect(provider.billFilterModel?.status).toBe('0,2');
-    for (const _ of picked)
-      fireEvent.click(screen.getAllByRole('button', { name: 'delete' })[0] as HTMLElement);
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    for (const _ of picked) fireEvent.click(queryAllButtons('delete')[0] as HTMLElement);
+    fireEvent.click(getButton('Confirm'));
     expect(provider.billFilterModel).toMatchObject({ status: '2', employees: '' });
     const before = provider.billFilterModel;
-    fireEvent.click(screen.getByRole('button', { name: 'Reset' }));
+    fireEvent.click(getButton('Reset'));
     expect(provider.billFilterModel).toBe(before);
     expect(within(section('Type')).getByTestId('grid-square-chosen').textContent).toBe('');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     expect({ ...provider.billFilterModel }).toEqual({ ...new BillFilterModel() });
   });
 
@@ -75,8 +77,8 @@ describe('ReimbursementFilter', () => {
     kit.answer('/admin/reimbursement_type/list', { code: 0, data: null });
     render(<ReimbursementFilter isManager={false} onConfirm={() => undefined} />);
     await waitFor(() => expect(sentTo('/admin/reimbursement_type/list')).toHaveLength(1));
-    expect(screen.queryByRole('region', { name: 'Type' })).toBeNull();
-    expect(screen.getByRole('region', { name: 'Application status' })).toBeTruthy();
+    expect(screen.queryByLabelText('Type', { selector: 'section' })).toBeNull();
+    expect(section('Application status')).toBeTruthy();
     expect(screen.queryByTestId('unit-box')).toBeNull();
   });
 });
@@ -92,7 +94,7 @@ describe('ReimbursementListPage', () => {
       render(<ReimbursementListPage isManager={argument} />);
       await waitFor(() => expect(sentTo(path)).toHaveLength(1));
       expect(queryOf(sentTo(path)[0]?.url ?? '')).toEqual({ current: '1', size: '20', queryAll: 'true' });
-      expect(screen.queryByRole('button', { name: 'Batch approval' }) !== null).toBe(batch);
+      expect(queryButton('Batch approval') !== null).toBe(batch);
     },
   );
 
@@ -101,9 +103,9 @@ describe('ReimbursementListPage', () => {
     const path = '/admin/reimbursement/getReimbursementList';
     await waitFor(() => expect(sentTo(path)).toHaveLength(1));
     await screen.findAllByTestId('claim-row');
-    fireEvent.click(screen.getByRole('button', { name: 'Filter' }));
+    fireEvent.click(getButton('Filter'));
     tap('Application status', 'Approved', 'Pending');
-    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(getButton('Confirm'));
     await waitFor(() => expect(sentTo(path)).toHaveLength(2));
     expect(queryOf(sentTo(path)[1]?.url ?? '')).toEqual({
       current: '1',
@@ -111,10 +113,10 @@ describe('ReimbursementListPage', () => {
       queryAll: 'true',
       statuses: '0,2',
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Reset Filters' }));
+    fireEvent.click(await waitFor(() => getButton('Reset Filters')));
     await waitFor(() => expect(sentTo(path)).toHaveLength(3));
     expect(queryOf(sentTo(path)[2]?.url ?? '')).toEqual({ current: '1', size: '20', queryAll: 'true' });
-    expect(screen.queryByRole('button', { name: 'Reset Filters' })).toBeNull();
+    expect(queryButton('Reset Filters')).toBeNull();
     provider.setBillFilterModel(new BillFilterModel({ status: '1' }));
     unmount();
     expect(provider.billFilterModel).toBeUndefined();
@@ -153,22 +155,22 @@ describe('ReimbursementApprovalListPage', () => {
     const push = vi.spyOn(AppNavigator, 'push');
     render(<ReimbursementApprovalListPage />);
     const rows = await screen.findAllByTestId('claim-row');
-    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(queryButton('Approve')).toBeNull();
     fireEvent.click(rows[0] as HTMLElement);
-    expect(screen.getByRole('button', { name: 'Approve' })).toBeTruthy();
+    expect(getButton('Approve')).toBeTruthy();
     fireEvent.click(rows[0] as HTMLElement);
-    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(queryButton('Approve')).toBeNull();
     for (const i of [4, 0, 2]) fireEvent.click(rows[i] as HTMLElement);
     kit.answer('/admin/reimbursement/approveBatch', { code: 0 });
-    fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Approve' }));
+    fireEvent.click(getButton('Approve'));
+    fireEvent.click(getButton('Approve'));
     await waitFor(() => expect(sentTo('/admin/reimbursement/getPendingReimbursementList')).toHaveLength(2));
     expect(sentTo('/admin/reimbursement/approveBatch').map((r) => r.body)).toEqual([
       { status: '2', recordList: ['A', 'C', 'E'] },
     ]);
     expect(EasyLoadingUtil.current.kind).not.toBe('toast');
     expect(push).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull());
+    await waitFor(() => expect(queryButton('Approve')).toBeNull());
   });
 
   it('a refresh while claims are chosen brings them back unchosen; the bar stays and sends nothing', async () => {
@@ -187,7 +189,7 @@ describe('ReimbursementApprovalListPage', () => {
         screen.getAllByTestId('claim-row').every((row) => row.getAttribute('aria-pressed') === 'false'),
       ).toBe(true),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Deny' }));
+    fireEvent.click(getButton('Deny'));
     expect(sentTo('/admin/reimbursement/approveBatch')).toHaveLength(0);
   });
 });
@@ -248,14 +250,14 @@ describe('ReimbursementDetailPage', () => {
     render(<ReimbursementDetailPage model={new BillModel({ id: 'R1' })} isManager={isManager} />);
     await waitFor(() => expect(sentTo('/leave/process/list/R1')).toHaveLength(1));
     await screen.findByTestId('bill-card-status');
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Approve' }) !== null).toBe(shown));
+    await waitFor(() => expect(queryButton('Approve') !== null).toBe(shown));
   });
 
   it('a decision sends one request, shows "Success" and reloads the card without the buttons', async () => {
     detail({ status: '0' });
     steps([{ employeeId: 'U1', status: '0', isCurrent: true }]);
     render(<ReimbursementDetailPage model={new BillModel({ id: 'R1' })} isManager />);
-    const approve = await screen.findByRole('button', { name: 'Approve' });
+    const approve = await waitFor(() => getButton('Approve'));
     kit.answer('/admin/reimbursement/approveForApp', { code: 0 });
     detail({ status: '2' });
     steps([{ employeeId: 'U1', status: '2', isCurrent: false }]);
@@ -266,7 +268,7 @@ describe('ReimbursementDetailPage', () => {
       '/admin/reimbursement/approveForApp?status=2&entityId=R1',
     ]);
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: 'Success' });
-    expect(screen.queryByRole('button', { name: 'Approve' })).toBeNull();
+    expect(queryButton('Approve')).toBeNull();
   });
 
   it.each([

@@ -47,3 +47,11 @@ export function insertBody(
 
 export const choiceOf = (on: boolean, selected: readonly LocationModel[]): LocationChoice =>
   on ? { isRestrictLocation: '1', addressList: [...selected] } : { isRestrictLocation: '0', addressList: [] };
+
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A registered beacon is the one an insert sent: same device id, major and minor. */
+export const isBeaconSent = (beacon: BluetoothModel, body: BluetoothInsertBody): boolean =>
+  textOf(beacon.deviceId) === textOf(body.deviceId) &&
+  textOf(beacon.major) === textOf(body.major) &&
+  textOf(beacon.minor) === textOf(body.minor);

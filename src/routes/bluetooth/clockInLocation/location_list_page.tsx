@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { CreateReadBack, READ_BACK_SEND } from '../../../bloc/create_read_back';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { usePageNavigator } from '../../../common/navigator';
@@ -13,10 +14,18 @@ import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { barrierArea, useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { useS } from '../../../generated/l10n';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import type { BluetoothModel } from '../../../model/bluetooth_model';
+import { BluetoothModel } from '../../../model/bluetooth_model';
 import type { LocationModel } from '../../../model/location_model';
 import { BluetoothService } from '../../../service/bluetooth_service';
-import { choiceOf, flip, initialSwitch, insertBody, preSelect, selectedOf } from './location_choice';
+import {
+  choiceOf,
+  flip,
+  initialSwitch,
+  insertBody,
+  isBeaconSent,
+  preSelect,
+  selectedOf,
+} from './location_choice';
 import '../manager/bluetooth_manager.css';
 
 export interface LocationListPageProps {
@@ -116,6 +125,17 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
   const rows = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
+  // An insert whose reply is lost is looked for among the beacons listed under its device id.
+  const [readBack] = useState(
+    () =>
+      new CreateReadBack<BluetoothModel>(
+        () => service.getBluetoothListData({ q: bluetooth.deviceId ?? '', current: 1 }),
+        (beacon) => beacon.id,
+      ),
+  );
+  useEffect(() => {
+    if (isAdd) readBack.open();
+  }, [readBack, isAdd]);
 
   useEffect(() => {
     alive.current = true;
@@ -160,9 +180,15 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
       await navigator.pop(choiceOf(on, selected));
       return;
     }
-    const added = await write.run(() => service.addBluetooth(insertBody(bluetooth, on, selected)));
+    const body = insertBody(bluetooth, on, selected);
+    const added = await write.run(() =>
+      readBack.create(
+        async () => ((await service.addBluetooth(body, READ_BACK_SEND)) ? new BluetoothModel({}) : undefined),
+        (beacon) => isBeaconSent(beacon, body),
+      ),
+    );
     // A reply that comes after the page was left closes nothing.
-    if (added !== true || !alive.current || !navigator.isCurrent()) return;
+    if (added === undefined || !alive.current || !navigator.isCurrent()) return;
     await navigator.pop(true);
     EasyLoadingUtil.showToast(s.addSuccess);
   };

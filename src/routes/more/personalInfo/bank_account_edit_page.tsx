@@ -1,5 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PayRecordAdder } from '../../../bloc/pay_record_adder';
+import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
@@ -9,7 +11,7 @@ import { Form, useFormController } from '../../../controls/form/form';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { useS } from '../../../generated/l10n';
-import { BankAccountModel, hasRecordId } from '../../../model/bank_account_model';
+import { BankAccountModel, hasRecordId, isSameAccount } from '../../../model/bank_account_model';
 import { BankAccountService } from '../../../service/bank_account_service';
 import { valueText } from '../../../utils/value_text';
 import { BankAccountMixin } from './au_pay_choices';
@@ -19,7 +21,8 @@ import './personal_info.css';
 /**
  * Adds an account (no argument) or changes one. It edits a copy, so the list's card changes only through
  * the reload after a successful save. An add closes the form handing back true (a second Save would add a
- * second account: the reply carries no id); a change stays open and hands back true by either back.
+ * second account: the reply carries no id; one whose reply is lost is looked for among the accounts before
+ * it is sent again); a change stays open and hands back true by either back.
  */
 export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
   const s = useS();
@@ -30,6 +33,13 @@ export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
   const write = useOneWrite();
   const [record] = useState(() => model?.copy() ?? new BankAccountModel({ depositMethod: '0' }));
   const saved = useRef(false);
+  const adder = useMemo(
+    () => new PayRecordAdder(() => service.getList({ employeeId: Global.employee.id ?? '' })),
+    [service],
+  );
+  useEffect(() => {
+    if (!hasRecordId(record)) adder.open();
+  }, [adder, record]);
 
   useArrowResult(() => saved.current);
   useBackHandler(() => void navigator.pop(saved.current));
@@ -39,7 +49,15 @@ export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
     form.save();
     const adding = !hasRecordId(record);
     const body = record.toMap();
-    const stored = await write.run(() => (adding ? service.save(body) : service.update(body)));
+    const stored = await write.run(() =>
+      adding
+        ? adder.add(
+            record,
+            (options) => service.save(body, options),
+            (found) => isSameAccount(found, record),
+          )
+        : service.update(body),
+    );
     if (stored !== true) return;
     saved.current = true;
     EasyLoadingUtil.showToast(s.addSuccess);

@@ -1,5 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { PayRecordAdder } from '../../../bloc/pay_record_adder';
+import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
@@ -11,7 +13,7 @@ import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { useS } from '../../../generated/l10n';
 import { hasRecordId } from '../../../model/bank_account_model';
 import { NameValueModel } from '../../../model/name_value_model';
-import { SuperFundModel } from '../../../model/super_fund_model';
+import { isSamePlan, SuperFundModel } from '../../../model/super_fund_model';
 import { SuperFundService } from '../../../service/super_fund_service';
 import './personal_info.css';
 
@@ -29,6 +31,13 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
   const [record] = useState(() => model?.copy() ?? new SuperFundModel());
   const [funds, setFunds] = useState<NameValueModel[]>([]);
   const saved = useRef(false);
+  const adder = useMemo(
+    () => new PayRecordAdder(() => service.getSuperFundListData({ employeeId: Global.employee.id ?? '' })),
+    [service],
+  );
+  useEffect(() => {
+    if (!hasRecordId(record)) adder.open();
+  }, [adder, record]);
 
   useArrowResult(() => saved.current);
   useBackHandler(() => void navigator.pop(saved.current));
@@ -52,7 +61,13 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
     const adding = !hasRecordId(record);
     const body = record.toMap();
     const stored = await write.run(() =>
-      adding ? service.saveSuperFund(body) : service.updateSuperFund(body),
+      adding
+        ? adder.add(
+            record,
+            (options) => service.saveSuperFund(body, options),
+            (found) => isSamePlan(found, record),
+          )
+        : service.updateSuperFund(body),
     );
     if (stored !== true) return;
     saved.current = true;

@@ -17,6 +17,7 @@ import { deferred } from '../../../test/deferred';
 import { DateTimeUtil } from '../../../utils/date_time_util';
 import { ReplaceScheduleDialog } from './replace_schedule_dialog';
 import { ScheduleCalendarPage } from './schedule_calendar_page';
+import { getButton, queryButton } from '../../../test/buttons';
 
 const shiftOf = (id: string) =>
   Object.assign(new ScheduleModel(), { id, attendDay: '2027-03-08', shiftIn: '09:00', shiftOff: '17:00' });
@@ -73,8 +74,8 @@ describe('ReplaceScheduleDialog', () => {
     expect(within(dialog).queryAllByTestId('deleted-shift')).toHaveLength(deleted);
     if (fields.substituteType === '2' && cards === 0)
       expect(within(dialog).getByText('—')).toBeInTheDocument();
-    expect(within(dialog).queryByRole('button', { name: 'Agree' }) !== null).toBe(pending);
-    expect(within(dialog).queryByRole('button', { name: 'Agreed' }) !== null).toBe(!pending);
+    expect(queryButton('Agree', dialog) !== null).toBe(pending);
+    expect(queryButton('Agreed', dialog) !== null).toBe(!pending);
   });
 
   it('hands Refuse as "1" and Agree as "2", and does nothing without an action', () => {
@@ -82,12 +83,12 @@ describe('ReplaceScheduleDialog', () => {
     const { unmount } = render(
       <ReplaceScheduleDialog model={requestOf({ substituteType: '1' })} approval={approval} />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Refuse' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
+    fireEvent.click(getButton('Refuse'));
+    fireEvent.click(getButton('Agree'));
     expect(approval.mock.calls).toEqual([['1'], ['2']]);
     unmount();
     render(<ReplaceScheduleDialog model={requestOf({ substituteType: '1' })} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Agree' }));
+    fireEvent.click(getButton('Agree'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 });
@@ -123,8 +124,7 @@ describe('answering from the calendar', () => {
     fireEvent.click(await screen.findByTestId('substitute-item'));
     return screen.getByRole('dialog');
   }
-  const agree = (dialog: HTMLElement) =>
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Agree' }));
+  const agree = (dialog: HTMLElement) => fireEvent.click(getButton('Agree', dialog));
 
   it.each([
     ['taken: the dialog closes and the month is read again', true, 2],
@@ -156,7 +156,7 @@ describe('answering from the calendar', () => {
   it('a reply after the cross closed the dialog closes nothing else', async () => {
     const dialog = await openRequest();
     agree(dialog);
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    fireEvent.click(getButton('Close', dialog));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByTestId('substitute-item'));
     const second = screen.getByRole('dialog');

@@ -110,6 +110,8 @@ describe('the add buttons and the mark rows', () => {
     );
     await waitFor(() => expect(screen.getAllByTestId('schedule-item')).toHaveLength(3));
   };
+  // The add buttons by their text: a role query weighs up every cell of the dense month, seconds in jsdom.
+  const addButton = (name: string) => screen.getByText(name, { selector: 'button' });
   const loads = () =>
     vi.mocked(EmployeeScheduleCalendarBloc.prototype.fetchScheduleTimeSheetListData).mock.calls.length;
 
@@ -119,7 +121,7 @@ describe('the add buttons and the mark rows', () => {
   ])('the mark page closing after %s reads the month %s time(s) in all', async (_name, result, reads) => {
     vi.spyOn(AppNavigator, 'pushNamedForResult').mockResolvedValue(result);
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Calendar mark' }));
+    fireEvent.click(addButton('Calendar mark'));
     await waitFor(() => expect(AppNavigator.pushNamedForResult).toHaveBeenCalledTimes(1));
     const [name, argument] = vi.mocked(AppNavigator.pushNamedForResult).mock.calls[0] ?? [];
     expect(name).toBe('/add-status-flag');
@@ -136,7 +138,7 @@ describe('the add buttons and the mark rows', () => {
   it('opens the timesheet form on the selected day and reads nothing again when it closes', async () => {
     vi.spyOn(AppNavigator, 'pushNamed').mockResolvedValue();
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Timesheet' }));
+    fireEvent.click(addButton('Timesheet'));
     expect(vi.mocked(AppNavigator.pushNamed).mock.calls[0]?.[0]).toBe('/time-sheet-add');
     await Promise.resolve();
     expect(loads()).toBe(1);

@@ -181,3 +181,91 @@ describe('the editor month state', () => {
     expect(fake.sent.deleted.length).toBe(after.deleteList === 0 ? 1 : 2);
   });
 });
+
+describe('the editor after a Save whose reload failed', () => {
+  /** A server that stores what the editor sends under new ids, and whose reads fail while `down`. */
+  function storing(held: ScheduleModel[]) {
+    let next = 1;
+    const control = { down: false, deleted: [] as (string | undefined)[][], saved: 0 };
+    const copy = (s: ScheduleModel) => Object.assign(new ScheduleModel(), s);
+    const requests: EditorRequests = {
+      marks: () => Promise.resolve([]),
+      shifts: async (first, last) => {
+        if (control.down) throw new Error('reset');
+        return held
+          .filter((s) => (s.attendDay ?? '') >= first && (s.attendDay ?? '') <= last.concat('~'))
+          .map(copy);
+      },
+      existsDays: () => Promise.resolve([]),
+      leave: () => Promise.resolve([]),
+      deleteShifts: async (list) => {
+        control.deleted.push(list.map((s) => s.id));
+        for (const { id } of list) held.splice(held.findIndex((s) => s.id === id) >>> 0, 1);
+        return true;
+      },
+      saveShifts: async (list) => {
+        control.saved += 1;
+        for (const s of list) {
+          const at = held.findIndex((h) => h.id === s.id);
+          if (s.id !== undefined && at >= 0) held[at] = copy(s);
+          else held.push(Object.assign(copy(s), { id: `R${next++}` }));
+        }
+        return true;
+      },
+    };
+    return { requests, control, held };
+  }
+
+  /** The 4th of March: S1 loaded, an evening shift made and stored, then the reload failed. */
+  async function storedEvening() {
+    const fake = storing([shift('S1', '2026-03-04')]);
+    const state = new EditorMonthState(fake.requests, new Date(2026, 2, 4));
+    await state.load();
+    state.confirmForm(undefined, form);
+    fake.control.down = true;
+    expect(await state.save()).toBe('saved');
+    await settle();
+    fake.control.down = false;
+    expect(shown(state, '2026-03-04')).toEqual(['S1@09:00', 'new@20:00']);
+    return { fake, state, evening: state.dayShifts[1] };
+  }
+
+  it('deletes the stored shift by the id a read of its day gives', async () => {
+    const { fake, state, evening } = await storedEvening();
+    state.deleteOne(evening);
+    expect(shown(state, '2026-03-04')).toEqual(['S1@09:00']);
+    expect(await state.save()).toBe('saved');
+    expect(fake.control.deleted).toEqual([['R1']]);
+    expect(fake.held.map((s) => s.id)).toEqual(['S1']);
+  });
+
+  it('sends an edit of the stored shift as a change of it, never as a second shift', async () => {
+    const { fake, state, evening } = await storedEvening();
+    state.confirmForm(evening, { ...form, startTime: '21:00' });
+    expect(shown(state, '2026-03-04')).toEqual(['S1@09:00', 'new@21:00']);
+    expect(await state.save()).toBe('saved');
+    expect(fake.held.map((s) => `${s.id}@${s.shiftIn}`)).toEqual(['S1@09:00', 'R1@21:00']);
+  });
+
+  it('names the stored shift from a reload that works before the Save', async () => {
+    const { fake, state, evening } = await storedEvening();
+    state.deleteOne(evening);
+    await state.load();
+    expect(shown(state, '2026-03-04')).toEqual(['S1@09:00']);
+    expect(await state.save()).toBe('saved');
+    expect(fake.control.deleted).toEqual([['R1']]);
+  });
+
+  it('sends nothing and says so when the stored shift is no longer on the server', async () => {
+    const { fake, state, evening } = await storedEvening();
+    fake.held.splice(1, 1);
+    state.deleteOne(evening);
+    state.confirmForm(undefined, { ...form, startTime: '06:00' });
+    expect(await state.save()).toBe('shiftNotFound');
+    expect([fake.control.deleted, fake.control.saved]).toEqual([[], 1]);
+    // The deletion left the list; the next Save sends the rest.
+    expect(state.deleteList).toEqual([]);
+    expect(await state.save()).toBe('saved');
+    expect(fake.held.map((s) => s.shiftIn)).toEqual(['09:00', '06:00']);
+  });
+});

@@ -5,7 +5,14 @@ import { DateTimeUtil } from '../../../utils/date_time_util';
 import { CalendarObjectNotifier } from './calendar_object_notifier';
 import type { DaySheetHost } from './day_shift_sheet';
 import { initCalendarMonth } from './schedule_calendar_data';
-import { type ShiftFormValues, shiftFromForm, shiftFromTemplate } from './shift_form_rules';
+import {
+  daysToRead,
+  nameStoredShifts,
+  type ShiftFormValues,
+  shiftFromForm,
+  shiftFromTemplate,
+  type StoredTimes,
+} from './shift_form_rules';
 
 /** What the editor asks of the server for one employee. */
 export interface EditorRequests {
@@ -25,11 +32,17 @@ export const BILL_COLOUR = '#FFBB00';
 const dayText = (date: Date) => DateTimeUtil.toStringWithFormat(date);
 const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 
-/** Where a shift of the editor came from: loaded, an edit of a loaded one (same id), or made here. */
-type Origin = 'loaded' | 'edit' | 'made';
+/**
+ * Where a shift of the editor came from: loaded, an edit of a loaded one (same id), made here, or made here
+ * and stored by a Save whose reload failed (the server's id for it is not read yet).
+ */
+type Origin = 'loaded' | 'edit' | 'made' | 'saved';
 
-/** How a Save ended: all stored, refused or failed on the way (the lists then hold what is still pending). */
-export type SaveOutcome = 'saved' | 'notSaved';
+/**
+ * How a Save ended: all stored, refused or failed on the way (the lists then hold what is still pending), or
+ * stopped before sending because a stored shift it changes or deletes is no longer on the server as saved.
+ */
+export type SaveOutcome = 'saved' | 'notSaved' | 'shiftNotFound';
 
 /**
  * One employee's month in the editor. The calendar always shows each day as Save would leave it: loaded
@@ -47,6 +60,9 @@ export class EditorMonthState implements DaySheetHost {
   private _statusFlags: StatusFlagModel[] = [];
   private _loaded: ScheduleModel[] = [];
   private readonly _origin = new WeakMap<ScheduleModel, Origin>();
+  /** A 'saved' shift's stored times, and the 'saved' shift an edit without id changes. */
+  private readonly _stored = new WeakMap<ScheduleModel, StoredTimes>();
+  private readonly _base = new WeakMap<ScheduleModel, ScheduleModel>();
   /** Days whose loaded shifts all go (Delete, a template): shifts of theirs that load later go too. */
   private readonly _clearedDays = new Set<string>();
   private _loadSeq = 0;
@@ -129,6 +145,8 @@ export class EditorMonthState implements DaySheetHost {
     for (const period of leave)
       for (const day of DateTimeUtil.getListDate(period.startDate ?? '', period.endDate ?? ''))
         this.markColors.set(day, BILL_COLOUR);
+    // A deletion or edit of a shift stored before this read takes its id from it.
+    this._nameFrom(shifts);
     this._loaded = shifts;
     for (const shift of shifts) {
       this._origin.set(shift, 'loaded');
@@ -138,8 +156,15 @@ export class EditorMonthState implements DaySheetHost {
   }
 
   private _queueDeletion(shift: ScheduleModel): void {
-    if (shift.id !== undefined && !this.deleteList.some((s) => s.id === shift.id))
-      this.deleteList.push(shift);
+    if (shift.id === undefined) {
+      if (this._origin.get(shift) === 'saved' && !this.deleteList.includes(shift))
+        this.deleteList.push(shift);
+    } else if (!this.deleteList.some((s) => s.id === shift.id)) this.deleteList.push(shift);
+  }
+
+  /** Whether a pending edit changes this shift of `_loaded`: by id, or for a 'saved' one by the link. */
+  private _edits(edit: ScheduleModel, shift: ScheduleModel): boolean {
+    return shift.id === undefined ? this._base.get(edit) === shift : edit.id === shift.id;
   }
 
   private _rebuild(): void {
@@ -150,8 +175,8 @@ export class EditorMonthState implements DaySheetHost {
     };
     const deleted = new Set(this.deleteList.map((s) => s.id));
     for (const shift of this._loaded) {
-      if (deleted.has(shift.id)) continue;
-      const edit = this.saveList.find((s) => this._origin.get(s) === 'edit' && s.id === shift.id);
+      if (this.deleteList.includes(shift) || (shift.id !== undefined && deleted.has(shift.id))) continue;
+      const edit = this.saveList.find((s) => this._origin.get(s) === 'edit' && this._edits(s, shift));
       if (edit) {
         // An edit may move the shift to another day.
         if (edit.attendDay === shift.attendDay) add(edit);
@@ -162,7 +187,7 @@ export class EditorMonthState implements DaySheetHost {
       if (origin === 'made') add(shift);
       else if (
         origin === 'edit' &&
-        !this._loaded.some((l) => l.id === shift.id && l.attendDay === shift.attendDay)
+        !this._loaded.some((l) => this._edits(shift, l) && l.attendDay === shift.attendDay)
       )
         add(shift);
     }
@@ -218,8 +243,8 @@ export class EditorMonthState implements DaySheetHost {
 
   deleteOne(shift: ScheduleModel): void {
     const origin = this._origin.get(shift);
-    if (origin === 'loaded' || origin === 'edit') {
-      const loaded = this._loaded.find((s) => s.id === shift.id) ?? shift;
+    if (origin === 'loaded' || origin === 'edit' || origin === 'saved') {
+      const loaded = this._loaded.find((s) => s === shift || this._edits(shift, s)) ?? shift;
       this._queueDeletion(loaded);
     }
     this.saveList = this.saveList.filter((s) => s !== shift);
@@ -236,7 +261,10 @@ export class EditorMonthState implements DaySheetHost {
     const day = edit?.attendDay ?? dayText(this.selectDate);
     const shift = shiftFromForm(day, values, edit?.id);
     if (edit) {
-      this._origin.set(shift, this._origin.get(edit) === 'made' ? 'made' : 'edit');
+      const origin = this._origin.get(edit);
+      this._origin.set(shift, origin === 'made' ? 'made' : 'edit');
+      const base = origin === 'saved' ? edit : this._base.get(edit);
+      if (base) this._base.set(shift, base);
       const at = this.saveList.indexOf(edit);
       if (at >= 0) this.saveList[at] = shift;
       else this.saveList.push(shift);
@@ -259,6 +287,7 @@ export class EditorMonthState implements DaySheetHost {
    * kept; once the deletions are done they never go again, and saves not stored stay pending.
    */
   async save(): Promise<SaveOutcome> {
+    if (!(await this._nameStored())) return 'shiftNotFound';
     const deletions = [...this.deleteList];
     if (deletions.length > 0) {
       if (!(await this._requests.deleteShifts(deletions))) return 'notSaved';
@@ -272,9 +301,79 @@ export class EditorMonthState implements DaySheetHost {
       if (stored) {
         this.saveList = this.saveList.filter((s) => !saves.includes(s));
         this._clearedDays.clear();
+        this._keepStored(saves);
       }
       this.load().catch(() => undefined);
     }
     return stored ? 'saved' : 'notSaved';
+  }
+
+  /** The 'saved' shifts that a pending deletion or edit names. */
+  private _wantedStored(): ScheduleModel[] {
+    const wanted = new Set<ScheduleModel>();
+    for (const s of this.deleteList) if (this._origin.get(s) === 'saved') wanted.add(s);
+    for (const s of this.saveList) {
+      const base = this._base.get(s);
+      if (base && this._origin.get(base) === 'saved') wanted.add(base);
+    }
+    return [...wanted];
+  }
+
+  /**
+   * Gives the wanted 'saved' shifts the ids of the records that are theirs (records whose id the loaded
+   * shifts do not hold already), and their pending edits too; the ones not found come back.
+   */
+  private _nameFrom(records: readonly ScheduleModel[]): ScheduleModel[] {
+    const wanted = this._wantedStored();
+    if (wanted.length === 0) return [];
+    const known = new Set(this._loaded.flatMap((l) => (l.id === undefined ? [] : [l.id])));
+    const { named, missing } = nameStoredShifts(wanted, (s) => this._stored.get(s) ?? s, records, known);
+    for (const [shift, record] of named) {
+      shift.id = record.id;
+      this._origin.set(shift, 'loaded');
+    }
+    for (const s of this.saveList) {
+      const base = this._base.get(s);
+      if (base && named.has(base)) s.id = base.id;
+    }
+    return missing;
+  }
+
+  /**
+   * The stored saves join the loaded shifts until the reload replaces them, so a failed reload still shows
+   * them and a later edit or deletion reaches them: an edit in place of its shift, a new one as 'saved'.
+   */
+  private _keepStored(saves: readonly ScheduleModel[]): void {
+    for (const shift of saves) {
+      const at = shift.id === undefined ? -1 : this._loaded.findIndex((l) => l.id === shift.id);
+      if (at >= 0) {
+        this._loaded = this._loaded.map((l, i) => (i === at ? shift : l));
+        this._origin.set(shift, 'loaded');
+      } else {
+        this._loaded = [...this._loaded, shift];
+        this._origin.set(shift, shift.id === undefined ? 'saved' : 'loaded');
+        this._stored.set(shift, { shiftIn: shift.shiftIn, shiftOff: shift.shiftOff });
+      }
+    }
+    this._rebuild();
+  }
+
+  /**
+   * The 'saved' shifts a pending deletion or edit needs are found by a read of their days (their day and
+   * stored times, among records the editor did not know) and take the record's id. False when one is not
+   * there: its deletion and edits leave the lists and nothing is sent.
+   */
+  private async _nameStored(): Promise<boolean> {
+    const wanted = this._wantedStored();
+    if (wanted.length === 0) return true;
+    const records: ScheduleModel[] = [];
+    for (const day of daysToRead(wanted).keys()) records.push(...(await this._requests.shifts(day, day)));
+    const missing = this._nameFrom(records);
+    if (missing.length === 0) return true;
+    this._loaded = this._loaded.filter((l) => !missing.includes(l));
+    this.deleteList = this.deleteList.filter((s) => !missing.includes(s));
+    this.saveList = this.saveList.filter((s) => !missing.includes(this._base.get(s) as ScheduleModel));
+    this._rebuild();
+    return false;
   }
 }

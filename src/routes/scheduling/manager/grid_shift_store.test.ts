@@ -108,6 +108,71 @@ describe('the grid shift store', () => {
     expect(ids(store.shiftsOf('e2', '2026-04-29'))).toEqual(['S4']);
   });
 
+  describe('after a Save whose reload failed', () => {
+    /** e1's 29th saved as the template's shift and an edited loaded one, then the reload failed. */
+    function savedDay() {
+      const store = april();
+      store.select('e1', '2026-04-29');
+      store.confirmForm(store.dayShifts[0], { ...form, startTime: '10:00', endTime: '18:00' });
+      store.select('e1', '2026-04-30');
+      store.applyTemplate(template, true);
+      store.savesDone([...store.saveList]);
+      return store;
+    }
+    // The server's day save gave every shift of those days a new id.
+    const server = [
+      loaded('R1', 'e1', '2026-04-29'),
+      shift({ id: 'R2', employeeId: 'e1', indexDate: '2026-04-29', shiftIn: '10:00', shiftOff: '18:00' }),
+      shift({ id: 'R3', employeeId: 'e1', indexDate: '2026-04-30', shiftIn: '07:00', shiftOff: '15:00' }),
+      shift({ id: 'R9', employeeId: 'e2', indexDate: '2026-04-30', shiftIn: '07:00', shiftOff: '15:00' }),
+    ];
+
+    it('queues the stored shifts for deletion and names them by employee, day and stored times', () => {
+      const store = savedDay();
+      store.select('e1', '2026-04-30');
+      store.deleteOne(store.dayShifts[0]);
+      store.select('e1', '2026-04-29');
+      // S1 was stored at 10:00; S2 at 09:00 and edited again after the Save, which the server never heard.
+      const [s1, s2] = store.dayShifts;
+      store.confirmForm(s2, { ...form, startTime: '11:00', endTime: '19:00' });
+      store.deleteOne(s2);
+      store.deleteOne(s1);
+      expect(ids(store.unnamedDeletions)).toEqual(['T1', 'S2', 'S1']);
+      expect(store.nameDeletions(server)).toEqual([]);
+      expect(ids(store.deleteList)).toEqual(['R3', 'R1', 'R2']);
+      expect(store.unnamedDeletions).toEqual([]);
+    });
+
+    it('names two equal shifts by two records, and gives back those the server no longer holds', () => {
+      // S1 and S2 are both 09:00 to 18:00.
+      const twins = () => {
+        const store = april();
+        store.select('e1', '2026-04-29');
+        store.confirmForm(undefined, form);
+        store.savesDone([...store.saveList]);
+        store.select('e1', '2026-04-29');
+        store.deleteDay();
+        return store;
+      };
+      const [r1] = server;
+      const r1b = loaded('R1b', 'e1', '2026-04-29');
+      const evening = shift({
+        id: 'R5',
+        employeeId: 'e1',
+        indexDate: '2026-04-29',
+        shiftIn: '20:00',
+        shiftOff: '22:00',
+      });
+      const store = twins();
+      expect(store.nameDeletions([evening, r1b, r1])).toEqual([]);
+      expect(ids(store.deleteList)).toEqual(['R1b', 'R1', 'R5']);
+      const gone = twins();
+      const [, s2, made] = gone.deleteList;
+      expect(gone.nameDeletions([r1, loaded('X', 'e2', '2026-04-29')])).toEqual([s2, made]);
+      expect(ids(gone.deleteList)).toEqual(['R1']);
+    });
+  });
+
   it('hands out temporary ids that never repeat', () => {
     const many = Array.from({ length: 50 }, temporaryId);
     expect(new Set(many).size).toBe(50);

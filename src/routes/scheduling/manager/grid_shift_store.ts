@@ -4,7 +4,14 @@ import type { ScheduleModel } from '../../../model/schedule_model';
 import type { StatusFlagModel } from '../../../model/status_flag_model';
 import { DateTimeUtil } from '../../../utils/date_time_util';
 import type { DaySheetHost } from './day_shift_sheet';
-import { type ShiftFormValues, shiftFromForm, shiftFromTemplate, type ShiftOrigin } from './shift_form_rules';
+import {
+  nameStoredShifts,
+  type ShiftFormValues,
+  shiftFromForm,
+  shiftFromTemplate,
+  type ShiftOrigin,
+  type StoredTimes,
+} from './shift_form_rules';
 
 /** One grid row: an employee and every record the month's reply gave for them. */
 export interface RowItemModel {
@@ -53,6 +60,8 @@ export class GridShiftStore implements DaySheetHost {
   private _bills = new Set<string>();
   private _marks = new Map<string, StatusFlagModel>();
   private readonly _origin = new WeakMap<ScheduleModel, ShiftOrigin>();
+  /** What the last stored Save of a 'saved' shift sent: an edit since then changes the shift, not these. */
+  private readonly _stored = new WeakMap<ScheduleModel, StoredTimes>();
   private readonly _rowListeners = new Map<string, Set<Listener>>();
   private readonly _rowVersions = new Map<string, number>();
   private readonly _listeners = new Set<Listener>();
@@ -283,6 +292,11 @@ export class GridShiftStore implements DaySheetHost {
     this._notify();
   }
 
+  /** A shift the server holds goes to the deletions once; one made here and never saved has nothing to delete. */
+  private _queueDeletion(shift: ScheduleModel): void {
+    if (this.originOf(shift) !== 'made' && !this.deleteList.includes(shift)) this.deleteList.push(shift);
+  }
+
   deleteOne(shift: ScheduleModel): void {
     const item = this.selectItem;
     const employeeId = shift.employeeId ?? '';
@@ -294,7 +308,7 @@ export class GridShiftStore implements DaySheetHost {
       date,
       this.shiftsOf(employeeId, date).filter((s) => !same(s)),
     );
-    if (this.originOf(shift) === 'loaded' && !this.deleteList.includes(shift)) this.deleteList.push(shift);
+    this._queueDeletion(shift);
     this._removeFromSaveList(same);
     if (item) this._refreshDayShifts();
     this._notify();
@@ -303,8 +317,7 @@ export class GridShiftStore implements DaySheetHost {
   deleteDay(): void {
     const item = this.selectItem;
     if (!item) return;
-    for (const shift of this.shiftsOf(item.employeeId, item.date))
-      if (this.originOf(shift) === 'loaded' && !this.deleteList.includes(shift)) this.deleteList.push(shift);
+    for (const shift of this.shiftsOf(item.employeeId, item.date)) this._queueDeletion(shift);
     this._setCell(item.employeeId, item.date, []);
     this._removeFromSaveList((s) => s.employeeId === item.employeeId && s.indexDate === item.date);
     this.step(false);
@@ -358,8 +371,43 @@ export class GridShiftStore implements DaySheetHost {
     this._notify();
   }
 
+  /**
+   * The saves are stored. The server's day save gives every shift of those days a new id, which only the
+   * reload brings; until it does, a deletion of one of them must find it on the server first.
+   */
   savesDone(sent: readonly ScheduleModel[]): void {
+    for (const shift of sent) {
+      this._origin.set(shift, 'saved');
+      this._stored.set(shift, { shiftIn: shift.shiftIn, shiftOff: shift.shiftOff });
+    }
     this.saveList = this.saveList.filter((s) => !sent.includes(s));
     this._notify();
+  }
+
+  /** Deletions of stored shifts whose server id the grid has not read. */
+  get unnamedDeletions(): ScheduleModel[] {
+    return this.deleteList.filter((s) => this.originOf(s) === 'saved');
+  }
+
+  /**
+   * The server's records of the unnamed deletions' days: each deletion takes the record of its employee,
+   * day and stored times, and goes by that record's id. Those no record names leave the deletions (the
+   * server holds no such shift) and are given back, so the page can say so before anything is sent.
+   */
+  nameDeletions(records: readonly ScheduleModel[]): ScheduleModel[] {
+    const unnamed = this.unnamedDeletions;
+    const known = new Set(
+      this.deleteList.flatMap((s) => (this.originOf(s) === 'loaded' && s.id ? [s.id] : [])),
+    );
+    const { named, missing } = nameStoredShifts(unnamed, (s) => this._stored.get(s) ?? s, records, known);
+    this.deleteList = this.deleteList.flatMap((s) => {
+      if (missing.includes(s)) return [];
+      const record = named.get(s);
+      if (!record) return [s];
+      this._origin.set(record, 'loaded');
+      return [record];
+    });
+    this._notify();
+    return missing;
   }
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown, checkmark, chevronBack, chevronForward, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
@@ -22,6 +22,7 @@ import { DayShiftSheet } from './day_shift_sheet';
 import { GridShiftStore, type RowItemModel, temporaryId } from './grid_shift_store';
 import { LocationChooseWidget } from './location_choose_widget';
 import { RosterGrid } from './roster_grid';
+import { daysToRead } from './shift_form_rules';
 import './multi_schedule_page.css';
 
 /** What a page of the grid's employees is asked for: the shown month and the work location. */
@@ -32,6 +33,11 @@ export interface GridQuery {
 }
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
+
+/** Runs `work` in a task of its own after the next frame has painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** The manager's month roster: employees by days, a day sheet below, Save and the roster PDF above. */
 export function MultiSchedulePage() {
@@ -75,10 +81,18 @@ export function MultiSchedulePage() {
             EasyLoadingUtil.dismissSpinner();
           }
         },
-        // Only a page of the current month and location gets here; its dots and marks follow it.
+        // Only a page of the current month and location gets here. Its dots and marks are its next
+        // requests, set up once the frame with its rows has painted: their set-up is no part of that frame.
         merge: (loaded, page) => {
           store.addLoaded(page);
-          if (page.length > 0) _fetchDotsAndMarks(page.map((row) => row.employee.id ?? ''));
+          if (page.length > 0) {
+            const ids = page.map((row) => row.employee.id ?? '');
+            const generation = store.generation;
+            // A month or location changed meanwhile: this page is gone, and so are its dots and marks.
+            afterPaint(() => {
+              if (generation === store.generation) _fetchDotsAndMarks(ids);
+            });
+          }
           return [...loaded, ...page];
         },
       }),
@@ -105,18 +119,14 @@ export function MultiSchedulePage() {
   const _locationId = state.query.locationId;
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
 
-  useEffect(() => {
-    _locationBloc.fetchLocationListData().catch(() => undefined);
-  }, [_locationBloc]);
-  useEffect(() => {
-    _shiftTemplateBloc.fetchShiftTemplate('').catch(() => undefined);
-  }, [_shiftTemplateBloc]);
-
-  // The first page, once per bloc: after a failure the grid offers to load it again rather than retrying.
-  // Asked before the page's first paint, not after it.
+  // The opening's requests in their order (the work locations, the templates, the first page of
+  // employees) before the page's first paint and before any work that is no request. After a failure the
+  // grid offers to load the first page again, no retry.
   useLayoutEffect(() => {
+    _locationBloc.fetchLocationListData().catch(() => undefined);
+    _shiftTemplateBloc.fetchShiftTemplate('').catch(() => undefined);
     void bloc.refresh();
-  }, [bloc]);
+  }, [bloc, _locationBloc, _shiftTemplateBloc]);
 
   const _changeQuery = (query: GridQuery) => {
     store.reset(query.month);
@@ -139,6 +149,7 @@ export function MultiSchedulePage() {
 
   const _onSave = () =>
     void write.run(async () => {
+      if (!(await _nameDeletions())) return;
       const deletions = [...store.deleteList];
       if (deletions.length > 0) {
         if (!(await _multiScheduleBloc.deleteSchedule(deletions))) return;
@@ -153,6 +164,19 @@ export function MultiSchedulePage() {
       EasyLoadingUtil.showToast(s.saveSuccess);
       await _reloadTouched([...deletions, ...saves].map((shift) => shift.employeeId ?? ''));
     });
+
+  // A shift stored by a Save whose reload failed is found on the server by its day and times before it
+  // can be deleted; one that is not there stops this Save with a word, never a "Success" that deleted nothing.
+  const _nameDeletions = async (): Promise<boolean> => {
+    const unnamed = store.unnamedDeletions;
+    if (unnamed.length === 0) return true;
+    const records: ScheduleModel[] = [];
+    for (const [day, ids] of daysToRead(unnamed))
+      records.push(...(await _multiScheduleBloc.getDaySchedule(day, ids)));
+    if (store.nameDeletions(records).length === 0) return true;
+    EasyLoadingUtil.showToast(s.shiftNotFound);
+    return false;
+  };
 
   // The saved shifts now have server ids: the grid takes them, so a later deletion names them.
   const _reloadTouched = async (employeeIds: string[]) => {

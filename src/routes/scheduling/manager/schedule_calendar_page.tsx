@@ -75,7 +75,9 @@ export function ScheduleCalendarPage({
 
   const _handleSave = () =>
     void write.run(async () => {
-      if ((await state.save()) === 'saved') EasyLoadingUtil.showToast(s.saveSuccess);
+      const outcome = await state.save();
+      if (outcome === 'saved') EasyLoadingUtil.showToast(s.saveSuccess);
+      else if (outcome === 'shiftNotFound') EasyLoadingUtil.showToast(s.shiftNotFound);
     });
 
   // Both ways back (the arrow and the system's) ask first while anything is pending.

@@ -1,8 +1,65 @@
 import { ScheduleModel } from '../../../model/schedule_model';
 import type { SelectItemModel } from '../../../model/select_item_model';
 
-/** Where a shift of a rostering page came from: the server's reply, or the day sheet. */
-export type ShiftOrigin = 'loaded' | 'made';
+/**
+ * Where a shift of a rostering page came from: the server's reply, the day sheet, or a Save that stored it
+ * under an id the page has not read yet (its reload failed).
+ */
+export type ShiftOrigin = 'loaded' | 'made' | 'saved';
+
+/** The times a Save stored for a shift: until its new id is read, they are what finds it on the server. */
+export interface StoredTimes {
+  shiftIn?: string;
+  shiftOff?: string;
+}
+
+const dayOf = (shift: ScheduleModel) => shift.indexDate ?? shift.attendDay;
+
+/**
+ * Names each stored shift by a record of the server's read of its day: same employee (when the shift
+ * names one), day and stored times. A record names one shift at most and a `taken` id none, so two equal
+ * shifts take two records. The shifts no record names come back in `missing`.
+ */
+export function nameStoredShifts(
+  shifts: readonly ScheduleModel[],
+  timesOf: (shift: ScheduleModel) => StoredTimes,
+  records: readonly ScheduleModel[],
+  taken: ReadonlySet<string>,
+): { named: Map<ScheduleModel, ScheduleModel>; missing: ScheduleModel[] } {
+  const used = new Set(taken);
+  const named = new Map<ScheduleModel, ScheduleModel>();
+  const missing: ScheduleModel[] = [];
+  for (const shift of shifts) {
+    const { shiftIn, shiftOff } = timesOf(shift);
+    const record = records.find(
+      (r) =>
+        r.id !== undefined &&
+        !used.has(r.id) &&
+        (shift.employeeId === undefined || r.employeeId === shift.employeeId) &&
+        dayOf(r) === dayOf(shift) &&
+        r.shiftIn === shiftIn &&
+        r.shiftOff === shiftOff,
+    );
+    if (record?.id === undefined) missing.push(shift);
+    else {
+      used.add(record.id);
+      named.set(shift, record);
+    }
+  }
+  return { named, missing };
+}
+
+/** The days of some shifts, each with the employees to read on it. */
+export function daysToRead(shifts: readonly ScheduleModel[]): Map<string, string[]> {
+  const days = new Map<string, string[]>();
+  for (const shift of shifts) {
+    const day = dayOf(shift) ?? '';
+    const ids = days.get(day) ?? [];
+    if (shift.employeeId !== undefined && !ids.includes(shift.employeeId)) ids.push(shift.employeeId);
+    days.set(day, ids);
+  }
+  return days;
+}
 
 /** What the shift form holds when Confirm is pressed. */
 export interface ShiftFormValues {

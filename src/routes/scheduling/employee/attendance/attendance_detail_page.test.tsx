@@ -6,6 +6,7 @@ import { StatusFlagModel } from '../../../../model/status_flag_model';
 import { setUpFakeService } from '../../../../service/service_test_kit';
 import { ScreenAdapterUtil } from '../../../../utils/screen_adapter_util';
 import { AttendanceDetailPage } from './attendance_detail_page';
+import { getButton } from '../../../../test/buttons';
 
 const kit = setUpFakeService();
 const SHIFTS = '/admin/attendCalculationDetail/listByCurrentUser';
@@ -101,7 +102,7 @@ describe('AttendanceDetailPage', () => {
     kit.answer(MARKS, reply);
     const open = mark
       ? within(screen.getByTestId('status-flag-item')).getByText('Busy')
-      : screen.getByRole('button', { name: 'Calendar mark' });
+      : getButton('Calendar mark');
     await act(async () => {
       fireEvent.click(open);
     });
@@ -120,9 +121,9 @@ describe('AttendanceDetailPage', () => {
     render(<AttendanceDetailPage model={row({ statusFlag: busy })} />);
     await waitFor(() => expect(dayReads()).toHaveLength(3));
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Calendar mark' }));
+      fireEvent.click(getButton('Calendar mark'));
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Timesheet' }));
+    fireEvent.click(getButton('Timesheet'));
     expect(named).toHaveBeenCalledWith('/time-sheet-add');
     expect(kit.fake.journal.find(MARKS)).toHaveLength(0);
     expect(screen.getByTestId('status-flag-item')).toBeInTheDocument();
@@ -135,7 +136,7 @@ describe('AttendanceDetailPage', () => {
     await screen.findByTestId('list-failed');
     expect(dayReads()).toEqual([[SHIFTS, { date: '' }]]);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Calendar mark' }));
+      fireEvent.click(getButton('Calendar mark'));
     });
     expect(opened).toHaveBeenCalledWith('/add-status-flag', { date: undefined });
   });

@@ -8,6 +8,7 @@ import { ScreenAdapterUtil } from '../../../../utils/screen_adapter_util';
 import { SchedulePage } from '../schedule_page';
 import { ScheduleTabPages } from '../schedule_tabs';
 import { AttendanceListView } from './attendance_list_page';
+import { getButton } from '../../../../test/buttons';
 
 // Each test waits for its last request: one still on its way after the next test's reset would meet a
 // revoked token, and the session would end under that test.
@@ -97,7 +98,7 @@ describe('AttendanceListView', () => {
   it('sends one recalculation for a double tap on Recalculate, then reads the month', async () => {
     render(<AttendanceListView month={march} />);
     await waitFor(() => expect(requests(TOTALS)).toHaveLength(1));
-    const button = screen.getByRole('button', { name: 'Recalculate' });
+    const button = getButton('Recalculate');
     fireEvent.click(button);
     fireEvent.click(button);
     await waitFor(() => expect(requests(TOTALS)).toHaveLength(2));
