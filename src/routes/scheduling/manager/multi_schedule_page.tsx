@@ -113,28 +113,20 @@ export function MultiSchedulePage() {
       .catch(() => undefined);
   }
 
-  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
-  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
+  const _locationBloc = useBloc(() => new LocationBloc());
+  const _shiftTemplateBloc = useBloc(() => new ShiftTemplateBloc());
   const [chosenName, setChosenName] = useState('');
   const _locationId = state.query.locationId;
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
 
   // The opening's requests in their order (the work locations, the templates, the first page of
-  // employees) before the page's first paint and before any work that is no request: the state they
-  // need is set after them. After a failure the grid offers to load the first page again, no retry.
+  // employees) before the page's first paint and before any work that is no request. After a failure the
+  // grid offers to load the first page again, no retry.
   useLayoutEffect(() => {
-    const locations = new LocationBloc();
-    const templates = new ShiftTemplateBloc();
-    locations.fetchLocationListData().catch(() => undefined);
-    templates.fetchShiftTemplate('').catch(() => undefined);
+    _locationBloc.fetchLocationListData().catch(() => undefined);
+    _shiftTemplateBloc.fetchShiftTemplate('').catch(() => undefined);
     void bloc.refresh();
-    setLocationBloc(locations);
-    setShiftTemplateBloc(templates);
-    return () => {
-      locations.dispose();
-      templates.dispose();
-    };
-  }, [bloc]);
+  }, [bloc, _locationBloc, _shiftTemplateBloc]);
 
   const _changeQuery = (query: GridQuery) => {
     store.reset(query.month);
@@ -143,7 +135,7 @@ export function MultiSchedulePage() {
 
   const _onLocation = (id: string, name: string) => {
     setChosenName(name);
-    _shiftTemplateBloc?.fetchShiftTemplate(id).catch(() => undefined);
+    _shiftTemplateBloc.fetchShiftTemplate(id).catch(() => undefined);
     _changeQuery({ month: state.query.month, locationId: id });
   };
 
@@ -216,13 +208,11 @@ export function MultiSchedulePage() {
         </span>
       }
       window={
-        _locationBloc ? (
-          <LocationChooseWidget
-            items={_locationBloc.subject}
-            onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
-            onNoLimit={() => _onLocation('', '')}
-          />
-        ) : null
+        <LocationChooseWidget
+          items={_locationBloc.subject}
+          onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
+          onNoLimit={() => _onLocation('', '')}
+        />
       }
     />
   );
@@ -277,7 +267,7 @@ export function MultiSchedulePage() {
           failed={state.error?.during === 'refresh'}
           onReload={() => void bloc.refresh()}
         />
-        {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
+        <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} />
       </PageFrame>
     </div>
   );

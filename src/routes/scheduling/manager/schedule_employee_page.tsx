@@ -73,15 +73,12 @@ export function ScheduleEmployeePage() {
   // Empty while no location is chosen: the title then reads "Select Location" in the current language.
   const [chosenName, setChosenName] = useState('');
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
-  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
+  const _locationBloc = useBloc(() => new LocationBloc());
 
   useEffect(() => {
-    const locations = new LocationBloc();
-    setLocationBloc(locations);
     // A failure leaves the chooser's spinner; the HTTP layer has shown its toast.
-    locations.fetchLocationListData().catch(() => undefined);
-    return () => locations.dispose();
-  }, []);
+    _locationBloc.fetchLocationListData().catch(() => undefined);
+  }, [_locationBloc]);
 
   const _handleChoose = (location: LocationModel) => {
     setLocationId(location.id ?? '');
@@ -132,13 +129,11 @@ export function ScheduleEmployeePage() {
         </span>
       }
       window={
-        _locationBloc ? (
-          <LocationChooseWidget
-            items={_locationBloc.subject}
-            onChoose={_handleChoose}
-            onNoLimit={_handleNoLimit}
-          />
-        ) : null
+        <LocationChooseWidget
+          items={_locationBloc.subject}
+          onChoose={_handleChoose}
+          onNoLimit={_handleNoLimit}
+        />
       }
     />
   );
