@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -7,6 +6,7 @@ import { ScheduleModel } from '../../model/schedule_model';
 import { ScheduleService } from '../../service/schedule_service';
 import { setUpFakeService } from '../../service/service_test_kit';
 import { deferred } from '../../test/deferred';
+import { fakeNav } from '../../test/fake_nav';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import {
@@ -18,38 +18,6 @@ import { getButton, queryButton } from '../../test/buttons';
 
 const kit = setUpFakeService();
 const CREATE = '/admin/substituteApply';
-
-/** A stand-in for ion-nav that draws the top page. */
-function fakeNav() {
-  const views: (() => ReactElement)[] = [];
-  let rendered: ReturnType<typeof render> | undefined;
-  const show = () => {
-    const Top = views[views.length - 1];
-    if (!Top) return;
-    if (rendered) rendered.rerender(<Top />);
-    else rendered = render(<Top />);
-  };
-  return {
-    async setRoot(view: () => ReactElement) {
-      views.splice(0, views.length, view);
-      show();
-    },
-    async push(view: () => ReactElement) {
-      views.push(view);
-      show();
-    },
-    async pop() {
-      views.pop();
-      show();
-    },
-    async getLength() {
-      return views.length;
-    },
-    async removeIndex(index: number, count: number) {
-      views.splice(index, count);
-    },
-  } as unknown as HTMLIonNavElement;
-}
 
 const shiftOf = (id: string, fields: Partial<ScheduleModel> = {}) =>
   Object.assign(new ScheduleModel(), {
