@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { Global } from '../common/global';
 import type {
   AttendanceCustomItemsModel,
@@ -6,8 +7,7 @@ import type {
 } from '../model/attendance_model';
 import { AttendanceService } from '../service/attendance_service';
 import { DateTimeUtil } from '../utils/date_time_util';
-import { PagedListBloc } from './paged_list_bloc';
-import { StateBloc } from './state_bloc';
+import { type Disposable, PagedListBloc } from './paged_list_bloc';
 import type { StateSource } from './use_bloc';
 
 /** What the totals sheet shows: the month's totals with the custom items, both of one load. */
@@ -25,26 +25,50 @@ const monthKey = (date: Date) => DateTimeUtil.toStringWithFormat(date, DateTimeU
  * pending recalculation. Every answer is applied only while its load is the latest, so a slow reply of a
  * month left behind never shows under another month's title.
  */
-export class AttendanceMonthBloc extends StateBloc<AttendanceTotalsState> {
+export class AttendanceMonthBloc implements Disposable {
   readonly days: PagedListBloc<AttendanceRowModel, Date>;
   private readonly _service: AttendanceService;
   private readonly _employeeId: () => string;
+  private readonly _totals: BehaviorSubject<AttendanceTotalsState>;
   private _recalculationPending = false;
   private _recalculating: Promise<void> | undefined;
   private _load = 0;
+  private _disposed = false;
 
   constructor(
     month: Date,
     service = new AttendanceService(),
     employeeId: () => string = () => Global.employee.id ?? '',
   ) {
-    super({ month: monthKey(month), totals: {}, items: [] });
     this._service = service;
     this._employeeId = employeeId;
+    const totals = new BehaviorSubject<AttendanceTotalsState>({
+      month: monthKey(month),
+      totals: {},
+      items: [],
+    });
+    this._totals = totals;
+    this.totalsSource = {
+      get state() {
+        return totals.getValue();
+      },
+      subscribe(listener) {
+        let first = true;
+        const subscription = totals.subscribe(() => {
+          if (first) first = false;
+          else listener();
+        });
+        return () => subscription.unsubscribe();
+      },
+    };
     this.days = new PagedListBloc<AttendanceRowModel, Date>({
       query: month,
       fetchPage: (shown) => this._fetchAttendanceListData(shown),
     });
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
   }
 
   /** The month whose days the list shows. */
@@ -58,18 +82,16 @@ export class AttendanceMonthBloc extends StateBloc<AttendanceTotalsState> {
   }
 
   get totals(): AttendanceTotalsState {
-    return this.state;
+    return this._totals.getValue();
   }
 
   /** The totals for `useBlocState` (the days have their own bloc), so only the sheet follows them. */
-  get totalsSource(): StateSource<AttendanceTotalsState> {
-    return this;
-  }
+  readonly totalsSource: StateSource<AttendanceTotalsState>;
 
   /** Another year or month drops what the tab showed and loads it; the same month loads nothing. */
   showMonth(month: Date): Promise<void> {
-    if (this.disposed || monthKey(month) === monthKey(this.month)) return Promise.resolve();
-    this.replaceState({ month: monthKey(month), totals: {}, items: [] });
+    if (this._disposed || monthKey(month) === monthKey(this.month)) return Promise.resolve();
+    this._totals.next({ month: monthKey(month), totals: {}, items: [] });
     return this.days.setQuery(month);
   }
 
@@ -108,14 +130,15 @@ export class AttendanceMonthBloc extends StateBloc<AttendanceTotalsState> {
     const items = await this._service.getCustomItems();
     if (load !== this._load) return;
     const totals = await this._service.getMonthTotalData({ years: monthKey(month) });
-    if (load !== this._load) return;
-    this.replaceState({ month: monthKey(month), totals: totals ?? {}, items });
+    if (load !== this._load || this._disposed) return;
+    this._totals.next({ month: monthKey(month), totals: totals ?? {}, items });
   }
 
-  override dispose(): void {
-    if (this.disposed) return;
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
     this._load += 1;
     this.days.dispose();
-    super.dispose();
+    this._totals.complete();
   }
 }

@@ -1,21 +1,13 @@
-import { type Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { CalendarOverlayModel } from '../model/calendar_overlay_model';
 import { LeaveService } from '../service/leave_service';
-import { StreamBloc } from './stream_bloc';
 
 /** One employee's leave periods of the month shown. */
-export class LeaveCalendarBloc extends StreamBloc<CalendarOverlayModel[]> {
+export class LeaveCalendarBloc {
   readonly service = new LeaveService();
+  readonly items = new Subject<CalendarOverlayModel[]>();
   private _latest = 0;
-
-  constructor() {
-    // No replay: a later listener hears the next month's list, `state` keeps the last one.
-    super(new Subject<CalendarOverlayModel[]>());
-  }
-
-  get items(): Observable<CalendarOverlayModel[]> {
-    return this.stream;
-  }
+  private _disposed = false;
 
   /**
    * {"employeeId", "month": "2026-05"}. Only the answer to the latest month asked is published, so a late
@@ -29,7 +21,12 @@ export class LeaveCalendarBloc extends StreamBloc<CalendarOverlayModel[]> {
     } catch {
       return;
     }
-    if (ticket !== this._latest) return;
-    this.publish(list);
+    if (this._disposed || ticket !== this._latest) return;
+    this.items.next(list);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.items.complete();
   }
 }

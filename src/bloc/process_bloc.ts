@@ -1,22 +1,15 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 import type { ProcessModel } from '../model/process_model';
 import { LeaveService } from '../service/leave_service';
-import { StreamBloc } from './stream_bloc';
 
 /** The workflow steps of one request; a new listener gets the latest list. */
-export class ProcessBloc extends StreamBloc<ProcessModel[]> {
+export class ProcessBloc {
   readonly service = new LeaveService();
+  readonly items = new ReplaySubject<ProcessModel[]>(1);
   /** The last load's steps; empty until one completes. */
   steps: ProcessModel[] = [];
   private _latest = 0;
-
-  constructor() {
-    super(new ReplaySubject<ProcessModel[]>(1));
-  }
-
-  get items(): Observable<ProcessModel[]> {
-    return this.stream;
-  }
+  private _disposed = false;
 
   /**
    * Loads the steps anew. Only the latest call's answer is applied (an earlier one answering late is
@@ -25,8 +18,13 @@ export class ProcessBloc extends StreamBloc<ProcessModel[]> {
   async fetchProcessListData(id: string): Promise<void> {
     const ticket = ++this._latest;
     const list = await this.service.getProcessData(id);
-    if (this.disposed || ticket !== this._latest) return;
+    if (this._disposed || ticket !== this._latest) return;
     this.steps = list;
-    this.publish(list);
+    this.items.next(list);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this.items.complete();
   }
 }

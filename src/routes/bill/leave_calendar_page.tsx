@@ -1,13 +1,15 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LeaveCalendarBloc } from '../../bloc/leave_calendar_bloc';
-import { useBloc, useBlocState } from '../../bloc/use_bloc';
+import { owned } from '../../bloc/owned_bloc';
+import { useBloc } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
 import { useS } from '../../generated/l10n';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
+import type { CalendarOverlayModel } from '../../model/calendar_overlay_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './leave_calendar_page.css';
 
@@ -34,9 +36,14 @@ const emDash = '—';
 /** One employee's leave as bars on a month calendar, a month at a time. */
 export function LeaveCalendarPage({ employeeId, showHeader, employee }: LeaveCalendarPageProps) {
   const s = useS();
-  const bloc = useBloc(() => new LeaveCalendarBloc());
+  const bloc = useBloc(() => owned(new LeaveCalendarBloc())).bloc;
   const [month, setMonth] = useState(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1));
-  const bars = useBlocState(bloc);
+  const [bars, setBars] = useState<readonly CalendarOverlayModel[] | undefined>(undefined);
+
+  useEffect(() => {
+    const subscription = bloc.items.subscribe(setBars);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
 
   useEffect(() => {
     void bloc.fetchHolidayListData({

@@ -3,7 +3,6 @@ import { bluetooth, caretDown, chevronForward, refresh } from 'ionicons/icons';
 import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { ClockInDayBloc } from '../../bloc/clock_in_day_bloc';
-import { useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
@@ -196,7 +195,8 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
   const leave = useSubject(bloc.leave);
   const timesheets = useSubject(bloc.timesheets);
   const punches = useSubject(bloc.punches);
-  const { beacons, scanning } = useBlocState(flow);
+  const beacons = useSubject(flow.beacons);
+  const scanning = useSubject(flow.scanning);
   const day = DateTimeUtil.toStringWithFormat(selected);
 
   const _renderTitle = () => (

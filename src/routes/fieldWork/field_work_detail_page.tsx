@@ -1,7 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ScheduleBloc } from '../../bloc/schedule_bloc';
-import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { ListNoResult } from '../../controls/list/list_no_result';
@@ -9,6 +8,7 @@ import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
 import { BillStatusMixin } from '../../model/bill_status_mixin';
 import type { FieldWorkModel } from '../../model/clock_in_model';
+import type { ScheduleModel } from '../../model/schedule_model';
 import { TileMap } from '../../plugins/map_view/tile_map';
 import { ClockInService } from '../../service/clock_in_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
@@ -45,8 +45,7 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   const [status, setStatus] = useState(model?.approvalStatus ?? '');
   const [buttons, setButtons] = useState(model?.approvalStatus === '0');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const bloc = useBloc(() => new ScheduleBloc());
-  const shifts = useBlocState(bloc);
+  const [shifts, setShifts] = useState<ScheduleModel[] | undefined>();
   const alive = useRef(true);
   useBackHandler(() => {
     if (sheetOpen) setSheetOpen(false);
@@ -57,13 +56,17 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   useEffect(() => {
     alive.current = true;
     if (!model) return;
+    const bloc = new ScheduleBloc();
+    const subscription = bloc.subject.subscribe(setShifts);
     bloc
       .fetchOneDaySchedule({ date: dayOf(model.date), employeeId: model.employeeId ?? '' })
       .catch(() => undefined);
     return () => {
       alive.current = false;
+      subscription.unsubscribe();
+      bloc.dispose();
     };
-  }, [bloc, model]);
+  }, [model]);
 
   if (!model) {
     return (

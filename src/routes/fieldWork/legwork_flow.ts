@@ -1,5 +1,4 @@
-import type { Observable } from 'rxjs';
-import { StateBloc } from '../../bloc/state_bloc';
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import { AmapModel, FieldWorkModel } from '../../model/clock_in_model';
 import type { AMapLocationOption } from '../../plugins/location/amap_location_client';
 import type { QueryMap } from '../../utils/query_map';
@@ -76,28 +75,17 @@ export interface LegworkView {
   workLocation: FieldWorkModel | undefined;
 }
 
-/** The opening's view: the handed-over fix, no place looked up yet. */
-function firstView(args: LegworkArguments): LegworkView {
-  const fix = args.fix;
-  const hasLatitude = fix?.latitude !== undefined && fix?.latitude !== null;
-  return {
-    latitude: hasLatitude ? coordinateText(fix?.latitude) : '',
-    longitude: hasLatitude ? coordinateText(fix?.longitude) : '',
-    placeName: fix ? fix.address : '',
-    tileAt: undefined,
-    permission: false,
-    workLocation: undefined,
-  };
-}
-
 /**
  * The field-work page's state and its punch. From a press until its reply, its failure or a refused
  * permission, presses do nothing; a fix is taken only while a press waits for one, so one press sends at
  * most one punch. Once the page is gone, nothing it started opens, closes or toasts.
  */
-export class LegworkFlow extends StateBloc<LegworkView> {
+export class LegworkFlow {
+  readonly view: BehaviorSubject<LegworkView>;
   private _busy = false;
   private _awaitFix: (() => void) | undefined;
+  private _alive = true;
+  private _subscription: Subscription | undefined;
   lastFix: AmapModel | undefined;
   remark = '';
 
@@ -105,12 +93,21 @@ export class LegworkFlow extends StateBloc<LegworkView> {
     private readonly args: LegworkArguments,
     private readonly deps: LegworkDeps,
   ) {
-    super(firstView(args));
-    this.own(deps.fixes.subscribe((event) => void this._onFix(event)));
+    const fix = args.fix;
+    const hasLatitude = fix?.latitude !== undefined && fix?.latitude !== null;
+    this.view = new BehaviorSubject<LegworkView>({
+      latitude: hasLatitude ? coordinateText(fix?.latitude) : '',
+      longitude: hasLatitude ? coordinateText(fix?.longitude) : '',
+      placeName: fix ? fix.address : '',
+      tileAt: undefined,
+      permission: false,
+      workLocation: undefined,
+    });
+    this._subscription = deps.fixes.subscribe((event) => void this._onFix(event));
   }
 
   private _set(patch: Partial<LegworkView>): void {
-    this.setState(patch);
+    if (this._alive) this.view.next({ ...this.view.value, ...patch });
   }
 
   /** The centre handed to the place picker: the handed-over fix's longitude, a comma, its latitude. */
@@ -121,7 +118,7 @@ export class LegworkFlow extends StateBloc<LegworkView> {
   async open(): Promise<void> {
     this.deps.openPunches?.(this.args.attendDate);
     const granted = (await this.deps.requestLocation().catch(() => 'denied' as const)) === 'granted';
-    if (this.disposed) return;
+    if (!this._alive) return;
     this._set({ permission: granted });
     const texts = this.deps.texts();
     if (!granted) {
@@ -142,8 +139,8 @@ export class LegworkFlow extends StateBloc<LegworkView> {
         attendDate: this.args.attendDate,
         areaType: this.args.areaType ?? null,
         useGaodeCoordinate: 1,
-        actualLatitude: this.state.latitude,
-        actualLongitude: this.state.longitude,
+        actualLatitude: this.view.value.latitude,
+        actualLongitude: this.view.value.longitude,
       });
       this._set({ workLocation: reply });
     } catch {
@@ -161,7 +158,7 @@ export class LegworkFlow extends StateBloc<LegworkView> {
     this._busy = true;
     try {
       const granted = (await this.deps.requestLocation().catch(() => 'denied' as const)) === 'granted';
-      if (this.disposed) return;
+      if (!this._alive) return;
       if (!granted) {
         EasyLoadingUtil.showToast(this.deps.texts().clockGPSPermissionsTips);
         return;
@@ -183,7 +180,7 @@ export class LegworkFlow extends StateBloc<LegworkView> {
     this._awaitFix = undefined;
     if (!done) return;
     try {
-      if (this.disposed) return EasyLoadingUtil.dismissSpinner();
+      if (!this._alive) return EasyLoadingUtil.dismissSpinner();
       try {
         this.lastFix = AmapModel.fromMap(event);
       } catch (error) {
@@ -204,11 +201,11 @@ export class LegworkFlow extends StateBloc<LegworkView> {
 
   private _giveWay(error: unknown): void {
     EasyLoadingUtil.dismissSpinner();
-    if (!this.disposed) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
+    if (this._alive) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
   }
 
   private async _clockIn(): Promise<void> {
-    const view = this.state;
+    const view = this.view.value;
     let ciphertext: string;
     try {
       const inChina = await this.deps.location.isInChina(
@@ -228,7 +225,7 @@ export class LegworkFlow extends StateBloc<LegworkView> {
     } catch (error) {
       return this._giveWay(error);
     }
-    if (this.disposed) return EasyLoadingUtil.dismissSpinner();
+    if (!this._alive) return EasyLoadingUtil.dismissSpinner();
     let reply: JsonObject;
     try {
       reply = await this.deps.clockIn(
@@ -239,15 +236,17 @@ export class LegworkFlow extends StateBloc<LegworkView> {
       return EasyLoadingUtil.dismissSpinner();
     }
     EasyLoadingUtil.dismissSpinner();
-    if (this.disposed) return;
+    if (!this._alive) return;
     if (reply.code === 0) {
       EasyLoadingUtil.showToast(this.deps.texts().clockInSuccess);
       this.deps.close();
     }
   }
 
-  override dispose(): void {
-    super.dispose();
+  dispose(): void {
+    this._alive = false;
+    this._subscription?.unsubscribe();
+    this.view.complete();
     // A punch under way keeps its spinner no longer than the page.
     if (this._awaitFix) EasyLoadingUtil.dismissSpinner();
   }

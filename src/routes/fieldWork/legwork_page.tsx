@@ -1,6 +1,5 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { type StateSource, useBlocState } from '../../bloc/use_bloc';
 import { AppConfig } from '../../utils/app_config';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
@@ -49,9 +48,6 @@ export function useTileRoot(): string | undefined {
   return root;
 }
 
-// Until the flow is made (its location client comes with it, in an effect), there is no view.
-const noFlow: StateSource<undefined> = { state: undefined, subscribe: () => () => undefined };
-
 /**
  * The field-work clock-in: where the employee is, the work location and its distance, the phone's
  * state, a nearby place to report instead, a remark and the punch. It closes with true after a punch.
@@ -61,7 +57,7 @@ export function LegworkPage(props: LegworkArguments) {
   const navigator = usePageNavigator();
   const tileRoot = useTileRoot();
   const [flow, setFlow] = useState<LegworkFlow>();
-  const view = useBlocState<LegworkView | undefined>(flow ?? noFlow);
+  const [view, setView] = useState<LegworkView>();
   const [remark, setRemark] = useState('');
   const [expanded, setExpanded] = useState(false);
   // The map position of the opening: the handed-over fix, else 0, 0. Picking a place moves neither.
@@ -98,9 +94,11 @@ export function LegworkPage(props: LegworkArguments) {
       close: () => void navigator.pop(true),
       debug: devLog,
     });
+    const subscription = made.view.subscribe(setView);
     setFlow(made);
     void made.open();
     return () => {
+      subscription.unsubscribe();
       made.dispose();
       client.destroy();
     };

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { ClaimSaveFlow } from '../../../bloc/claim_save_flow';
+import { owned } from '../../../bloc/owned_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { AppNavigator, usePageNavigator } from '../../../common/navigator';
 import { PageFrame } from '../../../controls/app_bar/page_frame';
@@ -85,7 +86,7 @@ export function ReimbursementAddPage() {
   const navigator = usePageNavigator();
   const write = useOneWrite();
   const [service] = useState(() => new ReimbursementService());
-  const flow = useBloc(() => new ClaimSaveFlow());
+  const flow = useBloc(() => owned(new ClaimSaveFlow())).bloc;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [types, setTypes] = useState<BillTypeModel[]>([]);
   const [type, setType] = useState<BillTypeModel | undefined>(undefined);

@@ -1,9 +1,8 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../../bloc/create_read_back';
 import { LocationBloc } from '../../../bloc/location_bloc';
-import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { usePageNavigator } from '../../../common/navigator';
 import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
@@ -121,8 +120,7 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
   const write = useOneWrite();
   const [service] = useState(() => new BluetoothService());
   const [on, setOn] = useState(() => initialSwitch(bluetooth, isAdd));
-  const bloc = useBloc(() => new LocationBloc());
-  const rows = useBlocState(bloc);
+  const [rows, setRows] = useState<LocationModel[] | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
   // An insert whose reply is lost is looked for among the beacons listed under its device id.
@@ -139,19 +137,21 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
 
   useEffect(() => {
     alive.current = true;
+    const bloc = new LocationBloc();
+    let first = true;
+    const subscription = bloc.subject.subscribe((list) => {
+      if (first && !isAdd) preSelect(list, bluetooth);
+      first = false;
+      setRows(list);
+    });
     // A failure leaves the spinner; the HTTP layer has said why.
     bloc.fetchLocationListData().catch(() => undefined);
     return () => {
       alive.current = false;
+      subscription.unsubscribe();
+      bloc.dispose();
     };
-  }, [bloc]);
-
-  // The beacon's own locations are marked on the list it loads, before that list is painted.
-  useLayoutEffect(() => {
-    if (!rows || isAdd) return;
-    preSelect(rows, bluetooth);
-    redraw();
-  }, [rows, isAdd, bluetooth]);
+  }, [bluetooth, isAdd]);
 
   const _handleSwitch = () => {
     if (on) {

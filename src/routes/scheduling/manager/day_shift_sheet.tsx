@@ -1,8 +1,7 @@
 import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import { add, chevronBack, chevronForward, close } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
-import { useBlocState } from '../../../bloc/use_bloc';
 import { ListNoResult } from '../../../controls/list/list_no_result';
 import { PickPageOpener } from '../../../controls/pick_pages';
 import { useS } from '../../../generated/l10n';
@@ -65,6 +64,15 @@ function useHost(host: DaySheetHost): void {
   useSyncExternalStore(host.subscribe, () => host.version);
 }
 
+function useTemplates(bloc: ShiftTemplateBloc): readonly ScheduleModel[] | undefined {
+  const [items, setItems] = useState<readonly ScheduleModel[] | undefined>(undefined);
+  useEffect(() => {
+    const subscription = bloc.items.subscribe(setItems);
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return items;
+}
+
 /** The bottom panel of both rostering pages: templates and the selected day, or the shift form. */
 export function DayShiftSheet({
   host,
@@ -75,7 +83,7 @@ export function DayShiftSheet({
 }) {
   const s = useS();
   useHost(host);
-  const templates = useBlocState(templateBloc);
+  const templates = useTemplates(templateBloc);
   const [showDayPages, setShowDayPages] = useState(true);
   const [sheetPageIndex, setSheetPageIndex] = useState(0);
   const [isPublished, setIsPublished] = useState(true);

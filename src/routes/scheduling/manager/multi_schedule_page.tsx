@@ -113,20 +113,28 @@ export function MultiSchedulePage() {
       .catch(() => undefined);
   }
 
-  const _locationBloc = useBloc(() => new LocationBloc());
-  const _shiftTemplateBloc = useBloc(() => new ShiftTemplateBloc());
+  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
+  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
   const [chosenName, setChosenName] = useState('');
   const _locationId = state.query.locationId;
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
 
   // The opening's requests in their order (the work locations, the templates, the first page of
-  // employees) before the page's first paint and before any work that is no request. After a failure the
-  // grid offers to load the first page again, no retry.
+  // employees) before the page's first paint and before any work that is no request: the state they
+  // need is set after them. After a failure the grid offers to load the first page again, no retry.
   useLayoutEffect(() => {
-    _locationBloc.fetchLocationListData().catch(() => undefined);
-    _shiftTemplateBloc.fetchShiftTemplate('').catch(() => undefined);
+    const locations = new LocationBloc();
+    const templates = new ShiftTemplateBloc();
+    locations.fetchLocationListData().catch(() => undefined);
+    templates.fetchShiftTemplate('').catch(() => undefined);
     void bloc.refresh();
-  }, [bloc, _locationBloc, _shiftTemplateBloc]);
+    setLocationBloc(locations);
+    setShiftTemplateBloc(templates);
+    return () => {
+      locations.dispose();
+      templates.dispose();
+    };
+  }, [bloc]);
 
   const _changeQuery = (query: GridQuery) => {
     store.reset(query.month);
@@ -135,7 +143,7 @@ export function MultiSchedulePage() {
 
   const _onLocation = (id: string, name: string) => {
     setChosenName(name);
-    _shiftTemplateBloc.fetchShiftTemplate(id).catch(() => undefined);
+    _shiftTemplateBloc?.fetchShiftTemplate(id).catch(() => undefined);
     _changeQuery({ month: state.query.month, locationId: id });
   };
 
@@ -208,11 +216,13 @@ export function MultiSchedulePage() {
         </span>
       }
       window={
-        <LocationChooseWidget
-          items={_locationBloc.subject}
-          onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
-          onNoLimit={() => _onLocation('', '')}
-        />
+        _locationBloc ? (
+          <LocationChooseWidget
+            items={_locationBloc.subject}
+            onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
+            onNoLimit={() => _onLocation('', '')}
+          />
+        ) : null
       }
     />
   );
@@ -267,7 +277,7 @@ export function MultiSchedulePage() {
           failed={state.error?.during === 'refresh'}
           onReload={() => void bloc.refresh()}
         />
-        <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} />
+        {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
       </PageFrame>
     </div>
   );

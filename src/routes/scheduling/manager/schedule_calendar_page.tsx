@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
-import { useBloc } from '../../../bloc/use_bloc';
 import { useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { BackArrowIcon, CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { PageFrame } from '../../../controls/app_bar/page_frame';
@@ -64,11 +63,14 @@ export function ScheduleCalendarPage({
   const write = useOneWrite();
   const [state] = useState(() => new EditorMonthState(editorRequests(employeeId, locationId)));
   useSyncExternalStore(state.subscribe, () => state.version);
-  const _shiftTemplateBloc = useBloc(() => new ShiftTemplateBloc());
+  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
 
   useEffect(() => {
-    _shiftTemplateBloc.fetchShiftTemplate(locationId).catch(() => undefined);
-  }, [_shiftTemplateBloc, locationId]);
+    const templates = new ShiftTemplateBloc();
+    setShiftTemplateBloc(templates);
+    templates.fetchShiftTemplate(locationId).catch(() => undefined);
+    return () => templates.dispose();
+  }, [locationId]);
 
   useEffect(() => {
     state.load().catch(() => undefined);
@@ -171,7 +173,7 @@ export function ScheduleCalendarPage({
             ))}
           </div>
         </div>
-        <DayShiftSheet host={state} templateBloc={_shiftTemplateBloc} />
+        {_shiftTemplateBloc ? <DayShiftSheet host={state} templateBloc={_shiftTemplateBloc} /> : null}
       </PageFrame>
     </div>
   );

@@ -73,12 +73,15 @@ export function ScheduleEmployeePage() {
   // Empty while no location is chosen: the title then reads "Select Location" in the current language.
   const [chosenName, setChosenName] = useState('');
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
-  const _locationBloc = useBloc(() => new LocationBloc());
+  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
 
   useEffect(() => {
+    const locations = new LocationBloc();
+    setLocationBloc(locations);
     // A failure leaves the chooser's spinner; the HTTP layer has shown its toast.
-    _locationBloc.fetchLocationListData().catch(() => undefined);
-  }, [_locationBloc]);
+    locations.fetchLocationListData().catch(() => undefined);
+    return () => locations.dispose();
+  }, []);
 
   const _handleChoose = (location: LocationModel) => {
     setLocationId(location.id ?? '');
@@ -129,11 +132,13 @@ export function ScheduleEmployeePage() {
         </span>
       }
       window={
-        <LocationChooseWidget
-          items={_locationBloc.subject}
-          onChoose={_handleChoose}
-          onNoLimit={_handleNoLimit}
-        />
+        _locationBloc ? (
+          <LocationChooseWidget
+            items={_locationBloc.subject}
+            onChoose={_handleChoose}
+            onNoLimit={_handleNoLimit}
+          />
+        ) : null
       }
     />
   );
