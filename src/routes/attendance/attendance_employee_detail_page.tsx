@@ -12,7 +12,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { LeaveItem } from '../bill/leave_item';
 import { OneDayClockItem } from '../clockIn/one_day_clock_item';
-import { TimeSheetItem } from '../bill/time_sheet_item';
+import { TimeSheetItem } from '../timeSheet/time_sheet_item';
 import { OneDayItem } from './one_day_item';
 import './attendance.css';
 

@@ -7,14 +7,19 @@ import { useBackHandler, usePageNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
-import type { FilterMap } from '../../model/filter_map';
 import { SelectItemModel } from '../../model/select_item_model';
 import { SelectService } from '../../service/select_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { ChooseItem } from './choose_item';
 import './employee_filter.css';
 
-export type { FilterMap };
+/** What the page hands back on Confirm: each key only when its choice is set, in this order. */
+export interface FilterMap {
+  positions?: SelectItemModel;
+  departments?: SelectItemModel;
+  workLocations?: SelectItemModel;
+  exhibitionAllSubordinate?: SelectItemModel;
+}
 
 export enum Type {
   Position = 'Position',

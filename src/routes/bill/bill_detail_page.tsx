@@ -19,7 +19,7 @@ import { mayApprove } from '../../utils/approval_rule';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { FeaturePages } from '../feature_pages';
-import { ScheduleAttendItem } from '../../request_parts/schedule_attend_item';
+import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
 import { AttachmentListWidget } from './attachment_list_widget';
 import { BillDetailCard, DecisionButtons } from './bill_detail_card';
 import { SameTimeLeaveBox } from './same_time_leave_box';

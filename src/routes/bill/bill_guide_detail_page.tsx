@@ -3,8 +3,8 @@ import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/n
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
+import { OtherTimeSheetPage } from '../timeSheet/other_time_sheet_page';
 import { BillDetailPage } from './bill_detail_page';
-import { FeaturePages } from '../feature_pages';
 import { LeaveCalendarPage } from './leave_calendar_page';
 import './bill_guide_detail_page.css';
 
@@ -68,7 +68,7 @@ export function BillGuideDetailPage({ model, isLeave, isManager }: BillGuideDeta
             {isLeave ? (
               <LeaveCalendarPage employeeId={model.employeeId} showHeader={false} />
             ) : (
-              <FeaturePages.OtherTimeSheetPage
+              <OtherTimeSheetPage
                 employeeId={model.employeeId}
                 recordDate={model.date}
                 currentId={model.id}

@@ -12,8 +12,8 @@ import type { BillModel } from '../../model/bill_model';
 import { LeaveService } from '../../service/leave_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { TimeSheetManagerItem } from './time_sheet_item';
-import { CrossIcon, TickIcon } from '../../request_parts/bill_icons';
+import { TimeSheetManagerItem } from '../timeSheet/time_sheet_item';
+import { CrossIcon, TickIcon } from './bill_icons';
 import { LeaveManagerItem } from './leave_item';
 import './bill_pending_list_page.css';
 

@@ -18,7 +18,7 @@ import type { ImageFile } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AttachmentEditStrip } from './attachment_edit_strip';
 import { unitText } from './bill_detail_texts';
-import { CalendarIcon } from '../../request_parts/bill_icons';
+import { CalendarIcon } from './bill_icons';
 import { BillGuideDetailPage } from './bill_pages';
 import {
   balanceLine,

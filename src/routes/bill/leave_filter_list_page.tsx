@@ -9,7 +9,7 @@ import type { BillModel } from '../../model/bill_model';
 import { useBillFilterProvider } from '../../provider/app_providers';
 import { LeaveService } from '../../service/leave_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { BatchApprovalIcon, FilterIcon } from '../../request_parts/bill_icons';
+import { BatchApprovalIcon, FilterIcon } from './bill_icons';
 import { BillPendingListPage } from './bill_pages';
 import { Filter } from './filter/filter';
 import { LeaveItem, LeaveManagerItem, useOpenLeaveRequest } from './leave_item';

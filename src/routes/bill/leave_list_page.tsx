@@ -14,7 +14,7 @@ import { LeaveService } from '../../service/leave_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
-import { EmptyCalendarPicture } from '../../request_parts/bill_icons';
+import { EmptyCalendarPicture } from './bill_icons';
 import { LeaveFilterListPage } from './bill_pages';
 import { LeaveManagerItem, useOpenLeaveRequest } from './leave_item';
 import './leave_lists.css';

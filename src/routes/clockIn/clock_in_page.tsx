@@ -27,8 +27,9 @@ import { BluetoothUtil2 } from '../../utils/bluetooth_util2';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { LeaveItem } from '../bill/leave_item';
+import { BluetoothListPage } from '../bluetooth/employee/bluetooth_list_page';
 import { FeaturePages } from '../feature_pages';
-import { TimeSheetItem } from '../bill/time_sheet_item';
+import { TimeSheetItem } from '../timeSheet/time_sheet_item';
 import { CardType, ClockInFlow, punchReadBack } from './clock_in_flow';
 import { actionBarShown, monthsAround } from './clock_in_days';
 import { OneDayClockItem } from './one_day_clock_item';
@@ -282,7 +283,7 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
             className={`clock-in-page__beacons${found ? ' clock-in-page__beacons--found' : ''}`}
             data-testid="clock-in-beacons"
             onClick={() => {
-              if (found) void navigator.push(FeaturePages.BluetoothListPage, { list: beacons });
+              if (found) void navigator.push(BluetoothListPage, { list: beacons });
             }}
           >
             <IonIcon icon={bluetooth} aria-hidden="true" />

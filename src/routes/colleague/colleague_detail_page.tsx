@@ -14,7 +14,7 @@ import { Dialler } from '../../plugins/dialler';
 import { ColleagueService } from '../../service/colleague_service';
 import { dialAddress, isPlainDialAddress } from '../../utils/dial_address';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { FeaturePages } from '../feature_pages';
+import { LeaveCalendarPage } from '../bill/leave_calendar_page';
 import { CoScheduleListPage } from './co_schedule_list_page';
 import { colleaguePlace } from './colleague_item';
 
@@ -62,7 +62,7 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
         className="colleague-detail__tile"
         data-testid="colleague-leave"
         onClick={() =>
-          void AppNavigator.push(FeaturePages.LeaveCalendarPage, {
+          void AppNavigator.push(LeaveCalendarPage, {
             employeeId: model.id,
             showHeader: true,
             employee: model,

@@ -19,11 +19,12 @@ import {
   employeeIndexBar,
   employeeIndexHint,
   employeeListSizes,
-} from '../../controls/az_list/employee_list_parts';
+} from '../selectItem/select_employee_page';
 import { ColleagueBloc } from './colleague_bloc';
 import { ColleagueDetailPage } from './colleague_detail_page';
 import { ColleagueItem } from './colleague_item';
 import { OrganizationPage } from './organization_page';
+import '../selectItem/select_employee.css';
 import './colleague.css';
 import { ListFailed } from '../../controls/list/custom_list_view';
 

@@ -23,6 +23,7 @@ import { FieldWorkPicture, FilterIcon } from './field_work_icons';
 import { FieldWorkItem } from './field_work_item';
 import { allRecordsQuery, missingDateEnd, pendingQuery } from './field_work_query';
 import './field_work.css';
+import '../bill/filter/filter.css';
 import { FilterButtons, FilterDates, useFilterDates } from '../bill/filter/filter';
 
 /** A row's tap: the detail, and a reload from page 1 when it decided something. */

@@ -33,7 +33,7 @@ import { pictureBlob } from '../../plugins/image_compressor';
 import { ImageOperationUtil } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AzEmployeeModel } from '../../model/az_employee_model';
-import { FeaturePages } from '../feature_pages';
+import { LeaveCalendarPage } from '../bill/leave_calendar_page';
 import { GalleryListPage } from './gallery_list_page';
 import { GalleryRoster } from './gallery_roster';
 import './gallery_page.css';
@@ -392,7 +392,7 @@ function RequestPagesSection() {
           type="button"
           className="gallery-link"
           onClick={() =>
-            void AppNavigator.push(FeaturePages.LeaveCalendarPage, {
+            void AppNavigator.push(LeaveCalendarPage, {
               showHeader: true,
               employee: new AzEmployeeModel('Amy Chan', undefined, { positionName: 'Driver' }),
             })

@@ -13,7 +13,7 @@ import {
 } from '../../model/holiday_balance_model';
 import { LeaveService } from '../../service/leave_service';
 import { valueText } from '../../utils/value_text';
-import { FeaturePages } from '../feature_pages';
+import { LeaveAddedPage } from '../bill/bill_pages';
 import { changeStatus, changeTitle, unitText } from './balance_texts';
 import './holiday_balance.css';
 
@@ -101,7 +101,7 @@ export function HolidayBalanceDetailPage({ model }: { model: HolidayBalanceModel
     <IonFooter className="ion-no-border balance-footer">
       <BtnBottom
         text={s.applyLeaves}
-        onTap={() => void navigator.push(FeaturePages.LeaveAddedPage, { leaveTypeId: model.holidayType })}
+        onTap={() => void navigator.push(LeaveAddedPage, { leaveTypeId: model.holidayType })}
       />
     </IonFooter>
   );

@@ -9,15 +9,14 @@ import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
 import type { ScheduleModel } from '../../model/schedule_model';
+import type { SelectItemModel } from '../../model/select_item_model';
 import { StatusFlagModel } from '../../model/status_flag_model';
 import { ShiftTemplateService } from '../../service/shift_template_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import type { SelectItemArgs } from '../../controls/pick_pages';
-import type { SelectItemModel } from '../../model/select_item_model';
-import { FeaturePages } from '../feature_pages';
-import { CalendarIcon } from '../../request_parts/bill_icons';
+import { CalendarIcon } from '../bill/bill_icons';
+import { SelectItemPage } from '../selectItem/select_item_page';
 import {
   type AddStatusForm,
   DateType,
@@ -110,15 +109,9 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   const _chooseLocation = async () => {
     if (!form.isFree || write.busy) return;
     // The picker works on a copy: leaving it without Confirm leaves the place as it was.
-    const list = await navigator.pushForResult<SelectItemModel[], SelectItemArgs>(
-      FeaturePages.SelectItemPage,
-      {
-        url: LOCATION_LIST,
-        selectList: form.locations,
-        title: s.location,
-        isSingle: true,
-        isLoadMore: true,
-      },
+    const list = await navigator.pushForResult<SelectItemModel[], Parameters<typeof SelectItemPage>[0]>(
+      SelectItemPage,
+      { url: LOCATION_LIST, selectList: form.locations, title: s.location, isSingle: true, isLoadMore: true },
     );
     if (list) setForm((current) => ({ ...current, locations: list }));
   };

@@ -17,6 +17,7 @@ import { isJsonObject, ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { TenantConfirmedItem } from './tenant_confirmed_item';
 import { TenantPendingItem } from './tenant_pending_item';
+import '../login/sign_in.css';
 import './company_list.css';
 
 export interface CompanyListPageProps {

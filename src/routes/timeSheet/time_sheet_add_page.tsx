@@ -19,7 +19,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import type { ImageFile } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
-import { FeaturePages } from '../feature_pages';
+import { BillGuideDetailPage } from '../bill/bill_pages';
 import { AttachmentEditStrip } from '../bill/attachment_edit_strip';
 import { computingBody, missingEntry, saveBody, type TimeSheetForm } from './time_sheet_form';
 import './time_sheet.css';
@@ -199,7 +199,7 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
     }
     EasyLoadingUtil.showToast(s.saveSuccess);
     if (navigator.isCurrent())
-      await AppNavigator.replace(FeaturePages.BillGuideDetailPage, {
+      await AppNavigator.replace(BillGuideDetailPage, {
         model: outcome.entry,
         isLeave: false,
         isManager: false,

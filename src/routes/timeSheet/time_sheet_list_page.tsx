@@ -1,4 +1,4 @@
-import { type ComponentProps, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
@@ -9,10 +9,11 @@ import type { BillModel } from '../../model/bill_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { BatchApprovalIcon, FilterIcon } from '../../request_parts/bill_icons';
-import { FeaturePages } from '../feature_pages';
+import { BatchApprovalIcon, FilterIcon } from '../bill/bill_icons';
+import { BillPendingListPage } from '../bill/bill_pages';
+import type { BillPendingListPageProps } from '../bill/bill_pending_list_page';
 import { Filter } from '../bill/filter/filter';
-import { TimeSheetEmployeeItem, TimeSheetManagerItem } from '../bill/time_sheet_item';
+import { TimeSheetEmployeeItem, TimeSheetManagerItem } from './time_sheet_item';
 import { timeSheetListQuery } from './time_sheet_list_query';
 import './time_sheet.css';
 
@@ -59,10 +60,9 @@ export function TimeSheetListPage({ isManager = true }: TimeSheetListPageProps) 
           ? {
               icon: <BatchApprovalIcon />,
               open: () =>
-                navigator.pushForResult<boolean, ComponentProps<typeof FeaturePages.BillPendingListPage>>(
-                  FeaturePages.BillPendingListPage,
-                  { isLeave: false },
-                ),
+                navigator.pushForResult<boolean, BillPendingListPageProps>(BillPendingListPage, {
+                  isLeave: false,
+                }),
             }
           : undefined
       }

@@ -20,7 +20,7 @@ import { devLogReply } from '../../../utils/dev_log';
 import type { ImageFile } from '../../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { AttachmentEditStrip } from '../attachment_edit_strip';
-import { CalendarIcon } from '../../../request_parts/bill_icons';
+import { CalendarIcon } from '../bill_icons';
 import { ReimbursementDetailPage } from './reimbursement_pages';
 import { firstMissingEntry } from './reimbursement_rules';
 import './reimbursement.css';

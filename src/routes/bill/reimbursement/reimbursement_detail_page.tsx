@@ -15,7 +15,7 @@ import type { BillModel } from '../../../model/bill_model';
 import { billStatusOf } from '../../../model/bill_status_mixin';
 import { ReimbursementService } from '../../../service/reimbursement_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { StatusWidget } from '../../../request_parts/status_widget';
+import { StatusWidget } from '../../timeSheet/time_sheet_item';
 import { AttachmentListWidget } from '../attachment_list_widget';
 import { DecisionButtons, FlagIcon } from '../bill_detail_card';
 import { statusLook } from '../bill_detail_page';

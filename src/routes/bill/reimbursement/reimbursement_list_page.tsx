@@ -9,7 +9,7 @@ import type { BillModel } from '../../../model/bill_model';
 import { useBillFilterProvider } from '../../../provider/app_providers';
 import { ReimbursementService } from '../../../service/reimbursement_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { BatchApprovalIcon, FilterIcon } from '../../../request_parts/bill_icons';
+import { BatchApprovalIcon, FilterIcon } from '../bill_icons';
 import { ReimbursementFilter } from './reimbursement_filter';
 import { EmployeeListItem, ManagerListItem } from './reimbursement_items';
 import { ReimbursementApprovalListPage } from './reimbursement_pages';

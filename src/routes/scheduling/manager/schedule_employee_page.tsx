@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, caretDown, copyOutline, funnelOutline, personOutline } from 'ionicons/icons';
-import { type ComponentProps, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
@@ -15,7 +15,11 @@ import type { EmployeeScheduleModel } from '../../../model/employee_schedule_mod
 import type { LocationModel } from '../../../model/location_model';
 import { EmployeeService } from '../../../service/employee_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import type { FilterMap } from '../../../model/filter_map';
+import {
+  EmployeeFilterPage,
+  type EmployeeFilterPageProps,
+  type FilterMap,
+} from '../../attendance/employee_filter_page';
 import { FeaturePages } from '../../feature_pages';
 import { EmployeeCardItem } from './employee_card_item';
 import { LocationChooseWidget } from './location_choose_widget';
@@ -93,10 +97,9 @@ export function ScheduleEmployeePage() {
   };
 
   const _intentToFilter = async () => {
-    const result = await navigator.pushForResult<
-      FilterMap,
-      ComponentProps<typeof FeaturePages.EmployeeFilterPage>
-    >(FeaturePages.EmployeeFilterPage, { filterMap: _filterMap });
+    const result = await navigator.pushForResult<FilterMap, EmployeeFilterPageProps>(EmployeeFilterPage, {
+      filterMap: _filterMap,
+    });
     if (result !== undefined) await bloc.setQuery(result);
   };
   const _handleCancelFilter = () => void bloc.setQuery(undefined);
