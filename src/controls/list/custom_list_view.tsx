@@ -4,12 +4,23 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
+  IonSpinner,
 } from '@ionic/react';
-import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { type CustomItemComponentProps, Virtualizer } from 'virtua';
 import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
-import { LoadingSpinner, LoadStateView } from './load_state_view';
+import { useS } from '../../generated/l10n';
+import { ListNoResult } from './list_no_result';
 import type { RefreshController } from './refresh_controller';
 import './custom_list_view.css';
 
@@ -21,8 +32,32 @@ export interface PagedListSource {
   loadMore(): Promise<void>;
 }
 
-// The one failed-state control lives with the other load states; areas outside a list import it from here.
-export { ListFailed, type ListFailedProps } from './load_state_view';
+export interface ListFailedProps {
+  /** Loads again; the control itself keeps no state. */
+  onRetry: () => void;
+  /** Fills the view below the rows above it, as the empty state does. */
+  fill?: boolean;
+  /** Extra classes after the control's own. */
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The one "failed, load again" control every loaded area shows in place of what it could not load. */
+export function ListFailed({ onRetry, fill = false, className, style }: ListFailedProps) {
+  const s = useS();
+  return (
+    <button
+      type="button"
+      className={`list-failed${fill ? ' list-failed--fill' : ''}${className ? ` ${className}` : ''}`}
+      data-testid="list-failed"
+      style={style}
+      onClick={onRetry}
+    >
+      <span className="list-failed__title">{s.listLoadFailed}</span>
+      <span>{s.listLoadAgain}</span>
+    </button>
+  );
+}
 
 export interface CustomListViewProps {
   /**
@@ -113,6 +148,7 @@ export function CustomListView(props: CustomListViewProps) {
     itemSize,
     className,
   } = props;
+  const s = useS();
   const latest = useRef(props);
   latest.current = props;
   const blocState = useBlocState(bloc ?? noBloc);
@@ -335,17 +371,25 @@ export function CustomListView(props: CustomListViewProps) {
     );
   };
 
+  const _renderFailed = () => <ListFailed fill={fillNoResult} onRetry={() => void refresh(true)} />;
+
   const _renderMiddle = () => {
     if (!empty) return _renderItems();
-    if (failed)
-      return <LoadStateView phase="failed" fill={fillNoResult} onRetry={() => void refresh(true)} />;
+    if (failed) return _renderFailed();
     // Until the first answer the spinner above says that the list is loading; "no result" would say it is empty.
     if (!answered) return null;
-    return <LoadStateView phase="empty" fill={fillNoResult} noResultMessage={noResultMessage} />;
+    return <ListNoResult noResultMessage={noResultMessage} fill={fillNoResult} />;
   };
 
   const spinner = spinning ? (
-    <LoadingSpinner className="custom-list-view__spinner" testId="list-refreshing" />
+    <div
+      className="custom-list-view__spinner"
+      data-testid="list-refreshing"
+      role="status"
+      aria-label={s.listLoading}
+    >
+      <IonSpinner name="circular" />
+    </div>
   ) : null;
 
   return (

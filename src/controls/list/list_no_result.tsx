@@ -1,5 +1,4 @@
 import { useS } from '../../generated/l10n';
-import './load_state_view.css';
 
 /** The empty-state text of a list. */
 export function ListNoResult({

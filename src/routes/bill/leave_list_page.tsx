@@ -1,6 +1,5 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
-import { ResourceBloc } from '../../bloc/resource_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
@@ -9,6 +8,7 @@ import { RefreshController } from '../../controls/list/refresh_controller';
 import { useS } from '../../generated/l10n';
 import { BillFilterModel } from '../../model/bill_filter_model';
 import type { BillModel } from '../../model/bill_model';
+import type { LeaveCountModel } from '../../model/leave_count_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { LeaveService } from '../../service/leave_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
@@ -50,17 +50,19 @@ export function LeaveListPage() {
   const controller = useMemo(() => new RefreshController(), []);
   const [directReports, setDirectReports] = useState(true);
   const switchOn = useRef(true);
-  // The counts shown are the latest ask's; a failure keeps the earlier ones.
-  const countBloc = useBloc(
-    () => new ResourceBloc(() => service.getLeaveCount({ showAll: !switchOn.current })),
-  );
-  const counts = useBlocState(countBloc).value;
-  // The list's fetcher is made once; it reaches the count bloc the page holds now (StrictMode makes a second).
-  const countsNow = useRef(countBloc);
-  countsNow.current = countBloc;
+  const [counts, setCounts] = useState<LeaveCountModel | undefined>(undefined);
+  const countAsk = useRef(0);
   const open = useOpenLeaveRequest();
 
-  const _fetchLeaveCount = () => void countsNow.current.reload();
+  const _fetchLeaveCount = async () => {
+    const mine = ++countAsk.current;
+    try {
+      const result = await service.getLeaveCount({ showAll: !switchOn.current });
+      if (mine === countAsk.current) setCounts(result);
+    } catch {
+      // The earlier counts stay; the HTTP layer has said why.
+    }
+  };
 
   const bloc = useBloc(
     () =>
@@ -68,17 +70,25 @@ export function LeaveListPage() {
         query: null,
         fetchPage: async (_query, current) => {
           const rows = await service.getPendingListData({ current, size: 3 });
-          _fetchLeaveCount();
+          void _fetchLeaveCount();
           return rows;
         },
       }),
   );
   const { records } = useBlocState(bloc);
+  // A count that answers after the page closed is dropped.
+  useEffect(
+    () => () => {
+      countAsk.current += 1;
+    },
+    [],
+  );
+
   const _refresh = () => void controller.callRefresh();
   const _changeSwitch = (value: boolean) => {
     switchOn.current = value;
     setDirectReports(value);
-    _fetchLeaveCount();
+    void _fetchLeaveCount();
     filters.setQueryAllWithoutNotifier(!value);
   };
   const _intentToFilterPage = async (link: 'pending' | 'today' | 'week' | 'all') => {

@@ -1,8 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import './colleague.css';
 import { calendarOutline, call, sunnyOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { useResource } from '../../bloc/use_resource';
+import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
@@ -39,8 +38,20 @@ export async function callColleague(detail: ColleagueModel | undefined): Promise
 export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
   const s = useS();
   const [service] = useState(() => new ColleagueService());
-  // Loaded once, when the page starts; a failed load leaves the page without the detail.
-  const [{ value: detail }] = useResource(() => service.getColleagueDetailInfo(model.id ?? ''));
+  const [detail, setDetail] = useState<ColleagueModel | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page starts
+  useEffect(() => {
+    let live = true;
+    const _fetchInfo = async () => {
+      const answer = await service.getColleagueDetailInfo(model.id ?? '').catch(() => undefined);
+      if (live && answer) setDetail(answer);
+    };
+    void _fetchInfo();
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const allowed = detail?.allow === true;
   const _call = () => void callColleague(detail);

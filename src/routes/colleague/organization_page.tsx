@@ -1,8 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { ResourceBloc } from '../../bloc/resource_bloc';
-import { useBloc, useBlocState } from '../../bloc/use_bloc';
+import { useEffect, useRef, useState } from 'react';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -66,29 +64,34 @@ export function SubordinateItem({ model, onTap }: { model: OrganizationChildMode
 export function OrganizationPage({ employeeId }: OrganizationPageProps) {
   const s = useS();
   const [service] = useState(() => new EmployeeService());
-  const bloc = useBloc(
-    () => new ResourceBloc((centreId: string) => service.getOrganizationData(centreId), employeeId),
-  );
-  const model = useBlocState(bloc).value;
+  const [model, setModel] = useState<OrganizationModel | undefined>(undefined);
+  const asked = useRef(0);
 
   const _getOrganizationData = async (centreId: string) => {
+    asked.current += 1;
+    const mine = asked.current;
     EasyLoadingUtil.showLoading();
-    const asked = bloc.setQuery(centreId);
-    const mine = bloc.generation;
-    await asked;
-    // The chart stays as it was after a failure. The spinner goes, but never a toast the HTTP layer put in its
-    // place, and not for a centre overtaken by a later one.
-    if (mine === bloc.generation) EasyLoadingUtil.dismissSpinner();
+    try {
+      const record = await service.getOrganizationData(centreId);
+      if (mine !== asked.current) return;
+      EasyLoadingUtil.dismissSpinner();
+      setModel(record);
+    } catch {
+      // The chart stays as it was. The spinner goes, but never a toast the HTTP layer put in its place.
+      if (mine === asked.current) EasyLoadingUtil.dismissSpinner();
+    }
   };
 
   const _handleItemClick = (id: string | undefined) => void _getOrganizationData(id ?? '');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page starts
   useEffect(() => {
-    if (bloc.disposed) return;
     void _getOrganizationData(employeeId);
-    return () => EasyLoadingUtil.dismissSpinner();
-  }, [bloc]);
+    return () => {
+      asked.current += 1;
+      EasyLoadingUtil.dismissSpinner();
+    };
+  }, []);
 
   const _search = () => {
     const search = new EmployeeService();

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useResource } from '../../bloc/use_resource';
+import { useEffect, useState } from 'react';
 import { appVersionName } from '../../common/app_version';
 import { Global } from '../../common/global';
 import { AppNavigator, type RouteName } from '../../common/navigator';
@@ -21,8 +21,19 @@ export function MorePage() {
   const userProvider = useUserProvider();
   // Read at each redraw; the session redraws the page when a company switch changes them.
   const { isEmployee, hasManagerFunction } = useSession();
-  const [{ value: version = '' }] = useResource(appVersionName);
+  const [version, setVersion] = useState('');
   const logout = useOneWrite();
+
+  const _getPackInfo = () => {
+    let live = true;
+    appVersionName()
+      .then((name) => live && setVersion(name))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  };
+  useEffect(_getPackInfo, []);
 
   const _open = (item: RowItem) => {
     if (item.route === '/logout') {

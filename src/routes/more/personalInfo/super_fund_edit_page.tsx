@@ -1,7 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PayRecordAdder } from '../../../bloc/pay_record_adder';
-import { useResource } from '../../../bloc/use_resource';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { PageFrame } from '../../../controls/app_bar/page_frame';
@@ -18,9 +17,6 @@ import { isSamePlan, SuperFundModel } from '../../../model/super_fund_model';
 import { SuperFundService } from '../../../service/super_fund_service';
 import './personal_info.css';
 
-// The choices before the list has come (one array, so the drop-down's items do not change at each redraw).
-const noFunds: NameValueModel[] = [];
-
 /**
  * Saves one plan: the fund's name and code are shown, only the member number is typed. It edits a copy;
  * an add closes the form handing back true (the reply carries no id), a change stays open and hands back
@@ -33,11 +29,7 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
   const service = useMemo(() => new SuperFundService(), []);
   const write = useOneWrite();
   const [record] = useState(() => model?.copy() ?? new SuperFundModel());
-  const [{ value: funds = noFunds }] = useResource(async () =>
-    (await service.getSuperFundCodeListData({ code: '' })).map(
-      (fund) => new NameValueModel({ name: fund.name, value: fund.id }),
-    ),
-  );
+  const [funds, setFunds] = useState<NameValueModel[]>([]);
   const saved = useRef(false);
   const adder = useMemo(
     () => new PayRecordAdder(() => service.getSuperFundListData({ employeeId: Global.employee.id ?? '' })),
@@ -49,6 +41,19 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
 
   useArrowResult(() => saved.current);
   useBackHandler(() => void navigator.pop(saved.current));
+
+  useEffect(() => {
+    let live = true;
+    service
+      .getSuperFundCodeListData({ code: '' })
+      .then((list) => {
+        if (live) setFunds(list.map((fund) => new NameValueModel({ name: fund.name, value: fund.id })));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [service]);
 
   const _handleSave = async () => {
     if (write.busy) return;

@@ -2,12 +2,9 @@ import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { OneDayBillBloc, type OneDayBills } from '../../../../bloc/one_day_bill_bloc';
-import { ResourceBloc } from '../../../../bloc/resource_bloc';
-import { useBloc, useBlocState } from '../../../../bloc/use_bloc';
 import { Global } from '../../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../../common/navigator';
 import { PageFrame } from '../../../../controls/app_bar/page_frame';
-import { LoadStateView } from '../../../../controls/list/load_state_view';
 import { useS } from '../../../../generated/l10n';
 import type { AttendanceRowModel } from '../../../../model/attendance_model';
 import type { StatusFlagModel } from '../../../../model/status_flag_model';
@@ -20,6 +17,7 @@ import { LeaveItem } from '../leave_item';
 import { ScheduleItem } from '../schedule_item';
 import { TimeSheetItem } from '../time_sheet_item';
 import './attendance.css';
+import { ListFailed } from '../../../../controls/list/custom_list_view';
 
 export interface AttendanceDetailPageProps {
   /** The day's row of the month list; none opens an empty day. */
@@ -47,23 +45,10 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   const title = model?.attendDay ?? '';
   const day = dateOf(title);
   const changed = useRef(false);
-  // The day's mark as read again after a save or delete there (the row's own until then); a failed read
-  // keeps the one shown.
-  const marks = useBloc(
-    () =>
-      new ResourceBloc(async () => {
-        const found = await new StatusFlagService().getStatusFlagListData({
-          start: title,
-          end: title,
-          employeeId: Global.employee.id ?? '',
-        });
-        return { mark: found[0] };
-      }),
-  );
-  const read = useBlocState(marks).value;
-  const mark = read ? read.mark : model?.statusFlag;
+  const [mark, setMark] = useState<StatusFlagModel | undefined>(model?.statusFlag);
   const [lists, setLists] = useState<DayLists>({ state: 'loading' });
   const [bloc, setBloc] = useState<OneDayBillBloc | undefined>();
+  const markRead = useRef(0);
   useBackHandler(() => void navigator.pop(changed.current));
   useArrowResult(() => changed.current);
 
@@ -84,6 +69,20 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
     bloc.fetOneDayListData(title).catch(() => setLists({ state: 'failed' }));
   };
 
+  const _reloadMark = async () => {
+    const read = ++markRead.current;
+    try {
+      const marks = await new StatusFlagService().getStatusFlagListData({
+        start: title,
+        end: title,
+        employeeId: Global.employee.id ?? '',
+      });
+      if (read === markRead.current) setMark(marks[0]);
+    } catch {
+      // The mark shown before stays; the HTTP layer has told why.
+    }
+  };
+
   const _openStatusPage = async (edit: StatusFlagModel | undefined) => {
     const result = await navigator.pushNamedForResult<unknown>(
       '/add-status-flag',
@@ -91,7 +90,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
     );
     if (result !== true) return;
     changed.current = true;
-    await marks.reload();
+    await _reloadMark();
   };
 
   const _renderRow = (label: string, value: string, strong = false) => (
@@ -108,7 +107,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           <IonSpinner name="circular" />
         </div>
       );
-    if (lists.state === 'failed') return <LoadStateView phase="failed" onRetry={_retry} />;
+    if (lists.state === 'failed') return <ListFailed onRetry={_retry} />;
     const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.bills;
     return (
       <div data-testid="day-lists">
