@@ -6,16 +6,7 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/react';
-import {
-  type CSSProperties,
-  Fragment,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type CustomItemComponentProps, Virtualizer } from 'virtua';
 import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
@@ -30,33 +21,6 @@ export interface PagedListSource {
   subscribe(listener: () => void): () => void;
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
-}
-
-export interface ListFailedProps {
-  /** Loads again; the control itself keeps no state. */
-  onRetry: () => void;
-  /** Fills the view below the rows above it, as the empty state does. */
-  fill?: boolean;
-  /** Extra classes after the control's own. */
-  className?: string;
-  style?: CSSProperties;
-}
-
-/** The one "failed, load again" control every loaded area shows in place of what it could not load. */
-export function ListFailed({ onRetry, fill = false, className, style }: ListFailedProps) {
-  const s = useS();
-  return (
-    <button
-      type="button"
-      className={`list-failed${fill ? ' list-failed--fill' : ''}${className ? ` ${className}` : ''}`}
-      data-testid="list-failed"
-      style={style}
-      onClick={onRetry}
-    >
-      <span className="list-failed__title">{s.listLoadFailed}</span>
-      <span>{s.listLoadAgain}</span>
-    </button>
-  );
 }
 
 export interface CustomListViewProps {
@@ -371,7 +335,17 @@ export function CustomListView(props: CustomListViewProps) {
     );
   };
 
-  const _renderFailed = () => <ListFailed fill={fillNoResult} onRetry={() => void refresh(true)} />;
+  const _renderFailed = () => (
+    <button
+      type="button"
+      className={`list-failed${fillNoResult ? ' list-failed--fill' : ''}`}
+      data-testid="list-failed"
+      onClick={() => void refresh(true)}
+    >
+      <span className="list-failed__title">{s.listLoadFailed}</span>
+      <span>{s.listLoadAgain}</span>
+    </button>
+  );
 
   const _renderMiddle = () => {
     if (!empty) return _renderItems();

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { SubordinateDayBloc } from '../../bloc/subordinate_day_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { showMapDialog } from '../../controls/dialog/map_dialog';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { ListNoResult } from '../../controls/list/list_no_result';
@@ -127,8 +127,9 @@ export function AttendanceEmployeeDetailPage({ record, day }: AttendanceEmployee
   );
 
   return (
-    <PageFrame elevation={2} titleText={title}>
+    <>
+      <CustomAppBar elevation={2} titleText={title} />
       {_renderBody()}
-    </PageFrame>
+    </>
   );
 }

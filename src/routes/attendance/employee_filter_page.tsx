@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
 import { SelectItemModel } from '../../model/select_item_model';
@@ -212,7 +212,8 @@ export function EmployeeFilterPage({ filterMap, rows = 'roster' }: EmployeeFilte
     : [Type.Position, Type.Department, Type.Attendance, Type.Scope];
 
   return (
-    <PageFrame titleText={s.select} elevation={overview ? 0 : undefined}>
+    <>
+      <CustomAppBar titleText={s.select} elevation={overview ? 0 : undefined} />
       <div className="employee-filter-page" data-testid="employee-filter-page">
         <div className="employee-filter-page__rows">
           {kinds.map((kind, index) => (
@@ -246,6 +247,6 @@ export function EmployeeFilterPage({ filterMap, rows = 'roster' }: EmployeeFilte
           />
         ) : null}
       </div>
-    </PageFrame>
+    </>
   );
 }

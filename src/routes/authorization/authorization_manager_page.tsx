@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { AuthorizationProvider, AuthorizationProviderContext } from '../../provider/authorization_provider';
@@ -80,12 +80,11 @@ export function AuthorizationManagerPage() {
 
   return (
     <AuthorizationProviderContext.Provider value={provider}>
-      <PageFrame titleText={s.authorisationManagement} elevation={0}>
-        {_renderBody()}
-        <IonFooter className="ion-no-border">
-          <BtnBottom text={s.addAuthorisation} onTap={() => void _openAddAuthorization()} />
-        </IonFooter>
-      </PageFrame>
+      <CustomAppBar titleText={s.authorisationManagement} elevation={0} />
+      {_renderBody()}
+      <IonFooter className="ion-no-border">
+        <BtnBottom text={s.addAuthorisation} onTap={() => void _openAddAuthorization()} />
+      </IonFooter>
     </AuthorizationProviderContext.Provider>
   );
 }

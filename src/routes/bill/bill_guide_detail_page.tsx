@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
 import { OtherTimeSheetPage } from '../timeSheet/other_time_sheet_page';
@@ -37,7 +37,8 @@ export function BillGuideDetailPage({ model, isLeave, isManager }: BillGuideDeta
   };
 
   return (
-    <PageFrame elevation={0} titleText={isLeave ? s.applyLeaves : s.timeSheetApproval}>
+    <>
+      <CustomAppBar elevation={0} titleText={isLeave ? s.applyLeaves : s.timeSheetApproval} />
       <div className="bill-guide-page">
         <div className="bill-guide-page__tabs" role="tablist">
           {tabs.map((text, index) => (
@@ -77,6 +78,6 @@ export function BillGuideDetailPage({ model, isLeave, isManager }: BillGuideDeta
           </div>
         )}
       </div>
-    </PageFrame>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -106,7 +106,8 @@ export function BillPendingListPage({ isLeave }: BillPendingListPageProps) {
 
   const barVisible = records.some((r) => r.isSelect);
   return (
-    <PageFrame titleText={isLeave ? s.leaveApproval : s.timeSheetApproval}>
+    <>
+      <CustomAppBar titleText={isLeave ? s.leaveApproval : s.timeSheetApproval} />
       <div className="bill-pending-list" style={{ paddingBottom: barVisible ? 60 : 0 }}>
         <CustomListView
           bloc={bloc}
@@ -145,6 +146,6 @@ export function BillPendingListPage({ isLeave }: BillPendingListPageProps) {
           </button>
         </IonFooter>
       )}
-    </PageFrame>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -52,7 +52,8 @@ export function CommentPage({ billId }: CommentPageProps) {
   };
 
   return (
-    <PageFrame titleText={s.writeComments}>
+    <>
+      <CustomAppBar titleText={s.writeComments} />
       <IonContent>
         <div className="comment-page">
           <textarea
@@ -69,6 +70,6 @@ export function CommentPage({ billId }: CommentPageProps) {
           <BtnBottom onTap={() => void _handleSave()} />
         </div>
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

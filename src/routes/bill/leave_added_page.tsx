@@ -4,7 +4,7 @@ import { LeaveApplication } from '../../bloc/leave_application';
 import { Global } from '../../common/global';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { AvatarListWidget } from '../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -195,7 +195,8 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
   };
 
   return (
-    <PageFrame titleText={s.applyLeaves}>
+    <>
+      <CustomAppBar titleText={s.applyLeaves} />
       <IonContent className="leave-added">
         <div className="leave-added__form" style={{ padding: `0 ${Sa.setWidth(16)}px` }}>
           <div className="leave-added__row leave-added__row--spread">
@@ -307,6 +308,6 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
       <IonFooter className="ion-no-border">
         <BtnBottom text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </PageFrame>
+    </>
   );
 }

@@ -4,7 +4,7 @@ import { LeaveCalendarBloc } from '../../bloc/leave_calendar_bloc';
 import { owned } from '../../bloc/owned_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
 import { useS } from '../../generated/l10n';
@@ -100,11 +100,12 @@ export function LeaveCalendarPage({ employeeId, showHeader, employee }: LeaveCal
 
   if (!showHeader) return body;
   return (
-    <PageFrame titleText={s.leave} elevation={0}>
+    <>
+      <CustomAppBar titleText={s.leave} elevation={0} />
       <IonContent>
         {_renderHeader()}
         {body}
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

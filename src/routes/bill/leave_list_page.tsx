@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { useS } from '../../generated/l10n';
@@ -112,7 +112,8 @@ export function LeaveListPage() {
   );
 
   return (
-    <PageFrame titleText={s.leaveApproval}>
+    <>
+      <CustomAppBar titleText={s.leaveApproval} />
       <div className="leave-dashboard">
         <div className="leave-dashboard__pending">
           <CustomListView
@@ -177,6 +178,6 @@ export function LeaveListPage() {
           </button>
         </section>
       </div>
-    </PageFrame>
+    </>
   );
 }

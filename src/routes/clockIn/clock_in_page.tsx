@@ -8,7 +8,6 @@ import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
 import { useSession } from '../../common/session_state';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
-import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
@@ -162,7 +161,7 @@ export function ClockInPage({ schedule }: ClockInPageProps) {
     };
   }, [initialDay, controller]);
 
-  if (!parts) return <PageFrame titleText={day} />;
+  if (!parts) return <CustomAppBar titleText={day} />;
   return (
     <ClockInBody
       bloc={parts.bloc}
@@ -323,21 +322,22 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
   };
 
   return (
-    <PageFrame
-      title={_renderTitle()}
-      actions={[
-        <button
-          key="scan"
-          type="button"
-          className="clock-in-page__scan"
-          data-testid="clock-in-scan"
-          aria-label={s.a11yScanQrCode}
-          onClick={() => void flow.scanCode()}
-        >
-          <ScanIcon />
-        </button>,
-      ]}
-    >
+    <>
+      <CustomAppBar
+        title={_renderTitle()}
+        actions={[
+          <button
+            key="scan"
+            type="button"
+            className="clock-in-page__scan"
+            data-testid="clock-in-scan"
+            aria-label={s.a11yScanQrCode}
+            onClick={() => void flow.scanCode()}
+          >
+            <ScanIcon />
+          </button>,
+        ]}
+      />
       <CustomListView
         className="clock-in-page__list"
         controller={controller}
@@ -354,7 +354,7 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
       />
       {_renderBottom()}
       {import.meta.env.MODE === 'demo' ? <DemoSimulator /> : null}
-    </PageFrame>
+    </>
   );
 }
 

@@ -3,7 +3,7 @@ import './colleague.css';
 import { calendarOutline, call, sunnyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useS } from '../../generated/l10n';
@@ -88,7 +88,8 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
   );
 
   return (
-    <PageFrame elevation={0} titleText={s.colleaguesDetail}>
+    <>
+      <CustomAppBar elevation={0} titleText={s.colleaguesDetail} />
       <IonContent className="colleague-detail-page">
         <div
           className="colleague-detail__block"
@@ -115,6 +116,6 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
         </div>
         {allowed ? _renderScheduleAndLeave() : null}
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

@@ -26,7 +26,6 @@ import { ColleagueItem } from './colleague_item';
 import { OrganizationPage } from './organization_page';
 import '../selectItem/select_employee.css';
 import './colleague.css';
-import { ListFailed } from '../../controls/list/custom_list_view';
 
 const noRows: readonly AzEmployeeModel[] = [];
 
@@ -99,7 +98,15 @@ export function ColleagueListPage() {
     () => (
       <div className="select-employee-page__empty">
         {failed ? (
-          <ListFailed onRetry={() => void bloc.refresh()} />
+          <button
+            type="button"
+            className="list-failed"
+            data-testid="list-failed"
+            onClick={() => void bloc.refresh()}
+          >
+            <span className="list-failed__title">{s.listLoadFailed}</span>
+            <span>{s.listLoadAgain}</span>
+          </button>
         ) : waiting ? (
           <IonSpinner name="circular" />
         ) : (
@@ -107,7 +114,7 @@ export function ColleagueListPage() {
         )}
       </div>
     ),
-    [waiting, failed, bloc],
+    [waiting, failed, bloc, s],
   );
 
   const _renderListView = () => (

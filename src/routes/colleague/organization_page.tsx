@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ListNoResult } from '../../controls/list/list_no_result';
@@ -173,8 +173,9 @@ export function OrganizationPage({ employeeId }: OrganizationPageProps) {
   };
 
   return (
-    <PageFrame titleText={s.organization}>
+    <>
+      <CustomAppBar titleText={s.organization} />
       <IonContent className="organization-page">{model ? _renderChart(model) : <ListNoResult />}</IonContent>
-    </PageFrame>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -187,7 +187,8 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
   const hint = list.length === 1 ? s.replaceTxt2 : list.length > 1 ? s.replaceTxt3 : '';
 
   return (
-    <PageFrame titleText={s.replace}>
+    <>
+      <CustomAppBar titleText={s.replace} />
       <IonContent className="replace-schedule-page">
         <div className="replace-schedule">
           <div className="replace-schedule__heading" style={{ fontSize: Sa.setSp(16) }}>
@@ -248,6 +249,6 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
           onRightTap={() => void _handleConfirm()}
         />
       ) : null}
-    </PageFrame>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ScheduleBloc } from '../../bloc/schedule_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
@@ -70,9 +70,10 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
 
   if (!model) {
     return (
-      <PageFrame titleText={s.fieldWorkRequest}>
+      <>
+        <CustomAppBar titleText={s.fieldWorkRequest} />
         <ListNoResult fill />
-      </PageFrame>
+      </>
     );
   }
 
@@ -92,7 +93,8 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   };
 
   return (
-    <PageFrame titleText={s.fieldWorkRequest}>
+    <>
+      <CustomAppBar titleText={s.fieldWorkRequest} />
       <IonContent>
         <div className="field-work-detail__card">
           <div className="field-work-detail__status" style={{ color: look.billStatusTextColor }}>
@@ -185,6 +187,6 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
           {s.shiftAndAttendance}
         </button>
       </IonFooter>
-    </PageFrame>
+    </>
   );
 }

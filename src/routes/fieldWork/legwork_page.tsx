@@ -4,7 +4,7 @@ import { AppConfig } from '../../utils/app_config';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { S, useS } from '../../generated/l10n';
 import { PositionUtil } from '../../plugins/geocoder/position_util';
 import { AMapLocationClient, AMapLocationOption } from '../../plugins/location/amap_location_client';
@@ -162,7 +162,8 @@ export function LegworkPage(props: LegworkArguments) {
     : [];
 
   return (
-    <PageFrame titleText={props.attendDate}>
+    <>
+      <CustomAppBar titleText={props.attendDate} />
       <IonContent scrollY={false}>
         <div className="legwork">
           <div className="legwork__map">{_renderMap()}</div>
@@ -220,6 +221,6 @@ export function LegworkPage(props: LegworkArguments) {
           {s.fieldWorkClock}
         </button>
       </IonFooter>
-    </PageFrame>
+    </>
   );
 }

@@ -4,7 +4,6 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BehaviorSubject, delay, type Observable, of } from 'rxjs';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
-import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { UploadAvatar } from '../../controls/avatar/upload_avatar';
 import { BottomTwoBtn, BtnBottom, BtnBottomBg } from '../../controls/button/bottom_buttons';
@@ -409,7 +408,8 @@ export function GalleryPage() {
   // Opened straight from a test as well as after the splash page.
   if (!Sa.isInitialized) Sa.init();
   return (
-    <PageFrame titleText="Controls">
+    <>
+      <CustomAppBar titleText="Controls" />
       <IonContent className="gallery-page">
         <Section id="app-bars" title="App bars">
           <div className="gallery-frame">
@@ -456,6 +456,6 @@ export function GalleryPage() {
         <GalleryRoster />
         <RequestPagesSection />
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

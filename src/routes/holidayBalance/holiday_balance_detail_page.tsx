@@ -2,7 +2,7 @@ import { IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
@@ -107,9 +107,10 @@ export function HolidayBalanceDetailPage({ model }: { model: HolidayBalanceModel
   );
 
   return (
-    <PageFrame titleText={model.holidayTypeName ?? ''} elevation={0}>
+    <>
+      <CustomAppBar titleText={model.holidayTypeName ?? ''} elevation={0} />
       {_renderBalanceRecord()}
       {_renderBottomBtn()}
-    </PageFrame>
+    </>
   );
 }

@@ -5,7 +5,7 @@ import { appVersionName } from '../../common/app_version';
 import { Global } from '../../common/global';
 import { AppNavigator, type RouteName } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
@@ -105,8 +105,9 @@ export function MorePage() {
   );
 
   return (
-    <PageFrame elevation={0} leading={<span />}>
+    <>
+      <CustomAppBar elevation={0} leading={<span />} />
       <IonContent className="more-page">{_renderBody()}</IonContent>
-    </PageFrame>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { type CardType, QRCodeBloc } from '../../bloc/qr_code_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { useS } from '../../generated/l10n';
 import './more.css';
 
@@ -106,8 +106,9 @@ export function QRCodePage() {
   };
 
   return (
-    <PageFrame titleText={s.qrCode}>
+    <>
+      <CustomAppBar titleText={s.qrCode} />
       <IonContent className="qr-code-page">{_renderContent()}</IonContent>
-    </PageFrame>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
@@ -124,9 +124,10 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
     ) : null;
 
   return (
-    <PageFrame titleText={s.detail}>
+    <>
+      <CustomAppBar titleText={s.detail} />
       <IonContent className="notification-detail">{_renderBody()}</IonContent>
       {_renderBottom()}
-    </PageFrame>
+    </>
   );
 }

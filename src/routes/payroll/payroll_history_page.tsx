@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { PickPageOpener } from '../../controls/pick_pages';
 import { useS } from '../../generated/l10n';
@@ -156,9 +156,10 @@ export function PayrollHistoryPage() {
   );
 
   return (
-    <PageFrame titleText={s.downloadHistoryPayslip}>
+    <>
+      <CustomAppBar titleText={s.downloadHistoryPayslip} />
       {_renderBody()}
       {_renderBottom()}
-    </PageFrame>
+    </>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { FileShare } from '../../plugins/share';
@@ -163,9 +163,10 @@ export function PDFPage({ title, path }: PDFPageProps) {
   );
 
   return (
-    <PageFrame titleText={title}>
+    <>
+      <CustomAppBar titleText={title} />
       <IonContent scrollY={false}>{_renderBody()}</IonContent>
       {_renderBottom()}
-    </PageFrame>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { Global } from '../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -269,28 +269,29 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   );
 
   return (
-    <PageFrame
-      titleText={s.statusFlag}
-      elevation={3}
-      actions={
-        editing
-          ? [
-              <button
-                key="delete"
-                type="button"
-                className="add-status__delete"
-                onClick={() => void _handleDelete()}
-              >
-                {s.delete}
-              </button>,
-            ]
-          : undefined
-      }
-    >
+    <>
+      <CustomAppBar
+        titleText={s.statusFlag}
+        elevation={3}
+        actions={
+          editing
+            ? [
+                <button
+                  key="delete"
+                  type="button"
+                  className="add-status__delete"
+                  onClick={() => void _handleDelete()}
+                >
+                  {s.delete}
+                </button>,
+              ]
+            : undefined
+        }
+      />
       <IonContent className="add-status">{_renderBody()}</IonContent>
       <IonFooter className="ion-no-border">
         <BtnBottom onTap={() => void _handleSave()} />
       </IonFooter>
-    </PageFrame>
+    </>
   );
 }

@@ -12,7 +12,7 @@ import {
 import { AzEmployeeBloc } from '../../bloc/az_employee_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { chooseAvatar, NetworkCircleImage } from '../../controls/avatar/custom_circle_avatar_widget';
 import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
 import { AzListView } from '../../controls/az_list/az_list_view';
@@ -298,7 +298,8 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
   );
 
   return (
-    <PageFrame elevation={0} titleText={s.choose}>
+    <>
+      <CustomAppBar elevation={0} titleText={s.choose} />
       <IonContent scrollY={false} className="select-employee-page">
         <AzListRefresher onRefresh={() => bloc.refresh()} />
         <div className="select-employee-page__body">
@@ -314,6 +315,6 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
           )}
         </div>
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { switchSession } from '../../bloc/session';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { NormalDialog } from '../../controls/dialog/normal_dialog';
 import { showDialog } from '../../controls/dialog/show_dialog';
 import { CustomListView } from '../../controls/list/custom_list_view';
@@ -142,7 +142,8 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
   };
 
   return (
-    <PageFrame titleText={s.selectCompany} elevation={0}>
+    <>
+      <CustomAppBar titleText={s.selectCompany} elevation={0} />
       <CustomListView
         controller={refreshController}
         itemBuilder={_renderPending}
@@ -158,6 +159,6 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
         fillNoResult={false}
         itemCount={isFromLogin ? (tenantList?.length ?? 0) : 0}
       />
-    </PageFrame>
+    </>
   );
 }

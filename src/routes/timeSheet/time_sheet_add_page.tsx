@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { DurationComputer, TimeSheetSaveFlow } from '../../bloc/time_sheet_save_flow';
 import { Global } from '../../common/global';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
-import { PageFrame } from '../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
 import { AvatarListWidget } from '../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -208,7 +208,8 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
 
   const row = (children: ReactNode) => <div className="time-sheet-add__row">{children}</div>;
   return (
-    <PageFrame titleText={s.newApply}>
+    <>
+      <CustomAppBar titleText={s.newApply} />
       <IonContent>
         <div className="time-sheet-add" style={{ padding: `0 ${Sa.setWidth(16)}px ${Sa.setHeight(16)}px` }}>
           <Label text={s.applyType} required htmlFor={`${id}-type`} />
@@ -352,6 +353,6 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
         </div>
       </IonContent>
       <BtnBottom onTap={() => void _handleSave()} />
-    </PageFrame>
+    </>
   );
 }

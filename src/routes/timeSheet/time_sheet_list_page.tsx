@@ -1,8 +1,10 @@
-import { useMemo, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { FilteredRequestList } from '../../controls/list/filtered_request_list';
+import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
@@ -43,53 +45,105 @@ export function TimeSheetListPage({ isManager = true }: TimeSheetListPageProps) 
       }),
   );
   const { records } = useBlocState(bloc);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [showReset, setShowReset] = useState(false);
+  // Leaving the page drops its filter quietly, so the next list opens unfiltered.
+  useEffect(() => () => filters.setNull(), [filters]);
 
+  const _refresh = () => void controller.callRefresh();
   const _onChanged = (changed: boolean) => {
-    if (changed) void controller.callRefresh();
+    if (changed) _refresh();
+  };
+  const _show = () => setDrawerOpen((open) => !open);
+  const _onConfirm = () => {
+    _refresh();
+    setDrawerOpen(false);
+    setShowReset(true);
+  };
+  const _handleCancelFilter = () => {
+    filters.setNull();
+    setShowReset(false);
+    _refresh();
+  };
+  const _openBatch = async () => {
+    const changed = await navigator.pushForResult<boolean, BillPendingListPageProps>(BillPendingListPage, {
+      isLeave: false,
+    });
+    if (changed === true) _refresh();
   };
 
+  const actions = [
+    ...(isManager
+      ? [
+          <button
+            key="batch"
+            type="button"
+            className="time-sheet-list__action"
+            aria-label={s.a11yBatchApproval}
+            onClick={() => void _openBatch()}
+          >
+            <BatchApprovalIcon />
+          </button>,
+        ]
+      : []),
+    <button
+      key="filter"
+      type="button"
+      className="time-sheet-list__action"
+      aria-label={s.a11yFilter}
+      aria-expanded={drawerOpen}
+      onClick={_show}
+    >
+      <FilterIcon />
+    </button>,
+  ];
+
   return (
-    <FilteredRequestList
-      titleText={isManager ? s.timeSheetApproval : s.applyTimeSheet}
-      bloc={bloc}
-      controller={controller}
-      // Leaving the page drops its filter quietly, so the next list opens unfiltered.
-      filter={filters}
-      batch={
-        isManager
-          ? {
-              icon: <BatchApprovalIcon />,
-              open: () =>
-                navigator.pushForResult<boolean, BillPendingListPageProps>(BillPendingListPage, {
-                  isLeave: false,
-                }),
+    <>
+      <CustomAppBar titleText={isManager ? s.timeSheetApproval : s.applyTimeSheet} actions={actions} />
+      <IonContent scrollY={false}>
+        <div className="time-sheet-list">
+          <CustomListView
+            bloc={bloc}
+            controller={controller}
+            firstRefresh
+            fillNoResult
+            headerSlivers={
+              showReset ? (
+                <div
+                  className="time-sheet-list__reset"
+                  style={{ padding: `${Sa.setHeight(8)}px ${Sa.setWidth(16)}px` }}
+                >
+                  <button type="button" onClick={_handleCancelFilter}>
+                    {s.resetFilters}
+                  </button>
+                </div>
+              ) : null
             }
-          : undefined
-      }
-      filterIcon={<FilterIcon />}
-      actionClassName="time-sheet-list__action"
-      className="time-sheet-list"
-      inContent
-      resetBox={{
-        className: 'time-sheet-list__reset',
-        style: { padding: `${Sa.setHeight(8)}px ${Sa.setWidth(16)}px` },
-      }}
-      itemBuilder={(index) => {
-        const model = records[index];
-        if (!model) return null;
-        return (
-          <div className="time-sheet-list__row">
-            {isManager ? (
-              <TimeSheetManagerItem model={model} isBatch={false} callback={_onChanged} />
-            ) : (
-              <TimeSheetEmployeeItem model={model} callback={_onChanged} />
-            )}
+            itemBuilder={(index) => {
+              const model = records[index];
+              if (!model) return null;
+              return (
+                <div className="time-sheet-list__row">
+                  {isManager ? (
+                    <TimeSheetManagerItem model={model} isBatch={false} callback={_onChanged} />
+                  ) : (
+                    <TimeSheetEmployeeItem model={model} callback={_onChanged} />
+                  )}
+                </div>
+              );
+            }}
+          />
+          {/* Built with the page, out of sight, so its type chips load at once. */}
+          <div
+            className={`time-sheet-list__drawer${drawerOpen ? ' time-sheet-list__drawer--open' : ''}`}
+            aria-hidden={!drawerOpen}
+            inert={!drawerOpen}
+          >
+            <Filter isLeave={false} isManager={false} onConfirm={_onConfirm} />
           </div>
-        );
-      }}
-      // Built with the page, out of sight, so its type chips load at once.
-      drawerClassName="time-sheet-list__drawer"
-      drawer={(onConfirm) => <Filter isLeave={false} isManager={false} onConfirm={onConfirm} />}
-    />
+        </div>
+      </IonContent>
+    </>
   );
 }

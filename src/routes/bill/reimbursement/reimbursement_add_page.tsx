@@ -4,7 +4,7 @@ import { ClaimSaveFlow } from '../../../bloc/claim_save_flow';
 import { owned } from '../../../bloc/owned_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { AppNavigator, usePageNavigator } from '../../../common/navigator';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { AvatarListWidget } from '../../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { showModalBottomSheet } from '../../../controls/dialog/show_dialog';
@@ -174,7 +174,8 @@ export function ReimbursementAddPage() {
 
   const text = { fontSize: Sa.setSp(15) };
   return (
-    <PageFrame titleText={s.expenseClaimsApply}>
+    <>
+      <CustomAppBar titleText={s.expenseClaimsApply} />
       <IonContent>
         <div className="claim-form-page">
           <div className="claim-form" style={text}>
@@ -246,6 +247,6 @@ export function ReimbursementAddPage() {
           <BtnBottom onTap={() => void _handleSave()} />
         </div>
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { useMemo, useReducer, useRef, useState } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { RefreshController } from '../../../controls/list/refresh_controller';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
@@ -58,7 +58,8 @@ export function ReimbursementApprovalListPage() {
   };
 
   return (
-    <PageFrame elevation={2} titleText={s.expenseClaimsApproval}>
+    <>
+      <CustomAppBar elevation={2} titleText={s.expenseClaimsApproval} />
       <div className="claim-page">
         <CustomListView
           className="claim-page__list"
@@ -78,6 +79,6 @@ export function ReimbursementApprovalListPage() {
         />
         {showBar && <DecisionButtons variant="bar" onDecide={(approve) => _batch(approve ? '2' : '1')} />}
       </div>
-    </PageFrame>
+    </>
   );
 }

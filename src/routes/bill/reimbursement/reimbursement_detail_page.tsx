@@ -7,7 +7,6 @@ import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { BackArrowIcon, CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { CustomSteamBuilder } from '../../../controls/list/custom_steam_builder';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
@@ -164,7 +163,8 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
   );
 
   return (
-    <PageFrame titleText={s.expenseClaimsApproval} leading={arrow}>
+    <>
+      <CustomAppBar titleText={s.expenseClaimsApproval} leading={arrow} />
       <div className="bill-detail-page claim-page--fill" data-testid="claim-detail-page">
         <CustomListView
           className="bill-detail-page__list"
@@ -224,6 +224,6 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
           onClose={() => setSheetOpen(false)}
         />
       </div>
-    </PageFrame>
+    </>
   );
 }

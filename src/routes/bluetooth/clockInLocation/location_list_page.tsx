@@ -4,7 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../../bloc/create_read_back';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { usePageNavigator } from '../../../common/navigator';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { showDialog } from '../../../controls/dialog/show_dialog';
 import { ListNoResult } from '../../../controls/list/list_no_result';
@@ -209,7 +209,8 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
   };
 
   return (
-    <PageFrame titleText={s.addBluetooth}>
+    <>
+      <CustomAppBar titleText={s.addBluetooth} />
       <IonContent className="bluetooth-manager-page">
         <div className="location-page__switch-row">
           <span>{s.restrictLocation}</span>
@@ -228,6 +229,6 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
         {_renderList()}
       </IonContent>
       <BtnBottom text={s.confirm} onTap={() => void _handleSave()} />
-    </PageFrame>
+    </>
   );
 }

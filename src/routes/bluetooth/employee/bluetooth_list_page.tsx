@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { useS } from '../../../generated/l10n';
 import type { BluetoothModel } from '../../../model/bluetooth_model';
 import './bluetooth_list_page.css';
@@ -20,7 +20,8 @@ export function BluetoothListPage({ list }: { list: readonly BluetoothModel[] })
   const s = useS();
   const [shown] = useState(() => [...list]);
   return (
-    <PageFrame titleText={s.bluetoothDevices}>
+    <>
+      <CustomAppBar titleText={s.bluetoothDevices} />
       <IonContent className="bluetooth-list-page">
         <p className="bluetooth-list-page__line">{s.scanBluetoothResult}</p>
         {shown.map((model, i) => (
@@ -29,6 +30,6 @@ export function BluetoothListPage({ list }: { list: readonly BluetoothModel[] })
           <BluetoothItem key={i} model={model} />
         ))}
       </IonContent>
-    </PageFrame>
+    </>
   );
 }

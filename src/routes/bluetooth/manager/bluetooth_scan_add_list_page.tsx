@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePageNavigator } from '../../../common/navigator';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { RefreshController } from '../../../controls/list/refresh_controller';
 import { useS } from '../../../generated/l10n';
@@ -47,19 +47,20 @@ export function BluetoothScanAndAddListPage() {
     void navigator.push<LocationListPageProps>(LocationListPage, { bluetooth, isAdd: true });
 
   return (
-    <PageFrame
-      titleText={s.bluetoothDevices}
-      actions={[
-        <button
-          key="refresh"
-          type="button"
-          className="app-bar-text-action"
-          onClick={() => void listController.callRefresh()}
-        >
-          {s.refresh}
-        </button>,
-      ]}
-    >
+    <>
+      <CustomAppBar
+        titleText={s.bluetoothDevices}
+        actions={[
+          <button
+            key="refresh"
+            type="button"
+            className="app-bar-text-action"
+            onClick={() => void listController.callRefresh()}
+          >
+            {s.refresh}
+          </button>,
+        ]}
+      />
       <CustomListView
         className="bluetooth-manager-page"
         controller={listController}
@@ -73,6 +74,6 @@ export function BluetoothScanAndAddListPage() {
         }}
       />
       {import.meta.env.MODE === 'demo' ? <BeaconDemo /> : null}
-    </PageFrame>
+    </>
   );
 }

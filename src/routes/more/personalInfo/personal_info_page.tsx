@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { usePageNavigator } from '../../../common/navigator';
 import { useSession } from '../../../common/session_state';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { CustomCircleAvatarWidget } from '../../../controls/avatar/custom_circle_avatar_widget';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { useS } from '../../../generated/l10n';
@@ -114,7 +114,8 @@ export function PersonalInfoPage() {
   );
 
   return (
-    <PageFrame titleText={s.basicInfo}>
+    <>
+      <CustomAppBar titleText={s.basicInfo} />
       <CustomListView
         className="au-pay-content"
         headerSlivers={cards}
@@ -126,6 +127,6 @@ export function PersonalInfoPage() {
           return 1;
         }}
       />
-    </PageFrame>
+    </>
   );
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PayRecordAdder } from '../../../bloc/pay_record_adder';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { CustomDropDown } from '../../../controls/form/custom_drop_down';
 import { CustomTextField } from '../../../controls/form/custom_text_field';
@@ -76,7 +76,8 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
   };
 
   return (
-    <PageFrame titleText={s.superFund}>
+    <>
+      <CustomAppBar titleText={s.superFund} />
       <IonContent className="au-pay-content">
         <Form controller={form} className="au-form">
           <CustomTextField
@@ -102,6 +103,6 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </PageFrame>
+    </>
   );
 }

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
 import { usePageNavigator } from '../../../common/navigator';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { useS } from '../../../generated/l10n';
 import {
   EmployeeCalendarContext,
@@ -102,11 +102,12 @@ function SchedulePageState() {
     </div>
   );
 
-  // As the main screen's tab there is nothing to go back to; pushed (from a notification) it has the arrow.
   return (
-    <PageFrame elevation={0} title={title} leading={navigator.isRoot() ? <span /> : undefined}>
+    <>
+      {/* As the main screen's tab there is nothing to go back to; pushed (from a notification) it has the arrow. */}
+      <CustomAppBar elevation={0} title={title} leading={navigator.isRoot() ? <span /> : undefined} />
       {_renderBody()}
-    </PageFrame>
+    </>
   );
 }
 

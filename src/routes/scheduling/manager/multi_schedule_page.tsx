@@ -6,7 +6,7 @@ import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { PopupWindowButton } from '../../../controls/popup/popup_window';
@@ -243,7 +243,7 @@ export function MultiSchedulePage() {
 
   return (
     <div className="multi-schedule">
-      <PageFrame
+      <CustomAppBar
         centerTitle={false}
         title={_renderTitle()}
         actions={[
@@ -266,19 +266,18 @@ export function MultiSchedulePage() {
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           </button>,
         ]}
-      >
-        {_renderMonth()}
-        <RosterGrid
-          store={store}
-          rows={state.records}
-          month={state.query.month}
-          loadingMore={state.loadingMore}
-          onLoadMore={() => void bloc.loadMore()}
-          failed={state.error?.during === 'refresh'}
-          onReload={() => void bloc.refresh()}
-        />
-        {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
-      </PageFrame>
+      />
+      {_renderMonth()}
+      <RosterGrid
+        store={store}
+        rows={state.records}
+        month={state.query.month}
+        loadingMore={state.loadingMore}
+        onLoadMore={() => void bloc.loadMore()}
+        failed={state.error?.during === 'refresh'}
+        onReload={() => void bloc.refresh()}
+      />
+      {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
 import { useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { BackArrowIcon, CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
 import busyBackground from '../../../controls/calendar/assets/busy_background.png';
 import { CalendarCarousel } from '../../../controls/calendar/calendar_carousel';
 import { NormalDialog } from '../../../controls/dialog/normal_dialog';
@@ -125,7 +124,7 @@ export function ScheduleCalendarPage({
 
   return (
     <div className="schedule-calendar">
-      <PageFrame
+      <CustomAppBar
         titleText={heading}
         leading={
           <button
@@ -144,37 +143,36 @@ export function ScheduleCalendarPage({
             {s.save}
           </button>,
         ]}
-      >
-        <div className="schedule-calendar__body">
-          <CalendarCarousel
-            months={value.monthList}
-            isCircle={false}
-            selectedColor="#2E9EFF"
-            selectedDateTime={value.selectDate}
-            showMonthHeader
-            isWeekMode={false}
-            isDotMode={false}
-            initDateTime={value.selectDate}
-            markedDatesMap={value.calendarDate}
-            topLeftMap={state.markColors}
-            dayStatusMap={state.dayStatusMap}
-            headerTextStyle={{ fontSize: 20, color: '#3D3E3F' }}
-            iconColor="#3D3E3F"
-            todayTextStyle={{ color: 'red' }}
-            onDayPressed={(day) => state.selectDay(day)}
-            onCalendarChanged={(first) => state.pageTo(first)}
-          />
-          <div className="editor-legend" data-testid="editor-legend">
-            {legend.map(([text, picture]) => (
-              <span key={text} className="editor-legend__pair">
-                {picture}
-                {text}
-              </span>
-            ))}
-          </div>
+      />
+      <div className="schedule-calendar__body">
+        <CalendarCarousel
+          months={value.monthList}
+          isCircle={false}
+          selectedColor="#2E9EFF"
+          selectedDateTime={value.selectDate}
+          showMonthHeader
+          isWeekMode={false}
+          isDotMode={false}
+          initDateTime={value.selectDate}
+          markedDatesMap={value.calendarDate}
+          topLeftMap={state.markColors}
+          dayStatusMap={state.dayStatusMap}
+          headerTextStyle={{ fontSize: 20, color: '#3D3E3F' }}
+          iconColor="#3D3E3F"
+          todayTextStyle={{ color: 'red' }}
+          onDayPressed={(day) => state.selectDay(day)}
+          onCalendarChanged={(first) => state.pageTo(first)}
+        />
+        <div className="editor-legend" data-testid="editor-legend">
+          {legend.map(([text, picture]) => (
+            <span key={text} className="editor-legend__pair">
+              {picture}
+              {text}
+            </span>
+          ))}
         </div>
-        {_shiftTemplateBloc ? <DayShiftSheet host={state} templateBloc={_shiftTemplateBloc} /> : null}
-      </PageFrame>
+      </div>
+      {_shiftTemplateBloc ? <DayShiftSheet host={state} templateBloc={_shiftTemplateBloc} /> : null}
     </div>
   );
 }

@@ -6,7 +6,6 @@ import { LocationBloc } from '../../../bloc/location_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { type RouteName, usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
-import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { pushOverlay, useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { PopupWindowButton } from '../../../controls/popup/popup_window';
@@ -176,30 +175,31 @@ export function ScheduleEmployeePage() {
   );
 
   return (
-    <PageFrame
-      title={_renderTitle()}
-      actions={[
-        <button
-          key="copy"
-          type="button"
-          className="schedule-employee-page__action"
-          aria-label={s.a11yCopyShifts}
-          onClick={_showCopyScheduleMenu}
-        >
-          <IonIcon icon={copyOutline} aria-hidden="true" />
-        </button>,
-        <button
-          key="filter"
-          type="button"
-          className="schedule-employee-page__action"
-          aria-label={s.a11yFilter}
-          onClick={() => void _intentToFilter()}
-        >
-          <IonIcon icon={funnelOutline} aria-hidden="true" />
-        </button>,
-      ]}
-    >
+    <>
+      <CustomAppBar
+        title={_renderTitle()}
+        actions={[
+          <button
+            key="copy"
+            type="button"
+            className="schedule-employee-page__action"
+            aria-label={s.a11yCopyShifts}
+            onClick={_showCopyScheduleMenu}
+          >
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>,
+          <button
+            key="filter"
+            type="button"
+            className="schedule-employee-page__action"
+            aria-label={s.a11yFilter}
+            onClick={() => void _intentToFilter()}
+          >
+            <IonIcon icon={funnelOutline} aria-hidden="true" />
+          </button>,
+        ]}
+      />
       {_renderContent()}
-    </PageFrame>
+    </>
   );
 }

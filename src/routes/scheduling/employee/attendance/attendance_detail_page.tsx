@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OneDayBillBloc, type OneDayBills } from '../../../../bloc/one_day_bill_bloc';
 import { Global } from '../../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../../common/navigator';
-import { PageFrame } from '../../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../../controls/app_bar/custom_app_bar';
 import { useS } from '../../../../generated/l10n';
 import type { AttendanceRowModel } from '../../../../model/attendance_model';
 import type { StatusFlagModel } from '../../../../model/status_flag_model';
@@ -17,7 +17,6 @@ import { LeaveItem } from '../leave_item';
 import { ScheduleItem } from '../schedule_item';
 import { TimeSheetItem } from '../time_sheet_item';
 import './attendance.css';
-import { ListFailed } from '../../../../controls/list/custom_list_view';
 
 export interface AttendanceDetailPageProps {
   /** The day's row of the month list; none opens an empty day. */
@@ -107,7 +106,13 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           <IonSpinner name="circular" />
         </div>
       );
-    if (lists.state === 'failed') return <ListFailed onRetry={_retry} />;
+    if (lists.state === 'failed')
+      return (
+        <button type="button" className="list-failed" data-testid="list-failed" onClick={_retry}>
+          <span className="list-failed__title">{s.listLoadFailed}</span>
+          <span>{s.listLoadAgain}</span>
+        </button>
+      );
     const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.bills;
     return (
       <div data-testid="day-lists">
@@ -138,7 +143,8 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   };
 
   return (
-    <PageFrame titleText={title} elevation={5}>
+    <>
+      <CustomAppBar titleText={title} elevation={5} />
       <IonContent>
         <div className="attendance-detail__summary" data-testid="attendance-summary">
           {_renderRow(s.totalHoursWork, dashed(model?.laborLengthStr), true)}
@@ -170,6 +176,6 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           {s.statusFlag}
         </button>
       </IonFooter>
-    </PageFrame>
+    </>
   );
 }

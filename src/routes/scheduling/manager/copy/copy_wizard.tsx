@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { usePageNavigator } from '../../../../common/navigator';
-import { PageFrame } from '../../../../controls/app_bar/page_frame';
+import { CustomAppBar } from '../../../../controls/app_bar/custom_app_bar';
 import { useS } from '../../../../generated/l10n';
 import { EMPLOYEE_SCOPE_KEYS, type StepMap, storeScope, TIME_SCOPE_KEYS } from './copy_rules';
 import { CopyStepPage3 } from './copy_step_page3';
@@ -73,7 +73,8 @@ function CopyWizard({ byPerson }: { byPerson: boolean }) {
   );
 
   return (
-    <PageFrame titleText={byPerson ? s.copyScheduleByEmployee : s.copyScheduleByTime}>
+    <>
+      <CustomAppBar titleText={byPerson ? s.copyScheduleByEmployee : s.copyScheduleByTime} />
       <IonContent scrollY={false}>
         <div className="copy-wizard" data-testid="copy-wizard" data-step={index + 1}>
           {[first, second].map((step, i) =>
@@ -96,7 +97,7 @@ function CopyWizard({ byPerson }: { byPerson: boolean }) {
           )}
         </div>
       </IonContent>
-    </PageFrame>
+    </>
   );
 }
 
