@@ -1267,6 +1267,9 @@ ROADS.push(
     page: 'expense claims, applicant (drawer types)',
     target: { method: 'GET', path: '/admin/reimbursement_type/list' },
     spinner: 'none',
+    // The drawer is built with the list, so its types are read as the list opens: the failure's toast (two
+    // seconds) may be gone before the drawer is opened. The road judges the drawer itself.
+    silent: true,
     reach: (c) => claimList(c, amy.email, false),
     act: async ({ page }) => top(page).getByRole('button', { name: 'Filter' }).click(),
     doneShown: (page) => top(page).getByRole('region', { name: 'Type' }),
