@@ -2,6 +2,38 @@
 // Node runs it without a compilation step).
 import type { FastifyInstance } from 'fastify';
 
+// Each area's store types are in domain/<area>_types.d.mts, re-exported here.
+export * from './domain/directory_types.mjs';
+export * from './domain/pickers_types.mjs';
+export * from './domain/work_locations_types.mjs';
+export * from './domain/notifications_types.mjs';
+export * from './domain/shifts_types.mjs';
+export * from './domain/employees_types.mjs';
+export * from './domain/payroll_types.mjs';
+export * from './domain/delegation_types.mjs';
+export * from './domain/calendar_marks_types.mjs';
+export * from './domain/punches_types.mjs';
+export * from './domain/au_pay_types.mjs';
+export * from './domain/beacons_types.mjs';
+export * from './domain/colleagues_types.mjs';
+export * from './domain/substitutes_types.mjs';
+export * from './domain/attendance_types.mjs';
+import type { AttendanceStore } from './domain/attendance_types.mjs';
+import type { AuPayStore } from './domain/au_pay_types.mjs';
+import type { BeaconStore } from './domain/beacons_types.mjs';
+import type { CalendarMarkStore } from './domain/calendar_marks_types.mjs';
+import type { ColleagueStore } from './domain/colleagues_types.mjs';
+import type { DelegationStore } from './domain/delegation_types.mjs';
+import type { DirectoryStore } from './domain/directory_types.mjs';
+import type { EmployeeStore } from './domain/employees_types.mjs';
+import type { NotificationStore } from './domain/notifications_types.mjs';
+import type { PayrollStore } from './domain/payroll_types.mjs';
+import type { PickerStore } from './domain/pickers_types.mjs';
+import type { PunchStore } from './domain/punches_types.mjs';
+import type { ShiftStore } from './domain/shifts_types.mjs';
+import type { SubstituteStore } from './domain/substitutes_types.mjs';
+import type { WorkLocationStore } from './domain/work_locations_types.mjs';
+
 // ---- Seed -----------------------------------------------------------------------------------------
 
 export interface SeedTenant {
@@ -134,225 +166,7 @@ export declare function pagingOf(
 ): { current: number; size: number };
 export declare function paginate<T>(list: T[], query: Record<string, unknown>, defaultSize?: number): Page<T>;
 
-// ---- Domain stores (state.<area>) --------------------------------------------------------------------
-
-/** One employee of a company's directory. */
-export interface StaffMember {
-  id: string;
-  code: string;
-  englishName: string;
-  positionName: string;
-  departmentName: string;
-  headFile: string | null;
-  userId: string | null;
-  departmentId: string;
-  positionId: string;
-  locationId: string;
-  supervisorIds: string[];
-  /** Which shift pattern the employee works (0 office days, 1 alternating weeks, 2 nights). */
-  pattern: number;
-  /** One of the seed's accounts, not a made-up colleague. */
-  seeded: boolean;
-}
-
-/** Ids of positions, departments and work locations; an empty list keeps everyone. */
-export interface StaffFilters {
-  positions: string[];
-  departments: string[];
-  locations: string[];
-}
-
-export interface DirectoryStore {
-  /** A company's directory: its seeded employees in their places, then the made-up staff. */
-  staffOf(tenantId: string): StaffMember[];
-  member(tenantId: string, id: string): StaffMember | undefined;
-  subordinates(tenantId: string, id: string, all?: boolean, filters?: StaffFilters): StaffMember[];
-  search(tenantId: string, q: string): StaffMember[];
-}
-
-export interface PickerEntry {
-  id: string;
-  name: string;
-}
-
-export interface PickerEmployee {
-  id: string;
-  englishName: string | null;
-  positionName: string | null;
-  departmentName: string | null;
-  headFile: string | null;
-  userId: string | null;
-}
-
-export interface PickerStore {
-  /** L work locations, D departments, P positions, S payroll items; searched by name. */
-  entries(tenantId: string, kind: 'L' | 'D' | 'P' | 'S', q?: string): PickerEntry[];
-  attendanceItems(tenantId: string, activeOnly: boolean, q?: string): PickerEntry[];
-  staff(tenantId: string, q?: string, exceptId?: string): PickerEmployee[];
-}
-
-export interface WorkLocation {
-  id: string;
-  name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  isEnableBluetooth: boolean;
-  createTime: string;
-}
-
-export interface WorkLocationStore {
-  list(tenantId: string, q?: string): WorkLocation[];
-  /** The company's first location when none has the id. */
-  byId(tenantId: string, id: string): WorkLocation;
-}
-
-export interface SeedNotification {
-  id: string;
-  recordId: string | null;
-  title: string;
-  content: string;
-  /** 1 unread, 0 read. */
-  unread: number;
-  /** "0" timesheet, "1" leave, "2" delegation, "3" information, "4" shift replacement, "5" expense claim. */
-  type: string;
-  createTime: string;
-  /** JSON text. */
-  detailContent: string | null;
-}
-
-/** What another area tells an employee; the store gives it its id, time and unread mark. */
-export interface NewNotification {
-  type: string;
-  title: string;
-  content: string;
-  recordId?: string | null;
-  /** Sent as JSON text in "detailContent". */
-  detail?: Record<string, unknown> | null;
-}
-
-export interface NotificationStore {
-  /** Newest first; the list itself, so a change shows in the next reply. */
-  listOf(account: SeedAccount, tenantId: string): SeedNotification[];
-  search(account: SeedAccount, tenantId: string, q: string): SeedNotification[];
-  /** Throws a refusal when the account has no such notification. */
-  markRead(account: SeedAccount, tenantId: string, id: unknown, unread: 0 | 1): void;
-  /** Undefined, and nothing kept, for an employee without an account. */
-  notify(tenantId: string, employeeId: string, message: NewNotification): SeedNotification | undefined;
-}
-
-/** A shift as the schedule endpoints answer it. */
-export type Shift = Record<string, unknown>;
-
-export interface ShiftTemplate {
-  id: string;
-  name: string;
-  shiftIn: string;
-  shiftOff: string;
-  shiftStatus: string;
-  attendanceAddressName: string;
-  dateType: string;
-  mealTime: number;
-}
-
-export interface ShiftStore {
-  /** The employee-day's own list of shifts, seeded from the member's pattern when first read. */
-  shiftsOn(tenantId: string, member: StaffMember, day: Date): Shift[];
-  shiftOn(tenantId: string, member: StaffMember, day: Date): Shift | undefined;
-  shiftsOf(tenantId: string, members: StaffMember[], days: Date[]): Shift[];
-  /** The session's own shifts when `employeeId` is empty. */
-  ofEmployee(session: Session, days: Date[], employeeId?: string): Shift[];
-  /** The session's own shifts as the employee calendar reads them: codes of normal days empty, hours as numbers. */
-  calendarOf(session: Session, days: Date[]): Record<string, unknown>[];
-  ofEmployees(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
-  /** In date order, every asked employee-day: its shifts, or one record without "id" for a free day. */
-  gridRecords(tenantId: string, employeeIds: unknown[], days: Date[]): Shift[];
-  substitutes(tenantId: string, employeeId: string): Shift[];
-  /** A stored shift as written; undefined once deleted. */
-  storedShift(tenantId: string, id: string): Shift | undefined;
-  /** Hands a stored shift to another employee on its day; throws a refusal when it is gone. */
-  moveShift(tenantId: string, id: string, employeeId: string): void;
-  /** Deletes a stored shift by id; an id already gone is no error. */
-  removeShift(tenantId: string, id: string): void;
-  /** Throws a refusal for someone who is not a manager. */
-  subordinatesOn(session: Session, day: Date, filters: StaffFilters): Record<string, unknown>[];
-  /** Whether the session may read the employee's day: oneself, below them, or waiting on their approval. */
-  mayReadDay(session: Session, employeeId: string): boolean;
-  /** The session's subordinates at every level, of one work location ("" for all). */
-  sectionEmployees(session: Session, locationId: string): StaffMember[];
-  /** The days with a timesheet entry of any of the employees. */
-  daysWithRecords(session: Session, employeeIds: unknown[], days: Date[]): { date: string }[];
-  /** The employees a copy's side reaches: named people plus subordinates in every unit list given. */
-  copyCount(session: Session, copy: Record<string, unknown>): number;
-  /** The roster copy of "copyForApp": whole or refused. */
-  copy(session: Session, copy: Record<string, unknown>): void;
-  /** Each employee-day of the batch holds exactly its shifts in the batch; whole or refused. */
-  saveBatchForApp(session: Session, items: unknown[]): void;
-  /** Updates by "id", creates for a null one; whole or refused. */
-  mobileSaveBatch(session: Session, items: unknown[]): void;
-  /** Deletes by the entries' "id"; whole or refused. */
-  removeByDates(session: Session, items: unknown[]): void;
-  /** An id already gone is no error; a non-subordinate's shift refuses the whole list. */
-  removeByIds(session: Session, ids: unknown[]): void;
-  templates(tenantId: string, locationId?: string): ShiftTemplate[];
-  /** The roster PDF of the month of `startDate` (refused for anything but a day). */
-  exportPdf(session: Session, startDate: unknown): Promise<Buffer>;
-}
-
-export interface EmployeeStore {
-  recordOf(session: Session): SeedEmployee | null;
-  isManager(session: Session): boolean;
-  /** Throws a refusal for someone off the staff, another's record or a key that is not a text. */
-  update(session: Session, edit: Record<string, unknown>): void;
-}
-
-/** A company's pay dates ("yyyy-MM-dd"), newest first, by the clock given. */
-export declare function payDaysOf(tenantId: string, now: number): string[];
-/** The id of an employee's payslip paid on a day. */
-export declare function payslipIdOf(tenantId: string, employeeId: string, day: string): string;
-
-export interface PayrollLine {
-  itemId: string;
-  name: string;
-  /** A number, a `RealAmount` (sent as 4250.0) or a text ("1,200.00"). */
-  money: unknown;
-}
-
-export interface Payslip {
-  id: string;
-  payoffDate: string;
-  payrollRegulationName: string;
-  degree?: string;
-  payrollPlanId: string;
-  totalSalary: unknown;
-  payrollItemIncomeList: PayrollLine[];
-  payrollItemDeductionList: PayrollLine[];
-  payrollItemOtherList: PayrollLine[];
-}
-
-export interface PayrollStore {
-  /** The caller's own payslips, newest first (none off the staff). */
-  payslips(session: Session): Payslip[];
-  listEntries(
-    session: Session,
-  ): Pick<Payslip, 'id' | 'payoffDate' | 'payrollRegulationName' | 'degree' | 'payrollPlanId'>[];
-  /** As the detail reply carries it (lines without their item ids); a refusal for one not the caller's. */
-  detail(
-    session: Session,
-    id: string,
-  ): Omit<Payslip, 'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList'> &
-    Record<
-      'payrollItemIncomeList' | 'payrollItemDeductionList' | 'payrollItemOtherList',
-      Omit<PayrollLine, 'itemId'>[]
-    >;
-  latestPayslip(session: Session): { id: string; dateStr: string; size: number } | null;
-  salaryItems(tenantId: string, q?: string): { id: string; name: string }[];
-  taxPeriods(session: Session): { id: string; name: string }[];
-  /** Each throws a refusal for a pay run, period or item that is not the caller's, or a range without payslips. */
-  payslipPdf(session: Session, payrollPlanId: string): Promise<Buffer>;
-  historyPdf(session: Session, range: { start: string; end: string; itemIds: string }): Promise<Buffer>;
-  taxPdf(session: Session, periodId: string): Promise<Buffer>;
-}
+// ---- Domain stores (state.<area>): their types are in domain/<area>_types.d.mts ----------------------
 
 /** What a domain operation throws to refuse: the reply is `fail(message)` with `status` (200 unless given). */
 export declare class Refusal extends Error {
@@ -453,37 +267,6 @@ export interface FakeState {
   colleagues: ColleagueStore;
   substitutes: SubstituteStore;
   attendance: AttendanceStore;
-}
-
-// ---- Delegation -------------------------------------------------------------------------------------
-
-/** One invitation: the source hands the target rights; "0" pending, "1" rejected, "2" active. */
-export interface Invitation {
-  id: string;
-  sourceId: string;
-  targetId: string;
-  status: string;
-  /** Milliseconds since the epoch. */
-  createdAt: number;
-}
-
-/** One invitation as the list answers it, with the other side's name, picture and position. */
-export interface InvitationItem {
-  id: string;
-  status: string;
-  createTime: string;
-  head: string;
-  [side: string]: string;
-}
-
-export interface DelegationStore {
-  invitationsOf(tenantId: string): Invitation[];
-  /** "0": those the employee sent; "1": those received. Newest first. */
-  list(tenantId: string, employeeId: string, flag: '0' | '1'): InvitationItem[];
-  invite(tenantId: string, sourceId: string, targetIds: string[]): Invitation[];
-  answer(tenantId: string, employeeId: string, id: unknown, status: unknown): Invitation;
-  remove(tenantId: string, employeeId: string, id: string): void;
-  pendingFor(tenantId: string, employeeId: string): Invitation[];
 }
 
 // ---- Journal ----------------------------------------------------------------------------------------
@@ -698,105 +481,6 @@ export declare const CONTROL_PREFIX: string;
 export declare const SSO_END_PATH: string;
 export declare function createFakeServer(options?: FakeServerOptions): Promise<FakeServer>;
 
-/** A calendar mark as stored: the codes as texts, "employeeId" the owner. */
-export interface CalendarMark {
-  id: string;
-  employeeId: string;
-  employeeStatus: string;
-  timeType: string;
-  recordDate?: string;
-  startDate?: string;
-  endDate?: string;
-  expectWorkLocation?: string;
-  expectWorkLocationName?: string;
-  expectWorkTimeTemplate?: string;
-  expectWorkTimeTemplateName?: string;
-  expectWorkStartTime?: string;
-  expectWorkEndTime?: string;
-  remark?: string;
-  [key: string]: string | undefined;
-}
-
-export interface CalendarMarkStore {
-  marksOf(tenantId: string): CalendarMark[];
-  /** One's own marks (empty id) or a subordinate's; anyone else's throws a refusal. */
-  list(session: Session, employeeId: string, start: string, end: string): Omit<CalendarMark, 'employeeId'>[];
-  /** Only the asker's subordinates among the ids answer. */
-  ofEmployees(session: Session, employeeIds: string[], start: string, end: string): CalendarMark[];
-  /** Changes only one's own mark; throws a refusal otherwise. */
-  save(session: Session, body: Record<string, unknown>, isNew: boolean): Omit<CalendarMark, 'employeeId'>;
-  remove(session: Session, id: string): void;
-  /** The last covering mark's "employeeStatus" on the day; undefined when none covers it. */
-  statusOn(tenantId: string, employeeId: string, day: string): string | undefined;
-}
-
-// ---- Punches ----------------------------------------------------------------------------------------
-
-/** A punch as stored; the page reply leaves out "employeeId", "attendDate" and "seeded". */
-export interface Punch {
-  id: string;
-  employeeId: string;
-  attendDate: string;
-  /** "yyyy-MM-dd HH:mm:ss" */
-  date: string;
-  status: string;
-  cardType: string;
-  mode: string;
-  /** A field-work punch may carry none. */
-  locationName: string | null;
-  remark: string | null;
-  areaType: string;
-  actualLatitude: string | null;
-  actualLongitude: string | null;
-  /** Made from the seed (its time is the shift's own) rather than punched here. */
-  seeded: boolean;
-  /** Field work only: "0" pending, "1" denied, "2" approved. */
-  approvalStatus?: string;
-}
-
-/** A registered beacon: "isRestrictLocation" "1" proves presence only at the listed locations. */
-export interface RegisteredBeacon {
-  id: string;
-  name: string;
-  deviceId: string;
-  major: string;
-  minor: string;
-  isRestrictLocation: string;
-  addressIds: string[];
-  createTime: string;
-}
-
-export interface PunchStore {
-  readonly payloadKey: string;
-  /** Test switch: a QR punch answers code 3 instead of being recorded. */
-  qrAnswersFieldWork: boolean;
-  beacons(tenantId: string): RegisteredBeacon[];
-  locationsOf(tenantId: string, member: StaffMember): (WorkLocation & { radius: number })[];
-  punchesOf(tenantId: string): Punch[];
-  ofDay(tenantId: string, employeeId: string, day: string): Punch[];
-  actualTimes(tenantId: string, employeeId: string, day: string): { actualIn?: string; actualOff?: string };
-  /** A code id for managers with subordinates and authorised users; undefined for others. */
-  createQRCode(session: Session): string | undefined;
-  distanceOf(
-    session: Session,
-    lat: number,
-    lng: number,
-  ): { locationName: string; address: string; distance: number } | undefined;
-  /** The records, or the refusal's words for a malformed filter. */
-  fieldWorkOf(
-    session: Session,
-    all: boolean,
-    filters: { status?: string; employees?: string; dates?: string },
-  ): Record<string, unknown>[] | string;
-  /** The refusal's words, or undefined when decided. */
-  decideFieldWork(session: Session, id: string, status: string): string | undefined;
-  /** A code id of the company's first manager with subordinates (the demo's simulated scanner). */
-  managerCode(tenantId: string): string | undefined;
-  create(
-    session: Session,
-    body: { ciphertext: string; attendDate?: string; locationName?: string | null },
-  ): { code: number; message: string; data: unknown };
-}
 /** The payload key of the demo and test builds. */
 export declare const DEFAULT_PAYLOAD_KEY: string;
 /** The map vendor's web-service key of the demo and test builds. */
@@ -815,172 +499,3 @@ export declare function localiseDuration(text: string, lang: 'en' | 'zh-CN' | 'z
 export declare function decipherPayload(cipherText: string, key: string): string | undefined;
 /** The plain text form {key: value, ...} read back into maps, lists and texts; throws when unreadable. */
 export declare function parsePayloadText(text: string): unknown;
-// ---- Australian pay details ------------------------------------------------------------------------
-
-export interface AuBankAccount {
-  id: string;
-  name: string | null;
-  accountCode: string | null;
-  accountNumber: string | null;
-  accountName: string | null;
-  depositMethod: string | null;
-  /** As it came: a number or a text. */
-  amount: unknown;
-  cardNumber: string | null;
-  sort: string | null;
-}
-
-export interface AuDeclaration {
-  id: string;
-  taxNumber: string | null;
-  isExistNumber: boolean;
-  taxNumberType: string | null;
-  taxpayerStatus: string | null;
-  tfnExemption: string | null;
-  isRequirementsThreshold: string | null;
-  isSupportingAccount: string | null;
-  exemptionMedicalInsuranceTax: string | null;
-  reduceMedicalInsuranceTax: string | null;
-  tfnSignDate: string | null;
-}
-
-export interface AuPlan {
-  id: string;
-  insuranceName: string | null;
-  /** The fund's ABN; filled from the register when the seed leaves it null. */
-  productCode: string | null;
-  memberNumber: string | null;
-}
-
-/** One employee's seeded pay details. */
-export interface SeedAuPay {
-  accounts: AuBankAccount[];
-  declaration: AuDeclaration | null;
-  plans: AuPlan[];
-}
-
-export interface AuPayRecords {
-  accounts: AuBankAccount[];
-  declaration: AuDeclaration | null;
-  plans: AuPlan[];
-}
-
-export interface AuPayStore {
-  /** One employee's records, made from the seed when first read; tests arrange them here. */
-  recordsOf(employeeId: string): AuPayRecords;
-  /** Each throws a refusal naming the field, or for anyone but the caller's own. */
-  accounts(session: Session, employeeId: string): AuBankAccount[];
-  saveAccount(session: Session, body: Record<string, unknown>, adding: boolean): string;
-  removeAccount(session: Session, id: string): void;
-  declaration(session: Session): AuDeclaration | null;
-  saveDeclaration(session: Session, body: Record<string, unknown>, adding: boolean): string;
-  plans(session: Session, employeeId: string): AuPlan[];
-  lookUp(code: string): { id: string; name: string; abn: string }[];
-  savePlan(session: Session, body: Record<string, unknown>, adding: boolean): string;
-  removePlan(session: Session, id: string): void;
-}
-
-/** The super fund register the lookup searches: about forty invented funds. */
-export declare const FUND_REGISTER: readonly { id: string; name: string; abn: string }[];
-export declare function isAbn(text: string): boolean;
-export declare function isTaxFileNumber(text: string): boolean;
-
-/** The company's registered beacons; the punch store proves a beacon punch by them. */
-export interface BeaconStore {
-  /** The live list (those added here first), seeded when first read. */
-  registeredOf(tenantId: string): RegisteredBeacon[];
-  /** The list's records, every field a text; "q" matches name and deviceId, ignoring case. */
-  list(session: Session, q: string): Record<string, string>[];
-  /** Throws a refusal for a bad body, a deviceId already registered, or locations not of the company. */
-  insert(session: Session, body: Record<string, unknown>): RegisteredBeacon;
-  update(session: Session, body: Record<string, unknown>): RegisteredBeacon;
-  remove(session: Session, id: string): void;
-}
-
-// ---- Colleagues -------------------------------------------------------------------------------------
-
-/** What one employee may see of a colleague (phone, roster, leave) by the colleague's privacy choice. */
-export declare class ColleagueStore {
-  constructor(state: FakeState);
-  allows(session: Session, colleague: StaffMember): boolean;
-  /** Oneself, an allowing colleague, a subordinate at any level, or the applicant of a request one approves. */
-  mayRead(session: Session, employeeId: string): boolean;
-  /** Throws a refusal where `mayRead` is false. */
-  checkRead(session: Session, employeeId: string): void;
-  detail(
-    session: Session,
-    employeeId: string,
-  ): { allow: boolean; phone?: string | null; countryCode?: string | null } | null;
-}
-
-// ---- Replace and swap requests ----------------------------------------------------------------------
-
-/** A replace ("substituteType" "2") or swap ("1") request; "status" "0" pending, "1" refused, "2" agreed. */
-export interface SubstituteRequest {
-  id: string;
-  /** The requester. */
-  employeeId: string;
-  /** The receiver, who owned the shift asked for when the request was made. */
-  substitute: string;
-  alternateShift: string;
-  /** Empty for a replace. */
-  initiatingShift: string;
-  substituteType: '1' | '2';
-  status: '0' | '1' | '2';
-  attendDay: string;
-  /** The asked shift's day, under which the receiver's calendar lists the request. */
-  replacementDate: string;
-  shiftIn: string | null;
-  shiftOff: string | null;
-  remark: string | null;
-  addressCardName: string | null;
-  attendanceItemName: string | null;
-  initiatorName: string;
-  createTime: string;
-}
-
-export interface SubstituteStore {
-  /** The company's requests, seeded when first read. */
-  requestsOf(tenantId: string): SubstituteRequest[];
-  pendingOn(tenantId: string, shiftId: string): boolean;
-  /** Throws a refusal for a shift not of the named colleague, past, one's own or asked for already, or an offered shift not one's own. */
-  create(
-    session: Session,
-    body: { substitute: string; alternateShift: string; initiatingShift: string },
-  ): SubstituteRequest;
-  /** The caller's received requests by "replacementDate", shifts as they stand (null once deleted). */
-  received(session: Session, startDate: string, endDate: string): Record<string, unknown>[];
-  /** Only the receiver, only while pending; "2" hands the shifts over or throws a refusal. */
-  updateStatus(session: Session, answer: { id: string; status: '1' | '2' }): SubstituteRequest;
-}
-
-// ---- Attendance calculation -------------------------------------------------------------------------
-
-/** A day as the last calculation left it; "totals" feed the month's sums and are never sent. */
-export interface CalculatedDay {
-  attendDay: string;
-  laborLengthStr: string;
-  shiftLaborStr: string;
-  leaveTimeStr: string;
-  /** Numbers, or texts on some days. */
-  workingOvertime: number | string;
-  holidayOvertime: number | string;
-  dayOffOvertime: number | string;
-  /** A code as a number or a text; two codes as "1,3". */
-  attendStatus: number | string;
-  totals: Record<string, number>;
-}
-
-export interface AttendanceStore {
-  /** The caller's calculated days of the range, with "statusFlag" the last mark covering each or null. */
-  listOf(
-    session: Session,
-    startDate: string,
-    endDate: string,
-  ): (Omit<CalculatedDay, 'totals'> & { statusFlag: Omit<CalendarMark, 'employeeId'> | null })[];
-  /** The month's sums; throws a refusal for a month not written yyyy-MM. */
-  totalsOf(session: Session, years: string): Record<string, number>;
-  customItemsOf(session: Session): { name: string; field: string }[];
-  /** Calculates the caller's range again (stopping at today), giving the number of days; refuses anyone else. */
-  recalculate(session: Session, startDate: string, endDate: string, employeeId: string): number;
-}

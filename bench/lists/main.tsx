@@ -36,11 +36,13 @@ import { AttendanceEmployeeListPage } from '../../src/routes/attendance/attendan
 import { ColleagueListPage } from '../../src/routes/colleague/colleague_list_page';
 import { MultiSchedulePage } from '../../src/routes/scheduling/manager/multi_schedule_page';
 import {
-  defaultEmployeeListUrl,
-  EmployeeItem,
   employeeHeader,
   employeeIndexBar,
   employeeListSizes,
+} from '../../src/controls/az_list/employee_list_parts';
+import {
+  defaultEmployeeListUrl,
+  EmployeeItem,
   pushSelectEmployeePage,
 } from '../../src/routes/selectItem/select_employee_page';
 import { ScreenAdapterUtil as Sa } from '../../src/utils/screen_adapter_util';

@@ -22,7 +22,7 @@ import {
   daySheet,
   editorChips,
   rosterCards,
-} from './roads';
+} from './roads_common';
 
 const DELETED_REMARK = 'Harness mark to delete';
 // The fake numbers marks in one series, its seed's first: the mark the road stores comes next.

@@ -11,7 +11,7 @@ import {
   openTimeSheetForm,
   type Road,
   type RoadContext,
-} from './roads';
+} from './roads_common';
 
 /** A PNG chunk: length, type, data and the CRC of type and data. */
 function chunk(type: string, data: Buffer): Buffer {

@@ -11,6 +11,15 @@ import { paginate, Refusal } from '../envelope.mjs';
 import { queryText } from '../query.mjs';
 import { makePng } from '../png.mjs';
 import { picker, seededRandom } from '../seeded_random.mjs';
+import { amountText, daysOf, isPublicHoliday, REGULATIONS } from './leave_rules.mjs';
+import {
+  exactDay,
+  latestDayFirst,
+  minutesOf,
+  OVERTIME_CATEGORIES,
+  TIMESHEET_ITEMS,
+  TIMESHEET_TYPES,
+} from './timesheet_rules.mjs';
 
 /**
  * @typedef {'leave' | 'timesheet' | 'expense'} RequestKind
@@ -40,93 +49,20 @@ import { picker, seededRandom } from '../seeded_random.mjs';
  *   status: string, adjust: string, afterAdjust: string }[] }} Balance
  */
 
+// The leave calendar's holidays are the attendance store's too.
+export { isPublicHoliday };
+
 export const UPLOAD_LIMIT = 204800;
 
-/** A balance amount as the server writes it in change records: a text, with its sign. */
-function amountText(/** @type {number} */ n) {
-  return String(Math.round(n * 100) / 100);
-}
 const COMMENT_LIMIT = 500;
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 
-/** The leave types of each leave regulation; "0" hours, "1" days. */
-const REGULATIONS = /** @type {Record<string, LeaveType[]>} */ ({
-  1: [
-    { id: 'LT01', name: 'Annual Leave', unit: '1' },
-    { id: 'LT02', name: 'Sick Leave', unit: '1' },
-    { id: 'LT03', name: 'Compensation Leave', unit: '0' },
-    { id: 'LT04', name: 'Marriage Leave', unit: '1' },
-    { id: 'LT05', name: 'No Pay Leave', unit: '1' },
-  ],
-  3: [
-    { id: 'LT11', name: 'Annual Leave', unit: '0' },
-    { id: 'LT12', name: 'Personal Leave', unit: '0' },
-    { id: 'LT13', name: '病假', unit: '1' },
-  ],
-  7: [
-    { id: 'LT21', name: 'Annual Leave', unit: '1' },
-    { id: 'LT22', name: 'Carer Leave', unit: '0' },
-    { id: 'LT23', name: 'Long Service Leave', unit: '1' },
-  ],
-});
 const HR_NAMES = ['HR Department', '人事部'];
 const REMARKS = ['Family trip', 'Medical appointment', '搬屋', '', 'Wedding', '照顧家人'];
-const TIMESHEET_ITEMS = ['Overtime', 'Normal working hours', 'Training', 'On call'];
-/** The codes of "work_hours_type" and "over_time_type". */
-const TIMESHEET_TYPES = ['0', '1'];
-const OVERTIME_CATEGORIES = ['0', '1', '2', '3'];
 
 /** @param {unknown} value */
 const text = (value) => (typeof value === 'string' ? value : '');
-
-/** Public holidays, as month and day, every year. */
-const PUBLIC_HOLIDAYS = ['01-01', '05-01', '07-01', '10-01', '12-25', '12-26'];
-
-/** @param {Date} day */
-export const isPublicHoliday = (day) => PUBLIC_HOLIDAYS.includes(dayText(day).slice(5));
-
-/** @param {Date} day */
-function isWorkingDay(day) {
-  const weekday = day.getDay();
-  return weekday !== 0 && weekday !== 6 && !PUBLIC_HOLIDAYS.includes(dayText(day).slice(5));
-}
-
-/**
- * The working days a leave takes (weekends and public holidays left out), half a day for a start in the
- * afternoon or an end in the morning; one day alone is half for "am" or "pm". Undefined when a date is not
- * a date or the end is before the start.
- * @param {string} startDate @param {string} startTime @param {string} endDate @param {string} endTime
- */
-function daysOf(startDate, startTime, endDate, endTime) {
-  const start = parseDay(startDate);
-  const end = parseDay(endDate || startDate);
-  if (!start || !end || end < start) return undefined;
-  if (!endDate) return isWorkingDay(start) ? (startTime === 'allDay' ? 1 : 0.5) : 0;
-  let days = 0;
-  for (let d = new Date(start); d <= end; d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
-    if (isWorkingDay(d)) days += 1;
-  }
-  if (isWorkingDay(start) && startTime === 'pm') days -= 0.5;
-  if (isWorkingDay(end) && endTime === 'am') days -= 0.5;
-  return Math.max(days, 0);
-}
-
-/** Minutes of an "HH:mm" text, or undefined. @param {unknown} value */
-function minutesOf(value) {
-  const match = typeof value === 'string' ? /^([01]\d|2[0-3]):([0-5]\d)$/.exec(value) : null;
-  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
-}
-
-/** A "yyyy-MM-dd" text of a real day. @param {string} value */
-function exactDay(value) {
-  const day = /^\d{4}-\d{2}-\d{2}$/.test(value) ? parseDay(value) : undefined;
-  return day !== undefined && dayText(day) === value;
-}
-
-/** Latest day first, then latest start. @param {RequestRecord} a @param {RequestRecord} b */
-const latestDayFirst = (a, b) =>
-  (b.date ?? '').localeCompare(a.date ?? '') || (b.startTimeText ?? '').localeCompare(a.startTimeText ?? '');
 
 /** Newest request first (then the later leave). @param {RequestRecord[]} list */
 const newestFirst = (list) =>

@@ -1,4 +1,4 @@
-import { ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { AttachmentModel } from '../model/attachment_model';
 import { pictureBlob } from '../plugins/image_compressor';
 import { AttachmentService } from '../service/attachment_service';
@@ -8,6 +8,7 @@ import { isOutcomeUnknown } from '../network/http_reply';
 import { isJsonObject } from '../utils/json_reader';
 import { READ_BACK_SEND } from './create_read_back';
 import { picturePart } from './picture_part';
+import { StreamBloc } from './stream_bloc';
 
 /** What an upload stored and what not, in the caller's order. */
 export interface UploadOutcome {
@@ -35,25 +36,29 @@ export interface AttachmentBlocDeps {
 }
 
 /** The stored pictures of a request, and the upload of a new request's pictures. */
-export class AttachmentBloc {
+export class AttachmentBloc extends StreamBloc<AttachmentModel[]> {
   readonly service: AttachmentService;
-  readonly items = new ReplaySubject<AttachmentModel[]>(1);
   private readonly _compress: (file: ImageFile) => Promise<ImageFile>;
   private readonly _read: (path: string) => Promise<Blob>;
-  private _disposed = false;
   /** The picture whose upload's reply was lost: the next upload of that name reads the stored ones first. */
   private _unsure: { recordId: string; name: string } | undefined;
 
   constructor(deps: AttachmentBlocDeps = {}) {
+    super(new ReplaySubject<AttachmentModel[]>(1));
     this.service = deps.service ?? new AttachmentService();
     this._compress = deps.compressImage ?? ((file) => new ImageOperationUtil().compressImage(file));
     this._read = deps.readPicture ?? pictureBlob;
   }
 
+  /** The stored pictures; a new listener gets the latest list, none before the first fetch. */
+  get items(): Observable<AttachmentModel[]> {
+    return this.stream;
+  }
+
   /** Publishes the stored pictures; a failure rejects and publishes nothing. */
   async fetchAttachmentList(recordId: string): Promise<void> {
     const list = await this.service.fetchAttachmentList(recordId);
-    if (!this._disposed) this.items.next(list);
+    this.publish(list);
   }
 
   /**
@@ -116,10 +121,5 @@ export class AttachmentBloc {
     const list = await this.service.fetchAttachmentList(recordId);
     this._unsure = undefined;
     return list.some((picture) => picture.name === name);
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this.items.complete();
   }
 }

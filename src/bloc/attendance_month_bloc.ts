@@ -1,4 +1,3 @@
-import { BehaviorSubject } from 'rxjs';
 import { Global } from '../common/global';
 import type {
   AttendanceCustomItemsModel,
@@ -7,7 +6,8 @@ import type {
 } from '../model/attendance_model';
 import { AttendanceService } from '../service/attendance_service';
 import { DateTimeUtil } from '../utils/date_time_util';
-import { type Disposable, PagedListBloc } from './paged_list_bloc';
+import { PagedListBloc } from './paged_list_bloc';
+import { StateBloc } from './state_bloc';
 import type { StateSource } from './use_bloc';
 
 /** What the totals sheet shows: the month's totals with the custom items, both of one load. */
@@ -25,50 +25,26 @@ const monthKey = (date: Date) => DateTimeUtil.toStringWithFormat(date, DateTimeU
  * pending recalculation. Every answer is applied only while its load is the latest, so a slow reply of a
  * month left behind never shows under another month's title.
  */
-export class AttendanceMonthBloc implements Disposable {
+export class AttendanceMonthBloc extends StateBloc<AttendanceTotalsState> {
   readonly days: PagedListBloc<AttendanceRowModel, Date>;
   private readonly _service: AttendanceService;
   private readonly _employeeId: () => string;
-  private readonly _totals: BehaviorSubject<AttendanceTotalsState>;
   private _recalculationPending = false;
   private _recalculating: Promise<void> | undefined;
   private _load = 0;
-  private _disposed = false;
 
   constructor(
     month: Date,
     service = new AttendanceService(),
     employeeId: () => string = () => Global.employee.id ?? '',
   ) {
+    super({ month: monthKey(month), totals: {}, items: [] });
     this._service = service;
     this._employeeId = employeeId;
-    const totals = new BehaviorSubject<AttendanceTotalsState>({
-      month: monthKey(month),
-      totals: {},
-      items: [],
-    });
-    this._totals = totals;
-    this.totalsSource = {
-      get state() {
-        return totals.getValue();
-      },
-      subscribe(listener) {
-        let first = true;
-        const subscription = totals.subscribe(() => {
-          if (first) first = false;
-          else listener();
-        });
-        return () => subscription.unsubscribe();
-      },
-    };
     this.days = new PagedListBloc<AttendanceRowModel, Date>({
       query: month,
       fetchPage: (shown) => this._fetchAttendanceListData(shown),
     });
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   /** The month whose days the list shows. */
@@ -82,16 +58,18 @@ export class AttendanceMonthBloc implements Disposable {
   }
 
   get totals(): AttendanceTotalsState {
-    return this._totals.getValue();
+    return this.state;
   }
 
   /** The totals for `useBlocState` (the days have their own bloc), so only the sheet follows them. */
-  readonly totalsSource: StateSource<AttendanceTotalsState>;
+  get totalsSource(): StateSource<AttendanceTotalsState> {
+    return this;
+  }
 
   /** Another year or month drops what the tab showed and loads it; the same month loads nothing. */
   showMonth(month: Date): Promise<void> {
-    if (this._disposed || monthKey(month) === monthKey(this.month)) return Promise.resolve();
-    this._totals.next({ month: monthKey(month), totals: {}, items: [] });
+    if (this.disposed || monthKey(month) === monthKey(this.month)) return Promise.resolve();
+    this.replaceState({ month: monthKey(month), totals: {}, items: [] });
     return this.days.setQuery(month);
   }
 
@@ -130,15 +108,14 @@ export class AttendanceMonthBloc implements Disposable {
     const items = await this._service.getCustomItems();
     if (load !== this._load) return;
     const totals = await this._service.getMonthTotalData({ years: monthKey(month) });
-    if (load !== this._load || this._disposed) return;
-    this._totals.next({ month: monthKey(month), totals: totals ?? {}, items });
+    if (load !== this._load) return;
+    this.replaceState({ month: monthKey(month), totals: totals ?? {}, items });
   }
 
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+  override dispose(): void {
+    if (this.disposed) return;
     this._load += 1;
     this.days.dispose();
-    this._totals.complete();
+    super.dispose();
   }
 }

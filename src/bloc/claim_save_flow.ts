@@ -4,6 +4,7 @@ import { type CreateReimbursementParams, ReimbursementService } from '../service
 import type { ImageFile } from '../utils/image_util';
 import { valueText } from '../utils/value_text';
 import { AttachmentBloc, UploadRefused } from './attachment_bloc';
+import type { Disposable } from './paged_list_bloc';
 import { CreateReadBack, READ_BACK_SEND } from './create_read_back';
 
 /** The user's own claims of one type dated from this day on: where a lost claim is looked for. */
@@ -54,7 +55,7 @@ export type ClaimSaveOutcome =
  * second claim: it sends only the pictures not yet stored, numbered after those that are. A claim whose
  * reply is lost is looked for among the user's own claims of its type and day before it is sent again.
  */
-export class ClaimSaveFlow {
+export class ClaimSaveFlow implements Disposable {
   private _claim: BillModel | undefined;
   private readonly _stored: ImageFile[] = [];
   private readonly _readBack: CreateReadBack<BillModel, ClaimDay>;
@@ -105,6 +106,10 @@ export class ClaimSaveFlow {
     if (outcome.notStored.length === 0) return { kind: 'saved', claim };
     const told = outcome.cause instanceof UploadRefused || outcome.cause instanceof HttpError;
     return { kind: 'uploadStopped', claim, unreadable: !told };
+  }
+
+  get disposed(): boolean {
+    return this.attachments.disposed;
   }
 
   dispose(): void {

@@ -1,13 +1,21 @@
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 import type { CalendarOverlayModel } from '../model/calendar_overlay_model';
 import { LeaveService } from '../service/leave_service';
+import { StreamBloc } from './stream_bloc';
 
 /** One employee's leave periods of the month shown. */
-export class LeaveCalendarBloc {
+export class LeaveCalendarBloc extends StreamBloc<CalendarOverlayModel[]> {
   readonly service = new LeaveService();
-  readonly items = new Subject<CalendarOverlayModel[]>();
   private _latest = 0;
-  private _disposed = false;
+
+  constructor() {
+    // No replay: a later listener hears the next month's list, `state` keeps the last one.
+    super(new Subject<CalendarOverlayModel[]>());
+  }
+
+  get items(): Observable<CalendarOverlayModel[]> {
+    return this.stream;
+  }
 
   /**
    * {"employeeId", "month": "2026-05"}. Only the answer to the latest month asked is published, so a late
@@ -21,12 +29,7 @@ export class LeaveCalendarBloc {
     } catch {
       return;
     }
-    if (this._disposed || ticket !== this._latest) return;
-    this.items.next(list);
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this.items.complete();
+    if (ticket !== this._latest) return;
+    this.publish(list);
   }
 }

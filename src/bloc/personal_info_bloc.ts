@@ -1,10 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
 import type { BankAccountModel } from '../model/bank_account_model';
 import type { SuperFundModel } from '../model/super_fund_model';
 import type { TaxFileModel } from '../model/tax_file_model';
 import { BankAccountService } from '../service/bank_account_service';
 import { SuperFundService } from '../service/super_fund_service';
 import { TaxFileService } from '../service/tax_file_service';
+import { StateBloc } from './state_bloc';
 
 export interface PersonalInfoState {
   taxFile: TaxFileModel | undefined;
@@ -16,47 +16,22 @@ export interface PersonalInfoState {
  * The overview's three pay records. A refresh reads the declaration, then the plans, then the accounts,
  * each after the one before; a read that fails stops the later ones and leaves every value as it was.
  */
-export class PersonalInfoBloc {
-  private readonly _states = new BehaviorSubject<PersonalInfoState>({
-    taxFile: undefined,
-    superFunds: [],
-    bankAccounts: [],
-  });
+export class PersonalInfoBloc extends StateBloc<PersonalInfoState> {
   private readonly _taxFileService = new TaxFileService();
   private readonly _superFundService = new SuperFundService();
   private readonly _bankAccountService = new BankAccountService();
-  private _disposed = false;
 
-  get state(): PersonalInfoState {
-    return this._states.getValue();
-  }
-
-  subscribe(listener: () => void): () => void {
-    const subscription = this._states.subscribe(listener);
-    return () => subscription.unsubscribe();
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
+  constructor() {
+    super({ taxFile: undefined, superFunds: [], bankAccounts: [] });
   }
 
   /** Rejects at the first read that fails (the HTTP layer has told the user). */
   async refresh(employeeId: string): Promise<void> {
     const taxFile = await this._taxFileService.getInfo();
-    this._put({ taxFile });
+    this.setState({ taxFile });
     const superFunds = await this._superFundService.getSuperFundListData({ employeeId });
-    this._put({ superFunds });
+    this.setState({ superFunds });
     const bankAccounts = await this._bankAccountService.getList({ employeeId });
-    this._put({ bankAccounts });
-  }
-
-  private _put(change: Partial<PersonalInfoState>): void {
-    if (this._disposed) return;
-    this._states.next({ ...this.state, ...change });
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this._states.complete();
+    this.setState({ bankAccounts });
   }
 }

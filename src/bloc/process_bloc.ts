@@ -1,15 +1,22 @@
-import { ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { ProcessModel } from '../model/process_model';
 import { LeaveService } from '../service/leave_service';
+import { StreamBloc } from './stream_bloc';
 
 /** The workflow steps of one request; a new listener gets the latest list. */
-export class ProcessBloc {
+export class ProcessBloc extends StreamBloc<ProcessModel[]> {
   readonly service = new LeaveService();
-  readonly items = new ReplaySubject<ProcessModel[]>(1);
   /** The last load's steps; empty until one completes. */
   steps: ProcessModel[] = [];
   private _latest = 0;
-  private _disposed = false;
+
+  constructor() {
+    super(new ReplaySubject<ProcessModel[]>(1));
+  }
+
+  get items(): Observable<ProcessModel[]> {
+    return this.stream;
+  }
 
   /**
    * Loads the steps anew. Only the latest call's answer is applied (an earlier one answering late is
@@ -18,13 +25,8 @@ export class ProcessBloc {
   async fetchProcessListData(id: string): Promise<void> {
     const ticket = ++this._latest;
     const list = await this.service.getProcessData(id);
-    if (this._disposed || ticket !== this._latest) return;
+    if (this.disposed || ticket !== this._latest) return;
     this.steps = list;
-    this.items.next(list);
-  }
-
-  dispose(): void {
-    this._disposed = true;
-    this.items.complete();
+    this.publish(list);
   }
 }

@@ -1,10 +1,14 @@
 import { attendancePages } from './attendance/attendance_pages';
-import { billTargets } from './bill/bill_pages';
+import { billPages, billTargets } from './bill/bill_pages';
+import { bluetoothPages } from './bluetooth/bluetooth_pages';
 import { colleaguePages } from './colleague/colleague_pages';
 import { fieldWorkPages } from './fieldWork/field_work_pages';
 import { morePages } from './more/more_pages';
 import { payrollPages } from './payroll/payroll_pages';
+import { selectItemPages } from './selectItem/select_item_pages';
+import { ssoPages } from './sso/sso_pages';
 import { schedulingPages } from './scheduling/scheduling_pages';
+import { timeSheetPages } from './timeSheet/time_sheet_pages';
 
 /**
  * The pages one feature opens inside another (the main screen's tabs, the payslip from Home), looked up
@@ -18,6 +22,11 @@ export const FeaturePages = {
   ...payrollPages,
   ...fieldWorkPages,
   ...attendancePages,
+  ...billPages,
+  ...timeSheetPages,
+  ...bluetoothPages,
+  ...ssoPages,
+  ...selectItemPages,
 };
 
 /** What "Immediate Processing" of a notification opens, by what the notification is about. */

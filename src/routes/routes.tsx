@@ -8,11 +8,12 @@ import { clockInRoutes } from './clockIn/clock_in_routes';
 import { fieldWorkRoutes } from './fieldWork/field_work_routes';
 import { holidayBalanceRoutes } from './holidayBalance/holiday_balance_routes';
 import { lazyPage } from './lazy_page';
-import { loadLoginPage, loginRoutes, WebViewPage } from './login/login_routes';
+import { loadLoginPage, loginRoutes } from './login/login_routes';
 import { moreRoutes } from './more/more_routes';
 import { payrollRoutes } from './payroll/payroll_routes';
 import { schedulingRoutes } from './scheduling/scheduling_routes';
 import { CompanyListPage, tenantRoutes } from './tenant/tenant_routes';
+import { timeSheetRoutes } from './timeSheet/time_sheet_routes';
 import { auPayRoutes } from './more/personalInfo/au_pay_routes';
 
 const IndexPage = lazyPage(() => import('./index_page').then((m) => m.IndexPage));
@@ -23,7 +24,7 @@ export { loadLoginPage };
 export const loadIndexPage = IndexPage.load;
 // Pushed as components by the sign-in pages, which would otherwise carry them (and @ionic/react) in
 // their own chunk.
-export { CompanyListPage, WebViewPage };
+export { CompanyListPage };
 
 /**
  * Loads the main screen's code once the sign-in page has drawn and the browser is idle, so the last reply
@@ -53,6 +54,7 @@ export const featureRouteTables = [
   tenantRoutes,
   holidayBalanceRoutes,
   billRoutes,
+  timeSheetRoutes,
   authorizationRoutes,
   clockInRoutes,
   payrollRoutes,

@@ -4,14 +4,12 @@ import {
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
 } from '@ionic/react';
 import { Fragment, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type CustomItemComponentProps, Virtualizer } from 'virtua';
 import { firstPagedListState, type PagedListState } from '../../bloc/paged_list_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
-import { useS } from '../../generated/l10n';
-import { ListNoResult } from './list_no_result';
+import { LoadingSpinner, LoadStateView } from './load_state_view';
 import type { RefreshController } from './refresh_controller';
 import './custom_list_view.css';
 
@@ -22,6 +20,9 @@ export interface PagedListSource {
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
 }
+
+// The one failed-state control lives with the other load states; areas outside a list import it from here.
+export { ListFailed, type ListFailedProps } from './load_state_view';
 
 export interface CustomListViewProps {
   /**
@@ -112,7 +113,6 @@ export function CustomListView(props: CustomListViewProps) {
     itemSize,
     className,
   } = props;
-  const s = useS();
   const latest = useRef(props);
   latest.current = props;
   const blocState = useBlocState(bloc ?? noBloc);
@@ -335,35 +335,17 @@ export function CustomListView(props: CustomListViewProps) {
     );
   };
 
-  const _renderFailed = () => (
-    <button
-      type="button"
-      className={`list-failed${fillNoResult ? ' list-failed--fill' : ''}`}
-      data-testid="list-failed"
-      onClick={() => void refresh(true)}
-    >
-      <span className="list-failed__title">{s.listLoadFailed}</span>
-      <span>{s.listLoadAgain}</span>
-    </button>
-  );
-
   const _renderMiddle = () => {
     if (!empty) return _renderItems();
-    if (failed) return _renderFailed();
+    if (failed)
+      return <LoadStateView phase="failed" fill={fillNoResult} onRetry={() => void refresh(true)} />;
     // Until the first answer the spinner above says that the list is loading; "no result" would say it is empty.
     if (!answered) return null;
-    return <ListNoResult noResultMessage={noResultMessage} fill={fillNoResult} />;
+    return <LoadStateView phase="empty" fill={fillNoResult} noResultMessage={noResultMessage} />;
   };
 
   const spinner = spinning ? (
-    <div
-      className="custom-list-view__spinner"
-      data-testid="list-refreshing"
-      role="status"
-      aria-label={s.listLoading}
-    >
-      <IonSpinner name="circular" />
-    </div>
+    <LoadingSpinner className="custom-list-view__spinner" testId="list-refreshing" />
   ) : null;
 
   return (

@@ -14,14 +14,8 @@ export interface StreamSnapshot<T> {
 
 const waiting = { connectionState: 'waiting', hasData: false, hasError: false } as const;
 
-/** A spinner until the stream delivers, then whatever the builder makes of its latest state. */
-export function CustomSteamBuilder<T>({
-  stream,
-  builder,
-}: {
-  stream: Observable<T>;
-  builder: (snapshot: StreamSnapshot<T>) => ReactNode;
-}) {
+/** Follows the stream while mounted: its latest state, waiting again for each new stream. */
+export function useStreamSnapshot<T>(stream: Observable<T>): StreamSnapshot<T> {
   const [snapshot, setSnapshot] = useState<StreamSnapshot<T>>(waiting);
   useEffect(() => {
     setSnapshot(waiting);
@@ -33,6 +27,18 @@ export function CustomSteamBuilder<T>({
     });
     return () => subscription.unsubscribe();
   }, [stream]);
+  return snapshot;
+}
+
+/** A spinner until the stream delivers, then whatever the builder makes of its latest state. */
+export function CustomSteamBuilder<T>({
+  stream,
+  builder,
+}: {
+  stream: Observable<T>;
+  builder: (snapshot: StreamSnapshot<T>) => ReactNode;
+}) {
+  const snapshot = useStreamSnapshot(stream);
 
   if (snapshot.connectionState === 'waiting') {
     return (

@@ -1,4 +1,5 @@
 import { useS } from '../../generated/l10n';
+import './load_state_view.css';
 
 /** The empty-state text of a list. */
 export function ListNoResult({

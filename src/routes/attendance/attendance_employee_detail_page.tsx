@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { SubordinateDayBloc } from '../../bloc/subordinate_day_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { showMapDialog } from '../../controls/dialog/map_dialog';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { ListNoResult } from '../../controls/list/list_no_result';
@@ -12,7 +12,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { LeaveItem } from '../bill/leave_item';
 import { OneDayClockItem } from '../clockIn/one_day_clock_item';
-import { TimeSheetItem } from '../timeSheet/time_sheet_item';
+import { TimeSheetItem } from '../bill/time_sheet_item';
 import { OneDayItem } from './one_day_item';
 import './attendance.css';
 
@@ -127,9 +127,8 @@ export function AttendanceEmployeeDetailPage({ record, day }: AttendanceEmployee
   );
 
   return (
-    <>
-      <CustomAppBar elevation={2} titleText={title} />
+    <PageFrame elevation={2} titleText={title}>
       {_renderBody()}
-    </>
+    </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { type MouseEvent, memo, type PointerEvent, useCallback, useMemo, useRef,
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
@@ -248,27 +248,26 @@ export function AttendanceEmployeeListPage() {
   );
 
   return (
-    <>
-      <CustomAppBar
-        elevation={0}
-        titleText={s.attendanceOverview}
-        actions={[
-          <button
-            key="filter"
-            type="button"
-            className="overview-page__action"
-            aria-label={s.a11yFilter}
-            style={{ marginRight: Sa.setWidth(20) }}
-            onClick={() => void _intentToFilter()}
-          >
-            <IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: Sa.setWidth(20) }} />
-          </button>,
-        ]}
-      />
+    <PageFrame
+      elevation={0}
+      titleText={s.attendanceOverview}
+      actions={[
+        <button
+          key="filter"
+          type="button"
+          className="overview-page__action"
+          aria-label={s.a11yFilter}
+          style={{ marginRight: Sa.setWidth(20) }}
+          onClick={() => void _intentToFilter()}
+        >
+          <IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: Sa.setWidth(20) }} />
+        </button>,
+      ]}
+    >
       <div className="overview-page">
         {_renderContent()}
         <OverviewHead bounds={bounds} months={months} day={query.day} onDay={_onDay} />
       </div>
-    </>
+    </PageFrame>
   );
 }

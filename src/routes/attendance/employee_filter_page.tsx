@@ -4,22 +4,17 @@ import { useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
+import type { FilterMap } from '../../model/filter_map';
 import { SelectItemModel } from '../../model/select_item_model';
 import { SelectService } from '../../service/select_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { ChooseItem } from './choose_item';
 import './employee_filter.css';
 
-/** What the page hands back on Confirm: each key only when its choice is set, in this order. */
-export interface FilterMap {
-  positions?: SelectItemModel;
-  departments?: SelectItemModel;
-  workLocations?: SelectItemModel;
-  exhibitionAllSubordinate?: SelectItemModel;
-}
+export type { FilterMap };
 
 export enum Type {
   Position = 'Position',
@@ -212,8 +207,7 @@ export function EmployeeFilterPage({ filterMap, rows = 'roster' }: EmployeeFilte
     : [Type.Position, Type.Department, Type.Attendance, Type.Scope];
 
   return (
-    <>
-      <CustomAppBar titleText={s.select} elevation={overview ? 0 : undefined} />
+    <PageFrame titleText={s.select} elevation={overview ? 0 : undefined}>
       <div className="employee-filter-page" data-testid="employee-filter-page">
         <div className="employee-filter-page__rows">
           {kinds.map((kind, index) => (
@@ -247,6 +241,6 @@ export function EmployeeFilterPage({ filterMap, rows = 'roster' }: EmployeeFilte
           />
         ) : null}
       </div>
-    </>
+    </PageFrame>
   );
 }

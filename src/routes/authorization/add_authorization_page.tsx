@@ -2,7 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { AvatarListWidget } from '../../controls/avatar_list/avatar_list_widget';
 import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -81,8 +81,7 @@ export function AddAuthorizationPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.authorisationDetails} />
+    <PageFrame titleText={s.authorisationDetails}>
       <IonContent>{_renderBody()}</IonContent>
       <IonFooter className="ion-no-border">
         <BottomTwoBtn
@@ -92,6 +91,6 @@ export function AddAuthorizationPage() {
           onRightTap={() => void _handleSendInvite()}
         />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonFooter } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { AuthorizationProvider, AuthorizationProviderContext } from '../../provider/authorization_provider';
@@ -80,11 +80,12 @@ export function AuthorizationManagerPage() {
 
   return (
     <AuthorizationProviderContext.Provider value={provider}>
-      <CustomAppBar titleText={s.authorisationManagement} elevation={0} />
-      {_renderBody()}
-      <IonFooter className="ion-no-border">
-        <BtnBottom text={s.addAuthorisation} onTap={() => void _openAddAuthorization()} />
-      </IonFooter>
+      <PageFrame titleText={s.authorisationManagement} elevation={0}>
+        {_renderBody()}
+        <IonFooter className="ion-no-border">
+          <BtnBottom text={s.addAuthorisation} onTap={() => void _openAddAuthorization()} />
+        </IonFooter>
+      </PageFrame>
     </AuthorizationProviderContext.Provider>
   );
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AttachmentBloc } from '../../bloc/attachment_bloc';
-import { owned } from '../../bloc/owned_bloc';
-import { useBloc } from '../../bloc/use_bloc';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { CommonConst } from '../../common/common_api';
 import { useS } from '../../generated/l10n';
 import type { AttachmentModel } from '../../model/attachment_model';
@@ -21,12 +20,10 @@ export interface AttachmentListWidgetProps {
  */
 export function AttachmentListWidget({ recordId }: AttachmentListWidgetProps) {
   const s = useS();
-  const bloc = useBloc(() => owned(new AttachmentBloc())).bloc;
-  const [pictures, setPictures] = useState<readonly AttachmentModel[]>([]);
+  const bloc = useBloc(() => new AttachmentBloc());
+  const pictures = useBlocState(bloc) ?? [];
   useEffect(() => {
-    const subscription = bloc.items.subscribe(setPictures);
     bloc.fetchAttachmentList(recordId).catch(() => undefined);
-    return () => subscription.unsubscribe();
   }, [bloc, recordId]);
 
   const stored = pictures.filter((picture): picture is AttachmentModel & { id: string } => !!picture.id);

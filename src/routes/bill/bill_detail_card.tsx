@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { StatusWidget } from '../timeSheet/time_sheet_item';
+import { StatusWidget } from '../../request_parts/status_widget';
 import { cardTexts, leaveDatesTexts, timeSheetDatesTexts } from './bill_detail_texts';
-import { CrossIcon, TickIcon } from './bill_icons';
+import { CrossIcon, TickIcon } from '../../request_parts/bill_icons';
 import './bill.css';
 
 export function FlagIcon({ color, size = 16 }: { color: string; size?: number }) {

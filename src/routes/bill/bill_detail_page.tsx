@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { createCommentListBloc } from '../../bloc/comment_list_bloc';
-import { owned } from '../../bloc/owned_bloc';
-import { ProcessBloc } from '../../bloc/process_bloc';
-import { ScheduleBloc } from '../../bloc/schedule_bloc';
+import { type RequestKind, RequestDetailBloc } from '../../bloc/request_detail_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomListView } from '../../controls/list/custom_list_view';
 import { CustomSteamBuilder } from '../../controls/list/custom_steam_builder';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -22,14 +19,14 @@ import { mayApprove } from '../../utils/approval_rule';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { FeaturePages } from '../feature_pages';
-import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
+import { ScheduleAttendItem } from '../../request_parts/schedule_attend_item';
 import { AttachmentListWidget } from './attachment_list_widget';
 import { BillDetailCard, DecisionButtons } from './bill_detail_card';
 import { SameTimeLeaveBox } from './same_time_leave_box';
 import { BillSheet } from './bill_sheet';
-import { CommentItem } from './comment_item';
 import { CommentPage } from './comment_page';
 import { ProcessTimeline, type StatusLook } from './process_timeline';
+import { RequestCommentList } from './request_comment_list';
 import './bill.css';
 
 export interface BillDetailPageProps {
@@ -48,91 +45,67 @@ export const statusLook: StatusLook = (status) => {
 
 type Sheet = 'workflow' | 'shifts';
 
+const userId = () => Global.userModel?.id;
+
+/** A leave request: the record and the steps go out together; the rule reads the opener's status. */
+function leaveKind(): RequestKind {
+  const service = new LeaveService();
+  return {
+    sequence: 'together',
+    load: (id) => service.getLeaveDetailDataById(id),
+    mayDecide: (status, steps) => mayApprove(status, steps, userId()),
+    decide: (id, approve) => service.approveById({ status: approve ? '2' : '1', id }),
+    cancel: (id) => service.cancelLeaveById(id),
+    mayCancel: (record) => record.cancelFlag === '1',
+  };
+}
+
+/** A timesheet entry: as a leave request, and the applicant's shifts of its day go out with them. */
+function timeSheetKind(): RequestKind {
+  const service = new TimeSheetService();
+  return {
+    sequence: 'together',
+    load: (id) => service.getTimeSheetDetailById(id),
+    mayDecide: (status, steps) => mayApprove(status, steps, userId()),
+    decide: (id, approve) => service.approveById({ status: approve ? '2' : '1', entityId: id }),
+    cancel: (id) => service.cancelById(id),
+    mayCancel: (record) => record.status === '0',
+    shifts: (opener) => ({
+      date: opener.date ?? null,
+      employeeId: opener.employeeId ?? Global.employee.id ?? '',
+    }),
+  };
+}
+
 /** One leave request or timesheet entry in full: where it is approved, denied or cancelled. */
 export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDetailPageProps) {
   const s = useS();
   const navigator = usePageNavigator();
   const write = useOneWrite();
   const id = model.id ?? '';
-  const [services] = useState(() => ({
-    leave: new LeaveService(),
-    timeSheet: isLeave ? undefined : new TimeSheetService(),
-  }));
-  const process = useBloc(() => owned(new ProcessBloc())).bloc;
-  const schedule = useBloc(() => owned(new ScheduleBloc())).bloc;
+  const bloc = useBloc(() => new RequestDetailBloc(isLeave ? leaveKind() : timeSheetKind(), model));
+  const { process, schedule } = bloc;
+  const detail = useBlocState(bloc.detail).value;
+  const { mayDecide: showApproval, mayCancel: showCancel } = useBlocState(bloc);
   const comments = useBloc(() => createCommentListBloc(id));
-  const commentState = useBlocState(comments);
-  const [detail, setDetail] = useState<BillModel | undefined>(undefined);
-  const [showApproval, setShowApproval] = useState(false);
-  const [showCancel, setShowCancel] = useState(false);
   const [sheet, setSheet] = useState<Sheet | undefined>(undefined);
-  // Only the answer to the latest detail request is shown: a reload after a decision may overtake an
-  // earlier one.
-  const detailTicket = useRef(0);
   const changed = useRef(onChanged);
   changed.current = onChanged;
 
-  const _initCancelBtn = (loaded: BillModel) => {
-    if (isManager) return;
-    if (isLeave ? loaded.cancelFlag === '1' : loaded.status === '0') setShowCancel(true);
-  };
-
-  const _getDetailData = async () => {
-    const ticket = ++detailTicket.current;
-    try {
-      const loaded = isLeave
-        ? await services.leave.getLeaveDetailDataById(id)
-        : await (services.timeSheet as TimeSheetService).getTimeSheetDetailById(id);
-      if (ticket !== detailTicket.current) return;
-      _initCancelBtn(loaded);
-      setDetail(loaded);
-    } catch {
-      // The HTTP layer has told the user; the card keeps what it showed.
-    }
-  };
-
-  const _getProcessData = async () => {
-    try {
-      await process.fetchProcessListData(id);
-    } catch {
-      return;
-    }
-    setShowApproval(mayApprove(model.status, process.steps, Global.userModel?.id));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, for the request it was opened with
-  useEffect(() => {
-    void _getDetailData();
-    if (!isLeave) {
-      const employeeId = model.employeeId ?? Global.employee.id ?? '';
-      schedule.fetchOneDaySchedule({ date: model.date ?? null, employeeId }).catch(() => undefined);
-    }
-    void _getProcessData();
-  }, [process, schedule]);
+  useEffect(() => void bloc.start(), [bloc]);
 
   const _handleApprovalBtn = (approve: boolean) =>
     write.run(async () => {
-      const status = approve ? '2' : '1';
-      const ok = isLeave
-        ? await services.leave.approveById({ status, id })
-        : await (services.timeSheet as TimeSheetService).approveById({ status, entityId: id });
-      if (!ok) return;
-      setShowApproval(false);
+      if (!(await bloc.decide(approve))) return;
       changed.current?.();
       EasyLoadingUtil.showToast(s.saveSuccess);
-      void _getDetailData();
-      await process.fetchProcessListData(id).catch(() => undefined);
+      await bloc.reloadAfterDecision();
     });
 
   const _handleCancel = () =>
     write.run(async () => {
-      const ok = isLeave
-        ? await services.leave.cancelLeaveById(id)
-        : await (services.timeSheet as TimeSheetService).cancelById(id);
-      if (!ok) return;
-      setShowCancel(false);
+      if (!(await bloc.cancel())) return;
       changed.current?.();
-      void _getDetailData();
     });
 
   const _routeToComment = async () => {
@@ -216,12 +189,9 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
 
   return (
     <div className="bill-detail-page" data-testid="bill-detail-page">
-      <CustomListView
-        className="bill-detail-page__list"
-        bloc={comments}
-        firstRefresh
-        fillNoResult={false}
-        headerSlivers={
+      <RequestCommentList
+        comments={comments}
+        header={
           <>
             <BillDetailCard
               detail={detail}
@@ -232,15 +202,8 @@ export function BillDetailPage({ model, isLeave, isManager, onChanged }: BillDet
             />
             {isLeave && isManager && <SameTimeLeaveBox model={model} detail={detail} />}
             <AttachmentListWidget recordId={id} readOnly />
-            <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
-              {s.comments}
-            </div>
           </>
         }
-        itemBuilder={(index) => {
-          const comment = commentState.records[index];
-          return comment ? <CommentItem model={comment} /> : null;
-        }}
       />
       <div className="bill-bottom-bar" style={{ height: Sa.setHeight(80) }}>
         {entries.map((entry, index) => (

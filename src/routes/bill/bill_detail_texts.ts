@@ -1,7 +1,7 @@
 import type { S } from '../../generated/l10n';
 import { type BillModel, leaveTimeText } from '../../model/bill_model';
 import { valueText } from '../../utils/value_text';
-import { ChipColors } from '../timeSheet/time_sheet_item';
+import { type Chip, ChipColors } from '../../request_parts/status_widget';
 
 const emDash = '—';
 
@@ -56,12 +56,6 @@ export function leaveDatesTexts(detail: BillModel, s: S): LeaveDatesTexts {
     amount: ` ${leaveTimeText(detail.leaveTime)}${unit}`,
     balance: detail.balance == null ? '' : `${s.currentBalance}${valueText(detail.balance)}${unit}`,
   };
-}
-
-export interface Chip {
-  text: string;
-  textColor: string;
-  bgColor: string;
 }
 
 export interface TimeSheetDatesTexts {

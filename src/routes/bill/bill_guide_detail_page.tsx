@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
-import { OtherTimeSheetPage } from '../timeSheet/other_time_sheet_page';
 import { BillDetailPage } from './bill_detail_page';
+import { FeaturePages } from '../feature_pages';
 import { LeaveCalendarPage } from './leave_calendar_page';
 import './bill_guide_detail_page.css';
 
@@ -37,8 +37,7 @@ export function BillGuideDetailPage({ model, isLeave, isManager }: BillGuideDeta
   };
 
   return (
-    <>
-      <CustomAppBar elevation={0} titleText={isLeave ? s.applyLeaves : s.timeSheetApproval} />
+    <PageFrame elevation={0} titleText={isLeave ? s.applyLeaves : s.timeSheetApproval}>
       <div className="bill-guide-page">
         <div className="bill-guide-page__tabs" role="tablist">
           {tabs.map((text, index) => (
@@ -69,7 +68,7 @@ export function BillGuideDetailPage({ model, isLeave, isManager }: BillGuideDeta
             {isLeave ? (
               <LeaveCalendarPage employeeId={model.employeeId} showHeader={false} />
             ) : (
-              <OtherTimeSheetPage
+              <FeaturePages.OtherTimeSheetPage
                 employeeId={model.employeeId}
                 recordDate={model.date}
                 currentId={model.id}
@@ -78,6 +77,6 @@ export function BillGuideDetailPage({ model, isLeave, isManager }: BillGuideDeta
           </div>
         )}
       </div>
-    </>
+    </PageFrame>
   );
 }

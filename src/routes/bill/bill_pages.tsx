@@ -23,6 +23,14 @@ export const LeaveFilterListPage = lazyPage(() =>
 /** The managers' leave dashboard ("/leave-list"). */
 export const LeaveListPage = lazyPage(() => import('./leave_list_page').then((m) => m.LeaveListPage));
 
+/** An employee's leave calendar; the colleague detail pushes it, the request detail shows it as a tab. */
+export const LeaveCalendarPage = lazyPage(() =>
+  import('./leave_calendar_page').then((m) => m.LeaveCalendarPage),
+);
+
+/** The request pages other features open, through the feature registry. */
+export const billPages = { BillGuideDetailPage, BillPendingListPage, LeaveAddedPage, LeaveCalendarPage };
+
 /**
  * What "Immediate Processing" opens in the approver's view, given the request record the notification
  * detail has read (an expense claim: a record holding only its id).

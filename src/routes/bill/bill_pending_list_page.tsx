@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, useReducer, useRef } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -12,8 +12,8 @@ import type { BillModel } from '../../model/bill_model';
 import { LeaveService } from '../../service/leave_service';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { TimeSheetManagerItem } from '../timeSheet/time_sheet_item';
-import { CrossIcon, TickIcon } from './bill_icons';
+import { TimeSheetManagerItem } from './time_sheet_item';
+import { CrossIcon, TickIcon } from '../../request_parts/bill_icons';
 import { LeaveManagerItem } from './leave_item';
 import './bill_pending_list_page.css';
 
@@ -106,8 +106,7 @@ export function BillPendingListPage({ isLeave }: BillPendingListPageProps) {
 
   const barVisible = records.some((r) => r.isSelect);
   return (
-    <>
-      <CustomAppBar titleText={isLeave ? s.leaveApproval : s.timeSheetApproval} />
+    <PageFrame titleText={isLeave ? s.leaveApproval : s.timeSheetApproval}>
       <div className="bill-pending-list" style={{ paddingBottom: barVisible ? 60 : 0 }}>
         <CustomListView
           bloc={bloc}
@@ -146,6 +145,6 @@ export function BillPendingListPage({ isLeave }: BillPendingListPageProps) {
           </button>
         </IonFooter>
       )}
-    </>
+    </PageFrame>
   );
 }

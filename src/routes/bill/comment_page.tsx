@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -52,8 +52,7 @@ export function CommentPage({ billId }: CommentPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.writeComments} />
+    <PageFrame titleText={s.writeComments}>
       <IonContent>
         <div className="comment-page">
           <textarea
@@ -70,6 +69,6 @@ export function CommentPage({ billId }: CommentPageProps) {
           <BtnBottom onTap={() => void _handleSave()} />
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { LeaveApplication } from '../../bloc/leave_application';
 import { Global } from '../../common/global';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { AvatarListWidget } from '../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -18,7 +18,7 @@ import type { ImageFile } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AttachmentEditStrip } from './attachment_edit_strip';
 import { unitText } from './bill_detail_texts';
-import { CalendarIcon } from './bill_icons';
+import { CalendarIcon } from '../../request_parts/bill_icons';
 import { BillGuideDetailPage } from './bill_pages';
 import {
   balanceLine,
@@ -195,8 +195,7 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.applyLeaves} />
+    <PageFrame titleText={s.applyLeaves}>
       <IonContent className="leave-added">
         <div className="leave-added__form" style={{ padding: `0 ${Sa.setWidth(16)}px` }}>
           <div className="leave-added__row leave-added__row--spread">
@@ -308,6 +307,6 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
       <IonFooter className="ion-no-border">
         <BtnBottom text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,15 +1,13 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { LeaveCalendarBloc } from '../../bloc/leave_calendar_bloc';
-import { owned } from '../../bloc/owned_bloc';
-import { useBloc } from '../../bloc/use_bloc';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
 import { useS } from '../../generated/l10n';
 import type { AzEmployeeModel } from '../../model/az_employee_model';
-import type { CalendarOverlayModel } from '../../model/calendar_overlay_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './leave_calendar_page.css';
 
@@ -36,14 +34,9 @@ const emDash = '—';
 /** One employee's leave as bars on a month calendar, a month at a time. */
 export function LeaveCalendarPage({ employeeId, showHeader, employee }: LeaveCalendarPageProps) {
   const s = useS();
-  const bloc = useBloc(() => owned(new LeaveCalendarBloc())).bloc;
+  const bloc = useBloc(() => new LeaveCalendarBloc());
   const [month, setMonth] = useState(() => new Date(new Date().getFullYear(), new Date().getMonth(), 1));
-  const [bars, setBars] = useState<readonly CalendarOverlayModel[] | undefined>(undefined);
-
-  useEffect(() => {
-    const subscription = bloc.items.subscribe(setBars);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  const bars = useBlocState(bloc);
 
   useEffect(() => {
     void bloc.fetchHolidayListData({
@@ -100,12 +93,11 @@ export function LeaveCalendarPage({ employeeId, showHeader, employee }: LeaveCal
 
   if (!showHeader) return body;
   return (
-    <>
-      <CustomAppBar titleText={s.leave} elevation={0} />
+    <PageFrame titleText={s.leave} elevation={0}>
       <IonContent>
         {_renderHeader()}
         {body}
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

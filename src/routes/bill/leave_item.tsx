@@ -5,7 +5,7 @@ import { useS } from '../../generated/l10n';
 import { type BillModel, leaveTimeText } from '../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { BillGuideDetailPage } from './bill_pages';
-import { BillStatusBadge, SelectionMark } from './bill_row_parts';
+import { BillStatusBadge, SelectionMark } from '../../request_parts/bill_row_parts';
 import { unitText } from './bill_detail_texts';
 
 export interface LeaveItemProps {

@@ -1,20 +1,20 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
+import { ResourceBloc } from '../../bloc/resource_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { useS } from '../../generated/l10n';
 import { BillFilterModel } from '../../model/bill_filter_model';
 import type { BillModel } from '../../model/bill_model';
-import type { LeaveCountModel } from '../../model/leave_count_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { LeaveService } from '../../service/leave_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
-import { EmptyCalendarPicture } from './bill_icons';
+import { EmptyCalendarPicture } from '../../request_parts/bill_icons';
 import { LeaveFilterListPage } from './bill_pages';
 import { LeaveManagerItem, useOpenLeaveRequest } from './leave_item';
 import './leave_lists.css';
@@ -50,19 +50,17 @@ export function LeaveListPage() {
   const controller = useMemo(() => new RefreshController(), []);
   const [directReports, setDirectReports] = useState(true);
   const switchOn = useRef(true);
-  const [counts, setCounts] = useState<LeaveCountModel | undefined>(undefined);
-  const countAsk = useRef(0);
+  // The counts shown are the latest ask's; a failure keeps the earlier ones.
+  const countBloc = useBloc(
+    () => new ResourceBloc(() => service.getLeaveCount({ showAll: !switchOn.current })),
+  );
+  const counts = useBlocState(countBloc).value;
+  // The list's fetcher is made once; it reaches the count bloc the page holds now (StrictMode makes a second).
+  const countsNow = useRef(countBloc);
+  countsNow.current = countBloc;
   const open = useOpenLeaveRequest();
 
-  const _fetchLeaveCount = async () => {
-    const mine = ++countAsk.current;
-    try {
-      const result = await service.getLeaveCount({ showAll: !switchOn.current });
-      if (mine === countAsk.current) setCounts(result);
-    } catch {
-      // The earlier counts stay; the HTTP layer has said why.
-    }
-  };
+  const _fetchLeaveCount = () => void countsNow.current.reload();
 
   const bloc = useBloc(
     () =>
@@ -70,25 +68,17 @@ export function LeaveListPage() {
         query: null,
         fetchPage: async (_query, current) => {
           const rows = await service.getPendingListData({ current, size: 3 });
-          void _fetchLeaveCount();
+          _fetchLeaveCount();
           return rows;
         },
       }),
   );
   const { records } = useBlocState(bloc);
-  // A count that answers after the page closed is dropped.
-  useEffect(
-    () => () => {
-      countAsk.current += 1;
-    },
-    [],
-  );
-
   const _refresh = () => void controller.callRefresh();
   const _changeSwitch = (value: boolean) => {
     switchOn.current = value;
     setDirectReports(value);
-    void _fetchLeaveCount();
+    _fetchLeaveCount();
     filters.setQueryAllWithoutNotifier(!value);
   };
   const _intentToFilterPage = async (link: 'pending' | 'today' | 'week' | 'all') => {
@@ -112,8 +102,7 @@ export function LeaveListPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.leaveApproval} />
+    <PageFrame titleText={s.leaveApproval}>
       <div className="leave-dashboard">
         <div className="leave-dashboard__pending">
           <CustomListView
@@ -178,6 +167,6 @@ export function LeaveListPage() {
           </button>
         </section>
       </div>
-    </>
+    </PageFrame>
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useResource } from '../../bloc/use_resource';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { useS } from '../../generated/l10n';
 import { BillFilterModel } from '../../model/bill_filter_model';
 import type { BillModel } from '../../model/bill_model';
-import type { LeaveCountModel } from '../../model/leave_count_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { LeaveService } from '../../service/leave_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
@@ -26,24 +26,14 @@ export function SameTimeLeaveBox({ model, detail }: SameTimeLeaveBoxProps) {
   const navigator = usePageNavigator();
   const filters = useBillFilterProviderQuietly();
   const service = useMemo(() => new LeaveService(), []);
-  const [count, setCount] = useState<LeaveCountModel | undefined>(undefined);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, for the request the page opened with
-  useEffect(() => {
-    let live = true;
-    const _getLeaveSameTimeCount = async () => {
-      const result = await service.getLeaveCount({
-        showAll: filters.billFilterModel?.queryAll ?? false,
-        startDate: model.startDate ?? '',
-        endDate: model.endDate ?? '',
-      });
-      if (live) setCount(result);
-    };
-    _getLeaveSameTimeCount().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Asked once, for the request the page opened with.
+  const [{ value: count }] = useResource(() =>
+    service.getLeaveCount({
+      showAll: filters.billFilterModel?.queryAll ?? false,
+      startDate: model.startDate ?? '',
+      endDate: model.endDate ?? '',
+    }),
+  );
 
   const _onTap = async () => {
     // A copy, so a list closed on the way (which clears the shared filter) cannot take it along.

@@ -330,7 +330,7 @@ describe('the refresh icon', () => {
   it('scans when Bluetooth is on and says to turn it on otherwise', async () => {
     const on = rig({ bluetooth: true, scans: [[door]] });
     await on.flow.refreshBeacons();
-    expect(on.flow.beacons.value).toEqual([door]);
+    expect(on.flow.state.beacons).toEqual([door]);
     const off = rig({ bluetooth: false });
     await off.flow.refreshBeacons();
     expect(off.startScan).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
 // What a tap on Clock-in, Clock-out or the QR button does, apart from the page that draws it, so every
 // path can be driven with stand-ins for the phone. One punch at a time: from a press until its reply,
 // its failure, the field-work page or a path that sends nothing, further presses do nothing.
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
+import { StateBloc } from '../../bloc/state_bloc';
 import { CreateReadBack, READ_BACK_SEND, type ReadBackSendOptions } from '../../bloc/create_read_back';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { AmapModel, type ClockInModel } from '../../model/clock_in_model';
@@ -109,22 +110,25 @@ export interface ClockInFlowDeps {
 
 const RESCAN_AFTER_MS = 2 * 60 * 1000;
 
-export class ClockInFlow {
+/** What the page shows of the flow. */
+export interface ClockInScan {
   /** The beacons of the last scan, in the order heard. */
-  readonly beacons = new BehaviorSubject<readonly BluetoothModel[]>([]);
-  readonly scanning = new BehaviorSubject<boolean>(false);
+  beacons: readonly BluetoothModel[];
+  scanning: boolean;
+}
+
+export class ClockInFlow extends StateBloc<ClockInScan> {
   private readonly _openedAt: number;
   private _scan: Promise<void> | undefined;
   private _busy = false;
-  private _alive = true;
   private _cardType = CardType.CheckIn;
   private _bluetoothOn = false;
   private _fix: AmapModel | undefined;
   /** Set while a tap waits for its fix; a fix that comes at any other time sends nothing. */
   private _awaitFix: (() => void) | undefined;
-  private _fixSubscription: Subscription | undefined;
 
   constructor(private readonly deps: ClockInFlowDeps) {
+    super({ beacons: [], scanning: false });
     this._openedAt = deps.now();
   }
 
@@ -134,7 +138,7 @@ export class ClockInFlow {
 
   /** The page listens to its location client for its whole life. */
   listen(fixes: { subscribe(next: (event: Record<string, unknown>) => void): Subscription }): void {
-    this._fixSubscription = fixes.subscribe((event) => void this._onFix(event));
+    this.own(fixes.subscribe((event) => void this._onFix(event)));
   }
 
   /** On opening: ask for the location (the answer is not used), then scan when Bluetooth is on. */
@@ -145,27 +149,24 @@ export class ClockInFlow {
   }
 
   /** The page is gone: a late fix, scan or reply opens and closes nothing. */
-  dispose(): void {
+  override dispose(): void {
     // A punch under way ends with the page: its spinner must not stay over the page below.
     if (this._busy) EasyLoadingUtil.dismissSpinner();
-    this._alive = false;
-    this._fixSubscription?.unsubscribe();
+    super.dispose();
     this._awaitFix?.();
-    this.beacons.complete();
-    this.scanning.complete();
   }
 
   /** One scan at a time; a call during a scan waits for that one. */
   startBleScan(): Promise<void> {
     this._scan ??= (async () => {
-      this.scanning.next(true);
+      this.setState({ scanning: true });
       try {
         const found = await this.deps.startScan();
-        if (this._alive) this.beacons.next(found);
+        this.setState({ beacons: found });
       } catch {
         // A failed scan leaves the list of the last one.
       } finally {
-        if (this._alive) this.scanning.next(false);
+        this.setState({ scanning: false });
         this._scan = undefined;
       }
     })();
@@ -174,12 +175,12 @@ export class ClockInFlow {
 
   async refreshBeacons(): Promise<void> {
     if (await this._bluetoothEnabled()) await this.startBleScan();
-    else if (this._alive) EasyLoadingUtil.showToast(this.deps.texts().enableBluetooth);
+    else if (!this.disposed) EasyLoadingUtil.showToast(this.deps.texts().enableBluetooth);
   }
 
   /** Clock-in or Clock-out; settles when the punch has ended, whichever way. */
   async handleClick(type: CardType): Promise<void> {
-    if (this._busy || !this._alive) return;
+    if (this._busy || this.disposed) return;
     this._busy = true;
     try {
       await this._punch(type);
@@ -190,7 +191,7 @@ export class ClockInFlow {
 
   /** The QR button; settles when the punch has ended, whichever way. */
   async scanCode(): Promise<void> {
-    if (this._busy || !this._alive) return;
+    if (this._busy || this.disposed) return;
     this._busy = true;
     try {
       await this._scanCode();
@@ -210,7 +211,7 @@ export class ClockInFlow {
     this._cardType = type;
     const granted = (await this.deps.requestLocation().catch(() => 'denied')) === 'granted';
     this._bluetoothOn = await this._bluetoothEnabled();
-    if (!this._alive) return;
+    if (this.disposed) return;
     if (!granted && !this._bluetoothOn) {
       EasyLoadingUtil.showToast(this.deps.texts().clockInPermissionsTips);
       return;
@@ -219,8 +220,8 @@ export class ClockInFlow {
     // What the phone hears goes with the punch, not the empty list of a scan still under way.
     if (this._scan) await this._scan;
     if (this._bluetoothOn) await this._checkBluetooth();
-    this.deps.debug(`bluetooth length:  ${this.beacons.value.length}`);
-    if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+    this.deps.debug(`bluetooth length:  ${this.state.beacons.length}`);
+    if (this.disposed) return EasyLoadingUtil.dismissSpinner();
     if (!granted) return this._handleClockIn();
     const fixed = new Promise<void>((done) => {
       this._awaitFix = done;
@@ -232,7 +233,7 @@ export class ClockInFlow {
 
   private async _checkBluetooth(): Promise<void> {
     const wholeMinutes = Math.floor((this.deps.now() - this._openedAt) / 60_000);
-    if (this.beacons.value.length > 0 && wholeMinutes * 60_000 >= RESCAN_AFTER_MS) await this.startBleScan();
+    if (this.state.beacons.length > 0 && wholeMinutes * 60_000 >= RESCAN_AFTER_MS) await this.startBleScan();
   }
 
   private async _onFix(event: Record<string, unknown>): Promise<void> {
@@ -240,7 +241,7 @@ export class ClockInFlow {
     this._awaitFix = undefined;
     if (!done) return;
     try {
-      if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+      if (this.disposed) return EasyLoadingUtil.dismissSpinner();
       let fix: AmapModel;
       try {
         fix = AmapModel.fromMap(event);
@@ -263,13 +264,13 @@ export class ClockInFlow {
   /** The overlay gives way to the description of what failed; never a key or the payload. */
   private _giveWay(error: unknown): void {
     EasyLoadingUtil.dismissSpinner();
-    if (this._alive) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
+    if (!this.disposed) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
   }
 
   private async _handleClockIn(): Promise<void> {
     const fix = this._fix;
     this.deps.debug(`latitude: ${String(fix?.latitude)}, longitude: ${String(fix?.longitude)}`);
-    const text = clockInPayloadText(this.deps.day(), this._cardType, fix, this.beacons.value);
+    const text = clockInPayloadText(this.deps.day(), this._cardType, fix, this.state.beacons);
     let cipherText: string;
     let inChina: boolean;
     try {
@@ -279,7 +280,7 @@ export class ClockInFlow {
       return this._giveWay(error);
     }
     this.deps.debug(`isInChina: ${inChina}`);
-    if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+    if (this.disposed) return EasyLoadingUtil.dismissSpinner();
     await this._clockIn({ ciphertext: cipherText }, inChina ? '1' : '0');
   }
 
@@ -292,7 +293,7 @@ export class ClockInFlow {
       return EasyLoadingUtil.dismissSpinner();
     }
     EasyLoadingUtil.dismissSpinner();
-    if (!this._alive) return;
+    if (this.disposed) return;
     if (reply.code === 0 && reply.data !== undefined && reply.data !== null) {
       EasyLoadingUtil.showToast(this.deps.texts().clockInSuccess);
       this.deps.onPunched();
@@ -304,13 +305,13 @@ export class ClockInFlow {
         areaType,
         bluetoothOn: this._bluetoothOn,
       });
-      if (result !== undefined && result !== null && this._alive) this.deps.onPunched();
+      if (result !== undefined && result !== null && !this.disposed) this.deps.onPunched();
     }
   }
 
   private async _scanCode(): Promise<void> {
     const camera = await this.deps.requestCamera().catch(() => 'denied');
-    if (!this._alive) return;
+    if (this.disposed) return;
     if (camera !== 'granted') {
       EasyLoadingUtil.showToast('Camera is not grant');
       return;
@@ -321,7 +322,7 @@ export class ClockInFlow {
     } catch {
       return;
     }
-    if (!this._alive) return;
+    if (this.disposed) return;
     if (outcome.kind === 'unreadable') {
       EasyLoadingUtil.showToast(this.deps.texts().notSupportQRCode);
       return;

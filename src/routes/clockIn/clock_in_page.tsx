@@ -3,11 +3,13 @@ import { bluetooth, caretDown, chevronForward, refresh } from 'ionicons/icons';
 import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { ClockInDayBloc } from '../../bloc/clock_in_day_bloc';
+import { useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
 import { useSession } from '../../common/session_state';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CalendarCarousel } from '../../controls/calendar/calendar_carousel';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
@@ -26,9 +28,8 @@ import { BluetoothUtil2 } from '../../utils/bluetooth_util2';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { LeaveItem } from '../bill/leave_item';
-import { BluetoothListPage } from '../bluetooth/employee/bluetooth_list_page';
 import { FeaturePages } from '../feature_pages';
-import { TimeSheetItem } from '../timeSheet/time_sheet_item';
+import { TimeSheetItem } from '../bill/time_sheet_item';
 import { CardType, ClockInFlow, punchReadBack } from './clock_in_flow';
 import { actionBarShown, monthsAround } from './clock_in_days';
 import { OneDayClockItem } from './one_day_clock_item';
@@ -161,7 +162,7 @@ export function ClockInPage({ schedule }: ClockInPageProps) {
     };
   }, [initialDay, controller]);
 
-  if (!parts) return <CustomAppBar titleText={day} />;
+  if (!parts) return <PageFrame titleText={day} />;
   return (
     <ClockInBody
       bloc={parts.bloc}
@@ -195,8 +196,7 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
   const leave = useSubject(bloc.leave);
   const timesheets = useSubject(bloc.timesheets);
   const punches = useSubject(bloc.punches);
-  const beacons = useSubject(flow.beacons);
-  const scanning = useSubject(flow.scanning);
+  const { beacons, scanning } = useBlocState(flow);
   const day = DateTimeUtil.toStringWithFormat(selected);
 
   const _renderTitle = () => (
@@ -282,7 +282,7 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
             className={`clock-in-page__beacons${found ? ' clock-in-page__beacons--found' : ''}`}
             data-testid="clock-in-beacons"
             onClick={() => {
-              if (found) void navigator.push(BluetoothListPage, { list: beacons });
+              if (found) void navigator.push(FeaturePages.BluetoothListPage, { list: beacons });
             }}
           >
             <IonIcon icon={bluetooth} aria-hidden="true" />
@@ -322,22 +322,21 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
   };
 
   return (
-    <>
-      <CustomAppBar
-        title={_renderTitle()}
-        actions={[
-          <button
-            key="scan"
-            type="button"
-            className="clock-in-page__scan"
-            data-testid="clock-in-scan"
-            aria-label={s.a11yScanQrCode}
-            onClick={() => void flow.scanCode()}
-          >
-            <ScanIcon />
-          </button>,
-        ]}
-      />
+    <PageFrame
+      title={_renderTitle()}
+      actions={[
+        <button
+          key="scan"
+          type="button"
+          className="clock-in-page__scan"
+          data-testid="clock-in-scan"
+          aria-label={s.a11yScanQrCode}
+          onClick={() => void flow.scanCode()}
+        >
+          <ScanIcon />
+        </button>,
+      ]}
+    >
       <CustomListView
         className="clock-in-page__list"
         controller={controller}
@@ -354,7 +353,7 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
       />
       {_renderBottom()}
       {import.meta.env.MODE === 'demo' ? <DemoSimulator /> : null}
-    </>
+    </PageFrame>
   );
 }
 

@@ -5,6 +5,7 @@ import { Global } from '../../common/global';
 import { payloadCipher } from '../../common/payload_cipher';
 import { deviceSurface } from '../../plugins/device_surface/definitions';
 import { toPayloadText } from '../../utils/payload_text';
+import '../../controls/demo/demo_simulator.css';
 
 const AT_WORK = { latitude: 22.3583, longitude: 114.107 };
 const AWAY = { latitude: 22.2819, longitude: 114.1656 };

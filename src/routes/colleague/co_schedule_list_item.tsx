@@ -3,7 +3,7 @@ import { useS } from '../../generated/l10n';
 import type { ScheduleModel } from '../../model/schedule_model';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { ChipColors, StatusWidget } from '../timeSheet/time_sheet_item';
+import { ChipColors, StatusWidget } from '../../request_parts/status_widget';
 import { BusyPainter } from './busy_painter';
 import './co_schedule.css';
 

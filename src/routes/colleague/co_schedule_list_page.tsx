@@ -4,7 +4,7 @@ import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
@@ -67,8 +67,7 @@ export function CoScheduleListPage({ model }: CoScheduleListPageProps) {
   );
 
   return (
-    <>
-      <CustomAppBar elevation={0} titleText={s.shift} />
+    <PageFrame elevation={0} titleText={s.shift}>
       <div className="co-schedule-list__head">
         <div className="co-schedule-list__who">
           <div className="co-schedule-list__name" style={{ fontSize: Sa.setSp(16) }}>
@@ -93,6 +92,6 @@ export function CoScheduleListPage({ model }: CoScheduleListPageProps) {
           return shift ? _renderRow(shift) : null;
         }}
       />
-    </>
+    </PageFrame>
   );
 }

@@ -1,9 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import './colleague.css';
 import { calendarOutline, call, sunnyOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useResource } from '../../bloc/use_resource';
 import { AppNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useS } from '../../generated/l10n';
@@ -13,7 +14,7 @@ import { Dialler } from '../../plugins/dialler';
 import { ColleagueService } from '../../service/colleague_service';
 import { dialAddress, isPlainDialAddress } from '../../utils/dial_address';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { LeaveCalendarPage } from '../bill/leave_calendar_page';
+import { FeaturePages } from '../feature_pages';
 import { CoScheduleListPage } from './co_schedule_list_page';
 import { colleaguePlace } from './colleague_item';
 
@@ -38,20 +39,8 @@ export async function callColleague(detail: ColleagueModel | undefined): Promise
 export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
   const s = useS();
   const [service] = useState(() => new ColleagueService());
-  const [detail, setDetail] = useState<ColleagueModel | undefined>(undefined);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page starts
-  useEffect(() => {
-    let live = true;
-    const _fetchInfo = async () => {
-      const answer = await service.getColleagueDetailInfo(model.id ?? '').catch(() => undefined);
-      if (live && answer) setDetail(answer);
-    };
-    void _fetchInfo();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Loaded once, when the page starts; a failed load leaves the page without the detail.
+  const [{ value: detail }] = useResource(() => service.getColleagueDetailInfo(model.id ?? ''));
 
   const allowed = detail?.allow === true;
   const _call = () => void callColleague(detail);
@@ -73,7 +62,7 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
         className="colleague-detail__tile"
         data-testid="colleague-leave"
         onClick={() =>
-          void AppNavigator.push(LeaveCalendarPage, {
+          void AppNavigator.push(FeaturePages.LeaveCalendarPage, {
             employeeId: model.id,
             showHeader: true,
             employee: model,
@@ -88,8 +77,7 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
   );
 
   return (
-    <>
-      <CustomAppBar elevation={0} titleText={s.colleaguesDetail} />
+    <PageFrame elevation={0} titleText={s.colleaguesDetail}>
       <IonContent className="colleague-detail-page">
         <div
           className="colleague-detail__block"
@@ -116,6 +104,6 @@ export function ColleagueDetailPage({ model }: ColleagueDetailPageProps) {
         </div>
         {allowed ? _renderScheduleAndLeave() : null}
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

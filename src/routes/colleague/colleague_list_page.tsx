@@ -19,13 +19,13 @@ import {
   employeeIndexBar,
   employeeIndexHint,
   employeeListSizes,
-} from '../selectItem/select_employee_page';
+} from '../../controls/az_list/employee_list_parts';
 import { ColleagueBloc } from './colleague_bloc';
 import { ColleagueDetailPage } from './colleague_detail_page';
 import { ColleagueItem } from './colleague_item';
 import { OrganizationPage } from './organization_page';
-import '../selectItem/select_employee.css';
 import './colleague.css';
+import { ListFailed } from '../../controls/list/custom_list_view';
 
 const noRows: readonly AzEmployeeModel[] = [];
 
@@ -98,15 +98,7 @@ export function ColleagueListPage() {
     () => (
       <div className="select-employee-page__empty">
         {failed ? (
-          <button
-            type="button"
-            className="list-failed"
-            data-testid="list-failed"
-            onClick={() => void bloc.refresh()}
-          >
-            <span className="list-failed__title">{s.listLoadFailed}</span>
-            <span>{s.listLoadAgain}</span>
-          </button>
+          <ListFailed onRetry={() => void bloc.refresh()} />
         ) : waiting ? (
           <IonSpinner name="circular" />
         ) : (
@@ -114,7 +106,7 @@ export function ColleagueListPage() {
         )}
       </div>
     ),
-    [waiting, failed, bloc, s],
+    [waiting, failed, bloc],
   );
 
   const _renderListView = () => (

@@ -1,7 +1,9 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { useEffect, useState } from 'react';
+import { ResourceBloc } from '../../bloc/resource_bloc';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { ListNoResult } from '../../controls/list/list_no_result';
@@ -64,34 +66,29 @@ export function SubordinateItem({ model, onTap }: { model: OrganizationChildMode
 export function OrganizationPage({ employeeId }: OrganizationPageProps) {
   const s = useS();
   const [service] = useState(() => new EmployeeService());
-  const [model, setModel] = useState<OrganizationModel | undefined>(undefined);
-  const asked = useRef(0);
+  const bloc = useBloc(
+    () => new ResourceBloc((centreId: string) => service.getOrganizationData(centreId), employeeId),
+  );
+  const model = useBlocState(bloc).value;
 
   const _getOrganizationData = async (centreId: string) => {
-    asked.current += 1;
-    const mine = asked.current;
     EasyLoadingUtil.showLoading();
-    try {
-      const record = await service.getOrganizationData(centreId);
-      if (mine !== asked.current) return;
-      EasyLoadingUtil.dismissSpinner();
-      setModel(record);
-    } catch {
-      // The chart stays as it was. The spinner goes, but never a toast the HTTP layer put in its place.
-      if (mine === asked.current) EasyLoadingUtil.dismissSpinner();
-    }
+    const asked = bloc.setQuery(centreId);
+    const mine = bloc.generation;
+    await asked;
+    // The chart stays as it was after a failure. The spinner goes, but never a toast the HTTP layer put in its
+    // place, and not for a centre overtaken by a later one.
+    if (mine === bloc.generation) EasyLoadingUtil.dismissSpinner();
   };
 
   const _handleItemClick = (id: string | undefined) => void _getOrganizationData(id ?? '');
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, when the page starts
   useEffect(() => {
+    if (bloc.disposed) return;
     void _getOrganizationData(employeeId);
-    return () => {
-      asked.current += 1;
-      EasyLoadingUtil.dismissSpinner();
-    };
-  }, []);
+    return () => EasyLoadingUtil.dismissSpinner();
+  }, [bloc]);
 
   const _search = () => {
     const search = new EmployeeService();
@@ -173,9 +170,8 @@ export function OrganizationPage({ employeeId }: OrganizationPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.organization} />
+    <PageFrame titleText={s.organization}>
       <IonContent className="organization-page">{model ? _renderChart(model) : <ListNoResult />}</IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -1,9 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
+import { ResourceBloc } from '../../bloc/resource_bloc';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BottomTwoBtn } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -63,12 +65,6 @@ export async function colleagueShiftsUpTo(
   return all;
 }
 
-/** The own shifts as they stand for the date shown: loading, loaded, or failed and to be asked again. */
-type OwnShifts =
-  | { date: string; state: 'loading' }
-  | { date: string; state: 'loaded'; list: ScheduleModel[] }
-  | { date: string; state: 'failed' };
-
 function parsedDay(text: string | undefined): Date | undefined {
   try {
     return text ? DateTimeUtil.parse(text) : undefined;
@@ -87,14 +83,21 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
   }));
   // The picker opens at the colleague's day every time, whatever was chosen since.
   const [pickerStart] = useState(() => parsedDay(shift.attendDay));
-  const [own, setOwn] = useState<OwnShifts>(() => ({ date: shift.attendDay ?? '', state: 'loading' }));
+  // The own shifts of the date shown (the query): loading, loaded, or failed and to be asked again.
+  const bloc = useBloc(
+    () =>
+      new ResourceBloc(
+        (date: string) => services.schedule.getScheduleByDate({ date }),
+        shift.attendDay ?? '',
+      ),
+  );
+  const own = useBlocState(bloc);
+  // A pick marks the shift itself; the list is drawn again to show it.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [showButtons, setShowButtons] = useState(
     () => otherEmployee && shift.substituteApplyFlag === undefined,
   );
   const created = useRef(false);
-  // Only the answer to the latest date asked counts.
-  const asked = useRef(0);
-  const alive = useRef(true);
   const write = useOneWrite();
   // Only a flagged shift counts as a record: the asked shift flagged since the page opened is the request.
   const [readBack] = useState(
@@ -110,62 +113,42 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
     if (showButtons) readBack.open();
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   useBackHandler(() => void navigator.pop(created.current));
   useArrowResult(() => created.current);
 
-  const _fetchMineListData = async (date: string, overlay: boolean) => {
-    const ticket = ++asked.current;
-    setOwn({ date, state: 'loading' });
-    if (overlay) EasyLoadingUtil.showLoading();
-    let list: ScheduleModel[] | undefined;
-    try {
-      list = await services.schedule.getScheduleByDate({ date });
-    } catch {
-      list = undefined;
-    } finally {
-      // A failure's toast has already taken the overlay's place; only a spinner still shown goes.
-      if (overlay) EasyLoadingUtil.dismissSpinner();
-    }
-    if (!alive.current || ticket !== asked.current) return;
-    setOwn(list ? { date, state: 'loaded', list } : { date, state: 'failed' });
+  const _fetchMineListData = async (date: string) => {
+    EasyLoadingUtil.showLoading();
+    await bloc.setQuery(date);
+    // A failure's toast has already taken the overlay's place; only a spinner still shown goes.
+    EasyLoadingUtil.dismissSpinner();
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loaded once, for the colleague's day
-  useEffect(() => {
-    void _fetchMineListData(shift.attendDay ?? '', false);
-  }, []);
+  useEffect(() => void bloc.start(), [bloc]);
 
   const _selectDate = () => {
     DateTimeUtil.showDatePicker(
       null,
       pickerStart,
-      (picker) => void _fetchMineListData(DateTimeUtil.toStringWithFormat(picker.date), true),
+      (picker) => void _fetchMineListData(DateTimeUtil.toStringWithFormat(picker.date)),
       { pickerDateTimeType: 0 },
     );
   };
 
   const _select = (picked: ScheduleModel) => {
-    if (own.state !== 'loaded') return;
-    for (const m of own.list) m.isSelect = m.id === picked.id;
-    setOwn({ ...own, list: [...own.list] });
+    if (own.status !== 'loaded') return;
+    for (const m of own.value ?? []) m.isSelect = m.id === picked.id;
+    redraw();
   };
 
   const _handleConfirm = async () => {
     if (write.busy) return;
     // A swap names a shift of the date shown: nothing goes before that date's own shifts are in.
-    if (own.state === 'loading') return;
-    if (own.state === 'failed') {
-      void _fetchMineListData(own.date, true);
+    if (own.status === 'loading') return;
+    if (own.status === 'failed') {
+      void _fetchMineListData(own.query);
       return;
     }
-    const body = substituteBody(shift, own.list);
+    const body = substituteBody(shift, own.value ?? []);
     if (!body) {
       EasyLoadingUtil.showToast(s.replaceTxt3);
       return;
@@ -177,18 +160,17 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
         (s) => s.id === body.alternateShift,
       ),
     );
-    if (done === undefined || !alive.current) return;
+    if (done === undefined || bloc.disposed) return;
     EasyLoadingUtil.showToast(s.saveSuccess);
     created.current = true;
     setShowButtons(false);
   };
 
-  const list = own.state === 'loaded' ? own.list : [];
+  const list = own.status === 'loaded' ? (own.value ?? []) : [];
   const hint = list.length === 1 ? s.replaceTxt2 : list.length > 1 ? s.replaceTxt3 : '';
 
   return (
-    <>
-      <CustomAppBar titleText={s.replace} />
+    <PageFrame titleText={s.replace}>
       <IonContent className="replace-schedule-page">
         <div className="replace-schedule">
           <div className="replace-schedule__heading" style={{ fontSize: Sa.setSp(16) }}>
@@ -201,11 +183,11 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
             type="button"
             className="replace-schedule__date"
             data-testid="replace-date"
-            data-state={own.state}
+            data-state={own.status}
             onClick={_selectDate}
           >
             <IonIcon icon={calendarOutline} aria-hidden="true" />
-            <span>{own.date}</span>
+            <span>{own.query}</span>
           </button>
           {hint ? (
             <div
@@ -249,6 +231,6 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
           onRightTap={() => void _handleConfirm()}
         />
       ) : null}
-    </>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
 import type { AmapAroundModel } from './amap_around_model';
@@ -48,8 +48,7 @@ export function ChangeLocationPage({ centre }: ChangeLocationPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.changeLocation} />
+    <PageFrame titleText={s.changeLocation}>
       <CustomListView
         bloc={bloc}
         firstRefresh
@@ -74,6 +73,6 @@ export function ChangeLocationPage({ centre }: ChangeLocationPageProps) {
           );
         }}
       />
-    </>
+    </PageFrame>
   );
 }

@@ -1,19 +1,19 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { ScheduleBloc } from '../../bloc/schedule_bloc';
+import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
 import { BillStatusMixin } from '../../model/bill_status_mixin';
 import type { FieldWorkModel } from '../../model/clock_in_model';
-import type { ScheduleModel } from '../../model/schedule_model';
 import { TileMap } from '../../plugins/map_view/tile_map';
 import { ClockInService } from '../../service/clock_in_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
-import { CrossIcon, TickIcon } from '../bill/bill_icons';
-import { ScheduleAttendItem } from '../timeSheet/other_time_sheet_page';
+import { CrossIcon, TickIcon } from '../../request_parts/bill_icons';
+import { ScheduleAttendItem } from '../../request_parts/schedule_attend_item';
 import { FlagIcon, LocationLightIcon } from './field_work_icons';
 import { coordinateNumber, dateWithTime } from './field_work_query';
 import { useTileRoot } from './legwork_page';
@@ -45,7 +45,8 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   const [status, setStatus] = useState(model?.approvalStatus ?? '');
   const [buttons, setButtons] = useState(model?.approvalStatus === '0');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [shifts, setShifts] = useState<ScheduleModel[] | undefined>();
+  const bloc = useBloc(() => new ScheduleBloc());
+  const shifts = useBlocState(bloc);
   const alive = useRef(true);
   useBackHandler(() => {
     if (sheetOpen) setSheetOpen(false);
@@ -56,24 +57,19 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   useEffect(() => {
     alive.current = true;
     if (!model) return;
-    const bloc = new ScheduleBloc();
-    const subscription = bloc.subject.subscribe(setShifts);
     bloc
       .fetchOneDaySchedule({ date: dayOf(model.date), employeeId: model.employeeId ?? '' })
       .catch(() => undefined);
     return () => {
       alive.current = false;
-      subscription.unsubscribe();
-      bloc.dispose();
     };
-  }, [model]);
+  }, [bloc, model]);
 
   if (!model) {
     return (
-      <>
-        <CustomAppBar titleText={s.fieldWorkRequest} />
+      <PageFrame titleText={s.fieldWorkRequest}>
         <ListNoResult fill />
-      </>
+      </PageFrame>
     );
   }
 
@@ -93,8 +89,7 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.fieldWorkRequest} />
+    <PageFrame titleText={s.fieldWorkRequest}>
       <IonContent>
         <div className="field-work-detail__card">
           <div className="field-work-detail__status" style={{ color: look.billStatusTextColor }}>
@@ -187,6 +182,6 @@ export function FieldWorkDetailPage({ model }: FieldWorkDetailPageProps) {
           {s.shiftAndAttendance}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,11 +1,12 @@
 import { IonFooter, IonToggle } from '@ionic/react';
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { AppNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { CustomListView } from '../../controls/list/custom_list_view';
+import { FilteredRequestList } from '../../controls/list/filtered_request_list';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { UnitBox } from '../../controls/unit_box/unit_box';
 import { S, useS } from '../../generated/l10n';
@@ -22,7 +23,6 @@ import { FieldWorkPicture, FilterIcon } from './field_work_icons';
 import { FieldWorkItem } from './field_work_item';
 import { allRecordsQuery, missingDateEnd, pendingQuery } from './field_work_query';
 import './field_work.css';
-import '../bill/filter/filter.css';
 import { FilterButtons, FilterDates, useFilterDates } from '../bill/filter/filter';
 
 /** A row's tap: the detail, and a reload from page 1 when it decided something. */
@@ -46,8 +46,7 @@ export function FieldWorkListPendingPage() {
   );
   const { records, query } = useBlocState(bloc);
   return (
-    <>
-      <CustomAppBar titleText={s.fieldWorkRequest} />
+    <PageFrame titleText={s.fieldWorkRequest}>
       <div className="field-work-list__head">
         <div className="field-work-list__heading">{s.pendingFieldWork}</div>
         <div className="field-work-list__switch">
@@ -89,7 +88,7 @@ export function FieldWorkListPendingPage() {
           {s.allFieldWork}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }
 
@@ -182,8 +181,6 @@ export function FieldWorkListPage() {
   const provider = useBillFilterProviderQuietly();
   const controller = useMemo(() => new RefreshController(), []);
   const service = useMemo(() => new ClockInService(), []);
-  const [open, setOpen] = useState(false);
-  const [resetShown, setResetShown] = useState(false);
   const bloc = useBloc(
     () =>
       new PagedListBloc<FieldWorkModel, null>({
@@ -195,69 +192,26 @@ export function FieldWorkListPage() {
   );
   const { records } = useBlocState(bloc);
 
-  // Closing the page drops the shared filter quietly, so the next list opens unfiltered.
-  useEffect(() => () => provider.setNull(), [provider]);
-
   return (
-    <>
-      <CustomAppBar
-        titleText={s.fieldWorkRequest}
-        actions={[
-          <button
-            key="filter"
-            type="button"
-            className="field-work-filter-button"
-            aria-label={s.a11yFilter}
-            aria-expanded={open}
-            onClick={() => setOpen((o) => !o)}
-          >
-            <FilterIcon />
-          </button>,
-        ]}
-      />
-      <div className="field-work-all">
-        <CustomListView
-          bloc={bloc}
-          controller={controller}
-          firstRefresh
-          fillNoResult
-          headerSlivers={
-            resetShown ? (
-              <button
-                type="button"
-                className="field-work-outlined"
-                onClick={() => {
-                  provider.setNull();
-                  setResetShown(false);
-                  void controller.callRefresh();
-                }}
-              >
-                {s.resetFilters}
-              </button>
-            ) : undefined
-          }
-          itemBuilder={(index) => {
-            const model = records[index];
-            return model ? (
-              <FieldWorkItem model={model} onTap={() => void openDetail(model, controller)} />
-            ) : null;
-          }}
-        />
-        <div
-          className="field-work-all__panel"
-          style={{ width: 300, transform: open ? 'translateX(0)' : 'translateX(100%)' }}
-          aria-hidden={!open}
-          inert={!open}
-        >
-          <FieldWorkFilter
-            onConfirm={() => {
-              void controller.callRefresh();
-              setOpen(false);
-              setResetShown(true);
-            }}
-          />
-        </div>
-      </div>
-    </>
+    <FilteredRequestList
+      titleText={s.fieldWorkRequest}
+      bloc={bloc}
+      controller={controller}
+      // Closing the page drops the shared filter quietly, so the next list opens unfiltered.
+      filter={provider}
+      filterIcon={<FilterIcon />}
+      actionClassName="field-work-filter-button"
+      className="field-work-all"
+      resetClassName="field-work-outlined"
+      itemBuilder={(index) => {
+        const model = records[index];
+        return model ? (
+          <FieldWorkItem model={model} onTap={() => void openDetail(model, controller)} />
+        ) : null;
+      }}
+      drawerClassName="field-work-all__panel"
+      drawerStyle={(open) => ({ width: 300, transform: open ? 'translateX(0)' : 'translateX(100%)' })}
+      drawer={(onConfirm) => <FieldWorkFilter onConfirm={onConfirm} />}
+    />
   );
 }

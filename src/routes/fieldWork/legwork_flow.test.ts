@@ -100,9 +100,9 @@ describe('opening', () => {
     await flow.open();
     expect(toast()).toBe(shown);
     expect(geocoded.length > 0).toBe(looksUp);
-    expect(flow.view.value.tileAt !== undefined).toBe(looksUp);
-    expect(flow.view.value.placeName).toBe(place);
-    expect(flow.view.value.permission).toBe(answer === 'granted');
+    expect(flow.state.tileAt !== undefined).toBe(looksUp);
+    expect(flow.state.placeName).toBe(place);
+    expect(flow.state.permission).toBe(answer === 'granted');
     expect(Object.keys(asked[0])).toEqual([
       'attendDate',
       'areaType',
@@ -111,12 +111,12 @@ describe('opening', () => {
       'actualLongitude',
     ]);
     expect(asked[0].areaType).toBe(areaType ?? null);
-    expect(flow.view.value.workLocation?.locationName).toBe('Depot');
+    expect(flow.state.workLocation?.locationName).toBe('Depot');
   });
 
   it('writes the fix texts and the picker centre in their number form (114 as 114.0)', () => {
     const { flow } = setUp({ fix: new AmapModel({ latitude: 22.5, longitude: 114 }) });
-    expect([flow.view.value.latitude, flow.view.value.longitude, flow.pickerCentre]).toEqual([
+    expect([flow.state.latitude, flow.state.longitude, flow.pickerCentre]).toEqual([
       '22.5',
       '114.0',
       '114.0,22.5',
@@ -267,11 +267,7 @@ describe('the punch', () => {
     await flow.press();
     expect(close).not.toHaveBeenCalled();
     expect(EasyLoadingUtil.current.kind).not.toBe('loading');
-    expect([flow.remark, flow.view.value.placeName, starts.mock.calls.length]).toEqual([
-      'visit',
-      'Pier 3',
-      2,
-    ]);
+    expect([flow.remark, flow.state.placeName, starts.mock.calls.length]).toEqual(['visit', 'Pier 3', 2]);
   });
 
   it('shows a fix error and punches on', async () => {

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { StateBloc } from '../../bloc/state_bloc';
 import { AmapModel, FieldWorkModel } from '../../model/clock_in_model';
 import type { AMapLocationOption } from '../../plugins/location/amap_location_client';
 import type { QueryMap } from '../../utils/query_map';
@@ -75,17 +76,28 @@ export interface LegworkView {
   workLocation: FieldWorkModel | undefined;
 }
 
+/** The opening's view: the handed-over fix, no place looked up yet. */
+function firstView(args: LegworkArguments): LegworkView {
+  const fix = args.fix;
+  const hasLatitude = fix?.latitude !== undefined && fix?.latitude !== null;
+  return {
+    latitude: hasLatitude ? coordinateText(fix?.latitude) : '',
+    longitude: hasLatitude ? coordinateText(fix?.longitude) : '',
+    placeName: fix ? fix.address : '',
+    tileAt: undefined,
+    permission: false,
+    workLocation: undefined,
+  };
+}
+
 /**
  * The field-work page's state and its punch. From a press until its reply, its failure or a refused
  * permission, presses do nothing; a fix is taken only while a press waits for one, so one press sends at
  * most one punch. Once the page is gone, nothing it started opens, closes or toasts.
  */
-export class LegworkFlow {
-  readonly view: BehaviorSubject<LegworkView>;
+export class LegworkFlow extends StateBloc<LegworkView> {
   private _busy = false;
   private _awaitFix: (() => void) | undefined;
-  private _alive = true;
-  private _subscription: Subscription | undefined;
   lastFix: AmapModel | undefined;
   remark = '';
 
@@ -93,21 +105,12 @@ export class LegworkFlow {
     private readonly args: LegworkArguments,
     private readonly deps: LegworkDeps,
   ) {
-    const fix = args.fix;
-    const hasLatitude = fix?.latitude !== undefined && fix?.latitude !== null;
-    this.view = new BehaviorSubject<LegworkView>({
-      latitude: hasLatitude ? coordinateText(fix?.latitude) : '',
-      longitude: hasLatitude ? coordinateText(fix?.longitude) : '',
-      placeName: fix ? fix.address : '',
-      tileAt: undefined,
-      permission: false,
-      workLocation: undefined,
-    });
-    this._subscription = deps.fixes.subscribe((event) => void this._onFix(event));
+    super(firstView(args));
+    this.own(deps.fixes.subscribe((event) => void this._onFix(event)));
   }
 
   private _set(patch: Partial<LegworkView>): void {
-    if (this._alive) this.view.next({ ...this.view.value, ...patch });
+    this.setState(patch);
   }
 
   /** The centre handed to the place picker: the handed-over fix's longitude, a comma, its latitude. */
@@ -118,7 +121,7 @@ export class LegworkFlow {
   async open(): Promise<void> {
     this.deps.openPunches?.(this.args.attendDate);
     const granted = (await this.deps.requestLocation().catch(() => 'denied' as const)) === 'granted';
-    if (!this._alive) return;
+    if (this.disposed) return;
     this._set({ permission: granted });
     const texts = this.deps.texts();
     if (!granted) {
@@ -139,8 +142,8 @@ export class LegworkFlow {
         attendDate: this.args.attendDate,
         areaType: this.args.areaType ?? null,
         useGaodeCoordinate: 1,
-        actualLatitude: this.view.value.latitude,
-        actualLongitude: this.view.value.longitude,
+        actualLatitude: this.state.latitude,
+        actualLongitude: this.state.longitude,
       });
       this._set({ workLocation: reply });
     } catch {
@@ -158,7 +161,7 @@ export class LegworkFlow {
     this._busy = true;
     try {
       const granted = (await this.deps.requestLocation().catch(() => 'denied' as const)) === 'granted';
-      if (!this._alive) return;
+      if (this.disposed) return;
       if (!granted) {
         EasyLoadingUtil.showToast(this.deps.texts().clockGPSPermissionsTips);
         return;
@@ -180,7 +183,7 @@ export class LegworkFlow {
     this._awaitFix = undefined;
     if (!done) return;
     try {
-      if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+      if (this.disposed) return EasyLoadingUtil.dismissSpinner();
       try {
         this.lastFix = AmapModel.fromMap(event);
       } catch (error) {
@@ -201,11 +204,11 @@ export class LegworkFlow {
 
   private _giveWay(error: unknown): void {
     EasyLoadingUtil.dismissSpinner();
-    if (this._alive) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
+    if (!this.disposed) EasyLoadingUtil.showToast(error instanceof Error ? error.message : String(error));
   }
 
   private async _clockIn(): Promise<void> {
-    const view = this.view.value;
+    const view = this.state;
     let ciphertext: string;
     try {
       const inChina = await this.deps.location.isInChina(
@@ -225,7 +228,7 @@ export class LegworkFlow {
     } catch (error) {
       return this._giveWay(error);
     }
-    if (!this._alive) return EasyLoadingUtil.dismissSpinner();
+    if (this.disposed) return EasyLoadingUtil.dismissSpinner();
     let reply: JsonObject;
     try {
       reply = await this.deps.clockIn(
@@ -236,17 +239,15 @@ export class LegworkFlow {
       return EasyLoadingUtil.dismissSpinner();
     }
     EasyLoadingUtil.dismissSpinner();
-    if (!this._alive) return;
+    if (this.disposed) return;
     if (reply.code === 0) {
       EasyLoadingUtil.showToast(this.deps.texts().clockInSuccess);
       this.deps.close();
     }
   }
 
-  dispose(): void {
-    this._alive = false;
-    this._subscription?.unsubscribe();
-    this.view.complete();
+  override dispose(): void {
+    super.dispose();
     // A punch under way keeps its spinner no longer than the page.
     if (this._awaitFix) EasyLoadingUtil.dismissSpinner();
   }

@@ -1,10 +1,11 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { type StateSource, useBlocState } from '../../bloc/use_bloc';
 import { AppConfig } from '../../utils/app_config';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { S, useS } from '../../generated/l10n';
 import { PositionUtil } from '../../plugins/geocoder/position_util';
 import { AMapLocationClient, AMapLocationOption } from '../../plugins/location/amap_location_client';
@@ -48,6 +49,9 @@ export function useTileRoot(): string | undefined {
   return root;
 }
 
+// Until the flow is made (its location client comes with it, in an effect), there is no view.
+const noFlow: StateSource<undefined> = { state: undefined, subscribe: () => () => undefined };
+
 /**
  * The field-work clock-in: where the employee is, the work location and its distance, the phone's
  * state, a nearby place to report instead, a remark and the punch. It closes with true after a punch.
@@ -57,7 +61,7 @@ export function LegworkPage(props: LegworkArguments) {
   const navigator = usePageNavigator();
   const tileRoot = useTileRoot();
   const [flow, setFlow] = useState<LegworkFlow>();
-  const [view, setView] = useState<LegworkView>();
+  const view = useBlocState<LegworkView | undefined>(flow ?? noFlow);
   const [remark, setRemark] = useState('');
   const [expanded, setExpanded] = useState(false);
   // The map position of the opening: the handed-over fix, else 0, 0. Picking a place moves neither.
@@ -94,11 +98,9 @@ export function LegworkPage(props: LegworkArguments) {
       close: () => void navigator.pop(true),
       debug: devLog,
     });
-    const subscription = made.view.subscribe(setView);
     setFlow(made);
     void made.open();
     return () => {
-      subscription.unsubscribe();
       made.dispose();
       client.destroy();
     };
@@ -162,8 +164,7 @@ export function LegworkPage(props: LegworkArguments) {
     : [];
 
   return (
-    <>
-      <CustomAppBar titleText={props.attendDate} />
+    <PageFrame titleText={props.attendDate}>
       <IonContent scrollY={false}>
         <div className="legwork">
           <div className="legwork__map">{_renderMap()}</div>
@@ -221,6 +222,6 @@ export function LegworkPage(props: LegworkArguments) {
           {s.fieldWorkClock}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
@@ -36,20 +36,19 @@ export function GalleryListPage({ total, pageSize = 20, emptyView = false }: Gal
 
   const rowHeight = Sa.setHeight(64);
   return (
-    <>
-      <CustomAppBar
-        titleText={`List of ${total}`}
-        actions={[
-          <button
-            key="reload"
-            type="button"
-            className="gallery-link"
-            onClick={() => void controller.callRefresh()}
-          >
-            Reload
-          </button>,
-        ]}
-      />
+    <PageFrame
+      titleText={`List of ${total}`}
+      actions={[
+        <button
+          key="reload"
+          type="button"
+          className="gallery-link"
+          onClick={() => void controller.callRefresh()}
+        >
+          Reload
+        </button>,
+      ]}
+    >
       <CustomListView
         controller={controller}
         bloc={bloc}
@@ -73,6 +72,6 @@ export function GalleryListPage({ total, pageSize = 20, emptyView = false }: Gal
           );
         }}
       />
-    </>
+    </PageFrame>
   );
 }

@@ -4,6 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { BehaviorSubject, delay, type Observable, of } from 'rxjs';
 import { AppNavigator } from '../../common/navigator';
 import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { UploadAvatar } from '../../controls/avatar/upload_avatar';
 import { BottomTwoBtn, BtnBottom, BtnBottomBg } from '../../controls/button/bottom_buttons';
@@ -32,7 +33,7 @@ import { pictureBlob } from '../../plugins/image_compressor';
 import { ImageOperationUtil } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AzEmployeeModel } from '../../model/az_employee_model';
-import { LeaveCalendarPage } from '../bill/leave_calendar_page';
+import { FeaturePages } from '../feature_pages';
 import { GalleryListPage } from './gallery_list_page';
 import { GalleryRoster } from './gallery_roster';
 import './gallery_page.css';
@@ -391,7 +392,7 @@ function RequestPagesSection() {
           type="button"
           className="gallery-link"
           onClick={() =>
-            void AppNavigator.push(LeaveCalendarPage, {
+            void AppNavigator.push(FeaturePages.LeaveCalendarPage, {
               showHeader: true,
               employee: new AzEmployeeModel('Amy Chan', undefined, { positionName: 'Driver' }),
             })
@@ -408,8 +409,7 @@ export function GalleryPage() {
   // Opened straight from a test as well as after the splash page.
   if (!Sa.isInitialized) Sa.init();
   return (
-    <>
-      <CustomAppBar titleText="Controls" />
+    <PageFrame titleText="Controls">
       <IonContent className="gallery-page">
         <Section id="app-bars" title="App bars">
           <div className="gallery-frame">
@@ -456,6 +456,6 @@ export function GalleryPage() {
         <GalleryRoster />
         <RequestPagesSection />
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
@@ -13,7 +13,7 @@ import {
 } from '../../model/holiday_balance_model';
 import { LeaveService } from '../../service/leave_service';
 import { valueText } from '../../utils/value_text';
-import { LeaveAddedPage } from '../bill/bill_pages';
+import { FeaturePages } from '../feature_pages';
 import { changeStatus, changeTitle, unitText } from './balance_texts';
 import './holiday_balance.css';
 
@@ -101,16 +101,15 @@ export function HolidayBalanceDetailPage({ model }: { model: HolidayBalanceModel
     <IonFooter className="ion-no-border balance-footer">
       <BtnBottom
         text={s.applyLeaves}
-        onTap={() => void navigator.push(LeaveAddedPage, { leaveTypeId: model.holidayType })}
+        onTap={() => void navigator.push(FeaturePages.LeaveAddedPage, { leaveTypeId: model.holidayType })}
       />
     </IonFooter>
   );
 
   return (
-    <>
-      <CustomAppBar titleText={model.holidayTypeName ?? ''} elevation={0} />
+    <PageFrame titleText={model.holidayTypeName ?? ''} elevation={0}>
       {_renderBalanceRecord()}
       {_renderBottomBtn()}
-    </>
+    </PageFrame>
   );
 }

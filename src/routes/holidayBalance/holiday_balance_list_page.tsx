@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { HolidayBalanceBloc } from '../../bloc/holiday_balance_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { ListNoResult } from '../../controls/list/list_no_result';
 import { useS } from '../../generated/l10n';
 import type { HolidayBalanceModel } from '../../model/holiday_balance_model';
@@ -13,6 +13,7 @@ import { cellPicture, unitText } from './balance_texts';
 import { HolidayBalanceDetailPage } from './holiday_balance_detail_page';
 import '../../controls/list/custom_list_view.css';
 import './holiday_balance.css';
+import { ListFailed } from '../../controls/list/custom_list_view';
 
 /** One leave type's cell: name, picture, balance and unit; the left column carries the divider. */
 export function BalanceListItem({
@@ -74,17 +75,7 @@ export function HolidayBalanceListPage() {
   const _renderBody = () => {
     if (items) return _renderGridView(items);
     if (failed) {
-      return (
-        <button
-          type="button"
-          className="list-failed list-failed--fill"
-          data-testid="list-failed"
-          onClick={() => void bloc.fetchHolidayBalanceListData()}
-        >
-          <span className="list-failed__title">{s.listLoadFailed}</span>
-          <span>{s.listLoadAgain}</span>
-        </button>
-      );
+      return <ListFailed fill onRetry={() => void bloc.fetchHolidayBalanceListData()} />;
     }
     return (
       <div className="balance-spinner" role="status" aria-label={s.listLoading}>
@@ -94,9 +85,8 @@ export function HolidayBalanceListPage() {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.leaveQuota} />
+    <PageFrame titleText={s.leaveQuota}>
       <IonContent className="balance-page">{_renderBody()}</IonContent>
-    </>
+    </PageFrame>
   );
 }

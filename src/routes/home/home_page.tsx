@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator, type RouteArgumentList, type RouteName } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { type S, useS } from '../../generated/l10n';
 import type { PayrollModel } from '../../model/payroll_model';
@@ -217,9 +217,8 @@ export function HomePage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.home} elevation={0} leading={logo} />
+    <PageFrame titleText={s.home} elevation={0} leading={logo}>
       <IonContent>{_renderBody()}</IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -16,7 +16,8 @@ import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { applyServerAddresses } from '../../service/server_addresses';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { ssoProviders } from '../sso/sso_end_address';
-import { useMainScreenPreload, WebViewPage } from '../routes';
+import { FeaturePages } from '../feature_pages';
+import { useMainScreenPreload } from '../routes';
 import { ServerDialog, type ServerDialogProps } from './server_dialog';
 import {
   isAcceptedServerAddress,
@@ -113,7 +114,7 @@ export function LoginPage() {
 
   // The start address is taken at the tap, so it follows a region confirmed just before.
   const _handleSSOLogin = (title: string, path: string) => {
-    void AppNavigator.push(WebViewPage, { title, url: `${CommonAPi.API_BASE_URL}${path}` });
+    void AppNavigator.push(FeaturePages.WebViewPage, { title, url: `${CommonAPi.API_BASE_URL}${path}` });
   };
 
   const _renderSSO = () => (

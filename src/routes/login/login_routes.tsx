@@ -4,7 +4,6 @@ import { lazyPage } from '../lazy_page';
 const LoginPage = lazyPage(() => import('./login_page').then((m) => m.LoginPage));
 // The splash page starts loading it while it checks the stored token.
 export const loadLoginPage = LoginPage.load;
-export const WebViewPage = lazyPage(() => import('../sso/web_view_page').then((m) => m.WebViewPage));
 const VerificationPage = lazyPage(() => import('./verification_page').then((m) => m.VerificationPage));
 
 export const loginRoutes = {

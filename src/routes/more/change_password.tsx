@@ -1,7 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useState } from 'react';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { Form, useFormController } from '../../controls/form/form';
 import { PasswordInput } from '../../controls/form/password_input';
@@ -45,8 +45,7 @@ export function ChangePassword() {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.changePwd} />
+    <PageFrame titleText={s.changePwd}>
       <IonContent className="more-page">
         <Form controller={form} className="change-password-form">
           <PasswordInput
@@ -66,6 +65,6 @@ export function ChangePassword() {
       <IonFooter className="ion-no-border more-footer">
         <BtnBottom text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { appProviders } from '../../provider/app_providers';
@@ -115,12 +115,11 @@ export function LanguageList() {
     );
 
   return (
-    <>
-      <CustomAppBar titleText={s.changeLanguage} />
+    <PageFrame titleText={s.changeLanguage}>
       <IonContent>{_content()}</IonContent>
       <IonFooter className="ion-no-border">
         <BtnBottom text={s.save} onTap={_handleSave} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,11 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useResource } from '../../bloc/use_resource';
 import { appVersionName } from '../../common/app_version';
 import { Global } from '../../common/global';
 import { AppNavigator, type RouteName } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
@@ -21,19 +21,8 @@ export function MorePage() {
   const userProvider = useUserProvider();
   // Read at each redraw; the session redraws the page when a company switch changes them.
   const { isEmployee, hasManagerFunction } = useSession();
-  const [version, setVersion] = useState('');
+  const [{ value: version = '' }] = useResource(appVersionName);
   const logout = useOneWrite();
-
-  const _getPackInfo = () => {
-    let live = true;
-    appVersionName()
-      .then((name) => live && setVersion(name))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  };
-  useEffect(_getPackInfo, []);
 
   const _open = (item: RowItem) => {
     if (item.route === '/logout') {
@@ -105,9 +94,8 @@ export function MorePage() {
   );
 
   return (
-    <>
-      <CustomAppBar elevation={0} leading={<span />} />
+    <PageFrame elevation={0} leading={<span />}>
       <IonContent className="more-page">{_renderBody()}</IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Global } from '../../common/global';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
@@ -85,8 +85,7 @@ export function PrivacyPage() {
   const choices = [s.allowColleague, s.allowDepartment, s.allowWorkplace, s.notAllow];
   const canSave = employeeId !== '' && value >= 0 && value <= 3;
   return (
-    <>
-      <CustomAppBar titleText={s.privacySetting} />
+    <PageFrame titleText={s.privacySetting}>
       <IonContent className="more-page">
         <p className="privacy-text">{s.privacySettingTxt}</p>
         <div className="privacy-items" role="radiogroup" aria-label={s.privacySetting}>
@@ -98,6 +97,6 @@ export function PrivacyPage() {
       <IonFooter className="ion-no-border privacy-footer">
         <BtnBottom text={s.save} disabled={!canSave || write.busy} onTap={() => void _save()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { type CardType, QRCodeBloc } from '../../bloc/qr_code_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { useS } from '../../generated/l10n';
 import './more.css';
 
@@ -106,9 +106,8 @@ export function QRCodePage() {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.qrCode} />
+    <PageFrame titleText={s.qrCode}>
       <IonContent className="qr-code-page">{_renderContent()}</IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { FileBloc } from '../../bloc/file_bloc';
 import { Global } from '../../common/global';
 import { UploadAvatar } from '../../controls/avatar/upload_avatar';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { Form, useFormController, useFormField, useTextController } from '../../controls/form/form';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
@@ -116,8 +116,7 @@ export function UserInfoPage() {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.personalInfo} />
+    <PageFrame titleText={s.personalInfo}>
       <IonContent className="more-page">
         <div className="user-info">
           <UploadAvatar
@@ -149,6 +148,6 @@ export function UserInfoPage() {
       <IonFooter className="ion-no-border more-footer">
         <BtnBottom text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
@@ -124,10 +124,9 @@ export function NotificationDetailPage({ notification }: NotificationDetailPageP
     ) : null;
 
   return (
-    <>
-      <CustomAppBar titleText={s.detail} />
+    <PageFrame titleText={s.detail}>
       <IonContent className="notification-detail">{_renderBody()}</IonContent>
       {_renderBottom()}
-    </>
+    </PageFrame>
   );
 }

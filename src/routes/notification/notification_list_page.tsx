@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { AppNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { CustomSearchDelegate, showSearch } from '../../controls/search/custom_search_delegate';
@@ -85,9 +85,8 @@ export function NotificationListPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.remind} elevation={0} leading={<span />} />
+    <PageFrame titleText={s.remind} elevation={0} leading={<span />}>
       {_renderBody()}
-    </>
+    </PageFrame>
   );
 }

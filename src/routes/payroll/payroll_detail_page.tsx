@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useS } from '../../generated/l10n';
@@ -107,14 +107,13 @@ export function PayrollDetailPage({ model }: { model?: PayrollModel }) {
   );
 
   return (
-    <>
-      <CustomAppBar />
+    <PageFrame>
       {_renderBody()}
       {id && (
         <IonFooter className="ion-no-border">
           <BtnBottom text={s.downLoadPayslip} disabled={detail === undefined || pdf.busy} onTap={_downLoad} />
         </IonFooter>
       )}
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward, closeCircle } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { PickPageOpener } from '../../controls/pick_pages';
 import { useS } from '../../generated/l10n';
@@ -156,10 +156,9 @@ export function PayrollHistoryPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.downloadHistoryPayslip} />
+    <PageFrame titleText={s.downloadHistoryPayslip}>
       {_renderBody()}
       {_renderBottom()}
-    </>
+    </PageFrame>
   );
 }

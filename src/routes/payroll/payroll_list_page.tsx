@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
 import type { PayrollModel } from '../../model/payroll_model';
@@ -47,10 +47,9 @@ export function PayrollListPag() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.payslip} />
+    <PageFrame titleText={s.payslip}>
       {_renderBody()}
       {_renderBottom()}
-    </>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { useS } from '../../generated/l10n';
 import { FileShare } from '../../plugins/share';
@@ -163,10 +163,9 @@ export function PDFPage({ title, path }: PDFPageProps) {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={title} />
+    <PageFrame titleText={title}>
       <IonContent scrollY={false}>{_renderBody()}</IonContent>
       {_renderBottom()}
-    </>
+    </PageFrame>
   );
 }

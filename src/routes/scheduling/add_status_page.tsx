@@ -3,20 +3,21 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
 import { Global } from '../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../controls/loading/use_one_write';
 import { useS } from '../../generated/l10n';
 import type { ScheduleModel } from '../../model/schedule_model';
-import type { SelectItemModel } from '../../model/select_item_model';
 import { StatusFlagModel } from '../../model/status_flag_model';
 import { ShiftTemplateService } from '../../service/shift_template_service';
 import { StatusFlagService } from '../../service/status_flag_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { CalendarIcon } from '../bill/bill_icons';
-import { SelectItemPage } from '../selectItem/select_item_page';
+import type { SelectItemArgs } from '../../controls/pick_pages';
+import type { SelectItemModel } from '../../model/select_item_model';
+import { FeaturePages } from '../feature_pages';
+import { CalendarIcon } from '../../request_parts/bill_icons';
 import {
   type AddStatusForm,
   DateType,
@@ -109,9 +110,15 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   const _chooseLocation = async () => {
     if (!form.isFree || write.busy) return;
     // The picker works on a copy: leaving it without Confirm leaves the place as it was.
-    const list = await navigator.pushForResult<SelectItemModel[], Parameters<typeof SelectItemPage>[0]>(
-      SelectItemPage,
-      { url: LOCATION_LIST, selectList: form.locations, title: s.location, isSingle: true, isLoadMore: true },
+    const list = await navigator.pushForResult<SelectItemModel[], SelectItemArgs>(
+      FeaturePages.SelectItemPage,
+      {
+        url: LOCATION_LIST,
+        selectList: form.locations,
+        title: s.location,
+        isSingle: true,
+        isLoadMore: true,
+      },
     );
     if (list) setForm((current) => ({ ...current, locations: list }));
   };
@@ -269,29 +276,28 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   );
 
   return (
-    <>
-      <CustomAppBar
-        titleText={s.statusFlag}
-        elevation={3}
-        actions={
-          editing
-            ? [
-                <button
-                  key="delete"
-                  type="button"
-                  className="add-status__delete"
-                  onClick={() => void _handleDelete()}
-                >
-                  {s.delete}
-                </button>,
-              ]
-            : undefined
-        }
-      />
+    <PageFrame
+      titleText={s.statusFlag}
+      elevation={3}
+      actions={
+        editing
+          ? [
+              <button
+                key="delete"
+                type="button"
+                className="add-status__delete"
+                onClick={() => void _handleDelete()}
+              >
+                {s.delete}
+              </button>,
+            ]
+          : undefined
+      }
+    >
       <IonContent className="add-status">{_renderBody()}</IonContent>
       <IonFooter className="ion-no-border">
         <BtnBottom onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

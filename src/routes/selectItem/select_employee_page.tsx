@@ -1,22 +1,12 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import {
-  type CSSProperties,
-  memo,
-  startTransition,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AzEmployeeBloc } from '../../bloc/az_employee_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { chooseAvatar, NetworkCircleImage } from '../../controls/avatar/custom_circle_avatar_widget';
 import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
 import { AzListView } from '../../controls/az_list/az_list_view';
-import { IndexBar, type IndexBarDetails } from '../../controls/az_list/index_bar';
 import { ScrollController } from '../../controls/az_list/scroll_controller';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
@@ -27,7 +17,13 @@ import type { AzEmployeeModel } from '../../model/az_employee_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { CheckMark } from './check_mark';
 import { toggleEmployee } from './select_employee_choice';
-import './select_employee.css';
+import {
+  employeeHeader,
+  employeeIndexBar,
+  employeeIndexHint,
+  employeeListSizes,
+} from '../../controls/az_list/employee_list_parts';
+import '../../controls/az_list/employee_list.css';
 
 export { defaultEmployeeListUrl } from '../../bloc/az_employee_bloc';
 
@@ -65,66 +61,6 @@ export function pushSelectEmployeePage({
     bloc,
     selectList,
   }).finally(() => bloc.dispose());
-}
-
-/**
- * The sizes of the picker's rows, as custom properties set once on the list (not inline on every row),
- * and the row and header heights the list lays out by.
- */
-export function employeeListSizes(): { style: CSSProperties; row: number; header: number } {
-  const px = (value: number) => `${value}px`;
-  const style = {
-    '--employee-check': px(Sa.setWidth(22)),
-    '--employee-avatar': px(Sa.setWidth(48)),
-    '--employee-avatar-font': px(Sa.setSp(14)),
-    // The ring stands this far around the avatar: a ring w(56) across round an avatar w(48) across.
-    '--employee-ring-gap': px((Sa.setWidth(56) - Sa.setWidth(48)) / 2),
-    '--employee-divider-left': px(Sa.setWidth(56)),
-    '--employee-title-size': px(Sa.setSp(17)),
-    '--employee-subtitle-size': px(Sa.setSp(13)),
-    '--employee-sus-size': px(Sa.setSp(14)),
-  } as CSSProperties;
-  return { style, row: Sa.setHeight(60), header: Sa.setHeight(30) };
-}
-
-/**
- * A section header: the tag, left-aligned after 15 pixels. In the list it takes the list's header height;
- * the pinned one is given its own.
- */
-export function employeeHeader(tag: string, height?: number) {
-  return (
-    <div
-      className="employee-sus"
-      style={height === undefined ? undefined : { height }}
-      data-testid="employee-sus"
-    >
-      {tag}
-    </div>
-  );
-}
-
-/** The picker's letter rail: blue letters 20 pixels apart in a rounded column. */
-export function employeeIndexBar(tags: string[], onTouch: (details: IndexBarDetails) => void) {
-  return (
-    <div className="employee-index-bar">
-      <IndexBar data={tags} onTouch={onTouch} itemHeight={20} textStyle={railTextStyle} />
-    </div>
-  );
-}
-
-const railTextStyle = { color: '#2E9EFF', fontSize: 12 };
-
-/** The touched letter in a blue circle in the middle of the list. */
-export function employeeIndexHint(tag: string) {
-  return (
-    <div
-      className="employee-index-hint"
-      data-testid="index-hint"
-      style={{ width: Sa.setWidth(60), height: Sa.setWidth(60), fontSize: Sa.setSp(30) }}
-    >
-      {tag}
-    </div>
-  );
 }
 
 /** The avatar of a row: the picture over its placeholder, or the name's first letter, sized by the list. */
@@ -298,8 +234,7 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
   );
 
   return (
-    <>
-      <CustomAppBar elevation={0} titleText={s.choose} />
+    <PageFrame elevation={0} titleText={s.choose}>
       <IonContent scrollY={false} className="select-employee-page">
         <AzListRefresher onRefresh={() => bloc.refresh()} />
         <div className="select-employee-page__body">
@@ -315,6 +250,6 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
           )}
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useRef, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
 import { CustomListView } from '../../controls/list/custom_list_view';
 import { RefreshController } from '../../controls/list/refresh_controller';
@@ -105,8 +105,7 @@ export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }:
   };
 
   return (
-    <>
-      <CustomAppBar elevation={2} titleText={s.selectTxt(title)} />
+    <PageFrame elevation={2} titleText={s.selectTxt(title)}>
       <CustomListView
         className="select-item-page__list"
         controller={refreshController}
@@ -127,6 +126,6 @@ export function SelectItemPage({ url, selectList, title, isSingle, isLoadMore }:
       <div className="select-item-page__bottom" style={{ height: Sa.setHeight(80) }}>
         {_renderBottom()}
       </div>
-    </>
+    </PageFrame>
   );
 }

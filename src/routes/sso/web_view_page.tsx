@@ -6,7 +6,7 @@ import { enterSession } from '../../bloc/session';
 import { WebView } from '../../plugins/web_view';
 import { useUserProvider } from '../../provider/app_providers';
 import type { UserProvider } from '../../provider/user_provider';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { isSsoEndAddress, ssoCredentialsOf } from './sso_end_address';
 
 /**
@@ -64,12 +64,11 @@ export function WebViewPage({ title, url = '' }: { title: string; url?: string }
   }, [url, hostId, userProvider, navigator]);
 
   return (
-    <>
-      <CustomAppBar titleText={title} />
+    <PageFrame titleText={title}>
       <IonContent scrollY={false}>
         {loading ? <IonProgressBar type="indeterminate" style={progressStyle} /> : null}
         <div id={hostId} style={{ width: '100%', height: '100%' }} />
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
 import { switchSession } from '../../bloc/session';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { NormalDialog } from '../../controls/dialog/normal_dialog';
 import { showDialog } from '../../controls/dialog/show_dialog';
 import { CustomListView } from '../../controls/list/custom_list_view';
@@ -17,7 +17,6 @@ import { isJsonObject, ReplyFormatError } from '../../utils/json_reader';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
 import { TenantConfirmedItem } from './tenant_confirmed_item';
 import { TenantPendingItem } from './tenant_pending_item';
-import '../login/sign_in.css';
 import './company_list.css';
 
 export interface CompanyListPageProps {
@@ -142,8 +141,7 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.selectCompany} elevation={0} />
+    <PageFrame titleText={s.selectCompany} elevation={0}>
       <CustomListView
         controller={refreshController}
         itemBuilder={_renderPending}
@@ -159,6 +157,6 @@ export function CompanyListPage({ isFromLogin, tenantList, account }: CompanyLis
         fillNoResult={false}
         itemCount={isFromLogin ? (tenantList?.length ?? 0) : 0}
       />
-    </>
+    </PageFrame>
   );
 }

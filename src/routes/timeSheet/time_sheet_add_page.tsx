@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { DurationComputer, TimeSheetSaveFlow } from '../../bloc/time_sheet_save_flow';
 import { Global } from '../../common/global';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { AvatarListWidget } from '../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -19,7 +19,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import type { ImageFile } from '../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { valueText } from '../../utils/value_text';
-import { BillGuideDetailPage } from '../bill/bill_pages';
+import { FeaturePages } from '../feature_pages';
 import { AttachmentEditStrip } from '../bill/attachment_edit_strip';
 import { computingBody, missingEntry, saveBody, type TimeSheetForm } from './time_sheet_form';
 import './time_sheet.css';
@@ -199,7 +199,7 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
     }
     EasyLoadingUtil.showToast(s.saveSuccess);
     if (navigator.isCurrent())
-      await AppNavigator.replace(BillGuideDetailPage, {
+      await AppNavigator.replace(FeaturePages.BillGuideDetailPage, {
         model: outcome.entry,
         isLeave: false,
         isManager: false,
@@ -208,8 +208,7 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
 
   const row = (children: ReactNode) => <div className="time-sheet-add__row">{children}</div>;
   return (
-    <>
-      <CustomAppBar titleText={s.newApply} />
+    <PageFrame titleText={s.newApply}>
       <IonContent>
         <div className="time-sheet-add" style={{ padding: `0 ${Sa.setWidth(16)}px ${Sa.setHeight(16)}px` }}>
           <Label text={s.applyType} required htmlFor={`${id}-type`} />
@@ -353,6 +352,6 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
         </div>
       </IonContent>
       <BtnBottom onTap={() => void _handleSave()} />
-    </>
+    </PageFrame>
   );
 }

@@ -1,21 +1,18 @@
-import { IonContent } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentProps, useMemo, useState } from 'react';
 import { PagedListBloc } from '../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
-import { CustomListView } from '../../controls/list/custom_list_view';
+import { FilteredRequestList } from '../../controls/list/filtered_request_list';
 import { RefreshController } from '../../controls/list/refresh_controller';
 import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
 import { useBillFilterProviderQuietly } from '../../provider/app_providers';
 import { TimeSheetService } from '../../service/time_sheet_service';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { BatchApprovalIcon, FilterIcon } from '../bill/bill_icons';
-import { BillPendingListPage } from '../bill/bill_pages';
-import type { BillPendingListPageProps } from '../bill/bill_pending_list_page';
+import { BatchApprovalIcon, FilterIcon } from '../../request_parts/bill_icons';
+import { FeaturePages } from '../feature_pages';
 import { Filter } from '../bill/filter/filter';
-import { TimeSheetEmployeeItem, TimeSheetManagerItem } from './time_sheet_item';
+import { TimeSheetEmployeeItem, TimeSheetManagerItem } from '../bill/time_sheet_item';
 import { timeSheetListQuery } from './time_sheet_list_query';
 import './time_sheet.css';
 
@@ -45,105 +42,54 @@ export function TimeSheetListPage({ isManager = true }: TimeSheetListPageProps) 
       }),
   );
   const { records } = useBlocState(bloc);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [showReset, setShowReset] = useState(false);
-  // Leaving the page drops its filter quietly, so the next list opens unfiltered.
-  useEffect(() => () => filters.setNull(), [filters]);
 
-  const _refresh = () => void controller.callRefresh();
   const _onChanged = (changed: boolean) => {
-    if (changed) _refresh();
+    if (changed) void controller.callRefresh();
   };
-  const _show = () => setDrawerOpen((open) => !open);
-  const _onConfirm = () => {
-    _refresh();
-    setDrawerOpen(false);
-    setShowReset(true);
-  };
-  const _handleCancelFilter = () => {
-    filters.setNull();
-    setShowReset(false);
-    _refresh();
-  };
-  const _openBatch = async () => {
-    const changed = await navigator.pushForResult<boolean, BillPendingListPageProps>(BillPendingListPage, {
-      isLeave: false,
-    });
-    if (changed === true) _refresh();
-  };
-
-  const actions = [
-    ...(isManager
-      ? [
-          <button
-            key="batch"
-            type="button"
-            className="time-sheet-list__action"
-            aria-label={s.a11yBatchApproval}
-            onClick={() => void _openBatch()}
-          >
-            <BatchApprovalIcon />
-          </button>,
-        ]
-      : []),
-    <button
-      key="filter"
-      type="button"
-      className="time-sheet-list__action"
-      aria-label={s.a11yFilter}
-      aria-expanded={drawerOpen}
-      onClick={_show}
-    >
-      <FilterIcon />
-    </button>,
-  ];
 
   return (
-    <>
-      <CustomAppBar titleText={isManager ? s.timeSheetApproval : s.applyTimeSheet} actions={actions} />
-      <IonContent scrollY={false}>
-        <div className="time-sheet-list">
-          <CustomListView
-            bloc={bloc}
-            controller={controller}
-            firstRefresh
-            fillNoResult
-            headerSlivers={
-              showReset ? (
-                <div
-                  className="time-sheet-list__reset"
-                  style={{ padding: `${Sa.setHeight(8)}px ${Sa.setWidth(16)}px` }}
-                >
-                  <button type="button" onClick={_handleCancelFilter}>
-                    {s.resetFilters}
-                  </button>
-                </div>
-              ) : null
+    <FilteredRequestList
+      titleText={isManager ? s.timeSheetApproval : s.applyTimeSheet}
+      bloc={bloc}
+      controller={controller}
+      // Leaving the page drops its filter quietly, so the next list opens unfiltered.
+      filter={filters}
+      batch={
+        isManager
+          ? {
+              icon: <BatchApprovalIcon />,
+              open: () =>
+                navigator.pushForResult<boolean, ComponentProps<typeof FeaturePages.BillPendingListPage>>(
+                  FeaturePages.BillPendingListPage,
+                  { isLeave: false },
+                ),
             }
-            itemBuilder={(index) => {
-              const model = records[index];
-              if (!model) return null;
-              return (
-                <div className="time-sheet-list__row">
-                  {isManager ? (
-                    <TimeSheetManagerItem model={model} isBatch={false} callback={_onChanged} />
-                  ) : (
-                    <TimeSheetEmployeeItem model={model} callback={_onChanged} />
-                  )}
-                </div>
-              );
-            }}
-          />
-          {/* Built with the page, out of sight, so its type chips load at once. */}
-          <div
-            className={`time-sheet-list__drawer${drawerOpen ? ' time-sheet-list__drawer--open' : ''}`}
-            aria-hidden={!drawerOpen}
-            inert={!drawerOpen}
-          >
-            <Filter isLeave={false} isManager={false} onConfirm={_onConfirm} />
+          : undefined
+      }
+      filterIcon={<FilterIcon />}
+      actionClassName="time-sheet-list__action"
+      className="time-sheet-list"
+      inContent
+      resetBox={{
+        className: 'time-sheet-list__reset',
+        style: { padding: `${Sa.setHeight(8)}px ${Sa.setWidth(16)}px` },
+      }}
+      itemBuilder={(index) => {
+        const model = records[index];
+        if (!model) return null;
+        return (
+          <div className="time-sheet-list__row">
+            {isManager ? (
+              <TimeSheetManagerItem model={model} isBatch={false} callback={_onChanged} />
+            ) : (
+              <TimeSheetEmployeeItem model={model} callback={_onChanged} />
+            )}
           </div>
-        </div>
-      </IonContent>
-    </>
+        );
+      }}
+      // Built with the page, out of sight, so its type chips load at once.
+      drawerClassName="time-sheet-list__drawer"
+      drawer={(onConfirm) => <Filter isLeave={false} isManager={false} onConfirm={onConfirm} />}
+    />
   );
 }

@@ -9,7 +9,7 @@ import { DictionaryService } from '../../../service/dictionary_service';
 import { LeaveService } from '../../../service/leave_service';
 import { DateTimeUtil } from '../../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { CalendarIcon } from '../bill_icons';
+import { CalendarIcon } from '../../../request_parts/bill_icons';
 import {
   directReportChips,
   joinEmployeeIds,

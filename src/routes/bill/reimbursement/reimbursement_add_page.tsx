@@ -1,10 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { ClaimSaveFlow } from '../../../bloc/claim_save_flow';
-import { owned } from '../../../bloc/owned_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { AppNavigator, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { AvatarListWidget } from '../../../controls/avatar_list/avatar_list_widget';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { showModalBottomSheet } from '../../../controls/dialog/show_dialog';
@@ -20,7 +19,7 @@ import { devLogReply } from '../../../utils/dev_log';
 import type { ImageFile } from '../../../utils/image_util';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { AttachmentEditStrip } from '../attachment_edit_strip';
-import { CalendarIcon } from '../bill_icons';
+import { CalendarIcon } from '../../../request_parts/bill_icons';
 import { ReimbursementDetailPage } from './reimbursement_pages';
 import { firstMissingEntry } from './reimbursement_rules';
 import './reimbursement.css';
@@ -86,7 +85,7 @@ export function ReimbursementAddPage() {
   const navigator = usePageNavigator();
   const write = useOneWrite();
   const [service] = useState(() => new ReimbursementService());
-  const flow = useBloc(() => owned(new ClaimSaveFlow())).bloc;
+  const flow = useBloc(() => new ClaimSaveFlow());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [types, setTypes] = useState<BillTypeModel[]>([]);
   const [type, setType] = useState<BillTypeModel | undefined>(undefined);
@@ -174,8 +173,7 @@ export function ReimbursementAddPage() {
 
   const text = { fontSize: Sa.setSp(15) };
   return (
-    <>
-      <CustomAppBar titleText={s.expenseClaimsApply} />
+    <PageFrame titleText={s.expenseClaimsApply}>
       <IonContent>
         <div className="claim-form-page">
           <div className="claim-form" style={text}>
@@ -247,6 +245,6 @@ export function ReimbursementAddPage() {
           <BtnBottom onTap={() => void _handleSave()} />
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

@@ -2,7 +2,7 @@ import { useMemo, useReducer, useRef, useState } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { RefreshController } from '../../../controls/list/refresh_controller';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
@@ -58,8 +58,7 @@ export function ReimbursementApprovalListPage() {
   };
 
   return (
-    <>
-      <CustomAppBar elevation={2} titleText={s.expenseClaimsApproval} />
+    <PageFrame elevation={2} titleText={s.expenseClaimsApproval}>
       <div className="claim-page">
         <CustomListView
           className="claim-page__list"
@@ -79,6 +78,6 @@ export function ReimbursementApprovalListPage() {
         />
         {showBar && <DecisionButtons variant="bar" onDecide={(approve) => _batch(approve ? '2' : '1')} />}
       </div>
-    </>
+    </PageFrame>
   );
 }

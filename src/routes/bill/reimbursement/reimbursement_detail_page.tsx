@@ -1,13 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { createCommentListBloc } from '../../../bloc/comment_list_bloc';
-import { owned } from '../../../bloc/owned_bloc';
-import { ProcessBloc } from '../../../bloc/process_bloc';
+import { type RequestKind, RequestDetailBloc } from '../../../bloc/request_detail_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { BackArrowIcon, CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
-import { CustomListView } from '../../../controls/list/custom_list_view';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomSteamBuilder } from '../../../controls/list/custom_steam_builder';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
@@ -16,14 +15,14 @@ import type { BillModel } from '../../../model/bill_model';
 import { billStatusOf } from '../../../model/bill_status_mixin';
 import { ReimbursementService } from '../../../service/reimbursement_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { StatusWidget } from '../../timeSheet/time_sheet_item';
+import { StatusWidget } from '../../../request_parts/status_widget';
 import { AttachmentListWidget } from '../attachment_list_widget';
 import { DecisionButtons, FlagIcon } from '../bill_detail_card';
 import { statusLook } from '../bill_detail_page';
 import { BillSheet } from '../bill_sheet';
-import { CommentItem } from '../comment_item';
 import { CommentPage } from '../comment_page';
 import { ProcessTimeline } from '../process_timeline';
+import { RequestCommentList } from '../request_comment_list';
 import { mayDecideClaim } from './reimbursement_rules';
 import { claimCardTexts } from './reimbursement_texts';
 import '../bill.css';
@@ -80,6 +79,24 @@ function ClaimCard({ claim, buttons }: { claim: BillModel | undefined; buttons: 
 }
 
 /**
+ * An expense claim: the steps are asked once the claim has come, and the rule reads the loaded claim's
+ * status; a claim that does not come leaves the card as it was and asks no steps.
+ */
+function claimKind(): RequestKind {
+  const service = new ReimbursementService();
+  return {
+    sequence: 'inTurn',
+    load: async (id) => {
+      const claim = await service.getReimbursementDetail(id);
+      if (!claim) throw new Error('No claim came');
+      return claim;
+    },
+    mayDecide: (status, steps) => mayDecideClaim(status, steps, Global.userModel?.id),
+    decide: (id, approve) => service.approvalById({ status: approve ? '2' : '1', entityId: id }),
+  };
+}
+
+/**
  * One expense claim: its card, pictures and comments, the workflow sheet, and approve and deny for the
  * holder of its current pending step. Either back closes it with whether a decision went through.
  */
@@ -88,54 +105,25 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
   const navigator = usePageNavigator();
   const write = useOneWrite();
   const id = model?.id;
-  const [service] = useState(() => new ReimbursementService());
-  const process = useBloc(() => owned(new ProcessBloc())).bloc;
+  const bloc = useBloc(() => new RequestDetailBloc(claimKind(), model));
+  const { process } = bloc;
+  const claim = useBlocState(bloc.detail).value;
+  const showDecision = useBlocState(bloc).mayDecide;
   const comments = useBloc(() => createCommentListBloc(id ?? ''));
-  const commentState = useBlocState(comments);
-  const [claim, setClaim] = useState<BillModel | undefined>(undefined);
-  const [showDecision, setShowDecision] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const changed = useRef(false);
-  // Only the answer to the latest load is shown: a reload after a decision may overtake an earlier one.
-  const ticket = useRef(0);
 
   useBackHandler(() => void navigator.pop(changed.current));
   useArrowResult(() => changed.current);
 
-  const _getDetail = async () => {
-    if (id === undefined) return;
-    const mine = ++ticket.current;
-    let loaded: BillModel | undefined;
-    try {
-      loaded = await service.getReimbursementDetail(id);
-    } catch {
-      return;
-    }
-    if (mine !== ticket.current || !loaded) return;
-    setClaim(loaded);
-    try {
-      await process.fetchProcessListData(id);
-    } catch {
-      return;
-    }
-    if (mine !== ticket.current) return;
-    if (mayDecideClaim(loaded.status, process.steps, Global.userModel?.id)) setShowDecision(true);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, for the claim it was opened with
-  useEffect(() => {
-    void _getDetail();
-  }, [process]);
+  useEffect(() => void bloc.start(), [bloc]);
 
   const _decide = (approve: boolean) =>
     write.run(async () => {
-      if (id === undefined) return;
-      const ok = await service.approvalById({ status: approve ? '2' : '1', entityId: id });
-      if (!ok) return;
-      setShowDecision(false);
+      if (!(await bloc.decide(approve))) return;
       changed.current = true;
       EasyLoadingUtil.showToast(s.saveSuccess);
-      void _getDetail();
+      void bloc.reloadAfterDecision();
     });
 
   const _routeToComment = async () => {
@@ -163,27 +151,17 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.expenseClaimsApproval} leading={arrow} />
+    <PageFrame titleText={s.expenseClaimsApproval} leading={arrow}>
       <div className="bill-detail-page claim-page--fill" data-testid="claim-detail-page">
-        <CustomListView
-          className="bill-detail-page__list"
-          bloc={id === undefined ? undefined : comments}
-          firstRefresh={id !== undefined}
-          fillNoResult={false}
-          headerSlivers={
+        <RequestCommentList
+          comments={comments}
+          load={id !== undefined}
+          header={
             <>
               <ClaimCard claim={claim} buttons={buttons} />
               {id !== undefined && <AttachmentListWidget recordId={id} readOnly />}
-              <div className="bill-caption" style={{ fontSize: Sa.setSp(15) }}>
-                {s.comments}
-              </div>
             </>
           }
-          itemBuilder={(index) => {
-            const comment = commentState.records[index];
-            return comment ? <CommentItem model={comment} /> : null;
-          }}
         />
         <div className="bill-bottom-bar" style={{ height: Sa.setHeight(80) }}>
           <button
@@ -224,6 +202,6 @@ export function ReimbursementDetailPage({ model, isManager }: ReimbursementDetai
           onClose={() => setSheetOpen(false)}
         />
       </div>
-    </>
+    </PageFrame>
   );
 }

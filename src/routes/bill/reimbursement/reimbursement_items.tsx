@@ -6,7 +6,7 @@ import type { BillModel } from '../../../model/bill_model';
 import { billStatusOf } from '../../../model/bill_status_mixin';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { FlagIcon } from '../bill_detail_card';
-import { TickIcon } from '../bill_icons';
+import { TickIcon } from '../../../request_parts/bill_icons';
 import type { ReimbursementDetailPageProps } from './reimbursement_detail_page';
 import { ReimbursementDetailPage } from './reimbursement_pages';
 import { employeeRowTexts, managerRowTexts } from './reimbursement_texts';

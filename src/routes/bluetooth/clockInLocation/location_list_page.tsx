@@ -1,10 +1,11 @@
 import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../../bloc/create_read_back';
 import { LocationBloc } from '../../../bloc/location_bloc';
+import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { showDialog } from '../../../controls/dialog/show_dialog';
 import { ListNoResult } from '../../../controls/list/list_no_result';
@@ -120,7 +121,8 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
   const write = useOneWrite();
   const [service] = useState(() => new BluetoothService());
   const [on, setOn] = useState(() => initialSwitch(bluetooth, isAdd));
-  const [rows, setRows] = useState<LocationModel[] | undefined>(undefined);
+  const bloc = useBloc(() => new LocationBloc());
+  const rows = useBlocState(bloc);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
   // An insert whose reply is lost is looked for among the beacons listed under its device id.
@@ -137,21 +139,19 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
 
   useEffect(() => {
     alive.current = true;
-    const bloc = new LocationBloc();
-    let first = true;
-    const subscription = bloc.subject.subscribe((list) => {
-      if (first && !isAdd) preSelect(list, bluetooth);
-      first = false;
-      setRows(list);
-    });
     // A failure leaves the spinner; the HTTP layer has said why.
     bloc.fetchLocationListData().catch(() => undefined);
     return () => {
       alive.current = false;
-      subscription.unsubscribe();
-      bloc.dispose();
     };
-  }, [bluetooth, isAdd]);
+  }, [bloc]);
+
+  // The beacon's own locations are marked on the list it loads, before that list is painted.
+  useLayoutEffect(() => {
+    if (!rows || isAdd) return;
+    preSelect(rows, bluetooth);
+    redraw();
+  }, [rows, isAdd, bluetooth]);
 
   const _handleSwitch = () => {
     if (on) {
@@ -209,8 +209,7 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.addBluetooth} />
+    <PageFrame titleText={s.addBluetooth}>
       <IonContent className="bluetooth-manager-page">
         <div className="location-page__switch-row">
           <span>{s.restrictLocation}</span>
@@ -229,6 +228,6 @@ export function LocationListPage({ bluetooth, isAdd }: LocationListPageProps) {
         {_renderList()}
       </IonContent>
       <BtnBottom text={s.confirm} onTap={() => void _handleSave()} />
-    </>
+    </PageFrame>
   );
 }

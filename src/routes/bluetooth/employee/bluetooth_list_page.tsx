@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { useS } from '../../../generated/l10n';
 import type { BluetoothModel } from '../../../model/bluetooth_model';
 import './bluetooth_list_page.css';
@@ -20,8 +20,7 @@ export function BluetoothListPage({ list }: { list: readonly BluetoothModel[] })
   const s = useS();
   const [shown] = useState(() => [...list]);
   return (
-    <>
-      <CustomAppBar titleText={s.bluetoothDevices} />
+    <PageFrame titleText={s.bluetoothDevices}>
       <IonContent className="bluetooth-list-page">
         <p className="bluetooth-list-page__line">{s.scanBluetoothResult}</p>
         {shown.map((model, i) => (
@@ -30,6 +29,6 @@ export function BluetoothListPage({ list }: { list: readonly BluetoothModel[] })
           <BluetoothItem key={i} model={model} />
         ))}
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

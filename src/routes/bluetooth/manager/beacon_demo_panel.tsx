@@ -3,7 +3,7 @@
 // and the next QR scan reads one of their labels.
 import { useState } from 'react';
 import { deviceSurface } from '../../../plugins/device_surface/definitions';
-import '../../clockIn/clock_in_page.css';
+import '../../../controls/demo/demo_simulator.css';
 
 const NEARBY = [
   { name: 'tavorlin_Canteen', macAddress: '0A:1B:2C:3D:5E:01', major: 31, minor: 301 },

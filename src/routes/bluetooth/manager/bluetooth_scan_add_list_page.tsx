@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { RefreshController } from '../../../controls/list/refresh_controller';
 import { useS } from '../../../generated/l10n';
@@ -47,20 +47,19 @@ export function BluetoothScanAndAddListPage() {
     void navigator.push<LocationListPageProps>(LocationListPage, { bluetooth, isAdd: true });
 
   return (
-    <>
-      <CustomAppBar
-        titleText={s.bluetoothDevices}
-        actions={[
-          <button
-            key="refresh"
-            type="button"
-            className="app-bar-text-action"
-            onClick={() => void listController.callRefresh()}
-          >
-            {s.refresh}
-          </button>,
-        ]}
-      />
+    <PageFrame
+      titleText={s.bluetoothDevices}
+      actions={[
+        <button
+          key="refresh"
+          type="button"
+          className="app-bar-text-action"
+          onClick={() => void listController.callRefresh()}
+        >
+          {s.refresh}
+        </button>,
+      ]}
+    >
       <CustomListView
         className="bluetooth-manager-page"
         controller={listController}
@@ -74,6 +73,6 @@ export function BluetoothScanAndAddListPage() {
         }}
       />
       {import.meta.env.MODE === 'demo' ? <BeaconDemo /> : null}
-    </>
+    </PageFrame>
   );
 }

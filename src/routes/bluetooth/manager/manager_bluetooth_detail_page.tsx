@@ -2,7 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState } from 'react';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { DeleteDialog } from '../../../controls/dialog/delete_dialog';
 import { showDialog } from '../../../controls/dialog/show_dialog';
@@ -118,21 +118,20 @@ export function ManagerBluetoothDetailPage({ bluetooth }: ManagerBluetoothDetail
   };
 
   return (
-    <>
-      <CustomAppBar
-        titleText={s.editDevice}
-        actions={[
-          <button
-            key="delete"
-            type="button"
-            data-testid="app-bar-delete"
-            className="app-bar-text-action app-bar-text-action--danger"
-            onClick={_handleDelete}
-          >
-            {s.delete}
-          </button>,
-        ]}
-      />
+    <PageFrame
+      titleText={s.editDevice}
+      actions={[
+        <button
+          key="delete"
+          type="button"
+          data-testid="app-bar-delete"
+          className="app-bar-text-action app-bar-text-action--danger"
+          onClick={_handleDelete}
+        >
+          {s.delete}
+        </button>,
+      ]}
+    >
       <IonContent className="bluetooth-manager-page">
         <Form controller={form} className="detail-form">
           <RequiredField label={s.deviceName} controller={fields.name} />
@@ -158,6 +157,6 @@ export function ManagerBluetoothDetailPage({ bluetooth }: ManagerBluetoothDetail
         </Form>
       </IonContent>
       <BtnBottom onTap={() => void _handleSave()} />
-    </>
+    </PageFrame>
   );
 }

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../../controls/button/bottom_buttons';
 import { GenericIOSDialog } from '../../../controls/dialog/generic_ios_dialog';
 import { useOverlayRoute } from '../../../controls/overlay/overlay_route';
@@ -104,8 +104,7 @@ export function ManagerBluetoothListPage() {
     );
 
   return (
-    <>
-      <CustomAppBar titleText={s.deviceManagement} />
+    <PageFrame titleText={s.deviceManagement}>
       <CustomListView
         className="bluetooth-manager-page"
         controller={listController}
@@ -122,6 +121,6 @@ export function ManagerBluetoothListPage() {
       />
       <BtnBottom text={s.addBluetoothDevice} onTap={_showAddSheet} />
       {import.meta.env.MODE === 'demo' ? <BeaconDemo /> : null}
-    </>
+    </PageFrame>
   );
 }

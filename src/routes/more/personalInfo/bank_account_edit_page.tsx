@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { PayRecordAdder } from '../../../bloc/pay_record_adder';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { CustomDropDown } from '../../../controls/form/custom_drop_down';
 import { CustomTextField } from '../../../controls/form/custom_text_field';
@@ -68,8 +68,7 @@ export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
   const initialMethod = mixin.depositMethods.find((entry) => entry.value === record.depositMethod);
 
   return (
-    <>
-      <CustomAppBar titleText={s.add} />
+    <PageFrame titleText={s.add}>
       <IonContent className="au-pay-content">
         <Form controller={form} className="au-form">
           <CustomTextField
@@ -122,6 +121,6 @@ export function BankAccountEditPage({ model }: { model?: BankAccountModel }) {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -5,7 +5,7 @@ import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { useS } from '../../../generated/l10n';
@@ -41,8 +41,7 @@ export function BankAccountListPage() {
     deletePayRecord(write, bloc, () => service.deleteById(model.id ?? ''), s.deleteSuccess);
 
   return (
-    <>
-      <CustomAppBar titleText={s.bankAccount} />
+    <PageFrame titleText={s.bankAccount}>
       <PayRecordList
         bloc={bloc}
         heading={s.allBankAccount}
@@ -60,6 +59,6 @@ export function BankAccountListPage() {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.add} onTap={() => void _intentToAddPage()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

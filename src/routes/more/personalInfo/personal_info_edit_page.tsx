@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FileBloc } from '../../../bloc/file_bloc';
 import { Global } from '../../../common/global';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../../controls/avatar/custom_circle_avatar_widget';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { PhotoDialog } from '../../../controls/dialog/photo_dialog';
@@ -236,8 +236,7 @@ export function PersonalInfoEditPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.basicInfo} />
+    <PageFrame titleText={s.basicInfo}>
       <IonContent className="au-pay-content">
         {_renderHead()}
         {_renderContent()}
@@ -246,6 +245,6 @@ export function PersonalInfoEditPage() {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -6,7 +6,7 @@ import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { usePageNavigator } from '../../../common/navigator';
 import { useSession } from '../../../common/session_state';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomCircleAvatarWidget } from '../../../controls/avatar/custom_circle_avatar_widget';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { useS } from '../../../generated/l10n';
@@ -114,8 +114,7 @@ export function PersonalInfoPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.basicInfo} />
+    <PageFrame titleText={s.basicInfo}>
       <CustomListView
         className="au-pay-content"
         headerSlivers={cards}
@@ -127,6 +126,6 @@ export function PersonalInfoPage() {
           return 1;
         }}
       />
-    </>
+    </PageFrame>
   );
 }

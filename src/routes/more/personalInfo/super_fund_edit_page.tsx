@@ -1,9 +1,10 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PayRecordAdder } from '../../../bloc/pay_record_adder';
+import { useResource } from '../../../bloc/use_resource';
 import { Global } from '../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { CustomDropDown } from '../../../controls/form/custom_drop_down';
 import { CustomTextField } from '../../../controls/form/custom_text_field';
@@ -17,6 +18,9 @@ import { isSamePlan, SuperFundModel } from '../../../model/super_fund_model';
 import { SuperFundService } from '../../../service/super_fund_service';
 import './personal_info.css';
 
+// The choices before the list has come (one array, so the drop-down's items do not change at each redraw).
+const noFunds: NameValueModel[] = [];
+
 /**
  * Saves one plan: the fund's name and code are shown, only the member number is typed. It edits a copy;
  * an add closes the form handing back true (the reply carries no id), a change stays open and hands back
@@ -29,7 +33,11 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
   const service = useMemo(() => new SuperFundService(), []);
   const write = useOneWrite();
   const [record] = useState(() => model?.copy() ?? new SuperFundModel());
-  const [funds, setFunds] = useState<NameValueModel[]>([]);
+  const [{ value: funds = noFunds }] = useResource(async () =>
+    (await service.getSuperFundCodeListData({ code: '' })).map(
+      (fund) => new NameValueModel({ name: fund.name, value: fund.id }),
+    ),
+  );
   const saved = useRef(false);
   const adder = useMemo(
     () => new PayRecordAdder(() => service.getSuperFundListData({ employeeId: Global.employee.id ?? '' })),
@@ -41,19 +49,6 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
 
   useArrowResult(() => saved.current);
   useBackHandler(() => void navigator.pop(saved.current));
-
-  useEffect(() => {
-    let live = true;
-    service
-      .getSuperFundCodeListData({ code: '' })
-      .then((list) => {
-        if (live) setFunds(list.map((fund) => new NameValueModel({ name: fund.name, value: fund.id })));
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [service]);
 
   const _handleSave = async () => {
     if (write.busy) return;
@@ -76,8 +71,7 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={s.superFund} />
+    <PageFrame titleText={s.superFund}>
       <IonContent className="au-pay-content">
         <Form controller={form} className="au-form">
           <CustomTextField
@@ -103,6 +97,6 @@ export function SuperFundEditPage({ model }: { model?: SuperFundModel }) {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

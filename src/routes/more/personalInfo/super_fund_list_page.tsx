@@ -6,7 +6,7 @@ import { SuperFundLookupBloc } from '../../../bloc/super_fund_lookup_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { showModalBottomSheet } from '../../../controls/dialog/show_dialog';
 import { useTextController } from '../../../controls/form/form';
@@ -158,12 +158,11 @@ export function SuperFundListPage() {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.superFund} />
+    <PageFrame titleText={s.superFund}>
       {_renderBody()}
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.addSuperFund} onTap={() => void _handleAdd()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { TaxFileWriter } from '../../../bloc/tax_file_writer';
 import { Global } from '../../../common/global';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { BtnBottomBg } from '../../../controls/button/bottom_buttons';
 import { CustomRadioTitle } from '../../../controls/form/custom_radio_title';
 import { TextEditingController } from '../../../controls/form/text_editing_controller';
@@ -74,8 +74,7 @@ export function TaxFileEditPage({ model }: { model?: TaxFileModel }) {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={s.taxFileDec} />
+    <PageFrame titleText={s.taxFileDec}>
       <IonContent className="au-pay-content">
         <div className="au-form" style={{ gap: 24, paddingTop: 20, paddingBottom: 20 }}>
           <div>
@@ -112,6 +111,6 @@ export function TaxFileEditPage({ model }: { model?: TaxFileModel }) {
       <IonFooter className="ion-no-border">
         <BtnBottomBg text={s.save} onTap={() => void _handleSave()} />
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

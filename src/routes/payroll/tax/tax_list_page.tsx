@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { useBloc } from '../../../bloc/use_bloc';
 import { Global } from '../../../common/global';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useS } from '../../../generated/l10n';
@@ -61,10 +61,5 @@ export function TaxListPage() {
     />
   );
 
-  return (
-    <>
-      <CustomAppBar titleText={s.tax} />
-      {_renderContent()}
-    </>
-  );
+  return <PageFrame titleText={s.tax}>{_renderContent()}</PageFrame>;
 }

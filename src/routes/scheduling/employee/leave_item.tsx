@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { usePageNavigator } from '../../../common/navigator';
 import type { BillModel } from '../../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import { BillStatusBadge } from '../../bill/bill_row_parts';
-import { BillGuideDetailPage } from '../../bill/bill_pages';
+import { BillStatusBadge } from '../../../request_parts/bill_row_parts';
+import { FeaturePages } from '../../feature_pages';
 import { DurationPicture, dash } from './day_row_parts';
 import './day_rows.css';
 
@@ -16,7 +16,11 @@ export const LeaveItem = memo(function LeaveItem({ model }: { model: BillModel }
       className="day-row"
       data-testid="leave-item"
       onClick={() =>
-        void navigator.pushForResult(BillGuideDetailPage, { model, isLeave: true, isManager: false })
+        void navigator.pushForResult(FeaturePages.BillGuideDetailPage, {
+          model,
+          isLeave: true,
+          isManager: false,
+        })
       }
     >
       <div className="day-row__line">

@@ -7,7 +7,7 @@ import busyBackground from '../../../controls/calendar/assets/busy_background.pn
 import swap1 from '../../../controls/calendar/assets/swap1.png';
 import swap2 from '../../../controls/calendar/assets/swap2.png';
 import { CalendarCarousel } from '../../../controls/calendar/calendar_carousel';
-import { CustomListView } from '../../../controls/list/custom_list_view';
+import { CustomListView, ListFailed } from '../../../controls/list/custom_list_view';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { pushOverlay } from '../../../controls/overlay/overlay_route';
 import { useS } from '../../../generated/l10n';
@@ -184,18 +184,7 @@ export function ScheduleCalendarPage() {
           <IonSpinner name="circular" />
         </div>
       );
-    if (area.kind === 'failed')
-      return (
-        <button
-          type="button"
-          className="list-failed"
-          data-testid="list-failed"
-          onClick={() => void _fetchData()}
-        >
-          <span className="list-failed__title">{s.listLoadFailed}</span>
-          <span>{s.listLoadAgain}</span>
-        </button>
-      );
+    if (area.kind === 'failed') return <ListFailed onRetry={() => void _fetchData()} />;
     const { shifts, timeSheets, leave, marks, requests } = area.lists;
     return (
       <div className="emp-day" data-testid="day-lists">

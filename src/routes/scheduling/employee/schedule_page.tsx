@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
 import { usePageNavigator } from '../../../common/navigator';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { useS } from '../../../generated/l10n';
 import {
   EmployeeCalendarContext,
@@ -102,12 +102,11 @@ function SchedulePageState() {
     </div>
   );
 
+  // As the main screen's tab there is nothing to go back to; pushed (from a notification) it has the arrow.
   return (
-    <>
-      {/* As the main screen's tab there is nothing to go back to; pushed (from a notification) it has the arrow. */}
-      <CustomAppBar elevation={0} title={title} leading={navigator.isRoot() ? <span /> : undefined} />
+    <PageFrame elevation={0} title={title} leading={navigator.isRoot() ? <span /> : undefined}>
       {_renderBody()}
-    </>
+    </PageFrame>
   );
 }
 

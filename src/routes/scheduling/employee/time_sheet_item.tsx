@@ -4,9 +4,10 @@ import { useS } from '../../../generated/l10n';
 import type { BillModel } from '../../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { valueText } from '../../../utils/value_text';
-import { BillStatusBadge } from '../../bill/bill_row_parts';
-import { BillGuideDetailPage } from '../../bill/bill_pages';
-import { ChipColors, StatusWidget, timeSheetChips } from '../../timeSheet/time_sheet_item';
+import { BillStatusBadge } from '../../../request_parts/bill_row_parts';
+import { FeaturePages } from '../../feature_pages';
+import { ChipColors, StatusWidget } from '../../../request_parts/status_widget';
+import { timeSheetChips } from '../../../request_parts/time_sheet_row_parts';
 import { DurationPicture, dash } from './day_row_parts';
 import './day_rows.css';
 
@@ -24,7 +25,11 @@ export const TimeSheetItem = memo(function TimeSheetItem({ model }: { model: Bil
       className="day-row"
       data-testid="time-sheet-item"
       onClick={() =>
-        void navigator.pushForResult(BillGuideDetailPage, { model, isLeave: false, isManager: false })
+        void navigator.pushForResult(FeaturePages.BillGuideDetailPage, {
+          model,
+          isLeave: false,
+          isManager: false,
+        })
       }
     >
       <div className="day-row__line">

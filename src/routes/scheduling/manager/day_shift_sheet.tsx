@@ -1,7 +1,8 @@
 import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
 import { add, chevronBack, chevronForward, close } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
+import { useBlocState } from '../../../bloc/use_bloc';
 import { ListNoResult } from '../../../controls/list/list_no_result';
 import { PickPageOpener } from '../../../controls/pick_pages';
 import { useS } from '../../../generated/l10n';
@@ -64,15 +65,6 @@ function useHost(host: DaySheetHost): void {
   useSyncExternalStore(host.subscribe, () => host.version);
 }
 
-function useTemplates(bloc: ShiftTemplateBloc): readonly ScheduleModel[] | undefined {
-  const [items, setItems] = useState<readonly ScheduleModel[] | undefined>(undefined);
-  useEffect(() => {
-    const subscription = bloc.items.subscribe(setItems);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-  return items;
-}
-
 /** The bottom panel of both rostering pages: templates and the selected day, or the shift form. */
 export function DayShiftSheet({
   host,
@@ -83,7 +75,7 @@ export function DayShiftSheet({
 }) {
   const s = useS();
   useHost(host);
-  const templates = useTemplates(templateBloc);
+  const templates = useBlocState(templateBloc);
   const [showDayPages, setShowDayPages] = useState(true);
   const [sheetPageIndex, setSheetPageIndex] = useState(0);
   const [isPublished, setIsPublished] = useState(true);

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { Observable } from 'rxjs';
+import { useStreamSnapshot } from '../../../controls/list/custom_steam_builder';
 import { ListNoResult } from '../../../controls/list/list_no_result';
 import { useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { useS } from '../../../generated/l10n';
@@ -38,15 +39,11 @@ export function ScheduleLocationItem({ location, onTap }: { location: LocationMo
 export function LocationChooseWidget({ items, onChoose, onNoLimit }: LocationChooseWidgetProps) {
   const s = useS();
   const route = useOverlayRoute();
-  const [list, setList] = useState<readonly LocationModel[] | undefined>(undefined);
+  const snapshot = useStreamSnapshot(items);
+  const list = snapshot.hasData ? snapshot.data : undefined;
   const [pending, setPending] = useState<LocationModel | undefined>(undefined);
   // The marks are changed on the owner's records in place; this redraws after a tap.
   const [, setMarks] = useState(0);
-
-  useEffect(() => {
-    const subscription = items.subscribe((next) => setList(next));
-    return () => subscription.unsubscribe();
-  }, [items]);
 
   const _handleTap = (location: LocationModel) => {
     if (!location.isSelect) {

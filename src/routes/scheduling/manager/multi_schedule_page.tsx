@@ -6,7 +6,7 @@ import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
-import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { EasyLoadingUtil } from '../../../controls/loading/easy_loading_util';
 import { useOneWrite } from '../../../controls/loading/use_one_write';
 import { PopupWindowButton } from '../../../controls/popup/popup_window';
@@ -113,28 +113,20 @@ export function MultiSchedulePage() {
       .catch(() => undefined);
   }
 
-  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
-  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
+  const _locationBloc = useBloc(() => new LocationBloc());
+  const _shiftTemplateBloc = useBloc(() => new ShiftTemplateBloc());
   const [chosenName, setChosenName] = useState('');
   const _locationId = state.query.locationId;
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
 
   // The opening's requests in their order (the work locations, the templates, the first page of
-  // employees) before the page's first paint and before any work that is no request: the state they
-  // need is set after them. After a failure the grid offers to load the first page again, no retry.
+  // employees) before the page's first paint and before any work that is no request. After a failure the
+  // grid offers to load the first page again, no retry.
   useLayoutEffect(() => {
-    const locations = new LocationBloc();
-    const templates = new ShiftTemplateBloc();
-    locations.fetchLocationListData().catch(() => undefined);
-    templates.fetchShiftTemplate('').catch(() => undefined);
+    _locationBloc.fetchLocationListData().catch(() => undefined);
+    _shiftTemplateBloc.fetchShiftTemplate('').catch(() => undefined);
     void bloc.refresh();
-    setLocationBloc(locations);
-    setShiftTemplateBloc(templates);
-    return () => {
-      locations.dispose();
-      templates.dispose();
-    };
-  }, [bloc]);
+  }, [bloc, _locationBloc, _shiftTemplateBloc]);
 
   const _changeQuery = (query: GridQuery) => {
     store.reset(query.month);
@@ -143,7 +135,7 @@ export function MultiSchedulePage() {
 
   const _onLocation = (id: string, name: string) => {
     setChosenName(name);
-    _shiftTemplateBloc?.fetchShiftTemplate(id).catch(() => undefined);
+    _shiftTemplateBloc.fetchShiftTemplate(id).catch(() => undefined);
     _changeQuery({ month: state.query.month, locationId: id });
   };
 
@@ -216,13 +208,11 @@ export function MultiSchedulePage() {
         </span>
       }
       window={
-        _locationBloc ? (
-          <LocationChooseWidget
-            items={_locationBloc.subject}
-            onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
-            onNoLimit={() => _onLocation('', '')}
-          />
-        ) : null
+        <LocationChooseWidget
+          items={_locationBloc.subject}
+          onChoose={(location: LocationModel) => _onLocation(location.id ?? '', location.name ?? '')}
+          onNoLimit={() => _onLocation('', '')}
+        />
       }
     />
   );
@@ -243,7 +233,7 @@ export function MultiSchedulePage() {
 
   return (
     <div className="multi-schedule">
-      <CustomAppBar
+      <PageFrame
         centerTitle={false}
         title={_renderTitle()}
         actions={[
@@ -266,18 +256,19 @@ export function MultiSchedulePage() {
             <IonIcon icon={shareSocialOutline} aria-hidden="true" />
           </button>,
         ]}
-      />
-      {_renderMonth()}
-      <RosterGrid
-        store={store}
-        rows={state.records}
-        month={state.query.month}
-        loadingMore={state.loadingMore}
-        onLoadMore={() => void bloc.loadMore()}
-        failed={state.error?.during === 'refresh'}
-        onReload={() => void bloc.refresh()}
-      />
-      {_shiftTemplateBloc ? <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} /> : null}
+      >
+        {_renderMonth()}
+        <RosterGrid
+          store={store}
+          rows={state.records}
+          month={state.query.month}
+          loadingMore={state.loadingMore}
+          onLoadMore={() => void bloc.loadMore()}
+          failed={state.error?.during === 'refresh'}
+          onReload={() => void bloc.refresh()}
+        />
+        <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} />
+      </PageFrame>
     </div>
   );
 }

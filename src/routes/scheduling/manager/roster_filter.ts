@@ -1,7 +1,7 @@
 import { azIndexTag } from '../../../model/az_employee_model';
 import type { EmployeeScheduleModel } from '../../../model/employee_schedule_model';
 import type { QueryMap } from '../../../utils/query_map';
-import type { FilterMap } from '../../attendance/employee_filter_page';
+import type { FilterMap } from '../../../model/filter_map';
 
 /** Whether a filter is set: the list then offers "Reset Filters". */
 export const filterActive = (map: FilterMap | undefined): boolean =>

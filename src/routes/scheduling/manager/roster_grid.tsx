@@ -15,11 +15,11 @@ import busyBackground from '../../../controls/calendar/assets/busy_background.pn
 import '../../../controls/calendar/calendar_carousel.css';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import type { StatusFlagModel } from '../../../model/status_flag_model';
-import { useS } from '../../../generated/l10n';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { dateOfDay, type GridShiftStore, type RowItemModel } from './grid_shift_store';
 import '../../../controls/list/custom_list_view.css';
 import './roster_grid.css';
+import { ListFailed } from '../../../controls/list/custom_list_view';
 
 /** Fixed in the design, in every language: Sunday first. */
 const WEEK_LABELS = ['日', '一', '二', '三', '四', '五', '六'];
@@ -202,7 +202,6 @@ export function RosterGrid({
   failed,
   onReload,
 }: RosterGridProps) {
-  const s = useS();
   const firstColumnWidth = Sa.setWidth(60);
   const dayColumnWidth = Sa.setWidth(40);
   const rowHeight = Sa.setWidth(60);
@@ -349,16 +348,11 @@ export function RosterGrid({
           {loadingMore ? <IonSpinner name="crescent" /> : null}
         </div>
         {failed && rows.length === 0 ? (
-          <button
-            type="button"
-            className="list-failed roster-grid__failed"
-            data-testid="list-failed"
+          <ListFailed
+            className="roster-grid__failed"
             style={{ top: headerHeight, width: view.width }}
-            onClick={onReload}
-          >
-            <span className="list-failed__title">{s.listLoadFailed}</span>
-            <span>{s.listLoadAgain}</span>
-          </button>
+            onRetry={() => onReload?.()}
+          />
         ) : null}
       </div>
     </div>

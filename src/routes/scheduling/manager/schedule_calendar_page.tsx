@@ -1,7 +1,9 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { ShiftTemplateBloc } from '../../../bloc/shift_template_bloc';
+import { useBloc } from '../../../bloc/use_bloc';
 import { useBackHandler, usePageNavigator } from '../../../common/navigator';
 import { BackArrowIcon, CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import busyBackground from '../../../controls/calendar/assets/busy_background.png';
 import { CalendarCarousel } from '../../../controls/calendar/calendar_carousel';
 import { NormalDialog } from '../../../controls/dialog/normal_dialog';
@@ -62,14 +64,11 @@ export function ScheduleCalendarPage({
   const write = useOneWrite();
   const [state] = useState(() => new EditorMonthState(editorRequests(employeeId, locationId)));
   useSyncExternalStore(state.subscribe, () => state.version);
-  const [_shiftTemplateBloc, setShiftTemplateBloc] = useState<ShiftTemplateBloc | undefined>(undefined);
+  const _shiftTemplateBloc = useBloc(() => new ShiftTemplateBloc());
 
   useEffect(() => {
-    const templates = new ShiftTemplateBloc();
-    setShiftTemplateBloc(templates);
-    templates.fetchShiftTemplate(locationId).catch(() => undefined);
-    return () => templates.dispose();
-  }, [locationId]);
+    _shiftTemplateBloc.fetchShiftTemplate(locationId).catch(() => undefined);
+  }, [_shiftTemplateBloc, locationId]);
 
   useEffect(() => {
     state.load().catch(() => undefined);
@@ -124,7 +123,7 @@ export function ScheduleCalendarPage({
 
   return (
     <div className="schedule-calendar">
-      <CustomAppBar
+      <PageFrame
         titleText={heading}
         leading={
           <button
@@ -143,36 +142,37 @@ export function ScheduleCalendarPage({
             {s.save}
           </button>,
         ]}
-      />
-      <div className="schedule-calendar__body">
-        <CalendarCarousel
-          months={value.monthList}
-          isCircle={false}
-          selectedColor="#2E9EFF"
-          selectedDateTime={value.selectDate}
-          showMonthHeader
-          isWeekMode={false}
-          isDotMode={false}
-          initDateTime={value.selectDate}
-          markedDatesMap={value.calendarDate}
-          topLeftMap={state.markColors}
-          dayStatusMap={state.dayStatusMap}
-          headerTextStyle={{ fontSize: 20, color: '#3D3E3F' }}
-          iconColor="#3D3E3F"
-          todayTextStyle={{ color: 'red' }}
-          onDayPressed={(day) => state.selectDay(day)}
-          onCalendarChanged={(first) => state.pageTo(first)}
-        />
-        <div className="editor-legend" data-testid="editor-legend">
-          {legend.map(([text, picture]) => (
-            <span key={text} className="editor-legend__pair">
-              {picture}
-              {text}
-            </span>
-          ))}
+      >
+        <div className="schedule-calendar__body">
+          <CalendarCarousel
+            months={value.monthList}
+            isCircle={false}
+            selectedColor="#2E9EFF"
+            selectedDateTime={value.selectDate}
+            showMonthHeader
+            isWeekMode={false}
+            isDotMode={false}
+            initDateTime={value.selectDate}
+            markedDatesMap={value.calendarDate}
+            topLeftMap={state.markColors}
+            dayStatusMap={state.dayStatusMap}
+            headerTextStyle={{ fontSize: 20, color: '#3D3E3F' }}
+            iconColor="#3D3E3F"
+            todayTextStyle={{ color: 'red' }}
+            onDayPressed={(day) => state.selectDay(day)}
+            onCalendarChanged={(first) => state.pageTo(first)}
+          />
+          <div className="editor-legend" data-testid="editor-legend">
+            {legend.map(([text, picture]) => (
+              <span key={text} className="editor-legend__pair">
+                {picture}
+                {text}
+              </span>
+            ))}
+          </div>
         </div>
-      </div>
-      {_shiftTemplateBloc ? <DayShiftSheet host={state} templateBloc={_shiftTemplateBloc} /> : null}
+        <DayShiftSheet host={state} templateBloc={_shiftTemplateBloc} />
+      </PageFrame>
     </div>
   );
 }

@@ -1,11 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline, caretDown, copyOutline, funnelOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentProps, useEffect, useMemo, useState } from 'react';
 import { PagedListBloc } from '../../../bloc/paged_list_bloc';
 import { LocationBloc } from '../../../bloc/location_bloc';
 import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { type RouteName, usePageNavigator } from '../../../common/navigator';
 import { CustomAppBar } from '../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { CustomListView } from '../../../controls/list/custom_list_view';
 import { pushOverlay, useOverlayRoute } from '../../../controls/overlay/overlay_route';
 import { PopupWindowButton } from '../../../controls/popup/popup_window';
@@ -14,11 +15,7 @@ import type { EmployeeScheduleModel } from '../../../model/employee_schedule_mod
 import type { LocationModel } from '../../../model/location_model';
 import { EmployeeService } from '../../../service/employee_service';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
-import {
-  EmployeeFilterPage,
-  type EmployeeFilterPageProps,
-  type FilterMap,
-} from '../../attendance/employee_filter_page';
+import type { FilterMap } from '../../../model/filter_map';
 import { FeaturePages } from '../../feature_pages';
 import { EmployeeCardItem } from './employee_card_item';
 import { LocationChooseWidget } from './location_choose_widget';
@@ -76,15 +73,12 @@ export function ScheduleEmployeePage() {
   // Empty while no location is chosen: the title then reads "Select Location" in the current language.
   const [chosenName, setChosenName] = useState('');
   const _locationTitle = _locationId ? chosenName : s.selectionLocation;
-  const [_locationBloc, setLocationBloc] = useState<LocationBloc | undefined>(undefined);
+  const _locationBloc = useBloc(() => new LocationBloc());
 
   useEffect(() => {
-    const locations = new LocationBloc();
-    setLocationBloc(locations);
     // A failure leaves the chooser's spinner; the HTTP layer has shown its toast.
-    locations.fetchLocationListData().catch(() => undefined);
-    return () => locations.dispose();
-  }, []);
+    _locationBloc.fetchLocationListData().catch(() => undefined);
+  }, [_locationBloc]);
 
   const _handleChoose = (location: LocationModel) => {
     setLocationId(location.id ?? '');
@@ -96,9 +90,10 @@ export function ScheduleEmployeePage() {
   };
 
   const _intentToFilter = async () => {
-    const result = await navigator.pushForResult<FilterMap, EmployeeFilterPageProps>(EmployeeFilterPage, {
-      filterMap: _filterMap,
-    });
+    const result = await navigator.pushForResult<
+      FilterMap,
+      ComponentProps<typeof FeaturePages.EmployeeFilterPage>
+    >(FeaturePages.EmployeeFilterPage, { filterMap: _filterMap });
     if (result !== undefined) await bloc.setQuery(result);
   };
   const _handleCancelFilter = () => void bloc.setQuery(undefined);
@@ -134,13 +129,11 @@ export function ScheduleEmployeePage() {
         </span>
       }
       window={
-        _locationBloc ? (
-          <LocationChooseWidget
-            items={_locationBloc.subject}
-            onChoose={_handleChoose}
-            onNoLimit={_handleNoLimit}
-          />
-        ) : null
+        <LocationChooseWidget
+          items={_locationBloc.subject}
+          onChoose={_handleChoose}
+          onNoLimit={_handleNoLimit}
+        />
       }
     />
   );
@@ -175,31 +168,30 @@ export function ScheduleEmployeePage() {
   );
 
   return (
-    <>
-      <CustomAppBar
-        title={_renderTitle()}
-        actions={[
-          <button
-            key="copy"
-            type="button"
-            className="schedule-employee-page__action"
-            aria-label={s.a11yCopyShifts}
-            onClick={_showCopyScheduleMenu}
-          >
-            <IonIcon icon={copyOutline} aria-hidden="true" />
-          </button>,
-          <button
-            key="filter"
-            type="button"
-            className="schedule-employee-page__action"
-            aria-label={s.a11yFilter}
-            onClick={() => void _intentToFilter()}
-          >
-            <IonIcon icon={funnelOutline} aria-hidden="true" />
-          </button>,
-        ]}
-      />
+    <PageFrame
+      title={_renderTitle()}
+      actions={[
+        <button
+          key="copy"
+          type="button"
+          className="schedule-employee-page__action"
+          aria-label={s.a11yCopyShifts}
+          onClick={_showCopyScheduleMenu}
+        >
+          <IonIcon icon={copyOutline} aria-hidden="true" />
+        </button>,
+        <button
+          key="filter"
+          type="button"
+          className="schedule-employee-page__action"
+          aria-label={s.a11yFilter}
+          onClick={() => void _intentToFilter()}
+        >
+          <IonIcon icon={funnelOutline} aria-hidden="true" />
+        </button>,
+      ]}
+    >
       {_renderContent()}
-    </>
+    </PageFrame>
   );
 }

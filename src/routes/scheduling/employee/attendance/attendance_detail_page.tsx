@@ -2,9 +2,12 @@ import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { OneDayBillBloc, type OneDayBills } from '../../../../bloc/one_day_bill_bloc';
+import { ResourceBloc } from '../../../../bloc/resource_bloc';
+import { useBloc, useBlocState } from '../../../../bloc/use_bloc';
 import { Global } from '../../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../../common/navigator';
-import { CustomAppBar } from '../../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../../controls/app_bar/page_frame';
+import { LoadStateView } from '../../../../controls/list/load_state_view';
 import { useS } from '../../../../generated/l10n';
 import type { AttendanceRowModel } from '../../../../model/attendance_model';
 import type { StatusFlagModel } from '../../../../model/status_flag_model';
@@ -44,10 +47,23 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   const title = model?.attendDay ?? '';
   const day = dateOf(title);
   const changed = useRef(false);
-  const [mark, setMark] = useState<StatusFlagModel | undefined>(model?.statusFlag);
+  // The day's mark as read again after a save or delete there (the row's own until then); a failed read
+  // keeps the one shown.
+  const marks = useBloc(
+    () =>
+      new ResourceBloc(async () => {
+        const found = await new StatusFlagService().getStatusFlagListData({
+          start: title,
+          end: title,
+          employeeId: Global.employee.id ?? '',
+        });
+        return { mark: found[0] };
+      }),
+  );
+  const read = useBlocState(marks).value;
+  const mark = read ? read.mark : model?.statusFlag;
   const [lists, setLists] = useState<DayLists>({ state: 'loading' });
   const [bloc, setBloc] = useState<OneDayBillBloc | undefined>();
-  const markRead = useRef(0);
   useBackHandler(() => void navigator.pop(changed.current));
   useArrowResult(() => changed.current);
 
@@ -68,20 +84,6 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
     bloc.fetOneDayListData(title).catch(() => setLists({ state: 'failed' }));
   };
 
-  const _reloadMark = async () => {
-    const read = ++markRead.current;
-    try {
-      const marks = await new StatusFlagService().getStatusFlagListData({
-        start: title,
-        end: title,
-        employeeId: Global.employee.id ?? '',
-      });
-      if (read === markRead.current) setMark(marks[0]);
-    } catch {
-      // The mark shown before stays; the HTTP layer has told why.
-    }
-  };
-
   const _openStatusPage = async (edit: StatusFlagModel | undefined) => {
     const result = await navigator.pushNamedForResult<unknown>(
       '/add-status-flag',
@@ -89,7 +91,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
     );
     if (result !== true) return;
     changed.current = true;
-    await _reloadMark();
+    await marks.reload();
   };
 
   const _renderRow = (label: string, value: string, strong = false) => (
@@ -106,13 +108,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           <IonSpinner name="circular" />
         </div>
       );
-    if (lists.state === 'failed')
-      return (
-        <button type="button" className="list-failed" data-testid="list-failed" onClick={_retry}>
-          <span className="list-failed__title">{s.listLoadFailed}</span>
-          <span>{s.listLoadAgain}</span>
-        </button>
-      );
+    if (lists.state === 'failed') return <LoadStateView phase="failed" onRetry={_retry} />;
     const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.bills;
     return (
       <div data-testid="day-lists">
@@ -143,8 +139,7 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   };
 
   return (
-    <>
-      <CustomAppBar titleText={title} elevation={5} />
+    <PageFrame titleText={title} elevation={5}>
       <IonContent>
         <div className="attendance-detail__summary" data-testid="attendance-summary">
           {_renderRow(s.totalHoursWork, dashed(model?.laborLengthStr), true)}
@@ -176,6 +171,6 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
           {s.statusFlag}
         </button>
       </IonFooter>
-    </>
+    </PageFrame>
   );
 }

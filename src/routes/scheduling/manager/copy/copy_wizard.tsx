@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { usePageNavigator } from '../../../../common/navigator';
-import { CustomAppBar } from '../../../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../../../controls/app_bar/page_frame';
 import { useS } from '../../../../generated/l10n';
 import { EMPLOYEE_SCOPE_KEYS, type StepMap, storeScope, TIME_SCOPE_KEYS } from './copy_rules';
 import { CopyStepPage3 } from './copy_step_page3';
@@ -73,8 +73,7 @@ function CopyWizard({ byPerson }: { byPerson: boolean }) {
   );
 
   return (
-    <>
-      <CustomAppBar titleText={byPerson ? s.copyScheduleByEmployee : s.copyScheduleByTime} />
+    <PageFrame titleText={byPerson ? s.copyScheduleByEmployee : s.copyScheduleByTime}>
       <IonContent scrollY={false}>
         <div className="copy-wizard" data-testid="copy-wizard" data-step={index + 1}>
           {[first, second].map((step, i) =>
@@ -97,7 +96,7 @@ function CopyWizard({ byPerson }: { byPerson: boolean }) {
           )}
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }
 

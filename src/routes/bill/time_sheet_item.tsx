@@ -1,79 +1,21 @@
-import { type CSSProperties, memo } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { type PageNavigator, usePageNavigator } from '../../common/navigator';
 import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_avatar_widget';
-import { type S, useS } from '../../generated/l10n';
+import { useS } from '../../generated/l10n';
 import type { BillModel } from '../../model/bill_model';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { valueText } from '../../utils/value_text';
-import type { Chip } from '../bill/bill_detail_texts';
-import type { BillGuideDetailPageProps } from '../bill/bill_guide_detail_page';
-import { BillGuideDetailPage } from '../bill/bill_pages';
-import { BillStatusBadge, SelectionMark } from '../bill/bill_row_parts';
-import './time_sheet.css';
+import { FeaturePages } from '../feature_pages';
+import { BillStatusBadge, SelectionMark } from '../../request_parts/bill_row_parts';
+import { StatusWidget } from '../../request_parts/status_widget';
+import {
+  hoursText,
+  TimeSheetHoursLine,
+  timeLineText,
+  timeSheetChips,
+} from '../../request_parts/time_sheet_row_parts';
+import './time_sheet_item.css';
 
-export interface StatusWidgetProps {
-  bgColor: string;
-  textColor: string;
-  text: string;
-  style?: CSSProperties;
-}
-
-/** A small rounded chip of one line, cut with an ellipsis when it does not fit. */
-export function StatusWidget({ bgColor, textColor, text, style }: StatusWidgetProps) {
-  return (
-    <span
-      className="status-widget"
-      style={{
-        background: bgColor,
-        color: textColor,
-        fontSize: Sa.setSp(12),
-        padding: `${Sa.setHeight(2)}px ${Sa.setWidth(8)}px`,
-        ...style,
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
-/** The chip colours the timesheet views share. */
-export const ChipColors = {
-  kind: { textColor: '#2E9EFF', bgColor: 'rgba(46, 158, 255, 0.098)' },
-  item: { textColor: '#656565', bgColor: '#F4F4F4' },
-  overnight: { textColor: '#FF9503', bgColor: 'rgba(252, 224, 131, 0.227)' },
-} as const;
-
-/** "2024-05-06  18:00-20:30": the server's texts as they came, a dash for an absent date. */
-export function timeLineText(model: BillModel): string {
-  return `${model.date ?? dash}  ${model.startTimeText ?? ''}-${model.endTimeText ?? ''}`;
-}
-
-/** The duration as it came (2.0 as "2.0", a text unchanged) and "hours" right after it. */
-export function hoursText(model: BillModel, s: S): string {
-  return `${valueText(model.times, dash)}${s.hours}`;
-}
-
-/** The type chip, and the overnight chip only for an overnight entry. */
-export function timeSheetChips(model: BillModel, s: S): Chip[] {
-  const chips: Chip[] = [{ text: model.type === '0' ? s.overtime : s.compensatoryTime, ...ChipColors.kind }];
-  if (model.isCrossTheSky === true) chips.push({ text: s.overNightShift, ...ChipColors.overnight });
-  return chips;
-}
-
-const dash = '—';
-
-/** The hours, then the chips. */
-export function TimeSheetHoursLine({ model }: { model: BillModel }) {
-  const s = useS();
-  return (
-    <div className="time-sheet-item__hours" style={{ marginTop: Sa.setHeight(6), fontSize: Sa.setSp(13) }}>
-      <span className="time-sheet-item__times">{hoursText(model, s)}</span>
-      {timeSheetChips(model, s).map((chip) => (
-        <StatusWidget key={chip.text} {...chip} />
-      ))}
-    </div>
-  );
-}
+type GuideProps = ComponentProps<typeof FeaturePages.BillGuideDetailPage>;
 
 /** Opens the entry's guide page and hands what it returned to the callback (false when nothing). */
 export async function openTimeSheetDetail(
@@ -82,7 +24,7 @@ export async function openTimeSheetDetail(
   isManager: boolean,
   callback?: (changed: boolean) => void,
 ): Promise<void> {
-  const result = await navigator.pushForResult<boolean, BillGuideDetailPageProps>(BillGuideDetailPage, {
+  const result = await navigator.pushForResult<boolean, GuideProps>(FeaturePages.BillGuideDetailPage, {
     model,
     isLeave: false,
     isManager,

@@ -1,5 +1,5 @@
-import { billStatusOf } from '../../model/bill_status_mixin';
-import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
+import { billStatusOf } from '../model/bill_status_mixin';
+import { ScreenAdapterUtil as Sa } from '../utils/screen_adapter_util';
 import { FlagIcon, TickIcon } from './bill_icons';
 import './bill_rows.css';
 

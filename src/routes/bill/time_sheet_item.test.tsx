@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../common/navigator';
 import { BillModel } from '../../model/bill_model';
 import { real } from '../../utils/value_text';
-import { BillGuideDetailPage } from '../bill/bill_pages';
+import { BillGuideDetailPage } from './bill_pages';
 import { TimeSheetEmployeeItem, TimeSheetItem } from './time_sheet_item';
 
 beforeEach(() => {
