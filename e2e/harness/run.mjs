@@ -5,6 +5,8 @@
 //   HARNESS_SEED   the property seed to run again (default: a new one, printed)
 //   HARNESS_SHARDS how many Playwright shards run at once (default: one per four cores this run may use)
 //   HARNESS_WORKERS browsers per shard (default 2)
+// Arguments go to Playwright and leave out the Vitest steps: `npm run harness -- -g "leave list"` runs
+// those roads alone, with the builds and the figures.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -67,12 +69,15 @@ build('e2e', appDir, {
 build('demo', env.HARNESS_DEMO_DIR);
 // A release build needs its settings; the neutral examples stand in for the real ones here.
 build('production', env.HARNESS_PROD_DIR, loadEnv('example', process.cwd(), 'VITE_'));
-step('faults of the fake service', 'npx', ['vitest', 'run', 'fake-server/faults.test.ts']);
-step('reply properties and faults through the HTTP layer', 'npx', [
-  'vitest',
-  'run',
-  'src/test/reply_properties',
-]);
+const playwrightArgs = process.argv.slice(2);
+if (playwrightArgs.length === 0) {
+  step('faults of the fake service', 'npx', ['vitest', 'run', 'fake-server/faults.test.ts']);
+  step('reply properties and faults through the HTTP layer', 'npx', [
+    'vitest',
+    'run',
+    'src/test/reply_properties',
+  ]);
+}
 await browserShards('pages under faults, the 401 burst, secrets and configuration (Chromium)');
 rmSync(buildsDir, { recursive: true, force: true });
 
@@ -91,7 +96,14 @@ async function browserShards(label) {
     new Promise((resolve) => {
       const child = spawn(
         'npx',
-        ['playwright', 'test', '-c', 'e2e/harness/playwright.config.ts', `--shard=${index}/${shards}`],
+        [
+          'playwright',
+          'test',
+          '-c',
+          'e2e/harness/playwright.config.ts',
+          `--shard=${index}/${shards}`,
+          ...playwrightArgs,
+        ],
         {
           stdio: ['ignore', 'pipe', 'pipe'],
           env: {
