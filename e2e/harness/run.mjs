@@ -88,8 +88,8 @@ rmSync(buildsDir, { recursive: true, force: true });
 async function browserShards(label) {
   const workers = Number(process.env.HARNESS_WORKERS ?? 2);
   // Two browsers to four cores (a CPU set counts): the pages, the fake service and the drip faults' timers
-  // share them. The waits have the suite's one limit, which TEST_TIME_SCALE stretches on a slower machine.
-  const shards = Number(process.env.HARNESS_SHARDS ?? perCores(4));
+  // share them (some roads alone: one shard). The waits have the suite's one limit, which TEST_TIME_SCALE stretches on a slower machine.
+  const shards = Number(process.env.HARNESS_SHARDS ?? (playwrightArgs.length ? 1 : perCores(4)));
   console.log(`\n=== ${label}: ${shards} shards of ${workers} browsers`);
   const t = Date.now();
   const runShard = (index) =>
