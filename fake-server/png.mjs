@@ -263,10 +263,21 @@ function receiptPng(key, size) {
  * @param {number} [size]
  */
 export function makePng(key, size = 96) {
-  if (key.includes('/logo/')) return logoPng(key, size);
-  if (key.includes('/avatar/')) return facePng(key, size);
-  return receiptPng(key, size);
+  const name = `${size}|${key}`;
+  let png = drawnPngs.get(name);
+  if (!png) {
+    if (key.includes('/logo/')) png = logoPng(key, size);
+    else if (key.includes('/avatar/')) png = facePng(key, size);
+    else png = receiptPng(key, size);
+    drawnPngs.set(name, png);
+  }
+  return png;
 }
+
+// A picture is drawn from its key alone, and drawing is most of what a reset of the seed costs: each key
+// is drawn once per process, however many fakes start or reset. The bodies are only ever sent, not changed.
+/** @type {Map<string, Buffer>} */
+const drawnPngs = new Map();
 
 /**
  * A map tile of the fake map vendor: a pale ground with a street across it, placed by the tile's key, so
