@@ -178,6 +178,30 @@ describe('CreateReadBack', () => {
     });
     await expect(f.save('hello')).rejects.toBeInstanceOf(HttpError);
   });
+
+  it("knows the ids from the page's own read: no read of its own, and a lost record is still told apart", async () => {
+    const f = fixture([
+      { id: 'old', text: 'lunch' },
+      { id: 'other', text: 'taxi' },
+    ]);
+    f.flow.know(undefined, [...f.store]);
+    f.faults.push(lost);
+    await expect(f.save('lunch')).resolves.toEqual({ id: 'n1', text: 'lunch' });
+    // Only the read-back read the list.
+    expect(f.list).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later list never replaces the ids a due read-back relies on', async () => {
+    const f = fixture();
+    f.flow.open();
+    f.faults.push(lost);
+    f.listFaults.push(lost());
+    await expect(f.save('lunch')).rejects.toThrow();
+    // The page reads the day again and sees the lost record: it is not among the ids known before.
+    f.flow.know(undefined, [...f.store]);
+    await expect(f.save('lunch')).resolves.toEqual({ id: 'n1', text: 'lunch' });
+    expect(f.send).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('CreateReadBack by key', () => {

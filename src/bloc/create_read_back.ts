@@ -14,7 +14,8 @@ export type ReadBackSendOptions = Pick<PostOptions, 'quietUnknown'>;
  * One per form opening, over a read of the user's own records (`list`, for a `key` such as the day the
  * form is on, or none) and their ids (`idOf`):
  * - `open(key)` when the form opens (and when the key changes): the ids already there are read meanwhile,
- *   so the user never waits.
+ *   so the user never waits. A page that reads the list itself hands its answer to `know(key, records)`
+ *   instead, so the list is not read twice.
  * - `create(send, sameAs, key)` on each Save. `send` makes the request with `READ_BACK_SEND` in its
  *   options and gives the stored record, or undefined when the server refused (a status reply: told as
  *   today). When the outcome is unknown (`isOutcomeUnknown`) the key's list is read back, and a record new
@@ -35,6 +36,14 @@ export class CreateReadBack<R, K = void> {
   /** Reads the ids of the key's records already there; a failure is left to the Save to read again. */
   open(key: K): void {
     this._knownIds(key).catch(() => undefined);
+  }
+
+  /** The ids of the key's records from the page's own read, unless a read or a due read-back holds them. */
+  know(key: K, records: readonly R[]): void {
+    const name = JSON.stringify(key) ?? '';
+    // A lost create may be in this list: its read-back must still tell it from what was there before.
+    if (this._readBackDue || this._known.has(name)) return;
+    this._known.set(name, Promise.resolve(this._ids(records)));
   }
 
   async create(
@@ -72,7 +81,7 @@ export class CreateReadBack<R, K = void> {
     let known = this._known.get(name);
     if (!known) {
       known = this._list(key).then(
-        (records) => new Set(records.map(this._idOf).filter((id) => id !== undefined)),
+        (records) => this._ids(records),
         (error: unknown) => {
           this._known.delete(name);
           throw error;
@@ -81,6 +90,10 @@ export class CreateReadBack<R, K = void> {
       this._known.set(name, known);
     }
     return known;
+  }
+
+  private _ids(records: readonly R[]): Set<string> {
+    return new Set(records.map(this._idOf).filter((id) => id !== undefined));
   }
 
   private async _readBack(sameAs: (record: R) => boolean, key: K): Promise<R | undefined> {

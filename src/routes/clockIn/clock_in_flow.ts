@@ -18,6 +18,8 @@ export { CardType };
 /** A punch page's sending: the day's punches read when a punch starts, then the punch. */
 export interface PunchSender {
   open(day: string): void;
+  /** The day's punches as the page read them: the ids the read-back starts from. */
+  know(day: string, punches: readonly ClockInModel[]): void;
   clockIn(body: Record<string, unknown>, day: string): Promise<JsonObject>;
 }
 
@@ -38,17 +40,18 @@ export function punchReadBack(
       : typeof punch.date === 'string'
         ? `${punch.date}|${String(punch.cardType)}`
         : undefined;
+  const asRecord = (p: ClockInModel): JsonObject => ({
+    id: p.id ?? null,
+    date: p.date ?? null,
+    cardType: p.cardType ?? null,
+  });
   const readBack = new CreateReadBack<JsonObject, string>(
-    async (day) =>
-      (await punches(day)).map((p) => ({
-        id: p.id ?? null,
-        date: p.date ?? null,
-        cardType: p.cardType ?? null,
-      })),
+    async (day) => (await punches(day)).map(asRecord),
     (record) => ('code' in record ? undefined : keyOf(record)),
   );
   return {
     open: (day) => readBack.open(day),
+    know: (day, list) => readBack.know(day, list.map(asRecord)),
     clockIn: async (body, day) => {
       const reply = await readBack.create(
         () => clockIn(body, READ_BACK_SEND),

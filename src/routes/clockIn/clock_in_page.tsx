@@ -115,22 +115,27 @@ export function ClockInPage({ schedule }: ClockInPageProps) {
   const [parts, setParts] = useState<{ bloc: ClockInDayBloc; flow: ClockInFlow } | undefined>();
 
   useEffect(() => {
-    const bloc = new ClockInDayBloc(
-      {
-        shifts: (q) => new ScheduleService().getScheduleByDate(q),
-        leave: (q) => new LeaveService().getLeaveListByDate(q),
-        timesheets: (q) => new TimeSheetService().eGetOneDayTimeSheetListData(q),
-        punches: (q) => new ClockInService().getClockInRecords(q),
-      },
-      DateTimeUtil.toStringWithFormat(initialDay),
-    );
-    const client = new AMapLocationClient();
-    const util = new BluetoothUtil2();
     const service = new ClockInService();
     const punches = punchReadBack(
       (day) => service.getClockInRecords({ attendDate: day }),
       (body, options) => service.clockIn(body, options),
     );
+    const bloc = new ClockInDayBloc(
+      {
+        shifts: (q) => new ScheduleService().getScheduleByDate(q),
+        leave: (q) => new LeaveService().getLeaveListByDate(q),
+        timesheets: (q) => new TimeSheetService().eGetOneDayTimeSheetListData(q),
+        // The day's list is the one a lost punch is looked for against: it is not read twice on opening.
+        punches: async (q) => {
+          const list = await service.getClockInRecords(q);
+          punches.know(String(q.attendDate), list);
+          return list;
+        },
+      },
+      DateTimeUtil.toStringWithFormat(initialDay),
+    );
+    const client = new AMapLocationClient();
+    const util = new BluetoothUtil2();
     const flow = new ClockInFlow({
       requestLocation: () => Permissions.requestLocation(),
       requestCamera: () => Permissions.requestCamera(),
@@ -140,7 +145,6 @@ export function ClockInPage({ schedule }: ClockInPageProps) {
       location: client,
       locationOption: () => AMapLocationOption.oneShot(Global.locale),
       clockIn: (body, day) => punches.clockIn(body, day),
-      openPunches: (day) => punches.open(day),
       encipher: (text) => payloadCipher().encryptAesGcm128(text),
       now: () => Date.now(),
       texts: () => S.current,
