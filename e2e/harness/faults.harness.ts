@@ -2,6 +2,7 @@
 // failure handling says, its spinner does not outlive a failure, it stays usable, and nothing is left
 // uncaught (the fixtures fail a test on a page error, an unhandled rejection, a CSP violation or a
 // leaked secret).
+import type { Page } from '@playwright/test';
 import { FAULT_NAMES, type FaultName, faultSwitch } from '../../fake-server/index.mjs';
 import { scaledMs } from '../../scripts/test_machine.mjs';
 import { requestsInFlight, waitForQuiet } from '../fixtures';
@@ -47,6 +48,52 @@ const KIND: Record<FaultName, Kind> = {
   invalid_utf8: 'unreadable',
 };
 
+/**
+ * The catalogue by what the app's HTTP layer makes of a fault. A run puts each road's request under one
+ * fault of each family, picked by the run's seed and the road, so that the run fits a small machine while
+ * every road meets every way a reply can fail; over runs the picks go round the catalogue.
+ * `HARNESS_FAULTS=all` puts each road under every fault.
+ */
+const FAULT_FAMILIES: readonly (readonly FaultName[])[] = [
+  // The reply comes whole, slowly.
+  ['latency', 'drip'],
+  // No reply at all.
+  ['hang'],
+  // The connection breaks before any byte of a reply.
+  ['reset_before_headers'],
+  // The reply breaks off.
+  ['reset_mid_body', 'short_body'],
+  // A gateway's refusal without the service's envelope: the service may have done the write.
+  ['status_502', 'status_503', 'status_504'],
+  // The service's own refusal.
+  ['status_500', 'status_429'],
+  // A reply that comes whole but cannot be read.
+  ['html_200', 'wrong_content_type', 'status_204', 'empty_body', 'invalid_utf8'],
+];
+{
+  const sorted = (names: readonly FaultName[]) => [...names].sort().join();
+  if (sorted(FAULT_FAMILIES.flat()) !== sorted(FAULT_NAMES))
+    throw new Error('Each fault of the catalogue belongs to one family of FAULT_FAMILIES');
+}
+
+// The same in every worker and shard of a run: the list of tests must be too.
+const FAULT_SEED = process.env.HARNESS_SEED ?? '0';
+
+/** FNV-1a: a small, stable hash, so that a seed picks the same faults on every machine. */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return h;
+}
+
+/** The faults a road's request is put under in this run. */
+function faultsFor(road: Road): readonly FaultName[] {
+  if (process.env.HARNESS_FAULTS === 'all') return FAULT_NAMES;
+  return FAULT_FAMILIES.map(
+    (family, i) => family[hash(`${FAULT_SEED}|${road.page}|${i}`) % family.length] as FaultName,
+  );
+}
+
 /** One fault of each kind for the later requests of a road. */
 const LATER_FAULTS: FaultName[] = ['drip', 'reset_before_headers', 'status_503', 'html_200', 'hang'];
 
@@ -70,6 +117,10 @@ async function completionLimit(fault: FaultName, bytes: () => number): Promise<n
   return COMPLETES_MS + dripping;
 }
 
+/** Every toast text the page showed so far. */
+const toastsSeen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? []);
+
 async function runRoad(
   c: RoadContext,
   road: Road,
@@ -81,9 +132,21 @@ async function runRoad(
   // The browser itself sends a request again when a reused connection is reset before any reply (the
   // app does not), once per idle connection: every such try meets the reset until the switch is cleared.
   const times = fault === 'reset_before_headers' ? undefined : 1;
-  fake.switches.set(
-    faultSwitch(fault, target.path, { method: target.method, times, dripMs: DRIP_MS, query: target.query }),
-  );
+  const matching = () =>
+    fake.journal
+      .find(target.path, target.method)
+      .filter((e) => Object.entries(target.query ?? {}).every(([key, value]) => e.query[key] === value))
+      .length;
+  let armed = false;
+  let before = 0;
+  const arm = () => {
+    fake.switches.set(
+      faultSwitch(fault, target.path, { method: target.method, times, dripMs: DRIP_MS, query: target.query }),
+    );
+    before = matching();
+    armed = true;
+  };
+  if (!road.faultAfterReach) arm();
   let sent = 0;
   // The largest reply of the target's so far, by the length its headers give (a dripped body comes after).
   let replyBytes = 0;
@@ -97,21 +160,16 @@ async function runRoad(
     if (request.method() !== target.method || url.pathname !== target.path) return;
     if (Object.entries(target.query ?? {}).some(([key, value]) => url.searchParams.get(key) !== value))
       return;
-    sent += 1;
+    if (armed) sent += 1;
   });
   await road.reach(c);
+  if (!armed) arm();
   const signInPagesBefore = await signInPages(page).count();
+  const toastsBefore = (await toastsSeen(page)).length;
   await road.act?.(c);
   await expect
-    .poll(
-      () =>
-        fake.journal
-          .find(target.path, target.method)
-          .filter((e) => Object.entries(target.query ?? {}).every(([key, value]) => e.query[key] === value))
-          .length,
-      { message: `a request ${target.method} ${target.path}` },
-    )
-    .toBeGreaterThan(0);
+    .poll(matching, { message: `a request ${target.method} ${target.path}` })
+    .toBeGreaterThan(before);
   // A silent road's failure shows no toast: it must still end without a spinner and be tried again.
   const kind = road.silent && KIND[fault] === 'told' ? 'unreadable' : KIND[fault];
   let outcome: 'done' | 'failed' | 'signed out' | 'left' | 'broke' = 'broke';
@@ -131,7 +189,17 @@ async function runRoad(
       outcome = 'done';
       await road.stored?.(c);
     } else {
-      if (kind === 'told') await expect(toast(page), 'the error toast').toBeVisible();
+      // A toast stays two seconds: on a busy machine it can come and go between two looks, so the texts
+      // the page's observer saw count as well as the toast on screen.
+      if (kind === 'told')
+        await expect
+          .poll(
+            async () => (await toastsSeen(page)).length > toastsBefore || (await toast(page).isVisible()),
+            {
+              message: 'the error toast',
+            },
+          )
+          .toBe(true);
       // The app has dealt with it, whichever way the road ends: a reply that came whole, or a create whose
       // reply was lost after the fake stored it and which the app read back (its success toast was the one).
       await waitForQuiet(page);
@@ -171,9 +239,7 @@ async function runRoad(
       }
     }
   } finally {
-    const seen = await page
-      .evaluate(() => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? [])
-      .catch(() => []);
+    const seen = await toastsSeen(page).catch(() => []);
     record({
       kind: 'fault',
       page: road.page,
@@ -201,7 +267,7 @@ const ALL_ROADS = [
 
 for (const road of ALL_ROADS) {
   test.describe(road.page, () => {
-    for (const fault of FAULT_NAMES) {
+    for (const fault of faultsFor(road)) {
       test(`${fault} on ${road.target.method} ${road.target.path}`, async ({
         page,
         fake,

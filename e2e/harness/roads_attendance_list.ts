@@ -132,15 +132,22 @@ export const ATTENDANCE_LIST_ROADS: Road[] = [
       query: { start: FIRST_OF_MONTH, end: FIRST_OF_MONTH },
     },
     spinner: 'none',
+    // The mark page reads the day's marks as it opens (so that a lost save can be told from them): that
+    // read is the mark page's, the fault is for the day's.
+    faultAfterReach: true,
     reach: async (c) => {
       await toAttendanceList(c);
       await openFirstDay(c);
       await waitForQuiet(c.page);
+      await top(c.page).getByRole('button', { name: 'Calendar mark', exact: true }).click();
+      await expect(top(c.page).getByLabel('Status', { exact: true })).toBeVisible();
+      await waitForQuiet(c.page);
     },
     act: async ({ page }) => {
-      await top(page).getByRole('button', { name: 'Calendar mark', exact: true }).click();
       await top(page).getByLabel('Status', { exact: true }).selectOption('1');
       await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+      // The mark page goes back to the day as the day's read starts: the day's back button is the one.
+      await expect(top(page).getByRole('button', { name: 'Calendar mark', exact: true })).toBeVisible();
     },
     doneShown: (page) => top(page).getByTestId('status-flag-item'),
     failed: async ({ page }) => {

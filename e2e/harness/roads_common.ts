@@ -47,6 +47,8 @@ export interface Road {
   available?(c: RoadContext): Promise<boolean>;
   /** The request goes past the HTTP layer and its failure is told to nobody (the map vendor's places). */
   silent?: boolean;
+  /** The fault is put on the target once `reach` is done: a request to it before then is another page's. */
+  faultAfterReach?: boolean;
   /** What the service must hold once the road reached `done`, at once or by the retry. */
   stored?(c: RoadContext): Promise<void>;
 }

@@ -2,7 +2,9 @@
 // reply properties of every service, every page under every fault in Chromium, the burst of 401s, the
 // secrets and the shipped configuration; then the figures of the run.
 //   HARNESS_RUNS   replies per generator and endpoint (default 150)
-//   HARNESS_SEED   the property seed to run again (default: a new one, printed)
+//   HARNESS_SEED   the seed to run again (default: a new one, printed): the replies, and the faults each
+//                  page meets
+//   HARNESS_FAULTS all: every page under every fault (default: one of each family per page)
 //   HARNESS_SHARDS how many Playwright shards run at once (default: one per four cores this run may use)
 //   HARNESS_WORKERS browsers per shard (default 2)
 // Arguments go to Playwright and leave out the Vitest steps: `npm run harness -- -g "leave list"` runs
@@ -206,8 +208,12 @@ const faultRuns = lines.filter((l) => l.kind === 'fault');
 const faultTests = tests.filter((t) => t.file?.endsWith('faults.harness.ts'));
 const pages = new Set(faultRuns.map((r) => r.page));
 const faults = new Set(faultRuns.map((r) => r.fault));
+const faultsPerPage =
+  process.env.HARNESS_FAULTS === 'all'
+    ? 'every fault of the catalogue'
+    : `one fault of each family, picked by the seed (${faults.size} faults in all; HARNESS_FAULTS=all for every one)`;
 console.log(
-  `\nPages under faults: ${faults.size} faults x ${pages.size} pages (primary request) and one fault of each kind on each later request: ${faultTests.length} runs, ${faultTests.filter((t) => t.status === 'passed').length} passed`,
+  `\nPages under faults: ${pages.size} pages, their first request under ${faultsPerPage}, and one fault of each kind on each later request: ${faultTests.length} runs, ${faultTests.filter((t) => t.status === 'passed').length} passed`,
 );
 const outcomes = {};
 for (const r of faultRuns) outcomes[r.outcome] = (outcomes[r.outcome] ?? 0) + 1;
