@@ -6,7 +6,7 @@
 //                  page meets
 //   HARNESS_FAULTS all: every page under every fault (default: one of each family per page)
 //   HARNESS_SHARDS how many Playwright shards run at once (default: one per four cores this run may use)
-//   HARNESS_WORKERS browsers per shard (default 2)
+//   HARNESS_WORKERS browsers per shard (default 3)
 // Arguments go to Playwright and leave out the Vitest steps: `npm run harness -- -g "leave list"` runs
 // those roads alone, with the builds and the figures.
 import { spawn, spawnSync } from 'node:child_process';
@@ -88,9 +88,10 @@ rmSync(buildsDir, { recursive: true, force: true });
  * cores rather than with the pages. Each shard's output is printed whole when it ends.
  */
 async function browserShards(label) {
-  const workers = Number(process.env.HARNESS_WORKERS ?? 2);
-  // Two browsers to four cores (a CPU set counts): the pages, the fake service and the drip faults' timers
-  // share them (some roads alone: one shard). The waits have the suite's one limit, which TEST_TIME_SCALE stretches on a slower machine.
+  const workers = Number(process.env.HARNESS_WORKERS ?? 3);
+  // Three browsers to four cores (a CPU set counts): a browser with its fake service keeps about one core
+  // busy, and the drip faults' timers need the rest. Some roads alone run in one shard. The waits have the
+  // suite's one limit, which TEST_TIME_SCALE stretches on a slower machine.
   const shards = Number(process.env.HARNESS_SHARDS ?? (playwrightArgs.length ? 1 : perCores(4)));
   console.log(`\n=== ${label}: ${shards} shards of ${workers} browsers`);
   const t = Date.now();
