@@ -164,7 +164,11 @@ export const REQUEST_GUIDE_ROADS: Road[] = [
       spinner: 'overlay',
       reach: approverGuide,
       act: async ({ page }) => guideCard(page).getByRole('button', { name }).click(),
-      doneShown: (page) => guideCard(page).getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
+      // A step further on is still pending: the decision shows as the buttons gone.
+      doneShown: (page) =>
+        guideCard(page)
+          .filter({ hasNot: page.getByRole('button', { name }) })
+          .getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
       doneLagMs: 1000,
       // Both buttons stay, to decide again.
       failed: async ({ page }) => {

@@ -328,7 +328,11 @@ export const TIME_SHEET_ROADS: Road[] = [
       spinner: 'overlay',
       reach: approverTimeSheetGuide,
       act: async ({ page }) => guideCard(page).getByRole('button', { name }).click(),
-      doneShown: (page) => guideCard(page).getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
+      // A step further on is still pending: the decision shows as the buttons gone.
+      doneShown: (page) =>
+        guideCard(page)
+          .filter({ hasNot: page.getByRole('button', { name }) })
+          .getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
       doneLagMs: 1000,
       // Both buttons stay, to decide again.
       failed: async ({ page }) => {
