@@ -3,6 +3,7 @@ import type { BillModel } from '../model/bill_model';
 import type { ClockInModel } from '../model/clock_in_model';
 import type { ScheduleModel } from '../model/schedule_model';
 import type { QueryMap } from '../utils/query_map';
+import { LatestAnswer } from './latest_answer';
 
 /** The four loads of the clock-in page's day, each by the day's text. */
 export interface ClockInDayLoaders {
@@ -26,7 +27,12 @@ export class ClockInDayBloc {
   readonly punches = new BehaviorSubject<readonly ClockInModel[]>([]);
   /** Set by a punch: the next refresh reloads the punches alone. */
   punchesOnly = false;
-  private readonly _latest: Record<ListName, number> = { shifts: 0, leave: 0, timesheets: 0, punches: 0 };
+  private readonly _latest: Record<ListName, LatestAnswer> = {
+    shifts: new LatestAnswer(),
+    leave: new LatestAnswer(),
+    timesheets: new LatestAnswer(),
+    punches: new LatestAnswer(),
+  };
   private _closed = false;
 
   constructor(
@@ -82,15 +88,14 @@ export class ClockInDayBloc {
     target: BehaviorSubject<readonly T[]>,
     load: () => Promise<T[]>,
   ): Promise<T[] | 'failed' | 'superseded'> {
-    this._latest[name] += 1;
-    const mine = this._latest[name];
+    const current = this._latest[name].begin();
     let list: T[];
     try {
       list = await load();
     } catch {
       return 'failed';
     }
-    if (this._closed || mine !== this._latest[name]) return 'superseded';
+    if (this._closed || !current()) return 'superseded';
     target.next(list);
     return list;
   }
