@@ -1,9 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { bluetooth, caretDown, chevronForward, refresh } from 'ionicons/icons';
-import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BehaviorSubject } from 'rxjs';
 import { ClockInDayBloc } from '../../bloc/clock_in_day_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
+import { useResource } from '../../bloc/use_resource';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
@@ -358,15 +359,6 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
 }
 
 function DemoSimulator() {
-  const [Panel, setPanel] = useState<ComponentType | undefined>();
-  useEffect(() => {
-    let live = true;
-    void import('./demo_simulator').then((m) => {
-      if (live) setPanel(() => m.DemoSimulatorPanel);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [{ value: Panel }] = useResource(() => import('./demo_simulator').then((m) => m.DemoSimulatorPanel));
   return Panel ? <Panel /> : null;
 }
