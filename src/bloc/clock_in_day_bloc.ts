@@ -3,6 +3,8 @@ import type { BillModel } from '../model/bill_model';
 import type { ClockInModel } from '../model/clock_in_model';
 import type { ScheduleModel } from '../model/schedule_model';
 import type { QueryMap } from '../utils/query_map';
+import { LatestAnswer } from './latest_answer';
+import { StateBloc } from './state_bloc';
 
 /** The four loads of the clock-in page's day, each by the day's text. */
 export interface ClockInDayLoaders {
@@ -14,25 +16,43 @@ export interface ClockInDayLoaders {
 
 type ListName = 'shifts' | 'leave' | 'timesheets' | 'punches';
 
+/** The four lists as last applied, for `useBlocState`. */
+export interface ClockInDayLists {
+  shifts: readonly ScheduleModel[];
+  leave: readonly BillModel[];
+  timesheets: readonly BillModel[];
+  punches: readonly ClockInModel[];
+}
+
 /**
  * The day's shifts, leave, timesheet entries and punches. The loads of a day change run side by side and
  * may answer in any order, so each list applies only the answer to its own latest request; a failed
- * load leaves its list as it was.
+ * load leaves its list as it was. Its state holds the four lists as their streams last gave them.
  */
-export class ClockInDayBloc {
+export class ClockInDayBloc extends StateBloc<ClockInDayLists> {
   readonly shifts = new BehaviorSubject<readonly ScheduleModel[]>([]);
   readonly leave = new BehaviorSubject<readonly BillModel[]>([]);
   readonly timesheets = new BehaviorSubject<readonly BillModel[]>([]);
   readonly punches = new BehaviorSubject<readonly ClockInModel[]>([]);
   /** Set by a punch: the next refresh reloads the punches alone. */
   punchesOnly = false;
-  private readonly _latest: Record<ListName, number> = { shifts: 0, leave: 0, timesheets: 0, punches: 0 };
-  private _closed = false;
+  private readonly _latest: Record<ListName, LatestAnswer> = {
+    shifts: new LatestAnswer(),
+    leave: new LatestAnswer(),
+    timesheets: new LatestAnswer(),
+    punches: new LatestAnswer(),
+  };
 
   constructor(
     private readonly loaders: ClockInDayLoaders,
     private _day: string,
-  ) {}
+  ) {
+    super({ shifts: [], leave: [], timesheets: [], punches: [] });
+    this.own(this.shifts.subscribe((shifts) => this.setState({ shifts })));
+    this.own(this.leave.subscribe((leave) => this.setState({ leave })));
+    this.own(this.timesheets.subscribe((timesheets) => this.setState({ timesheets })));
+    this.own(this.punches.subscribe((punches) => this.setState({ punches })));
+  }
 
   get day(): string {
     return this._day;
@@ -72,8 +92,8 @@ export class ClockInDayBloc {
     return this._load('timesheets', this.timesheets, () => this.loaders.timesheets({ date: day }));
   }
 
-  dispose(): void {
-    this._closed = true;
+  override dispose(): void {
+    super.dispose();
     for (const s of [this.shifts, this.leave, this.timesheets, this.punches]) s.complete();
   }
 
@@ -82,15 +102,14 @@ export class ClockInDayBloc {
     target: BehaviorSubject<readonly T[]>,
     load: () => Promise<T[]>,
   ): Promise<T[] | 'failed' | 'superseded'> {
-    this._latest[name] += 1;
-    const mine = this._latest[name];
+    const current = this._latest[name].begin();
     let list: T[];
     try {
       list = await load();
     } catch {
       return 'failed';
     }
-    if (this._closed || mine !== this._latest[name]) return 'superseded';
+    if (this.disposed || !current()) return 'superseded';
     target.next(list);
     return list;
   }

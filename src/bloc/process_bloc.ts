@@ -1,6 +1,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { ProcessModel } from '../model/process_model';
 import { LeaveService } from '../service/leave_service';
+import { LatestAnswer } from './latest_answer';
 import { StreamBloc } from './stream_bloc';
 
 /** The workflow steps of one request; a new listener gets the latest list. */
@@ -8,7 +9,7 @@ export class ProcessBloc extends StreamBloc<ProcessModel[]> {
   readonly service = new LeaveService();
   /** The last load's steps; empty until one completes. */
   steps: ProcessModel[] = [];
-  private _latest = 0;
+  private readonly _latest = new LatestAnswer();
 
   constructor() {
     super(new ReplaySubject<ProcessModel[]>(1));
@@ -23,9 +24,9 @@ export class ProcessBloc extends StreamBloc<ProcessModel[]> {
    * dropped); a failure rejects and changes nothing.
    */
   async fetchProcessListData(id: string): Promise<void> {
-    const ticket = ++this._latest;
+    const current = this._latest.begin();
     const list = await this.service.getProcessData(id);
-    if (this.disposed || ticket !== this._latest) return;
+    if (this.disposed || !current()) return;
     this.steps = list;
     this.publish(list);
   }

@@ -1,6 +1,7 @@
 import { payloadCipher } from '../common/payload_cipher';
 import { ClockInService } from '../service/clock_in_service';
 import { toPayloadText } from '../utils/payload_text';
+import { LatestAnswer } from './latest_answer';
 import { StateBloc } from './state_bloc';
 
 /** 1 coming to work, 2 leaving. */
@@ -31,7 +32,7 @@ export interface QRCodeBlocDeps {
  */
 export class QRCodeBloc extends StateBloc<QRCodeState> {
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private _latest = 0;
+  private readonly _latest = new LatestAnswer();
   private readonly _getId: () => Promise<string>;
   private readonly _encipher: (text: string) => Promise<string>;
 
@@ -56,9 +57,8 @@ export class QRCodeBloc extends StateBloc<QRCodeState> {
   }
 
   private async _setQRCodeData(): Promise<void> {
-    this._latest += 1;
-    const refresh = this._latest;
-    const current = () => !this.disposed && refresh === this._latest;
+    const latest = this._latest.begin();
+    const current = () => !this.disposed && latest();
     let codeId: string;
     try {
       codeId = await this._getId();

@@ -18,6 +18,7 @@
  *   sends nothing.
  * - `dispose()` (by `useBloc` when the page goes): later calls and late answers do nothing.
  */
+import { LatestAnswer } from './latest_answer';
 import { StateBloc } from './state_bloc';
 
 export type ResourceStatus = 'loading' | 'loaded' | 'failed';
@@ -34,7 +35,7 @@ export interface ResourceState<T, Q = undefined> {
 
 export class ResourceBloc<T, Q = undefined> extends StateBloc<ResourceState<T, Q>> {
   private readonly _load: (query: Q) => Promise<T>;
-  private _generation = 0;
+  private readonly _latest = new LatestAnswer();
 
   constructor(load: (query: Q) => Promise<T>, ...query: Q extends undefined ? [query?: Q] : [query: Q]) {
     super({ query: query[0] as Q, status: 'loading', value: undefined, error: undefined });
@@ -43,11 +44,11 @@ export class ResourceBloc<T, Q = undefined> extends StateBloc<ResourceState<T, Q
 
   /** Grows with each reload: a caller that goes on after an answer checks that no later reload began. */
   get generation(): number {
-    return this._generation;
+    return this._latest.generation;
   }
 
   start(): Promise<T | undefined> {
-    if (this._generation > 0) return Promise.resolve(undefined);
+    if (this._latest.generation > 0) return Promise.resolve(undefined);
     return this.reload();
   }
 
@@ -59,24 +60,24 @@ export class ResourceBloc<T, Q = undefined> extends StateBloc<ResourceState<T, Q
 
   async reload(): Promise<T | undefined> {
     if (this.disposed) return undefined;
-    const generation = ++this._generation;
+    const current = this._latest.begin();
     this.setState({ status: 'loading', error: undefined });
     await Promise.resolve();
-    if (generation !== this._generation || this.disposed) return undefined;
+    if (!current()) return undefined;
     let value: T;
     try {
       value = await this._load(this.state.query);
     } catch (error) {
-      if (generation === this._generation) this.setState({ status: 'failed', error });
+      if (current()) this.setState({ status: 'failed', error });
       return undefined;
     }
-    if (generation !== this._generation || this.disposed) return undefined;
+    if (!current()) return undefined;
     this.setState({ status: 'loaded', value, error: undefined });
     return value;
   }
 
   override dispose(): void {
-    this._generation += 1;
+    this._latest.end();
     super.dispose();
   }
 }

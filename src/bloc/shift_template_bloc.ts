@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { ScheduleModel } from '../model/schedule_model';
 import { ShiftTemplateService } from '../service/shift_template_service';
+import { LatestAnswer } from './latest_answer';
 import { StreamBloc } from './stream_bloc';
 
 /**
@@ -9,7 +10,7 @@ import { StreamBloc } from './stream_bloc';
  */
 export class ShiftTemplateBloc extends StreamBloc<readonly ScheduleModel[] | undefined> {
   readonly service = new ShiftTemplateService();
-  private _generation = 0;
+  private readonly _latest = new LatestAnswer();
 
   constructor() {
     super(new BehaviorSubject<readonly ScheduleModel[] | undefined>(undefined));
@@ -25,10 +26,10 @@ export class ShiftTemplateBloc extends StreamBloc<readonly ScheduleModel[] | und
    */
   async fetchShiftTemplate(locationId: string): Promise<void> {
     if (this.disposed) return;
-    const generation = ++this._generation;
+    const current = this._latest.begin();
     if (this.state !== undefined) this.publish(undefined);
     const list = await this.service.getShiftTemplateList(locationId);
-    if (generation !== this._generation) return;
+    if (!current()) return;
     this.publish(list);
   }
 }

@@ -5,6 +5,7 @@ import { ClockInService } from '../service/clock_in_service';
 import { LeaveService } from '../service/leave_service';
 import { ScheduleService } from '../service/schedule_service';
 import { TimeSheetService } from '../service/time_sheet_service';
+import { LatestAnswer } from './latest_answer';
 import { StateBloc } from './state_bloc';
 
 export interface SubordinateDayState {
@@ -49,7 +50,12 @@ type Section = 'load' | 'leave' | 'timeSheets' | 'exists';
  * answer to its latest request, so a slow earlier refresh or section reload never overwrites a later one.
  */
 export class SubordinateDayBloc extends StateBloc<SubordinateDayState> {
-  private readonly _latest: Record<Section, number> = { load: 0, leave: 0, timeSheets: 0, exists: 0 };
+  private readonly _latest: Record<Section, LatestAnswer> = {
+    load: new LatestAnswer(),
+    leave: new LatestAnswer(),
+    timeSheets: new LatestAnswer(),
+    exists: new LatestAnswer(),
+  };
 
   constructor(
     private readonly employeeId: string,
@@ -67,8 +73,8 @@ export class SubordinateDayBloc extends StateBloc<SubordinateDayState> {
   }
 
   private _ticket(section: Section): () => boolean {
-    const ticket = ++this._latest[section];
-    return () => !this.disposed && this._latest[section] === ticket;
+    const latest = this._latest[section].begin();
+    return () => !this.disposed && latest();
   }
 
   /** The list's refresh: the four reads in order; rejects at the first that fails. */

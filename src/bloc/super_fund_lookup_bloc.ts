@@ -1,5 +1,6 @@
 import type { SuperFundCodeModel } from '../model/super_fund_model';
 import { SuperFundService } from '../service/super_fund_service';
+import { LatestAnswer } from './latest_answer';
 import { StateBloc } from './state_bloc';
 
 export interface SuperFundLookupState {
@@ -14,7 +15,7 @@ export interface SuperFundLookupState {
  */
 export class SuperFundLookupBloc extends StateBloc<SuperFundLookupState> {
   private readonly _service = new SuperFundService();
-  private _generation = 0;
+  private readonly _latest = new LatestAnswer();
 
   constructor() {
     super({ results: [], selected: -1 });
@@ -23,14 +24,14 @@ export class SuperFundLookupBloc extends StateBloc<SuperFundLookupState> {
   /** Looks the trimmed code up; a failure keeps the results shown (the HTTP layer has told the user). */
   async search(code: string): Promise<void> {
     if (this.disposed) return;
-    const generation = ++this._generation;
+    const current = this._latest.begin();
     let results: SuperFundCodeModel[];
     try {
       results = await this._service.getSuperFundCodeListData({ code: code.trim() });
     } catch {
       return;
     }
-    if (generation !== this._generation) return;
+    if (!current()) return;
     this.setState({ results, selected: -1 });
   }
 

@@ -5,6 +5,7 @@ import { TimeSheetService } from '../service/time_sheet_service';
 import type { ImageFile } from '../utils/image_util';
 import { AttachmentBloc, UploadRefused } from './attachment_bloc';
 import { CreateReadBack, READ_BACK_SEND } from './create_read_back';
+import { LatestAnswer } from './latest_answer';
 
 /** The stored entry is the one sent: its kind, day, times and remark. */
 function isEntrySent(entry: BillModel, body: CreateTimeSheetParams): boolean {
@@ -96,16 +97,16 @@ export class TimeSheetSaveFlow {
 
 /** The duration computations of one form: only the answer to the latest counts. */
 export class DurationComputer {
-  private _latest = 0;
+  private readonly _latest = new LatestAnswer();
 
   constructor(private readonly service = new TimeSheetService()) {}
 
   /** The server's duration, or undefined when a later computation has started or this one failed. */
   async compute(body: ComputingDurationParams): Promise<{ value: unknown } | undefined> {
-    const mine = ++this._latest;
+    const current = this._latest.begin();
     try {
       const value = await this.service.computingDuration(body);
-      return mine === this._latest ? { value } : undefined;
+      return current() ? { value } : undefined;
     } catch {
       return undefined;
     }

@@ -163,6 +163,17 @@ describe('LeaveAddedPage', () => {
     expect(field('Duration').readOnly).toBe(true);
   });
 
+  it('types that come after a day was picked ask for the duration of the picked day', async () => {
+    kit.fake.switches.set({ path: '/leave/leave_type/getAllByRegulationId', delayMs: 300, times: 1 });
+    pickedDays = [new Date(2027, 5, 2)];
+    await openForm();
+    fireEvent.click(screen.getByTestId('leave-start-date'));
+    const typed = () =>
+      durations().filter((e) => (e.query as { holidayType?: string }).holidayType === 'LT01');
+    await waitFor(() => expect(typed()).toHaveLength(1));
+    expect(typed()[0]?.query).toMatchObject({ startDate: '2027-06-02' });
+  });
+
   it('only the latest duration counts, and a typed morning is sent as typed', async () => {
     await openForm();
     await waitFor(() => expect(field('Duration').value).toBe('1.0'));

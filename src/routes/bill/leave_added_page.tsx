@@ -1,6 +1,9 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { LeaveApplication } from '../../bloc/leave_application';
+import { ResourceBloc } from '../../bloc/resource_bloc';
+import { useBloc } from '../../bloc/use_bloc';
+import { useResource } from '../../bloc/use_resource';
 import { Global } from '../../common/global';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
@@ -15,6 +18,7 @@ import type { BillTypeModel } from '../../model/bill_type_model';
 import { LeaveService } from '../../service/leave_service';
 import { DateTimeUtil } from '../../utils/date_time_util';
 import type { ImageFile } from '../../utils/image_util';
+import type { QueryMap } from '../../utils/query_map';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { AttachmentEditStrip } from './attachment_edit_strip';
 import { unitText } from './bill_detail_texts';
@@ -33,6 +37,8 @@ import {
 } from './leave_added_form';
 import './leave_added_page.css';
 
+const noTypes: BillTypeModel[] = [];
+
 export interface LeaveAddedPageProps {
   /** The leave type to choose at once (the balance detail opens the form with its type). */
   leaveTypeId?: string;
@@ -49,7 +55,6 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
   const service = useMemo(() => new LeaveService(), []);
   const application = useMemo(() => new LeaveApplication(), []);
   const write = useOneWrite();
-  const [types, setTypes] = useState<BillTypeModel[]>([]);
   const [leaveType, setLeaveType] = useState<BillTypeModel | undefined>(undefined);
   const [timeType, setTimeType] = useState<0 | 1>(0);
   const [start, setStart] = useState(() => new Date());
@@ -63,8 +68,8 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
   const approvers = useRef<AzEmployeeModel[]>([]);
   // Once the request exists its own inputs are fixed; only pictures not yet stored may change.
   const [saved, setSaved] = useState(false);
-  // Only the answer to the latest calculation counts.
-  const calculation = useRef(0);
+  // The server's duration of the form's inputs: only the answer to the latest calculation counts.
+  const duration = useBloc(() => new ResourceBloc((query: QueryMap) => service.calculateTime(query), {}));
 
   const inputs = (change: Partial<LeaveFormInputs> = {}): LeaveFormInputs => ({
     employeeId: session.employee?.id ?? Global.employee.id ?? '',
@@ -81,32 +86,21 @@ export function LeaveAddedPage({ leaveTypeId }: LeaveAddedPageProps) {
   });
 
   const _getLeaveTime = async (form: LeaveFormInputs) => {
-    const mine = ++calculation.current;
-    try {
-      const value = await service.calculateTime(durationQuery(form));
-      if (mine === calculation.current) setLeaveTime(durationText(value));
-    } catch {
-      // The earlier duration stays; the HTTP layer has said why.
-    }
+    // A failed one leaves the earlier duration; the HTTP layer has said why.
+    const value = await duration.setQuery(durationQuery(form));
+    if (value !== undefined) setLeaveTime(durationText(value));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the types load once, when the form opens
-  useEffect(() => {
-    let live = true;
-    const _getLeaveTypeListData = async () => {
-      const list = await service.getLeaveType();
-      if (!live) return;
-      setTypes(list);
+  // The types load once, when the form opens; the type asked for is chosen as they come.
+  const [{ value: types = noTypes }] = useResource(
+    () => service.getLeaveType(),
+    (list) => {
       const chosen = initialType(list, leaveTypeId);
       if (!chosen) return;
       setLeaveType(chosen);
       void _getLeaveTime(inputs({ leaveType: chosen }));
-    };
-    _getLeaveTypeListData().catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+    },
+  );
 
   // The leave already on the chosen days, read while the user types, so a Save whose reply is lost knows
   // which one is new.

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { bluetooth, caretDown, chevronForward, refresh } from 'ionicons/icons';
-import { type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { BehaviorSubject } from 'rxjs';
+import { useEffect, useRef, useState } from 'react';
 import { ClockInDayBloc } from '../../bloc/clock_in_day_bloc';
 import { useBlocState } from '../../bloc/use_bloc';
+import { useResource } from '../../bloc/use_resource';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
 import { payloadCipher } from '../../common/payload_cipher';
@@ -35,16 +35,6 @@ import { actionBarShown, monthsAround } from './clock_in_days';
 import { OneDayClockItem } from './one_day_clock_item';
 import { OneDayItem } from './one_day_item';
 import './clock_in_page.css';
-
-function useSubject<T>(subject: BehaviorSubject<T>): T {
-  return useSyncExternalStore(
-    (listener) => {
-      const subscription = subject.subscribe(listener);
-      return () => subscription.unsubscribe();
-    },
-    () => subject.value,
-  );
-}
 
 const devLog = (line: string) => {
   if (import.meta.env.DEV) console.debug(line);
@@ -196,10 +186,7 @@ interface BodyProps {
 
 function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: BodyProps) {
   const navigator = usePageNavigator();
-  const shifts = useSubject(bloc.shifts);
-  const leave = useSubject(bloc.leave);
-  const timesheets = useSubject(bloc.timesheets);
-  const punches = useSubject(bloc.punches);
+  const { shifts, leave, timesheets, punches } = useBlocState(bloc);
   const { beacons, scanning } = useBlocState(flow);
   const day = DateTimeUtil.toStringWithFormat(selected);
 
@@ -362,15 +349,6 @@ function ClockInBody({ bloc, flow, controller, selected, userName, onDay, s }: B
 }
 
 function DemoSimulator() {
-  const [Panel, setPanel] = useState<ComponentType | undefined>();
-  useEffect(() => {
-    let live = true;
-    void import('./demo_simulator').then((m) => {
-      if (live) setPanel(() => m.DemoSimulatorPanel);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [{ value: Panel }] = useResource(() => import('./demo_simulator').then((m) => m.DemoSimulatorPanel));
   return Panel ? <Panel /> : null;
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { type StateSource, useBlocState } from '../../bloc/use_bloc';
+import { useResource } from '../../bloc/use_resource';
 import { AppConfig } from '../../utils/app_config';
 import { Global } from '../../common/global';
 import { usePageNavigator } from '../../common/navigator';
@@ -35,18 +36,8 @@ export const mapLanguageOf = (locale: string | undefined): string =>
   locale === 'zh-HK' || locale === 'zh-CN' ? 'zh_cn' : 'en';
 
 export function useTileRoot(): string | undefined {
-  const [root, setRoot] = useState<string>();
-  useEffect(() => {
-    let live = true;
-    mapVendorRoots().then(
-      (r) => live && setRoot(r.tiles),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return root;
+  const [{ value: roots }] = useResource(mapVendorRoots);
+  return roots?.tiles;
 }
 
 // Until the flow is made (its location client comes with it, in an effect), there is no view.

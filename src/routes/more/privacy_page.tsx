@@ -1,5 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { useResource } from '../../bloc/use_resource';
 import { Global } from '../../common/global';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
@@ -55,23 +56,14 @@ export function PrivacyPage() {
   const [employeeId] = useState(() => Global.employee.id ?? '');
   const write = useOneWrite();
 
-  const _fetchPrivacyInfo = () => {
-    let live = true;
-    if (employeeId === '') {
-      EasyLoadingUtil.showToast(noAccess);
-      return;
-    }
-    service
-      .getPrivacyById(employeeId)
-      .then((item) => {
-        if (live) setValue(item);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  };
-  useEffect(_fetchPrivacyInfo, [employeeId, service]);
+  useEffect(() => {
+    if (employeeId === '') EasyLoadingUtil.showToast(noAccess);
+  }, [employeeId]);
+  // The stored choice marks its item as it comes; until then (or after a failure) nothing is marked.
+  useResource(
+    async () => (employeeId === '' ? undefined : service.getPrivacyById(employeeId)),
+    (item) => item !== undefined && setValue(item),
+  );
 
   const _onChangeValue = (item: number) => {
     if (item !== value) setValue(item);

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
+import { useResource } from '../../bloc/use_resource';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { BtnBottom } from '../../controls/button/bottom_buttons';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
@@ -26,23 +27,12 @@ export function DetailItem({ item, masked }: { item: PayrollDetailItem; masked: 
 export function PayrollDetailPage({ model }: { model?: PayrollModel }) {
   const s = useS();
   const id = model?.id;
-  const [detail, setDetail] = useState<PayrollModel | undefined>(undefined);
   const [masked, setMasked] = useState(true);
   const pdf = usePdfDownload();
   const service = useMemo(() => new PayrollService(), []);
 
-  // _fetchData: once, by the id; a reply after the page closed changes nothing.
-  useEffect(() => {
-    if (!id) return;
-    let closed = false;
-    service.getPayrollDetailById(id).then(
-      (loaded) => !closed && setDetail(loaded),
-      () => undefined,
-    );
-    return () => {
-      closed = true;
-    };
-  }, [id, service]);
+  // _fetchData: once, by the id (none asks nothing).
+  const [{ value: detail }] = useResource(async () => (id ? service.getPayrollDetailById(id) : undefined));
 
   const title = payrollTitle(detail);
 

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { CreateReadBack, READ_BACK_SEND } from '../../bloc/create_read_back';
+import { useResource } from '../../bloc/use_resource';
 import { Global } from '../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
@@ -34,6 +35,8 @@ import {
 } from './add_status_form';
 import './add_status_page.css';
 
+const noTemplates: ScheduleModel[] = [];
+
 export interface AddStatusPageProps {
   /** The mark to edit; a new mark without it. */
   statusFlagModel?: StatusFlagModel;
@@ -53,9 +56,16 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   const write = useOneWrite();
   const service = useMemo(() => new StatusFlagService(), []);
   const [form, setForm] = useState<AddStatusForm>(() => initialForm(statusFlagModel, date));
-  const [templates, setTemplates] = useState<ScheduleModel[]>([]);
+  // The templates load once, when the page opens; the mark's own template is chosen as they come.
+  const [{ value: templates = noTemplates, status: templatesStatus }] = useResource(
+    () => new ShiftTemplateService().getShiftTemplateList(''),
+    (list) => {
+      const chosen = templateOf(list, statusFlagModel);
+      if (chosen) setForm((current) => ({ ...current, template: chosen }));
+    },
+  );
   // Whether the template list is still on its way, answered or failed.
-  const [templatesPending, setTemplatesPending] = useState(true);
+  const templatesPending = templatesStatus === 'loading';
   const editing = statusFlagModel !== undefined;
   // A delete that did not come back as done may still have been made (its reply lost or garbled): the
   // way back then reloads the calendar, which would otherwise keep showing a mark the service deleted.
@@ -75,26 +85,6 @@ export function AddStatusPage({ statusFlagModel, date }: AddStatusPageProps) {
   useEffect(() => {
     if (start && end) readBack.open({ start, end });
   }, [readBack, start, end]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the templates load once, when the page opens
-  useEffect(() => {
-    let live = true;
-    const _fetchShiftTemplateList = async () => {
-      const list = await new ShiftTemplateService().getShiftTemplateList('');
-      if (!live) return;
-      setTemplates(list);
-      const chosen = templateOf(list, statusFlagModel);
-      if (chosen) setForm((current) => ({ ...current, template: chosen }));
-    };
-    _fetchShiftTemplateList()
-      .catch(() => undefined)
-      .finally(() => {
-        if (live) setTemplatesPending(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const _showDatePicker = (type: DateType) => {
     if (write.busy) return;

@@ -2,6 +2,7 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { calendarOutline, caretDown } from 'ionicons/icons';
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { DurationComputer, TimeSheetSaveFlow } from '../../bloc/time_sheet_save_flow';
+import { useResource } from '../../bloc/use_resource';
 import { Global } from '../../common/global';
 import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
@@ -23,6 +24,8 @@ import { FeaturePages } from '../feature_pages';
 import { AttachmentEditStrip } from '../bill/attachment_edit_strip';
 import { computingBody, missingEntry, saveBody, type TimeSheetForm } from './time_sheet_form';
 import './time_sheet.css';
+
+const noTypes: BillTypeModel[] = [];
 
 export interface TimeSheetAddPageProps {
   /** The day the entry starts on; today when absent. */
@@ -84,7 +87,14 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
   const [dateValue, setDateValue] = useState(() => date ?? new Date());
   const [startValue, setStartValue] = useState(() => new Date());
   const [endValue, setEndValue] = useState(() => new Date());
-  const [types, setTypes] = useState<BillTypeModel[]>([]);
+  // The kinds load once; the first is chosen as they come, unless the user has chosen one.
+  const [{ value: types = noTypes }] = useResource(
+    () => dictionary.getTimeSheetTypeListData(),
+    (list) => {
+      const first = list[0]?.id;
+      if (first !== undefined && current.current.type === undefined) chooseFirst.current(first);
+    },
+  );
   const [categories, setCategories] = useState<BillTypeModel[]>([]);
   const categoriesAsked = useRef(false);
   const [pictures, setPictures] = useState<ImageFile[]>([]);
@@ -132,21 +142,6 @@ export function TimeSheetAddPage({ date }: TimeSheetAddPageProps) {
 
   const chooseFirst = useRef(_chooseType);
   chooseFirst.current = _chooseType;
-  useEffect(() => {
-    let live = true;
-    dictionary.getTimeSheetTypeListData().then(
-      (list) => {
-        if (!live) return;
-        setTypes(list);
-        const first = list[0]?.id;
-        if (first !== undefined && current.current.type === undefined) chooseFirst.current(first);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [dictionary]);
 
   const _computingTime = async (next: TimeSheetForm) => {
     const body = computingBody(next, Global.employee.id ?? '');

@@ -1,4 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { ResourceBloc } from '../../../bloc/resource_bloc';
+import { useBloc, useBlocState } from '../../../bloc/use_bloc';
 import { UnitBox } from '../../../controls/unit_box/unit_box';
 import { useS } from '../../../generated/l10n';
 import { BillFilterModel } from '../../../model/bill_filter_model';
@@ -20,6 +22,12 @@ import {
 } from './filter_choice';
 import { GridSquareView } from './grid_square_view';
 import './filter.css';
+
+const noTypes: BillTypeModel[] = [];
+
+/** The leave types, or the timesheet kinds. */
+const typesOf = (isLeave: boolean): Promise<BillTypeModel[]> =>
+  isLeave ? new LeaveService().getLeaveType() : new DictionaryService().getTimeSheetTypeListData();
 
 export interface FilterProps {
   /** Leave types under "Leave Type"; otherwise the timesheet types under "Type". */
@@ -105,7 +113,9 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
   const s = useS();
   const provider = useBillFilterProviderQuietly();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typeList, setTypeList] = useState<BillTypeModel[]>([]);
+  // The HTTP layer shows why a load failed; the drawer works without its type section.
+  const types = useBloc(() => new ResourceBloc(typesOf, isLeave));
+  const { value: typeList = noTypes } = useBlocState(types);
   // Made once, so the chips keep their names and selections while the drawer lives.
   const [chips] = useState(() => ({ status: statusChips(), directReports: directReportChips() }));
   const model = useRef(new BillFilterModel());
@@ -114,23 +124,10 @@ export function Filter({ isLeave, isManager, onConfirm }: FilterProps) {
   const [employeeBoxKey, setEmployeeBoxKey] = useState(0);
   const dates = useFilterDates(model, redraw);
 
-  useEffect(() => {
-    let live = true;
-    const _getLeaveTypeListData = async () => {
-      try {
-        const list = isLeave
-          ? await new LeaveService().getLeaveType()
-          : await new DictionaryService().getTimeSheetTypeListData();
-        if (live) setTypeList(list);
-      } catch {
-        // The HTTP layer has shown why; the drawer works without its type section.
-      }
-    };
-    void _getLeaveTypeListData();
-    return () => {
-      live = false;
-    };
-  }, [isLeave]);
+  useEffect(
+    () => void (types.state.query === isLeave ? types.start() : types.setQuery(isLeave)),
+    [types, isLeave],
+  );
 
   const _handleConfirm = () => {
     provider.setBillFilterModel(model.current.copy());

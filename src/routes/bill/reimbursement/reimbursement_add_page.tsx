@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { ClaimSaveFlow } from '../../../bloc/claim_save_flow';
 import { useBloc } from '../../../bloc/use_bloc';
+import { useResource } from '../../../bloc/use_resource';
 import { AppNavigator, usePageNavigator } from '../../../common/navigator';
 import { PageFrame } from '../../../controls/app_bar/page_frame';
 import { AvatarListWidget } from '../../../controls/avatar_list/avatar_list_widget';
@@ -23,6 +24,8 @@ import { CalendarIcon } from '../../../request_parts/bill_icons';
 import { ReimbursementDetailPage } from './reimbursement_pages';
 import { firstMissingEntry } from './reimbursement_rules';
 import './reimbursement.css';
+
+const noTypes: BillTypeModel[] = [];
 
 function TypeSheet({
   types,
@@ -87,7 +90,8 @@ export function ReimbursementAddPage() {
   const [service] = useState(() => new ReimbursementService());
   const flow = useBloc(() => new ClaimSaveFlow());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [types, setTypes] = useState<BillTypeModel[]>([]);
+  // The HTTP layer shows why a load failed; every save then asks for a type.
+  const [{ value: types = noTypes }] = useResource(() => service.getType());
   const [type, setType] = useState<BillTypeModel | undefined>(undefined);
   const [name, setName] = useState('');
   const [amount, setAmount] = useState('');
@@ -100,20 +104,6 @@ export function ReimbursementAddPage() {
   // The user's claims of the chosen type and day, read meanwhile, so a Save whose reply is lost knows
   // the new one.
   useEffect(() => flow.open(type?.id ?? '', dateText), [flow, type, dateText]);
-
-  useEffect(() => {
-    let live = true;
-    service.getType().then(
-      (list) => {
-        if (live) setTypes(list);
-      },
-      // The HTTP layer has shown why; every save then asks for a type.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [service]);
 
   const _chooseType = () =>
     void showModalBottomSheet(<TypeSheet types={types} chosen={type} onChosen={setType} />);

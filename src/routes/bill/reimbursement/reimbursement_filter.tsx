@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useResource } from '../../../bloc/use_resource';
 import { UnitBox } from '../../../controls/unit_box/unit_box';
 import { useS } from '../../../generated/l10n';
 import { BillFilterModel } from '../../../model/bill_filter_model';
@@ -11,6 +12,8 @@ import { joinEmployeeIds, joinSelectedIds, statusChips, unselectAll } from '../f
 import { GridSquareView } from '../filter/grid_square_view';
 import '../filter/filter.css';
 import { FilterButtons } from '../filter/filter';
+
+const noTypes: BillTypeModel[] = [];
 
 export interface ReimbursementFilterProps {
   onConfirm: () => void;
@@ -26,26 +29,13 @@ export function ReimbursementFilter({ onConfirm, isManager }: ReimbursementFilte
   const s = useS();
   const provider = useBillFilterProviderQuietly();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [typeList, setTypeList] = useState<BillTypeModel[]>([]);
+  // The HTTP layer shows why a load failed; the drawer works without its type section.
+  const [{ value: typeList = noTypes }] = useResource(() => new ReimbursementService().getType());
   const [status] = useState(statusChips);
   const model = useRef(new BillFilterModel());
   const employees = useRef<SelectItemModel[]>([]);
   // A new box after Reset: the employee box keeps its choice from its first build.
   const [employeeBoxKey, setEmployeeBoxKey] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    new ReimbursementService().getType().then(
-      (list) => {
-        if (live) setTypeList(list);
-      },
-      // The HTTP layer has shown why; the drawer works without its type section.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const _handleReset = () => {
     unselectAll(typeList);

@@ -1,16 +1,7 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useResource } from '../../../bloc/use_resource';
 
 /** Demo builds: the simulated phone's panel, in its own chunk. */
 export function BeaconDemo() {
-  const [Panel, setPanel] = useState<ComponentType | undefined>();
-  useEffect(() => {
-    let live = true;
-    void import('./beacon_demo_panel').then((m) => {
-      if (live) setPanel(() => m.BeaconDemoPanel);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const [{ value: Panel }] = useResource(() => import('./beacon_demo_panel').then((m) => m.BeaconDemoPanel));
   return Panel ? <Panel /> : null;
 }

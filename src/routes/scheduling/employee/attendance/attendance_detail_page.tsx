@@ -1,9 +1,10 @@
 import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { OneDayBillBloc, type OneDayBills } from '../../../../bloc/one_day_bill_bloc';
 import { ResourceBloc } from '../../../../bloc/resource_bloc';
 import { useBloc, useBlocState } from '../../../../bloc/use_bloc';
+import { useResource } from '../../../../bloc/use_resource';
 import { Global } from '../../../../common/global';
 import { useArrowResult, useBackHandler, usePageNavigator } from '../../../../common/navigator';
 import { PageFrame } from '../../../../controls/app_bar/page_frame';
@@ -26,7 +27,16 @@ export interface AttendanceDetailPageProps {
   model?: AttendanceRowModel;
 }
 
-type DayLists = { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; bills: OneDayBills };
+/** The day's three lists, read by a bloc of their own that goes with the read. */
+async function dayBills(day: string): Promise<OneDayBills> {
+  const bloc = new OneDayBillBloc();
+  try {
+    await bloc.fetOneDayListData(day);
+    return bloc.state as OneDayBills;
+  } finally {
+    bloc.dispose();
+  }
+}
 
 function dateOf(day: string): Date | undefined {
   if (!day) return undefined;
@@ -62,27 +72,11 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   );
   const read = useBlocState(marks).value;
   const mark = read ? read.mark : model?.statusFlag;
-  const [lists, setLists] = useState<DayLists>({ state: 'loading' });
-  const [bloc, setBloc] = useState<OneDayBillBloc | undefined>();
+  const [lists, listsBloc] = useResource(() => dayBills(title));
   useBackHandler(() => void navigator.pop(changed.current));
   useArrowResult(() => changed.current);
 
-  useEffect(() => {
-    const made = new OneDayBillBloc();
-    const subscription = made.subject.subscribe((bills) => setLists({ state: 'loaded', bills }));
-    setBloc(made);
-    made.fetOneDayListData(title).catch(() => setLists({ state: 'failed' }));
-    return () => {
-      subscription.unsubscribe();
-      made.dispose();
-    };
-  }, [title]);
-
-  const _retry = () => {
-    if (!bloc) return;
-    setLists({ state: 'loading' });
-    bloc.fetOneDayListData(title).catch(() => setLists({ state: 'failed' }));
-  };
+  const _retry = () => void listsBloc.reload();
 
   const _openStatusPage = async (edit: StatusFlagModel | undefined) => {
     const result = await navigator.pushNamedForResult<unknown>(
@@ -102,14 +96,14 @@ export function AttendanceDetailPage({ model }: AttendanceDetailPageProps) {
   );
 
   const _renderDayLists = () => {
-    if (lists.state === 'loading')
+    if (lists.status === 'loading')
       return (
         <div className="attendance-detail__spinner" data-testid="day-lists-loading">
           <IonSpinner name="circular" />
         </div>
       );
-    if (lists.state === 'failed') return <LoadStateView phase="failed" onRetry={_retry} />;
-    const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.bills;
+    if (lists.status === 'failed' || !lists.value) return <LoadStateView phase="failed" onRetry={_retry} />;
+    const { scheduleList = [], timeSheetList = [], leaveList = [] } = lists.value;
     return (
       <div data-testid="day-lists">
         {scheduleList.length > 0 || timeSheetList.length > 0 ? (
