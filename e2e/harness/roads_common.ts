@@ -279,7 +279,7 @@ export const amySession = (fake: FakeService) => {
 /** Amy's entries of one day in the fake's store. */
 export const entriesOn = (fake: FakeService, day: string) => {
   const session = amySession(fake);
-  return fake.state.requests.timeSheetsBetween(
+  return fake.state.timeSheets.timeSheetsBetween(
     session,
     [fake.state.requests.employeeIdOf(session)],
     day,
