@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type AppOptions, expect, type FakeService, type JournalWait, test } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, top } from './main_screen_helpers';
 
@@ -10,7 +10,10 @@ type Open = (options?: AppOptions) => Promise<Page>;
 type Fake = FakeService;
 type Quiet = () => Promise<void>;
 
-/** Opens the grid; `opening.since`, when given, becomes the journal's length just before it opened. */
+/**
+ * Opens the grid as far as its first five rows; `opening.since`, when given, becomes the journal's length
+ * just before it opened.
+ */
 async function openGrid(openApp: Open, fake: Fake, opening?: { since: number }): Promise<Page> {
   const page = await openSignedIn(openApp, fake, accounts.david);
   await shownTab(page).getByRole('button', { name: 'Roster', exact: true }).click();
@@ -22,6 +25,7 @@ async function openGrid(openApp: Open, fake: Fake, opening?: { since: number }):
   }
   await page.getByRole('menuitem', { name: 'Didezu var' }).click();
   await expect(grid(page)).toBeVisible();
+  await expect(rows(page)).toHaveCount(5);
   return page;
 }
 
@@ -61,7 +65,6 @@ test('the grid pages five at a time; a failed pull-up asks the same page again; 
 }) => {
   const opening = { since: 0 };
   const page = await openGrid(openApp, fake, opening);
-  await expect(rows(page)).toHaveCount(5);
   // The opening's three requests go out together (so they may arrive in any order), then the shifts of
   // the page's employees, then its dots and marks.
   await waitForQuiet();
@@ -118,6 +121,30 @@ async function cellOf(page: Page, day: number) {
 const templateCards = (page: Page) =>
   sheet(page).getByTestId('sheet-templates').locator('.shift-template-item');
 const dayCards = (page: Page) => sheet(page).getByTestId('sheet-day').locator('.shift-template-item');
+
+/** Day `day` of the first row given the first template. */
+async function templateOn(page: Page, day: number) {
+  const found = await cellOf(page, day);
+  await found.cell.click();
+  await templateCards(page).first().click();
+  return found;
+}
+
+/** The first shift of a cell deleted from its day list. */
+async function deleteFromDayList(page: Page, cell: Locator) {
+  await cell.click();
+  await sheet(page).getByRole('button', { name: "Today's Shifts" }).click();
+  await dayCards(page).first().locator('.shift-template-item__delete').click();
+  await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
+}
+
+/** What the service holds for an employee on a day. */
+const storedOn = (fake: Fake, employeeId: string, date: string) =>
+  fake.state.shifts.ofEmployees(
+    fake.mintToken(accounts.david).tenant_id,
+    [employeeId],
+    [new Date(`${date}T00:00`)],
+  );
 const toast = (page: Page) => page.getByTestId('toast');
 
 test('Save sends the day a template gave; after it, a deletion from the day list names the server id', async ({
@@ -127,10 +154,7 @@ test('Save sends the day a template gave; after it, a deletion from the day list
   waitForQuiet,
 }) => {
   const page = await openGrid(openApp, fake);
-  await expect(rows(page)).toHaveCount(5);
-  const { employeeId, date, cell } = await cellOf(page, 3);
-  await cell.click();
-  await templateCards(page).first().click();
+  const { employeeId, date, cell } = await templateOn(page, 3);
   await expect(cell.getByTestId('calendar-chip')).toHaveCount(1);
   await waitForQuiet();
   await top(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -142,16 +166,9 @@ test('Save sends the day a template gave; after it, a deletion from the day list
   await journal.waitFor('POST', shifts, (e) => e.seq > saved.seq);
   await waitForQuiet();
 
-  const stored = fake.state.shifts.ofEmployees(
-    fake.mintToken(accounts.david).tenant_id,
-    [employeeId],
-    [new Date(`${date}T00:00`)],
-  );
+  const stored = storedOn(fake, employeeId, date);
   expect(stored).toHaveLength(1);
-  await cell.click();
-  await sheet(page).getByRole('button', { name: "Today's Shifts" }).click();
-  await dayCards(page).first().locator('.shift-template-item__delete').click();
-  await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
+  await deleteFromDayList(page, cell);
   await top(page).getByRole('button', { name: 'Save', exact: true }).click();
   const removed = await journal.waitFor('POST', removals);
   expect(removed.body).toEqual([stored[0].id]);
@@ -166,24 +183,15 @@ test('a refused deletion stops the Save and keeps both lists; a failed save keep
   waitForQuiet,
 }) => {
   const page = await openGrid(openApp, fake);
-  await expect(rows(page)).toHaveCount(5);
   // A day of loaded shifts deleted, another day given a template.
   const loaded = await cellOf(page, 4);
   await loaded.cell.click();
-  const ids = (
-    await fake.state.shifts.ofEmployees(
-      fake.mintToken(accounts.david).tenant_id,
-      [loaded.employeeId],
-      [new Date(`${loaded.date}T00:00`)],
-    )
-  ).map((s) => s.id);
+  const ids = storedOn(fake, loaded.employeeId, loaded.date).map((s) => s.id);
   await sheet(page)
     .getByTestId('sheet-templates')
     .getByRole('button', { name: 'Delete', exact: true })
     .click();
-  const made = await cellOf(page, 6);
-  await made.cell.click();
-  await templateCards(page).first().click();
+  const made = await templateOn(page, 6);
   await waitForQuiet();
 
   fake.switches.set({
@@ -216,26 +224,16 @@ test('a refused deletion stops the Save and keeps both lists; a failed save keep
 /** A template's shift on day 3 saved while the reload after the Save fails, then deleted from the day list. */
 async function deleteAfterFailedReload(openApp: Open, fake: Fake, journal: JournalWait, waitForQuiet: Quiet) {
   const page = await openGrid(openApp, fake);
-  await expect(rows(page)).toHaveCount(5);
-  const { employeeId, date, cell } = await cellOf(page, 3);
-  await cell.click();
-  await templateCards(page).first().click();
+  const { employeeId, date, cell } = await templateOn(page, 3);
   await waitForQuiet();
   fake.switches.set({ path: shifts, status: 500, body: { message: 'down' }, times: 1 });
   await top(page).getByRole('button', { name: 'Save', exact: true }).click();
   const saved = await journal.waitFor('POST', saves);
   await journal.waitFor('POST', shifts, (e) => e.seq > saved.seq);
   await waitForQuiet();
-  const stored = fake.state.shifts.ofEmployees(
-    fake.mintToken(accounts.david).tenant_id,
-    [employeeId],
-    [new Date(`${date}T00:00`)],
-  );
+  const stored = storedOn(fake, employeeId, date);
   expect(stored).toHaveLength(1);
-  await cell.click();
-  await sheet(page).getByRole('button', { name: "Today's Shifts" }).click();
-  await dayCards(page).first().locator('.shift-template-item__delete').click();
-  await expect(cell.getByTestId('calendar-chip')).toHaveCount(0);
+  await deleteFromDayList(page, cell);
   return { page, employeeId, date, stored, saved };
 }
 
@@ -258,13 +256,7 @@ test('after a Save whose reload failed, a shift it stored and then deleted is fo
   expect(dayRead.at(-1)?.body).toEqual({ startDate: date, endDate: date, employeeIds: [employeeId] });
   await expect(toast(page)).toHaveText('Success');
   await waitForQuiet();
-  expect(
-    fake.state.shifts.ofEmployees(
-      fake.mintToken(accounts.david).tenant_id,
-      [employeeId],
-      [new Date(`${date}T00:00`)],
-    ),
-  ).toHaveLength(0);
+  expect(storedOn(fake, employeeId, date)).toHaveLength(0);
 });
 
 test('after a Save whose reload failed, a deleted shift the server no longer holds stops the Save with a word', async ({

@@ -254,6 +254,8 @@ export interface FakeState {
   payroll: PayrollStore;
   pickers: PickerStore;
   requests: import('./domain/requests.mjs').RequestStore;
+  leaveRequests: import('./domain/leave_requests.mjs').LeaveRequestStore;
+  timeSheets: import('./domain/timesheets.mjs').TimeSheetStore;
   shifts: ShiftStore;
   workLocations: WorkLocationStore;
   calendarMarks: CalendarMarkStore;

@@ -133,7 +133,7 @@ describe('the roster store', () => {
     const session = { tenantId: david().tenantId };
     const withEntries = all.filter(
       (id: string) =>
-        server.state.requests.timeSheetsBetween(
+        server.state.timeSheets.timeSheetsBetween(
           // biome-ignore lint/suspicious/noExplicitAny: a manager's session as the route makes it
           { ...session, account: server.state.accountByEmail('david.chan@tavorlin.test') } as any,
           [id],

@@ -10,6 +10,8 @@ import { NotificationStore } from './domain/notifications.mjs';
 import { PayrollStore } from './domain/payroll.mjs';
 import { PickerStore } from './domain/pickers.mjs';
 import { RequestStore } from './domain/requests.mjs';
+import { LeaveRequestStore } from './domain/leave_requests.mjs';
+import { TimeSheetStore } from './domain/timesheets.mjs';
 import { ShiftStore } from './domain/shifts.mjs';
 import { WorkLocationStore } from './domain/work_locations.mjs';
 import { DelegationStore } from './domain/delegation.mjs';
@@ -45,6 +47,8 @@ export class FakeState {
   /** @type {PayrollStore} */ payroll = new PayrollStore(this);
   /** @type {PickerStore} */ pickers = new PickerStore(this);
   /** @type {RequestStore} */ requests = new RequestStore(this);
+  /** @type {LeaveRequestStore} */ leaveRequests = new LeaveRequestStore(this);
+  /** @type {TimeSheetStore} */ timeSheets = new TimeSheetStore(this);
   /** @type {ShiftStore} */ shifts = new ShiftStore(this);
   workLocations = new WorkLocationStore();
   /** @type {CalendarMarkStore} */ calendarMarks = new CalendarMarkStore(this);
@@ -87,6 +91,8 @@ export class FakeState {
     this.payroll = new PayrollStore(this);
     this.pickers = new PickerStore(this);
     this.requests = new RequestStore(this);
+    this.leaveRequests = new LeaveRequestStore(this);
+    this.timeSheets = new TimeSheetStore(this);
     this.shifts = new ShiftStore(this);
     this.workLocations = new WorkLocationStore();
     this.calendarMarks = new CalendarMarkStore(this);

@@ -146,6 +146,48 @@ export async function reopenGuide({ page }: RoadContext) {
   await openGuide(page);
 }
 
+/** Back from a guide page to the notification it was opened from. */
+export async function leaveGuide({ page }: RoadContext) {
+  await appBarBack(page);
+  await expect(top(page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
+}
+
+/**
+ * The approver's Approve and Deny on a guide page, one road each, under `prefix` ("guide page",
+ * "timesheet guide page"); `target` is the decision's request.
+ */
+export function guideDecisionRoads(prefix: string, target: Target, reach: Road['reach']): Road[] {
+  return (['Approve', 'Deny'] as const).map((name) => ({
+    page: `${prefix}, ${name.toLowerCase()}`,
+    target,
+    spinner: 'overlay',
+    reach,
+    act: async ({ page }) => guideCard(page).getByRole('button', { name }).click(),
+    // A step further on is still pending: the decision shows as the buttons gone.
+    doneShown: (page) =>
+      guideCard(page)
+        .filter({ hasNot: page.getByRole('button', { name }) })
+        .getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
+    doneLagMs: 1000,
+    // Both buttons stay, to decide again.
+    failed: async ({ page }) => {
+      await expect(approveButton(page)).toBeVisible();
+      await expect(guideCard(page).getByRole('button', { name: 'Deny' })).toBeVisible();
+    },
+    // A decision the server made before its reply broke shows when the page opens again, with no
+    // buttons; otherwise it is sent again. Never twice: the journal holds at most one that reached it.
+    retry: async (c) => {
+      await reopenGuide(c);
+      await expect(guideCard(c.page).getByTestId('bill-card-status')).toBeVisible();
+      await waitForQuiet(c.page);
+      const button = guideCard(c.page).getByRole('button', { name });
+      if (await button.isVisible()) await button.click();
+      await expect(button).toHaveCount(0);
+    },
+    leave: leaveGuide,
+  }));
+}
+
 export async function leaveToMain({ page }: RoadContext) {
   await top(page).getByTestId('app-bar-back').click();
   await expect(mainScreen(page)).toBeVisible();
@@ -281,7 +323,7 @@ export const amySession = (fake: FakeService) => {
 /** Amy's entries of one day in the fake's store. */
 export const entriesOn = (fake: FakeService, day: string) => {
   const session = amySession(fake);
-  return fake.state.requests.timeSheetsBetween(
+  return fake.state.timeSheets.timeSheetsBetween(
     session,
     [fake.state.requests.employeeIdOf(session)],
     day,

@@ -8,6 +8,8 @@ import {
   david,
   guideBar,
   guideCard,
+  guideDecisionRoads,
+  leaveGuide,
   NOTIFIED_LEAVE,
   notifiedLeave,
   openGuide,
@@ -19,11 +21,6 @@ import {
 
 // ---- the request guide page ----
 const OWN_PENDING_LEAVE = '1001L0001';
-
-export async function leaveGuide({ page }: RoadContext) {
-  await top(page).getByTestId('app-bar-back').click();
-  await expect(top(page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
-}
 
 async function applicantGuide(c: RoadContext) {
   await signedInAs(c, amy.email);
@@ -157,37 +154,7 @@ export const REQUEST_GUIDE_ROADS: Road[] = [
     },
     leave: leaveGuide,
   },
-  ...(['Approve', 'Deny'] as const).map(
-    (name): Road => ({
-      page: `guide page, ${name.toLowerCase()}`,
-      target: { method: 'GET', path: '/leave/holiday/approveById' },
-      spinner: 'overlay',
-      reach: approverGuide,
-      act: async ({ page }) => guideCard(page).getByRole('button', { name }).click(),
-      // A step further on is still pending: the decision shows as the buttons gone.
-      doneShown: (page) =>
-        guideCard(page)
-          .filter({ hasNot: page.getByRole('button', { name }) })
-          .getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
-      doneLagMs: 1000,
-      // Both buttons stay, to decide again.
-      failed: async ({ page }) => {
-        await expect(approveButton(page)).toBeVisible();
-        await expect(guideCard(page).getByRole('button', { name: 'Deny' })).toBeVisible();
-      },
-      // A reply broken after the server decided leaves the decision made: opened again, the page shows it
-      // and offers no buttons; otherwise the decision is sent again.
-      retry: async (c) => {
-        await reopenGuide(c);
-        await expect(guideCard(c.page).getByTestId('bill-card-status')).toBeVisible();
-        await waitForQuiet(c.page);
-        const button = guideCard(c.page).getByRole('button', { name });
-        if (await button.isVisible()) await button.click();
-        await expect(button).toHaveCount(0);
-      },
-      leave: leaveGuide,
-    }),
-  ),
+  ...guideDecisionRoads('guide page', { method: 'GET', path: '/leave/holiday/approveById' }, approverGuide),
   {
     page: 'guide page, cancel',
     target: { method: 'GET', path: `/leave/holiday/cancel/${OWN_PENDING_LEAVE}` },

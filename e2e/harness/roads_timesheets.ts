@@ -12,13 +12,13 @@ import {
   entriesOn,
   guideBar,
   guideCard,
+  guideDecisionRoads,
   guideTabs,
   notificationRows,
   openGuide,
   openRemind,
   openTimeSheetForm,
   pushRoute,
-  reopenGuide,
   type Road,
   type RoadContext,
   signedInAs,
@@ -284,11 +284,6 @@ async function approverTimeSheetGuide(c: RoadContext) {
   await expect(approveButton(c.page)).toBeVisible();
 }
 
-async function leaveTimeSheetGuide({ page }: RoadContext) {
-  await appBarBack(page);
-  await expect(top(page).getByRole('button', { name: 'Immediate Processing' })).toBeVisible();
-}
-
 const pendingRows = (page: Page) => timeSheetRows(page).first();
 
 export const TIME_SHEET_ROADS: Road[] = [
@@ -317,40 +312,10 @@ export const TIME_SHEET_ROADS: Road[] = [
     },
     leave: leaveToOwnList,
   },
-  ...(['Approve', 'Deny'] as const).map(
-    (name): Road => ({
-      page: `timesheet guide page, ${name.toLowerCase()}`,
-      target: {
-        method: 'GET',
-        path: '/admin/workingHours/approveForApp',
-        query: { entityId: NOTIFIED_TIME_SHEET },
-      },
-      spinner: 'overlay',
-      reach: approverTimeSheetGuide,
-      act: async ({ page }) => guideCard(page).getByRole('button', { name }).click(),
-      // A step further on is still pending: the decision shows as the buttons gone.
-      doneShown: (page) =>
-        guideCard(page)
-          .filter({ hasNot: page.getByRole('button', { name }) })
-          .getByText(name === 'Approve' ? /Approved|Pending/ : 'Denied'),
-      doneLagMs: 1000,
-      // Both buttons stay, to decide again.
-      failed: async ({ page }) => {
-        await expect(approveButton(page)).toBeVisible();
-        await expect(guideCard(page).getByRole('button', { name: 'Deny' })).toBeVisible();
-      },
-      // A decision the server made before its reply broke shows when the page opens again, with no
-      // buttons; otherwise it is sent again. Never twice: the journal holds at most one that reached it.
-      retry: async (c) => {
-        await reopenGuide(c);
-        await expect(guideCard(c.page).getByTestId('bill-card-status')).toBeVisible();
-        await waitForQuiet(c.page);
-        const button = guideCard(c.page).getByRole('button', { name });
-        if (await button.isVisible()) await button.click();
-        await expect(button).toHaveCount(0);
-      },
-      leave: leaveTimeSheetGuide,
-    }),
+  ...guideDecisionRoads(
+    'timesheet guide page',
+    { method: 'GET', path: '/admin/workingHours/approveForApp', query: { entityId: NOTIFIED_TIME_SHEET } },
+    approverTimeSheetGuide,
   ),
   {
     page: 'timesheet guide page, cancel',

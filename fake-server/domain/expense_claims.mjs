@@ -5,6 +5,7 @@
 import { dayText, parseDay } from '../dates.mjs';
 import { paginate, Refusal } from '../envelope.mjs';
 import { picker, seededRandom } from '../seeded_random.mjs';
+import { applicantFields } from './requests.mjs';
 
 /**
  * @typedef {import('./requests.mjs').RequestStore} RequestStore
@@ -340,11 +341,7 @@ export class ExpenseClaimStore {
       id: `${tenantId}E${String(this.#requests.newNumber()).padStart(5, '0')}`,
       kind: 'expense',
       tenantId,
-      applicantId: who.id,
-      englishName: who.englishName,
-      headFile: who.headFile,
-      departmentName: who.departmentName,
-      positionName: who.positionName,
+      ...applicantFields(who),
       status: f.status,
       remark: f.remark,
       createdAt: this.#state.now(),

@@ -1,4 +1,4 @@
-// The leave rules of the fake's requests store (domain/requests.mjs): the leave types of each regulation,
+// The leave rules of the fake's leave store (domain/leave_requests.mjs): the leave types of each regulation,
 // the working days a leave takes, and the balance amounts as the server writes them.
 import { dayText, parseDay } from '../dates.mjs';
 

@@ -1,25 +1,18 @@
-// The requests of the approval workflow in every company: leave requests, timesheet entries and expense
+// The shared workflow of the requests in every company: leave requests, timesheet entries and expense
 // claims, in one map by record id (ids are unique across kinds and companies), each with its workflow
 // steps, comments and pictures. Seeded per company when first read: every seeded employee's own requests
 // over the last and next two months in every status, requests of their reports waiting on the seeded
 // managers, and the requests the seeded notifications name (a notification and its request agree on the
 // type, the dates, the duration, the remark and the status; a pending one waits on the notified manager).
-// The rules: who may read a request, who decides its current step, who may cancel it; an approval that
-// ends the chain charges the leave balance and tells the applicant.
-import { dateTimeText, dayText, parseDay } from '../dates.mjs';
+// The rules every kind shares: who may read a request, who decides its current step, who may cancel it;
+// an approval that ends the chain tells the applicant (and charges the leave balance of a leave request).
+// Each kind's own rules sit beside it: leave_requests.mjs, timesheets.mjs, expense_claims.mjs.
+import { dateTimeText, dayText } from '../dates.mjs';
 import { paginate, Refusal } from '../envelope.mjs';
-import { queryText } from '../query.mjs';
 import { makePng } from '../png.mjs';
 import { picker, seededRandom } from '../seeded_random.mjs';
-import { amountText, daysOf, isPublicHoliday, REGULATIONS } from './leave_rules.mjs';
-import {
-  exactDay,
-  latestDayFirst,
-  minutesOf,
-  OVERTIME_CATEGORIES,
-  TIMESHEET_ITEMS,
-  TIMESHEET_TYPES,
-} from './timesheet_rules.mjs';
+import { isPublicHoliday, REGULATIONS } from './leave_rules.mjs';
+import { TIMESHEET_ITEMS } from './timesheet_rules.mjs';
 
 /**
  * @typedef {'leave' | 'timesheet' | 'expense'} RequestKind
@@ -44,9 +37,6 @@ import {
  *   reimbursementType?: string, reimbursementTypeName?: string, reimbursementDate?: string,
  *   labels?: { id: string, labelName: string, labelCode: string, labelStatus: string }[],
  *   steps: Step[], comments: StoredComment[], pictures: StoredPicture[] }} RequestRecord
- * @typedef {{ limit: number, used: number, planned: number,
- *   changes: { id: string, remark: string, cause: string, recordDate: string, occurrenceTime: string,
- *   status: string, adjust: string, afterAdjust: string }[] }} Balance
  */
 
 // The leave calendar's holidays are the attendance store's too.
@@ -56,30 +46,25 @@ export const UPLOAD_LIMIT = 204800;
 
 const COMMENT_LIMIT = 500;
 const HOUR = 60 * 60 * 1000;
-const DAY = 24 * HOUR;
+export const DAY = 24 * HOUR;
 
-const HR_NAMES = ['HR Department', '人事部'];
-const REMARKS = ['Family trip', 'Medical appointment', '搬屋', '', 'Wedding', '照顧家人'];
+export const HR_NAMES = ['HR Department', '人事部'];
+export const REMARKS = ['Family trip', 'Medical appointment', '搬屋', '', 'Wedding', '照顧家人'];
 
 /** @param {unknown} value */
-const text = (value) => (typeof value === 'string' ? value : '');
+export const text = (value) => (typeof value === 'string' ? value : '');
 
-/** Newest request first (then the later leave). @param {RequestRecord[]} list */
-const newestFirst = (list) =>
-  [...list].sort((a, b) => b.createdAt - a.createdAt || (b.startDate ?? '').localeCompare(a.startDate ?? ''));
+/** The applicant's members every request record carries. @param {Applicant} who */
+export const applicantFields = (who) => ({
+  applicantId: who.id,
+  englishName: who.englishName,
+  headFile: who.headFile,
+  departmentName: who.departmentName,
+  positionName: who.positionName,
+});
 
 /** @param {string} a @param {string} b @param {string} from @param {string} to */
-const overlaps = (a, b, from, to) => a <= to && (b || a) >= from;
-
-/** The first and last day of a "yyyy-MM" month. */
-/** @param {string} month */
-function monthRange(month) {
-  const match = /^(\d{4})-(\d{2})$/.exec(month);
-  if (!match) return undefined;
-  const first = new Date(Number(match[1]), Number(match[2]) - 1, 1);
-  const last = new Date(Number(match[1]), Number(match[2]), 0);
-  return [dayText(first), dayText(last)];
-}
+export const overlaps = (a, b, from, to) => a <= to && (b || a) >= from;
 
 /** @typedef {import('../index.mjs').Session} Session */
 
@@ -89,8 +74,6 @@ export class RequestStore {
   #records = new Map();
   /** @type {Set<string>} the companies seeded */
   #seeded = new Set();
-  /** @type {Map<string, Map<string, Balance>>} by "<tenant>:<employee id>", then leave type id */
-  #balances = new Map();
   #added = 0;
 
   /** @param {import('../index.mjs').FakeState} state */
@@ -111,26 +94,6 @@ export class RequestStore {
     const record = this.#records.get(id);
     if (!record || record.tenantId !== session.tenantId || (kind && record.kind !== kind)) return undefined;
     return record;
-  }
-
-  /**
-   * The detail of a leave request as its reader sees it; refused for anyone but its applicant, its
-   * approvers and the applicant's managers.
-   * @param {Session} session
-   * @param {string} id
-   */
-  leaveDetail(session, id) {
-    const record = this.#visible(session, id, 'leave', 'The leave request does not exist');
-    return this.#leaveView(record, session);
-  }
-
-  /**
-   * @param {Session} session
-   * @param {string} id
-   */
-  timeSheetDetail(session, id) {
-    const record = this.#visible(session, id, 'timesheet', 'The timesheet entry does not exist');
-    return this.#timeSheetView(record);
   }
 
   /**
@@ -179,7 +142,7 @@ export class RequestStore {
       return record;
     }
     record.status = status;
-    if (status === '2' && record.kind === 'leave') this.#charge(record);
+    if (status === '2' && record.kind === 'leave') this.#state.leaveRequests.charge(record);
     this.#tellApplicant(record);
     return record;
   }
@@ -327,253 +290,6 @@ export class RequestStore {
     return undefined;
   }
 
-  // ---- leave: types, balances, lists, periods ----
-
-  /** @param {Session} session */
-  leaveTypes(session) {
-    const employeeId = this.#employeeIdOf(session);
-    return this.#typesOf(session).map((t) => ({
-      id: t.id,
-      name: t.name,
-      unit: t.unit,
-      balance: this.#balanceLeft(session.tenantId, employeeId, t.id),
-    }));
-  }
-
-  /** @param {Session} session */
-  balances(session) {
-    const employeeId = this.#employeeIdOf(session);
-    return this.#typesOf(session).map((t) => ({
-      id: `${session.tenantId}B${employeeId.slice(-6)}${t.id}`,
-      holidayType: t.id,
-      holidayTypeName: t.name,
-      afterAdjust: String(this.#balanceLeft(session.tenantId, employeeId, t.id)),
-      unit: t.unit,
-    }));
-  }
-
-  /**
-   * @param {Session} session
-   * @param {string} holidayType
-   */
-  balanceDetail(session, holidayType) {
-    const employeeId = this.#employeeIdOf(session);
-    if (!this.#typesOf(session).some((t) => t.id === holidayType)) return null;
-    const balance = this.#balanceOf(session.tenantId, employeeId, holidayType);
-    // Leave applied for that has not begun yet is planned: it shows as planned changes, not charged.
-    const today = dayText(new Date(this.#state.now()));
-    const future = this.#leaveOf(session.tenantId).filter(
-      (r) =>
-        r.applicantId === employeeId &&
-        r.holidayType === holidayType &&
-        r.status === '0' &&
-        (r.startDate ?? '') > today,
-    );
-    let left = this.#balanceLeft(session.tenantId, employeeId, holidayType);
-    const planned = future.map((r) => {
-      left -= r.leaveTime ?? 0;
-      return {
-        id: `${r.id}P`,
-        remark: '3',
-        cause: 'Leave applied for',
-        recordDate: r.startDate ?? '',
-        occurrenceTime: `${r.startDate ?? ''} 09:00:00`,
-        status: '1',
-        adjust: amountText(-(r.leaveTime ?? 0)),
-        afterAdjust: amountText(left),
-      };
-    });
-    return {
-      limit: balance.limit,
-      balance: this.#balanceLeft(session.tenantId, employeeId, holidayType),
-      planing: future.reduce((sum, r) => sum + (r.leaveTime ?? 0), 0),
-      leaveHolidayBalanceList: [...balance.changes, ...planned],
-    };
-  }
-
-  /**
-   * A duration in the leave type's unit (8 hours a day).
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   */
-  duration(session, q) {
-    const type = this.#typesOf(session).find((t) => t.id === q.holidayType);
-    if (!type) throw new Refusal('Choose a leave type');
-    const several = text(q.timeType) === '1';
-    const days = daysOf(
-      text(q.startDate),
-      text(q.startTime),
-      several ? text(q.endDate) : '',
-      text(q.endTime),
-    );
-    if (days === undefined) throw new Refusal('The end is before the start');
-    return type.unit === '0' ? days * 8 : days;
-  }
-
-  /**
-   * A new leave request of the session's employee, waiting on the approvers given or their supervisor.
-   * @param {Session} session
-   * @param {Record<string, unknown>} body
-   */
-  apply(session, body) {
-    const employeeId = this.#employeeIdOf(session);
-    const type = this.#typesOf(session).find((t) => t.id === body.holidayType);
-    if (!employeeId || !type) throw new Refusal('Choose a leave type of your leave regulation');
-    const several = body.timeType === 1;
-    const startDate = text(body.startDate);
-    const endDate = several ? text(body.endDate) : startDate;
-    const startTime = text(body.startTime);
-    const endTime = several ? text(body.endTime) : startTime;
-    if (!parseDay(startDate) || !parseDay(endDate)) throw new Refusal('The dates are not valid');
-    if (endDate < startDate) throw new Refusal('The end is before the start');
-    const leaveTime = Number(text(body.leaveTime).trim() || Number.NaN);
-    if (!(leaveTime > 0)) throw new Refusal('The duration must be a positive number');
-    if (leaveTime > this.#balanceLeft(session.tenantId, employeeId, type.id))
-      throw new Refusal(`The duration is more than your ${type.name} balance`);
-    const overlapping = this.#leaveOf(session.tenantId).some(
-      (r) =>
-        r.applicantId === employeeId &&
-        (r.status === '0' || r.status === '2') &&
-        overlaps(r.startDate ?? '', r.endDate ?? '', startDate, endDate),
-    );
-    if (overlapping) throw new Refusal('You have leave on these days already');
-    const processList = Array.isArray(body.processList) ? body.processList : [];
-    const approverIds = processList.map((p) => text(/** @type {Record<string, unknown>} */ (p)?.userId));
-    this.#added += 1;
-    const who = this.#applicant(session.tenantId, employeeId);
-    const record = this.#leaveRecord(
-      session.tenantId,
-      `${session.tenantId}Q${String(this.#added).padStart(5, '0')}`,
-      who,
-      { type, startDate, startTime, endDate, endTime, leaveTime, status: '0', remark: text(body.remark) },
-    );
-    // Newer than every seeded request, even within the same millisecond.
-    record.createdAt = this.#state.now() + this.#added;
-    // Long leave (more than three days) gets an HR step after the approvers.
-    const long = (type.unit === '0' ? leaveTime / 8 : leaveTime) > 3;
-    record.steps =
-      approverIds.length > 0
-        ? approverIds.map((userId, i) => this.#stepFor(session.tenantId, userId, i === 0 ? '0' : '', i === 0))
-        : this.#chainOf(session.tenantId, who, 1, false, '0', undefined, this.#state.now());
-    if (long) record.steps.push(this.#hrStep(session.tenantId, who));
-    this.#records.set(record.id, record);
-    return this.#leaveView(record, session);
-  }
-
-  /**
-   * The leave list of a manager (their reports', direct or all) or of the applicant, filtered.
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   * @param {boolean} manager
-   */
-  leaveList(session, q, manager) {
-    const employeeId = this.#employeeIdOf(session);
-    const split = (/** @type {unknown} */ v) => text(v).split(',').filter(Boolean);
-    const types = split(manager ? q.leaveTypes : q.holidayTypeList);
-    const statuses = split(manager ? q.statuses : q.statusList);
-    const employees = split(q.employees);
-    const from = text(q.startDate);
-    const to = text(q.endDate);
-    const mine = manager
-      ? new Set(
-          this.#state.directory
-            .subordinates(session.tenantId, employeeId, text(q.queryAll) === 'true')
-            .map((s) => s.id),
-        )
-      : new Set([employeeId]);
-    const list = this.#leaveOf(session.tenantId).filter(
-      (r) =>
-        mine.has(r.applicantId) &&
-        (types.length === 0 || types.includes(r.holidayType ?? '')) &&
-        (statuses.length === 0 || statuses.includes(r.status)) &&
-        (employees.length === 0 || employees.includes(r.applicantId)) &&
-        (!from || (r.endDate ?? '') >= from) &&
-        (!to || (r.startDate ?? '') <= to),
-    );
-    return paginate(
-      newestFirst(list).map((r) => this.#leaveView(r, session)),
-      q,
-      20,
-    );
-  }
-
-  /**
-   * The leave waiting on the session's user.
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   */
-  pendingList(session, q) {
-    const list = this.#leaveOf(session.tenantId).filter((r) => this.#waitsOn(r, session.account.id));
-    return paginate(
-      newestFirst(list).map((r) => this.#leaveView(r, session)),
-      q,
-      20,
-    );
-  }
-
-  /**
-   * Counts of the manager's reports' leave: over a period, today and this week.
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   */
-  leaveCount(session, q) {
-    const mine = new Set(
-      this.#state.directory
-        .subordinates(session.tenantId, this.#employeeIdOf(session), text(q.showAll) === 'true')
-        .map((s) => s.id),
-    );
-    // Their reports' leave, and the leave they approve.
-    const live = this.#leaveOf(session.tenantId).filter(
-      (r) =>
-        (mine.has(r.applicantId) || r.steps.some((step) => step.userId === session.account.id)) &&
-        (r.status === '0' || r.status === '2'),
-    );
-    const now = new Date(this.#state.now());
-    const today = dayText(now);
-    // Weeks run Monday to Sunday, as the app's.
-    const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
-    const weekStart = dayText(monday);
-    const weekEnd = dayText(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6));
-    const count = (/** @type {string} */ from, /** @type {string} */ to) =>
-      live.filter((r) => overlaps(r.startDate ?? '', r.endDate ?? '', from, to)).length;
-    const from = text(q.startDate) || today;
-    return {
-      currentCycleCount: count(from, text(q.endDate) || from),
-      dayCount: count(today, today),
-      weekCount: count(weekStart, weekEnd),
-    };
-  }
-
-  /**
-   * The periods of an employee's leave in a month, without cancelled, denied or deleted requests.
-   * @param {Session} session
-   * @param {string} employeeId
-   * @param {string} month "yyyy-MM"
-   */
-  periods(session, employeeId, month) {
-    const range = monthRange(month);
-    if (!range) throw new Refusal('The month must be written yyyy-MM');
-    return this.#liveLeave(session.tenantId, [employeeId], range[0], range[1]).map((r) => ({
-      holidayTypeName: r.holidayTypeName,
-      startDate: r.startDate,
-      endDate: r.endDate,
-    }));
-  }
-
-  /**
-   * The live leave of employees between two days, with the duration as a text.
-   * @param {Session} session
-   * @param {string[]} employeeIds
-   * @param {string} from
-   * @param {string} to
-   */
-  leaveBetween(session, employeeIds, from, to) {
-    return this.#liveLeave(session.tenantId, employeeIds, from, to).map((r) => ({
-      ...this.#leaveView(r, session),
-      leaveTimeStr: `${r.leaveTime} ${r.unit === '0' ? 'hours' : 'days'}`,
-    }));
-  }
-
   /** @param {Session} session */
   employeeIdOf(session) {
     return this.#employeeIdOf(session);
@@ -597,7 +313,7 @@ export class RequestStore {
     return false;
   }
 
-  // ---- what the expense claims' store (domain/expense_claims.mjs) builds on ----
+  // ---- what each kind's store (leave_requests.mjs, timesheets.mjs, expense_claims.mjs) builds on ----
 
   /** Holds a request made elsewhere. @param {RequestRecord} record */
   adopt(record) {
@@ -618,6 +334,11 @@ export class RequestStore {
   /** @param {RequestRecord} record @param {string} userId */
   waitsOn(record, userId) {
     return this.#waitsOn(record, userId);
+  }
+
+  /** @param {string} tenantId @param {string} employeeId */
+  managersOf(tenantId, employeeId) {
+    return this.#managersOf(tenantId, employeeId);
   }
 
   /** @param {RequestRecord} record */
@@ -654,193 +375,6 @@ export class RequestStore {
     return this.#added;
   }
 
-  // ---- timesheets: duration, entry, lists, days, batch ----
-
-  /**
-   * The hours from start to end on one day, plus 24 over midnight; a bad date or time, or an end not
-   * after the start of a day shift, is refused.
-   * @param {Record<string, unknown>} body
-   */
-  timeSheetHours(body) {
-    const day = text(body.date);
-    if (!exactDay(day)) throw new Refusal('The date must be written yyyy-MM-dd');
-    const start = minutesOf(body.startTimeText);
-    const end = minutesOf(body.endTimeText);
-    if (start === undefined || end === undefined) throw new Refusal('The times must be written HH:mm');
-    const overnight = body.isCrossTheSky === true;
-    const minutes = end - start + (overnight ? 24 * 60 : 0);
-    if (minutes <= 0) throw new Refusal('The end time must be after the start time');
-    return minutes / 60;
-  }
-
-  /**
-   * A new timesheet entry of the session's employee, pending on the approvers given (user ids) or the
-   * supervisor; every id it names must be known.
-   * @param {Session} session
-   * @param {Record<string, unknown>} body
-   */
-  createTimeSheet(session, body) {
-    const employeeId = this.#employeeIdOf(session);
-    if (!employeeId) throw new Refusal('Only an employee may enter a timesheet');
-    const type = text(body.type);
-    if (!TIMESHEET_TYPES.includes(type)) throw new Refusal('Choose a type');
-    if (typeof body.isCrossTheSky !== 'boolean') throw new Refusal('"isCrossTheSky" must be true or false');
-    this.timeSheetHours(body);
-    if (
-      typeof body.times !== 'string' ||
-      !/^\d+(\.\d+)?$/.test(body.times.trim()) ||
-      !(Number(body.times) > 0)
-    )
-      throw new Refusal('Please enter the duration');
-    if ('workOverTimeType' in body) {
-      if (type !== '0') throw new Refusal('An overtime category goes with overtime only');
-      const category = body.workOverTimeType;
-      if (category !== null && !OVERTIME_CATEGORIES.includes(text(category)))
-        throw new Refusal('The overtime category does not exist');
-    }
-    const tenantId = session.tenantId;
-    const location =
-      body.addressCardId === undefined
-        ? undefined
-        : this.#state.pickers.entries(tenantId, 'L').find((l) => l.id === body.addressCardId);
-    if (body.addressCardId !== undefined && !location) throw new Refusal('The work location does not exist');
-    const item =
-      body.attendanceItemId === undefined
-        ? undefined
-        : this.#state.pickers.attendanceItems(tenantId, false).find((i) => i.id === body.attendanceItemId);
-    if (body.attendanceItemId !== undefined && !item) throw new Refusal('The shift item does not exist');
-    const processList = body.processList === undefined ? [] : body.processList;
-    if (!Array.isArray(processList)) throw new Refusal('"processList" must be a list');
-    const staff = this.#state.pickers.staff(tenantId);
-    const approverIds = processList.map((p) => text(/** @type {Record<string, unknown>} */ (p)?.userId));
-    for (const userId of approverIds)
-      if (!staff.some((s) => s.userId === userId)) throw new Refusal('The approver does not exist');
-    this.#added += 1;
-    const who = this.#applicant(tenantId, employeeId);
-    const record = this.#timeSheetRecord(
-      tenantId,
-      `${tenantId}W${String(this.#added).padStart(5, '0')}`,
-      who,
-      {
-        status: '0',
-        remark: text(body.remark),
-        type,
-        date: text(body.date),
-        isCrossTheSky: body.isCrossTheSky,
-        startTimeText: text(body.startTimeText),
-        endTimeText: text(body.endTimeText),
-        // Stored as sent, a text.
-        times: body.times,
-        attendanceItemName: item?.name ?? '',
-      },
-    );
-    record.addressCardName = location?.name ?? '';
-    if (body.workOverTimeType !== undefined) record.workOverTimeType = body.workOverTimeType;
-    record.steps =
-      approverIds.length > 0
-        ? approverIds.map((userId, i) => this.#stepFor(tenantId, userId, i === 0 ? '0' : '', i === 0))
-        : this.#chainOf(tenantId, who, 1, false, '0', undefined, this.#state.now());
-    this.#records.set(record.id, record);
-    const { id, date, isCrossTheSky, startTimeText, endTimeText, times, status, remark } = record;
-    return { id, type, date, isCrossTheSky, startTimeText, endTimeText, times, status, remark };
-  }
-
-  /**
-   * A page of timesheet entries, filtered on "type", "status", "startDate" and "endDate" (10 a page
-   * unless "size" is given): "own" the session's employee's, "record" those whose workflow holds the
-   * session's user, "approve" those waiting on that user.
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   * @param {'own' | 'record' | 'approve'} which
-   */
-  timeSheetPage(session, q, which) {
-    const employeeId = this.#employeeIdOf(session);
-    const userId = session.account.id;
-    const split = (/** @type {unknown} */ v) => queryText(v).split(',').filter(Boolean);
-    const types = split(q.type);
-    const statuses = split(q.status);
-    const from = queryText(q.startDate);
-    const to = queryText(q.endDate);
-    const list = this.#timeSheetsOf(session.tenantId)
-      .filter((r) =>
-        which === 'own'
-          ? r.applicantId === employeeId
-          : which === 'record'
-            ? r.steps.some((s) => s.userId === userId)
-            : this.#waitsOn(r, userId),
-      )
-      .filter(
-        (r) =>
-          (types.length === 0 || types.includes(r.type ?? '')) &&
-          (statuses.length === 0 || statuses.includes(r.status)) &&
-          (!from || (r.date ?? '') >= from) &&
-          (!to || (r.date ?? '') <= to),
-      )
-      .sort(latestDayFirst);
-    return paginate(
-      list.map((r) => this.#timeSheetRow(r, session)),
-      q,
-      10,
-    );
-  }
-
-  /**
-   * "getListByCurrentUser": {"employeeId", "recordDate", "currentId"} gives that employee's entries of the
-   * day (a bare "employeeId" means the owner of "currentId"); {"startDate", "endDate"} the session's
-   * employee's entries between the two days.
-   * @param {Session} session
-   * @param {Record<string, unknown>} q
-   */
-  timeSheetsByCurrentUser(session, q) {
-    if (q.startDate !== undefined || q.endDate !== undefined) {
-      const from = queryText(q.startDate);
-      const to = queryText(q.endDate);
-      if (!exactDay(from) || !exactDay(to)) throw new Refusal('Give the "startDate" and the "endDate"');
-      return this.timeSheetsBetween(session, [this.#employeeIdOf(session)], from, to);
-    }
-    const current = queryText(q.currentId);
-    let employeeId = queryText(q.employeeId);
-    if (!employeeId && current)
-      employeeId = this.#visible(
-        session,
-        current,
-        'timesheet',
-        'The timesheet entry does not exist',
-      ).applicantId;
-    if (!employeeId) employeeId = this.#employeeIdOf(session);
-    const day = queryText(q.recordDate);
-    if (!exactDay(day)) throw new Refusal('Give the "recordDate"');
-    return this.timeSheetsBetween(session, [employeeId], day, day);
-  }
-
-  /**
-   * The timesheet entries of employees between two days, for their own reader, an approver of theirs or a
-   * manager above them (others' entries are left out).
-   * @param {Session} session
-   * @param {string[]} employeeIds
-   * @param {string} from
-   * @param {string} to
-   */
-  timeSheetsBetween(session, employeeIds, from, to) {
-    const self = this.#employeeIdOf(session);
-    return this.#timeSheetsOf(session.tenantId)
-      .filter(
-        (r) =>
-          employeeIds.includes(r.applicantId) &&
-          (r.date ?? '') >= from &&
-          (r.date ?? '') <= to &&
-          (r.applicantId === self ||
-            r.steps.some((s) => s.userId === session.account.id) ||
-            this.#managersOf(r.tenantId, r.applicantId).has(self)),
-      )
-      .sort(
-        (a, b) =>
-          (a.date ?? '').localeCompare(b.date ?? '') ||
-          (a.startTimeText ?? '').localeCompare(b.startTimeText ?? ''),
-      )
-      .map((r) => this.#timeSheetRow(r, session));
-  }
-
   /**
    * What the attendance calculation reads: an employee's approved leave and timesheet entries that touch
    * `from` to `to`, as stored.
@@ -849,81 +383,12 @@ export class RequestStore {
   approvedOf(tenantId, employeeId, from, to) {
     const approved = (/** @type {RequestRecord} */ r) => r.applicantId === employeeId && r.status === '2';
     return {
-      leave: this.#leaveOf(tenantId).filter(
+      leave: this.recordsOf(tenantId, 'leave').filter(
         (r) => approved(r) && overlaps(r.startDate ?? '', r.endDate ?? '', from, to),
       ),
-      timeSheets: this.#timeSheetsOf(tenantId).filter(
+      timeSheets: this.recordsOf(tenantId, 'timesheet').filter(
         (r) => approved(r) && (r.date ?? '') >= from && (r.date ?? '') <= to,
       ),
-    };
-  }
-
-  /** @param {string} tenantId */
-  #timeSheetsOf(tenantId) {
-    this.#seed(tenantId);
-    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === 'timesheet');
-  }
-
-  /**
-   * An entry as the lists answer it.
-   * @param {RequestRecord} r
-   * @param {Session} session
-   */
-  #timeSheetRow(r, session) {
-    const { department, position, ...entry } = this.#timeSheetView(r);
-    return { ...entry, headFile: r.headFile, isPending: this.#waitsOn(r, session.account.id) };
-  }
-
-  // ---- views ----
-
-  /**
-   * @param {RequestRecord} r
-   * @param {Session} session
-   */
-  #leaveView(r, session) {
-    return {
-      id: r.id,
-      holidayTypeName: r.holidayTypeName,
-      englishName: r.englishName,
-      employeeId: r.applicantId,
-      headFile: r.headFile,
-      departmentName: r.departmentName,
-      positionName: r.positionName,
-      startDate: r.startDate,
-      startTime: r.startTime,
-      endDate: r.endDate,
-      endTime: r.endTime,
-      leaveTime: r.leaveTime,
-      status: r.status,
-      remark: r.remark,
-      unit: r.unit,
-      balance: this.#balanceLeft(r.tenantId, r.applicantId, r.holidayType ?? ''),
-      // Exactly while the reader is the applicant and may still cancel.
-      cancelFlag: r.status === '0' && r.applicantId === this.#employeeIdOf(session) ? '1' : '0',
-      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
-      isPending: this.#waitsOn(r, session.account.id),
-    };
-  }
-
-  /** @param {RequestRecord} r */
-  #timeSheetView(r) {
-    return {
-      id: r.id,
-      employeeId: r.applicantId,
-      englishName: r.englishName,
-      department: r.departmentName,
-      position: r.positionName,
-      type: r.type,
-      date: r.date,
-      isCrossTheSky: r.isCrossTheSky,
-      startTimeText: r.startTimeText,
-      endTimeText: r.endTimeText,
-      times: r.times,
-      status: r.status,
-      remark: r.remark,
-      isHrProcessing: r.steps.some((s) => s.isCurrent && s.hr),
-      addressCardName: r.addressCardName,
-      attendanceItemName: r.attendanceItemName,
     };
   }
 
@@ -975,106 +440,6 @@ export class RequestStore {
   /** @param {Session} session */
   #employeeIdOf(session) {
     return session.membership?.employee?.id ?? '';
-  }
-
-  /** @param {Session} session */
-  #typesOf(session) {
-    return REGULATIONS[session.membership?.employee?.regularType ?? '1'] ?? REGULATIONS[1] ?? [];
-  }
-
-  /** @param {string} tenantId @param {string} employeeId @returns {LeaveType[]} */
-  #typesOfEmployee(tenantId, employeeId) {
-    const found = this.#state.confirmedEmployees(tenantId).find((m) => m.employee.id === employeeId);
-    return REGULATIONS[found?.employee.regularType ?? '1'] ?? REGULATIONS[1] ?? [];
-  }
-
-  /** @param {string} tenantId */
-  #leaveOf(tenantId) {
-    this.#seed(tenantId);
-    return [...this.#records.values()].filter((r) => r.tenantId === tenantId && r.kind === 'leave');
-  }
-
-  /** @param {string} tenantId @param {string[]} employeeIds @param {string} from @param {string} to */
-  #liveLeave(tenantId, employeeIds, from, to) {
-    return this.#leaveOf(tenantId).filter(
-      (r) =>
-        employeeIds.includes(r.applicantId) &&
-        (r.status === '0' || r.status === '2') &&
-        overlaps(r.startDate ?? '', r.endDate ?? '', from, to),
-    );
-  }
-
-  /** @param {string} tenantId @param {string} employeeId @param {string} typeId @returns {Balance} */
-  #balanceOf(tenantId, employeeId, typeId) {
-    const key = `${tenantId}:${employeeId}`;
-    let byType = this.#balances.get(key);
-    if (!byType) {
-      byType = new Map();
-      this.#balances.set(key, byType);
-    }
-    let balance = byType.get(typeId);
-    if (!balance) {
-      const random = seededRandom(
-        Number(employeeId.replace(/\D/g, '').slice(-6) || '7') + typeId.length * 13,
-      );
-      const hours = this.#typesOfEmployee(tenantId, employeeId).find((t) => t.id === typeId)?.unit === '0';
-      const limit = hours ? 40 + Math.floor(random() * 5) * 8 : 10 + Math.floor(random() * 8);
-      const used = hours ? Math.floor(random() * 4) * 4 : Math.floor(random() * 6) + 0.5;
-      const day = dayText(new Date(this.#state.now() - 40 * DAY));
-      balance = {
-        limit,
-        used,
-        planned: 0,
-        // The remarks are mostly codes of the "leave_balance_cause" dictionary, sometimes a note.
-        changes: [
-          {
-            id: `${typeId}C1`,
-            remark: '0',
-            cause: 'Entitlement',
-            recordDate: day,
-            occurrenceTime: `${day} 09:00:00`,
-            status: '0',
-            adjust: amountText(limit),
-            afterAdjust: amountText(limit),
-          },
-          {
-            id: `${typeId}C2`,
-            remark: random() < 0.5 ? '3' : 'Taken before the system went live',
-            cause: 'Leave taken',
-            recordDate: day,
-            occurrenceTime: `${day} 10:00:00`,
-            status: '0',
-            adjust: amountText(-used),
-            afterAdjust: amountText(limit - used),
-          },
-        ],
-      };
-      byType.set(typeId, balance);
-    }
-    return balance;
-  }
-
-  /** @param {string} tenantId @param {string} employeeId @param {string} typeId */
-  #balanceLeft(tenantId, employeeId, typeId) {
-    const b = this.#balanceOf(tenantId, employeeId, typeId);
-    return b.limit - b.used;
-  }
-
-  /** @param {RequestRecord} record */
-  #charge(record) {
-    const balance = this.#balanceOf(record.tenantId, record.applicantId, record.holidayType ?? '');
-    balance.used += record.leaveTime ?? 0;
-    const now = new Date(this.#state.now());
-    balance.changes.push({
-      id: `${record.id}C`,
-      remark: '3',
-      cause: 'Leave approved',
-      recordDate: dayText(now),
-      occurrenceTime: dateTimeText(now),
-      status: '0',
-      adjust: amountText(-(record.leaveTime ?? 0)),
-      afterAdjust: amountText(balance.limit - balance.used),
-    });
   }
 
   /** @param {RequestRecord} record */
@@ -1161,24 +526,6 @@ export class RequestStore {
   }
 
   /**
-   * The HR step that follows the approvers of long leave, waiting for its turn.
-   * @param {string} tenantId
-   * @param {{ id: string }} who
-   * @returns {Step}
-   */
-  #hrStep(tenantId, who) {
-    return {
-      userId: `HR${tenantId}`,
-      employeeName: HR_NAMES[who.id.length % 2] ?? 'HR',
-      headFile: null,
-      status: '',
-      isCurrent: false,
-      updateTime: null,
-      hr: true,
-    };
-  }
-
-  /**
    * A chain of approvers up the applicant's supervisors (one to three), then an HR step when asked,
    * with the steps up to `decidedUpTo` decided and the request's status on the last decided one.
    * @param {string} tenantId
@@ -1251,63 +598,6 @@ export class RequestStore {
     return steps;
   }
 
-  /**
-   * @param {string} tenantId @param {string} id @param {Applicant} who
-   * @param {{ type: LeaveType, startDate: string, startTime: string, endDate: string, endTime: string, leaveTime: number, status: string, remark: string }} f
-   * @returns {RequestRecord}
-   */
-  #leaveRecord(tenantId, id, who, f) {
-    return /** @type {RequestRecord} */ ({
-      id,
-      kind: 'leave',
-      tenantId,
-      applicantId: who.id,
-      englishName: who.englishName,
-      headFile: who.headFile,
-      departmentName: who.departmentName,
-      positionName: who.positionName,
-      status: f.status,
-      remark: f.remark,
-      createdAt: this.#state.now(),
-      holidayType: f.type.id,
-      holidayTypeName: f.type.name,
-      startDate: f.startDate,
-      startTime: f.startTime,
-      endDate: f.endDate,
-      endTime: f.endTime,
-      leaveTime: f.leaveTime,
-      unit: f.type.unit,
-      steps: [],
-      comments: [],
-      pictures: [],
-    });
-  }
-
-  /**
-   * @param {string} tenantId @param {string} id @param {Applicant} who
-   * @param {{ status: string, remark: string, type: string, date: string, isCrossTheSky: boolean,
-   *   startTimeText: string, endTimeText: string, times: number | string, attendanceItemName: string }} f
-   * @returns {RequestRecord}
-   */
-  #timeSheetRecord(tenantId, id, who, f) {
-    return {
-      id,
-      kind: 'timesheet',
-      tenantId,
-      applicantId: who.id,
-      englishName: who.englishName,
-      headFile: who.headFile,
-      departmentName: who.departmentName,
-      positionName: who.positionName,
-      createdAt: this.#state.now(),
-      addressCardName: 'Head Office',
-      ...f,
-      steps: [],
-      comments: [],
-      pictures: [],
-    };
-  }
-
   /** @param {string} tenantId */
   #seed(tenantId) {
     if (this.#seeded.has(tenantId)) return;
@@ -1326,7 +616,7 @@ export class RequestStore {
       const days = 1 + Math.floor(random() * 3);
       const start = new Date(now + offsetDays * DAY);
       const end = new Date(start.getTime() + (days - 1) * DAY);
-      const record = this.#leaveRecord(tenantId, nextId('L'), who, {
+      const record = this.#state.leaveRequests.leaveRecord(tenantId, nextId('L'), who, {
         type,
         startDate: dayText(start),
         startTime: 'allDay',
@@ -1357,7 +647,7 @@ export class RequestStore {
       const toHour = from + hours;
       const hh = (/** @type {number} */ h) =>
         `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
-      const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
+      const record = this.#state.timeSheets.timeSheetRecord(tenantId, nextId('T'), who, {
         status,
         remark: pick(REMARKS),
         type: n % 3 === 0 ? '1' : '0',
@@ -1383,7 +673,7 @@ export class RequestStore {
     };
     for (const { employee } of members) {
       const who = this.#applicant(tenantId, employee.id);
-      const types = this.#typesOfEmployee(tenantId, employee.id);
+      const types = this.#state.leaveRequests.typesOfEmployee(tenantId, employee.id);
       // Their own requests over the last and the next two months, in every status.
       for (let i = 0; i < 10; i++) addLeave(who, String(i % 5), -60 + i * 12, types);
       for (let i = 0; i < 5; i++) addTimesheet(who, String(i % 4), -40 + i * 10);
@@ -1403,62 +693,9 @@ export class RequestStore {
         addTimesheet(who, '0', -Math.floor(random() * 10), account.id);
       }
     }
-    this.#moreTimeSheets(tenantId, nextId);
+    this.#state.timeSheets.seedCompany(tenantId, nextId);
     this.#fromNotifications(tenantId);
     this.#state.expenseClaims.seedCompany(tenantId);
-  }
-
-  /**
-   * Two months of timesheet entries for every seeded employee (both types, overnight ones, every status,
-   * pictures, comments, a day with two entries) and, for each seeded manager, enough pending entries of
-   * their reports to fill more than one page. Its own generator, so the requests seeded before keep theirs.
-   * @param {string} tenantId
-   * @param {(letter: string) => string} nextId
-   */
-  #moreTimeSheets(tenantId, nextId) {
-    const state = this.#state;
-    const random = seededRandom(Number(tenantId) * 31 + 11);
-    const pick = picker(random);
-    const now = state.now();
-    const hh = (/** @type {number} */ h) =>
-      `${String(Math.floor(h) % 24).padStart(2, '0')}:${h % 1 ? '30' : '00'}`;
-    /** @param {Applicant} who @param {string} status @param {number} offsetDays @param {number} k @param {string} [waitOn] */
-    const add = (who, status, offsetDays, k, waitOn) => {
-      // Every third entry runs past midnight.
-      const overnight = k % 3 === 2;
-      const hours = overnight ? 3 : ([2, 2.5, 1.5, 3, 4, 1][k % 6] ?? 2);
-      const from = overnight ? 22 : 17 + (k % 4);
-      const record = this.#timeSheetRecord(tenantId, nextId('T'), who, {
-        status,
-        remark: pick(REMARKS),
-        type: k % 2 === 0 ? '0' : '1',
-        date: dayText(new Date(now + offsetDays * DAY)),
-        isCrossTheSky: from + hours >= 24,
-        startTimeText: hh(from),
-        endTimeText: hh(from + hours),
-        times: hours,
-        attendanceItemName: pick(TIMESHEET_ITEMS),
-      });
-      record.steps = this.#chainOf(tenantId, who, 1 + Math.floor(random() * 2), k % 7 === 3, status, waitOn);
-      this.#withThread(record, who, random);
-      this.#records.set(record.id, record);
-    };
-    const members = state.confirmedEmployees(tenantId);
-    for (const { employee } of members) {
-      const who = this.#applicant(tenantId, employee.id);
-      for (let k = 0; k < 12; k++) add(who, String(k % 5), -56 + k * 5, k);
-      // A second entry on a day that has one already.
-      add(who, '2', -56 + 5, 5);
-    }
-    const staff = state.directory.staffOf(tenantId);
-    for (const { account, employee, membership } of members) {
-      if (!membership.manager) continue;
-      const reports = staff.filter((s) => s.supervisorIds.includes(employee.id) && !s.seeded).slice(0, 6);
-      for (let k = 0; k < 12 && reports.length > 0; k++) {
-        const report = reports[k % reports.length];
-        if (report) add(this.#applicant(tenantId, report.id), '0', -1 - k * 2, k, account.id);
-      }
-    }
   }
 
   /** Comments and pictures on some requests. */
@@ -1528,7 +765,7 @@ export class RequestStore {
         if (note.type === '1') {
           const name = text(detail.type);
           const type = REGULATIONS[1]?.find((t) => t.name === name) ?? { id: 'LT01', name, unit: '1' };
-          const record = this.#leaveRecord(tenantId, note.recordId, who, {
+          const record = this.#state.leaveRequests.leaveRecord(tenantId, note.recordId, who, {
             type: { ...type, unit: '1' },
             startDate: text(detail.startDate),
             startTime: 'am',
@@ -1546,7 +783,7 @@ export class RequestStore {
           const [, end = ''] = text(detail.endDate).split(' ');
           const [from, to] = [start.slice(0, 5), end.slice(0, 5)];
           const kind = text(detail.type);
-          const record = this.#timeSheetRecord(tenantId, note.recordId, who, {
+          const record = this.#state.timeSheets.timeSheetRecord(tenantId, note.recordId, who, {
             status,
             remark: text(detail.remark),
             type: kind === 'Overtime' ? '0' : '1',
@@ -1587,11 +824,7 @@ export class RequestStore {
       id: note.recordId ?? '',
       kind: 'expense',
       tenantId,
-      applicantId: who.id,
-      englishName: who.englishName,
-      headFile: who.headFile,
-      departmentName: who.departmentName,
-      positionName: who.positionName,
+      ...applicantFields(who),
       status,
       remark: '',
       createdAt: this.#state.now(),

@@ -498,7 +498,7 @@ export class ShiftStore {
   daysWithRecords(session, employeeIds, days) {
     const ids = employeeIds.filter((id) => typeof id === 'string');
     if (days.length === 0) return [];
-    const entries = this.#state.requests.timeSheetsBetween(
+    const entries = this.#state.timeSheets.timeSheetsBetween(
       session,
       ids,
       dayText(days[0]),

@@ -1,4 +1,4 @@
-// The timesheet rules of the fake's requests store (domain/requests.mjs): the entries' items and codes,
+// The timesheet rules of the fake's timesheet store (domain/timesheets.mjs): the entries' items and codes,
 // the times and days they are written in, and the order of an employee's entries.
 import { dayText, parseDay } from '../dates.mjs';
 

@@ -32,25 +32,25 @@ export function registerLeaveRoutes(app, ctx) {
   app.post(
     '/leave/holiday',
     checked({ body: JSON_OBJECT, refusal: 'The request body must be a JSON object' }),
-    async (request) => ok(state.requests.apply(sessionOf(request), objectBody(request.body) ?? {})),
+    async (request) => ok(state.leaveRequests.apply(sessionOf(request), objectBody(request.body) ?? {})),
   );
   app.get('/leave/holiday/durationCalculate', async (request) =>
-    ok(state.requests.duration(sessionOf(request), query(request))),
+    ok(state.leaveRequests.duration(sessionOf(request), query(request))),
   );
   app.post('/leave/leave_type/getAllByRegulationId', async (request) =>
-    ok(state.requests.leaveTypes(sessionOf(request))),
+    ok(state.leaveRequests.leaveTypes(sessionOf(request))),
   );
   app.get('/leave/holiday/getHolidayList', async (request) =>
-    ok(state.requests.leaveList(sessionOf(request), query(request), true)),
+    ok(state.leaveRequests.leaveList(sessionOf(request), query(request), true)),
   );
   app.get('/leave/holiday/getHolidayListByCurrentUser', async (request) =>
-    ok(state.requests.leaveList(sessionOf(request), query(request), false)),
+    ok(state.leaveRequests.leaveList(sessionOf(request), query(request), false)),
   );
   app.get('/leave/holiday/getPendingHolidayList', async (request) =>
-    ok(state.requests.pendingList(sessionOf(request), query(request))),
+    ok(state.leaveRequests.pendingList(sessionOf(request), query(request))),
   );
   app.get('/leave/holiday/getByIdForApp/:id', async (request) =>
-    ok(state.requests.leaveDetail(sessionOf(request), idOf(request))),
+    ok(state.leaveRequests.leaveDetail(sessionOf(request), idOf(request))),
   );
   app.get('/leave/holiday/approveById', async (request) => {
     const q = query(request);
@@ -78,7 +78,7 @@ export function registerLeaveRoutes(app, ctx) {
     return ok();
   });
   app.get('/leave/holiday/getLeaveCount', async (request) =>
-    ok(state.requests.leaveCount(sessionOf(request), query(request))),
+    ok(state.leaveRequests.leaveCount(sessionOf(request), query(request))),
   );
   app.get('/leave/holiday/getDataByEmployeeAndDate', async (request) => {
     const session = sessionOf(request);
@@ -86,7 +86,7 @@ export function registerLeaveRoutes(app, ctx) {
     const day = queryText(q.holidayDate);
     const employeeId = queryText(q.employeeId) || state.requests.employeeIdOf(session);
     if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
-    return ok(spoken(request, state.requests.leaveBetween(session, [employeeId], day, day)));
+    return ok(spoken(request, state.leaveRequests.leaveBetween(session, [employeeId], day, day)));
   });
   app.post(
     '/leave/holiday/selectHolidayByDate',
@@ -102,7 +102,7 @@ export function registerLeaveRoutes(app, ctx) {
       const body = /** @type {{ employeeId: string, month: string }} */ (request.body);
       const session = sessionOf(request);
       state.colleagues.checkRead(session, body.employeeId);
-      return ok(state.requests.periods(session, body.employeeId, body.month));
+      return ok(state.leaveRequests.periods(session, body.employeeId, body.month));
     },
   );
   app.post(
@@ -123,7 +123,7 @@ export function registerLeaveRoutes(app, ctx) {
       return ok(
         spoken(
           request,
-          state.requests.leaveBetween(
+          state.leaveRequests.leaveBetween(
             session,
             [state.requests.employeeIdOf(session)],
             `${month}-01`,
@@ -139,14 +139,19 @@ export function registerLeaveRoutes(app, ctx) {
     return ok(
       spoken(
         request,
-        state.requests.leaveBetween(sessionOf(request), ids, queryText(q.startDate), queryText(q.endDate)),
+        state.leaveRequests.leaveBetween(
+          sessionOf(request),
+          ids,
+          queryText(q.startDate),
+          queryText(q.endDate),
+        ),
       ),
     );
   });
   app.get('/leave/holidayBalance/listByEmployee', async (request) =>
-    ok(state.requests.balances(sessionOf(request))),
+    ok(state.leaveRequests.balances(sessionOf(request))),
   );
   app.get('/leave/holidayBalance/getDataListByLeaveType', async (request) =>
-    ok(state.requests.balanceDetail(sessionOf(request), queryText(query(request).holidayType))),
+    ok(state.leaveRequests.balanceDetail(sessionOf(request), queryText(query(request).holidayType))),
   );
 }

@@ -19,7 +19,7 @@ export function registerTimeSheetRoutes(app, ctx) {
   const objectOnly = checked({ body: JSON_OBJECT, refusal: 'The request body must be a JSON object' });
 
   app.get('/admin/workingHours/getByIdForApp/:id', async (request) =>
-    ok(state.requests.timeSheetDetail(sessionOf(request), idOf(request))),
+    ok(state.timeSheets.timeSheetDetail(sessionOf(request), idOf(request))),
   );
   app.get('/admin/workingHours/approveForApp', async (request) => {
     const q = query(request);
@@ -31,19 +31,19 @@ export function registerTimeSheetRoutes(app, ctx) {
     return ok();
   });
   app.post('/admin/workingHours/computing', objectOnly, async (request) =>
-    ok(state.requests.timeSheetHours(objectBody(request.body) ?? {})),
+    ok(state.timeSheets.timeSheetHours(objectBody(request.body) ?? {})),
   );
   app.post('/admin/workingHours/create', objectOnly, async (request) =>
-    ok(state.requests.createTimeSheet(sessionOf(request), objectBody(request.body) ?? {})),
+    ok(state.timeSheets.createTimeSheet(sessionOf(request), objectBody(request.body) ?? {})),
   );
   app.get('/admin/workingHours/pageForApp', async (request) =>
-    ok(state.requests.timeSheetPage(sessionOf(request), query(request), 'own')),
+    ok(state.timeSheets.timeSheetPage(sessionOf(request), query(request), 'own')),
   );
   app.get('/admin/workingHours/getRecordList', async (request) =>
-    ok(state.requests.timeSheetPage(sessionOf(request), query(request), 'record')),
+    ok(state.timeSheets.timeSheetPage(sessionOf(request), query(request), 'record')),
   );
   app.get('/admin/workingHours/approveList', async (request) =>
-    ok(state.requests.timeSheetPage(sessionOf(request), query(request), 'approve')),
+    ok(state.timeSheets.timeSheetPage(sessionOf(request), query(request), 'approve')),
   );
   app.post(
     '/admin/workingHours/approveBatch',
@@ -62,7 +62,7 @@ export function registerTimeSheetRoutes(app, ctx) {
     },
   );
   app.get('/admin/workingHours/getListByCurrentUser', async (request) =>
-    ok(state.requests.timeSheetsByCurrentUser(sessionOf(request), query(request))),
+    ok(state.timeSheets.timeSheetsByCurrentUser(sessionOf(request), query(request))),
   );
   // One day: the session's own entries, or the given employee's.
   app.get('/admin/workingHours/getDataByEmployeeAndDate', async (request) => {
@@ -71,13 +71,18 @@ export function registerTimeSheetRoutes(app, ctx) {
     const day = queryText(q.date);
     const employeeId = queryText(q.employeeId) || state.requests.employeeIdOf(session);
     if (!state.shifts.mayReadDay(session, employeeId)) return fail(NOT_YOURS);
-    return ok(state.requests.timeSheetsBetween(session, [employeeId], day, day));
+    return ok(state.timeSheets.timeSheetsBetween(session, [employeeId], day, day));
   });
   app.get('/admin/workingHours/getListByEmployeeIdsAndDate', async (request) => {
     const q = query(request);
     const ids = queryText(q.employeeIds).split(',').filter(Boolean);
     return ok(
-      state.requests.timeSheetsBetween(sessionOf(request), ids, queryText(q.startDate), queryText(q.endDate)),
+      state.timeSheets.timeSheetsBetween(
+        sessionOf(request),
+        ids,
+        queryText(q.startDate),
+        queryText(q.endDate),
+      ),
     );
   });
 }

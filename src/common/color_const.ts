@@ -1,4 +1,6 @@
-/** The gradient of the clock-in button. */
+import { brandValues } from '../theme/brand_colours';
+
+/** The gradient of the clock-in button (the stylesheets read it as var(--brand-sky) to var(--ion-color-primary)). */
 export const ColorConst = {
-  clockInBtn: ['#45C5FF', '#0176D9'] as const,
+  clockInBtn: [brandValues.sky, brandValues.primary] as const,
 };

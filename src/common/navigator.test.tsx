@@ -1,49 +1,7 @@
-import { render } from '@testing-library/react';
-import { type ReactElement, useEffect } from 'react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type PageNavigator, usePageNavigator } from './navigator';
-
-/** A stand-in for ion-nav that renders the top view and whose push transitions end when told. */
-function fakeNav() {
-  const views: (() => ReactElement)[] = [];
-  const transitions: (() => void)[] = [];
-  let rendered: ReturnType<typeof render> | undefined;
-  const show = () => {
-    const Top = views[views.length - 1];
-    if (!Top) return;
-    if (rendered) rendered.rerender(<Top />);
-    else rendered = render(<Top />);
-  };
-  const element = {
-    async setRoot(view: () => ReactElement) {
-      views.splice(0, views.length, view);
-      show();
-    },
-    push(view: () => ReactElement) {
-      views.push(view);
-      show();
-      return new Promise<void>((resolve) => transitions.push(resolve));
-    },
-    async pop() {
-      views.pop();
-      show();
-    },
-    async getLength() {
-      return views.length;
-    },
-    async removeIndex(index: number, count: number) {
-      views.splice(index, count);
-    },
-  };
-  return {
-    element: element as unknown as HTMLIonNavElement,
-    /** Ends every running push transition. */
-    endTransitions: () => {
-      for (const end of transitions.splice(0)) end();
-    },
-    depth: () => views.length,
-  };
-}
+import { heldNav } from '../test/fake_nav';
 
 let pages: Record<string, PageNavigator> = {};
 function Page({ name }: { name: string }) {
@@ -58,10 +16,10 @@ function Torn({ name }: { name: string }) {
   return <Page name={name} />;
 }
 
-let nav: ReturnType<typeof fakeNav>;
+let nav: ReturnType<typeof heldNav>;
 beforeEach(async () => {
   pages = {};
-  nav = fakeNav();
+  nav = heldNav();
   AppNavigator.mount(nav.element);
   await AppNavigator.setRoot(<Page name="root" />);
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { BillStatusMixin, billStatusOf } from './bill_status_mixin';
+import { brandBlue, brandBlueTint } from '../theme/brand_colours';
 
 describe('BillStatusMixin', () => {
   it.each([
-    ['0', 'Pending', '#2E9EFF', '#2E9EFF19'],
+    ['0', 'Pending', brandBlue, brandBlueTint(0.098)],
     ['1', 'Denied', '#FF3131', '#FC526733'],
     ['2', 'Approved', '#29D384', '#29D38419'],
     ['3', 'Cancelled', '#737373', '#FAFAFA'],
@@ -21,8 +22,8 @@ describe('BillStatusMixin', () => {
       view.initStatusData(code);
       expect([view.statusText, view.billStatusTextColor, view.billStatusBgColor]).toEqual([
         '',
-        '#2E9EFF',
-        '#2E9EFF19',
+        brandBlue,
+        brandBlueTint(0.098),
       ]);
     },
   );

@@ -1,9 +1,10 @@
 import { S } from '../generated/l10n';
+import { brandBlue, brandBlueTint } from '../theme/brand_colours';
 
-/** Colours as CSS hex, alpha last where the badge is translucent. */
+/** Colours as CSS values: the brand blue's read its custom properties. */
 export const BillStatusColors = {
-  defaultText: '#2E9EFF',
-  defaultBg: '#2E9EFF19',
+  defaultText: brandBlue,
+  defaultBg: brandBlueTint(0.098),
 } as const;
 
 interface StatusLook {
@@ -13,7 +14,7 @@ interface StatusLook {
 }
 
 const looks: Record<string, StatusLook> = {
-  '0': { text: () => S.current.pending, textColor: '#2E9EFF', bgColor: '#2E9EFF19' },
+  '0': { text: () => S.current.pending, textColor: brandBlue, bgColor: brandBlueTint(0.098) },
   '1': { text: () => S.current.rejected, textColor: '#FF3131', bgColor: '#FC526733' },
   '2': { text: () => S.current.approved, textColor: '#29D384', bgColor: '#29D38419' },
   '3': { text: () => S.current.cancelled, textColor: '#737373', bgColor: '#FAFAFA' },

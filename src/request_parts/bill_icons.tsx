@@ -1,3 +1,4 @@
+import { brandBlue } from '../theme/brand_colours';
 // The request pages' small pictures, drawn here so they follow the text colour and scale sharply.
 
 interface IconProps {
@@ -61,10 +62,10 @@ export function CrossIcon({ size = 24, color = '#FF3131' }: IconProps) {
 }
 
 /** The small flag before a status text. */
-export function FlagIcon({ size = 10, color = '#2E9EFF' }: IconProps) {
+export function FlagIcon({ size = 10, color = brandBlue }: IconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z" />
+      <path style={{ fill: color }} d="M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z" />
     </svg>
   );
 }

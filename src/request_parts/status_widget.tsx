@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ScreenAdapterUtil as Sa } from '../utils/screen_adapter_util';
 import './request_parts.css';
+import { brandBlue, brandBlueTint } from '../theme/brand_colours';
 
 export interface Chip {
   text: string;
@@ -35,7 +36,7 @@ export function StatusWidget({ bgColor, textColor, text, style }: StatusWidgetPr
 
 /** The chip colours the timesheet views share. */
 export const ChipColors = {
-  kind: { textColor: '#2E9EFF', bgColor: 'rgba(46, 158, 255, 0.098)' },
+  kind: { textColor: brandBlue, bgColor: brandBlueTint(0.098) },
   item: { textColor: '#656565', bgColor: '#F4F4F4' },
   overnight: { textColor: '#FF9503', bgColor: 'rgba(252, 224, 131, 0.227)' },
 } as const;

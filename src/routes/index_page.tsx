@@ -9,6 +9,7 @@ import { HomePage } from './home/home_page';
 import { FeaturePages } from './feature_pages';
 import { NotificationListPage } from './notification/notification_list_page';
 import './index_page.css';
+import { brandBlue } from '../theme/brand_colours';
 
 interface _BottomItem {
   index: number;
@@ -140,7 +141,7 @@ export function IndexPage() {
             </span>
             <span
               className="index-page__label"
-              style={{ fontSize: Sa.setSp(10), color: selected ? '#2E9EFF' : '#2A3138' }}
+              style={{ fontSize: Sa.setSp(10), color: selected ? brandBlue : '#2A3138' }}
             >
               {item.name ?? ''}
             </span>

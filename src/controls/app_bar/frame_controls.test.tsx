@@ -6,6 +6,7 @@ import { ScreenAdapterUtil } from '../../utils/screen_adapter_util';
 import { BottomTwoBtn, BtnBottom } from '../button/bottom_buttons';
 import { setUpControlTests } from '../control_test_setup';
 import { CustomAppBar } from './custom_app_bar';
+import { type PageLoad, PageFrame } from './page_frame';
 
 setUpControlTests();
 
@@ -26,6 +27,57 @@ describe('CustomAppBar', () => {
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Leave' })).toBeInTheDocument();
     expect(screen.getByText('filter')).toBeInTheDocument();
+  });
+});
+
+describe('PageFrame', () => {
+  const framed = (load: PageLoad) => (
+    <PageFrame titleText="Balance" load={load}>
+      <p>the record</p>
+    </PageFrame>
+  );
+
+  it.each<[PageLoad['phase'], string | null]>([
+    ['loading', 'load-state-loading'],
+    ['failed', 'list-failed'],
+    ['empty', null],
+    [undefined, null],
+  ])('phase %j: the bar stays and the state stands in the content place', (phase, stateId) => {
+    const { container } = render(framed({ phase, contentClassName: 'ground' }));
+    expect(screen.getByRole('heading', { name: 'Balance' })).toBeInTheDocument();
+    expect(container.querySelector('ion-content.ground')).not.toBeNull();
+    expect(screen.queryByText('the record') !== null).toBe(phase === undefined);
+    if (stateId) expect(screen.getByTestId(stateId)).toBeInTheDocument();
+    expect(screen.queryByText('No Result') !== null).toBe(phase === 'empty');
+  });
+
+  it('the one load-again control calls the page once a tap, and the content area stays one element', async () => {
+    const user = userEvent.setup();
+    const onRetry = vi.fn();
+    const { container, rerender } = render(framed({ phase: 'failed', onRetry }));
+    const content = container.querySelector('ion-content');
+    await user.click(screen.getByTestId('list-failed'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    rerender(framed({ phase: undefined, onRetry }));
+    expect(screen.getByText('the record')).toBeInTheDocument();
+    expect(container.querySelector('ion-content')).toBe(content);
+  });
+
+  it('the page spinner keeps its own place, and an empty page its own message', () => {
+    const { rerender } = render(framed({ phase: 'loading', spinnerClassName: 'centre' }));
+    expect(screen.getByTestId('load-state-loading')).toHaveClass('centre');
+    rerender(framed({ phase: 'empty', noResultMessage: 'Nothing yet' }));
+    expect(screen.getByText('Nothing yet')).toBeInTheDocument();
+  });
+
+  it('without a load the children stand below the bar as given', () => {
+    const { container } = render(
+      <PageFrame titleText="Plain">
+        <p>as given</p>
+      </PageFrame>,
+    );
+    expect(container.querySelector('ion-content')).toBeNull();
+    expect(screen.getByText('as given')).toBeInTheDocument();
   });
 });
 

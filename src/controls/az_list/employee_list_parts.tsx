@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { IndexBar, type IndexBarDetails } from './index_bar';
 import './employee_list.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 // The parts of an A-Z employee list that the employee picker and the colleague list share.
 
@@ -50,7 +51,7 @@ export function employeeIndexBar(tags: string[], onTouch: (details: IndexBarDeta
   );
 }
 
-const railTextStyle = { color: '#2E9EFF', fontSize: 12 };
+const railTextStyle = { color: brandBlue, fontSize: 12 };
 
 /** The touched letter in a blue circle in the middle of the list. */
 export function employeeIndexHint(tag: string) {

@@ -1,6 +1,7 @@
 import { useS } from '../../generated/l10n';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './bottom_buttons.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 /** The full-width action at the foot of a form page. */
 export function BtnBottom({
@@ -59,8 +60,8 @@ export function BottomTwoBtn({
   rightText,
   onLeftTap,
   onRightTap,
-  leftBorderColor = '#2E9EFF',
-  leftTextColor = '#2E9EFF',
+  leftBorderColor = brandBlue,
+  leftTextColor = brandBlue,
 }: BottomTwoBtnProps) {
   const _handleLeftBtnClick = () => onLeftTap?.();
   const _handleRightBtnClick = () => onRightTap?.();

@@ -5,6 +5,7 @@ import swap1 from './assets/swap1.png';
 import swap2 from './assets/swap2.png';
 import type { CalendarDay } from '../../utils/calendar_day';
 import type { CellKind } from './calendar_grid';
+import { brandBlue, brandBlueTint } from '../../theme/brand_colours';
 
 /** A calendar mark of a day: free, or busy. */
 export const DayStatus = { Free: 'Free', Busy: 'Busy' } as const;
@@ -25,7 +26,7 @@ const whiteDay: CSSProperties = { color: '#FFFFFF', fontSize: 14 };
 function chipColor(dateType: string | null | undefined): string {
   if (dateType === '1') return '#FFAD45';
   if (dateType === '2') return '#6642DD';
-  return '#2E9EFF';
+  return brandBlue;
 }
 
 /** A shift chip: its times on a filled chip ("0", an approved shift) or an outlined one. */
@@ -72,7 +73,7 @@ export const MonthDayCell = memo(function MonthDayCell(props: MonthDayCellProps)
   const { day, kind, isToday, isSelected, status } = props;
   const ground: CSSProperties =
     status === DayStatus.Free
-      ? { background: 'rgba(46, 158, 255, 0.098)' }
+      ? { background: brandBlueTint(0.098) }
       : status === DayStatus.Busy
         ? { background: `#FFFFFF url(${busyBackground}) center / 100% 100% no-repeat` }
         : { background: '#FFFFFF' };

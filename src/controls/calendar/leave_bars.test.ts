@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CalendarOverlayModel } from '../../model/calendar_overlay_model';
 import { calendarDay, dayKey } from '../../utils/calendar_day';
 import { buildLeaveSegments, leaveBarBox, leaveBarColor } from './leave_bars';
+import { brandBlue } from '../../theme/brand_colours';
 
 const june = calendarDay(2026, 6, 1);
 const leave = (startDate: string, endDate: string, holidayTypeName = 'Annual') =>
@@ -132,7 +133,7 @@ describe('leave bar segments', () => {
     expect(segments.map((s) => leaveBarColor(s.colorIndex).solid)).toEqual([
       '#FFA04E',
       '#9160FF',
-      '#2E9EFF',
+      brandBlue,
       '#FFA04E',
     ]);
   });

@@ -9,12 +9,13 @@ import {
   lastOfMonth,
   parseDay,
 } from '../../utils/calendar_day';
+import { brandBlue, brandBlueTint } from '../../theme/brand_colours';
 
 /** Fill and solid colour of a bar, by its period's colour index mod 3: orange, purple, blue. */
 export const leaveBarColors = [
   { fill: 'rgba(255, 160, 78, 0.2)', solid: '#FFA04E' },
   { fill: 'rgba(145, 96, 255, 0.2)', solid: '#9160FF' },
-  { fill: 'rgba(46, 158, 255, 0.2)', solid: '#2E9EFF' },
+  { fill: brandBlueTint(0.2), solid: brandBlue },
 ] as const;
 
 export function leaveBarColor(colorIndex: number) {

@@ -6,7 +6,8 @@ import { AppNavigator, usePageNavigator } from '../../common/navigator';
 import { S, useS } from '../../generated/l10n';
 import { ChangeNotifier, useNotifier } from '../../utils/change_notifier';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
-import { BackArrowIcon, CustomAppBar } from '../app_bar/custom_app_bar';
+import { BackArrowIcon } from '../app_bar/custom_app_bar';
+import { PageFrame } from '../app_bar/page_frame';
 import { CustomListView } from '../list/custom_list_view';
 import './custom_search_delegate.css';
 
@@ -184,38 +185,37 @@ export function SearchPage<R, T>({ delegate }: { delegate: CustomSearchDelegate<
   };
 
   return (
-    <>
-      <CustomAppBar
-        centerTitle={false}
-        leading={delegate.buildLeading(context)}
-        title={
-          <form className="search-page__form" onSubmit={onSubmit}>
-            <input
-              ref={field}
-              className="search-page__field"
-              style={{ fontSize: Sa.setSp(17) }}
-              type="search"
-              enterKeyHint="search"
-              placeholder={s.search}
-              aria-label={s.search}
-              value={delegate.query}
-              onChange={(event) => {
-                delegate.query = event.target.value;
-              }}
-              onFocus={() => {
-                if (delegate.showingResults) delegate.showSuggestions(context);
-              }}
-            />
-          </form>
-        }
-        actions={delegate.buildActions(context)}
-      />
+    <PageFrame
+      centerTitle={false}
+      leading={delegate.buildLeading(context)}
+      title={
+        <form className="search-page__form" onSubmit={onSubmit}>
+          <input
+            ref={field}
+            className="search-page__field"
+            style={{ fontSize: Sa.setSp(17) }}
+            type="search"
+            enterKeyHint="search"
+            placeholder={s.search}
+            aria-label={s.search}
+            value={delegate.query}
+            onChange={(event) => {
+              delegate.query = event.target.value;
+            }}
+            onFocus={() => {
+              if (delegate.showingResults) delegate.showSuggestions(context);
+            }}
+          />
+        </form>
+      }
+      actions={delegate.buildActions(context)}
+    >
       {delegate.showingResults ? (
         delegate.buildResults(context)
       ) : (
         <IonContent>{delegate.buildSuggestions(context)}</IonContent>
       )}
-    </>
+    </PageFrame>
   );
 }
 

@@ -25,6 +25,7 @@ import {
 import { EmployeeCard } from './employee_card';
 import { EmployeeFilterPage, type EmployeeFilterPageProps, type FilterMap } from './employee_filter_page';
 import './attendance.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 const todayTextStyle = { color: '#FF3131' };
 const hiddenLayer = { visibility: 'hidden' } as const;
@@ -51,7 +52,7 @@ const MonthCalendar = memo(function MonthCalendar({ months, day, onDay }: Calend
       months={months}
       isCircle
       selectedDateTime={day}
-      selectedColor="#2E9EFF"
+      selectedColor={brandBlue}
       showMonthHeader
       isWeekMode={false}
       isWeekAndDay
@@ -70,7 +71,7 @@ const WeekCalendar = memo(function WeekCalendar({ months, day, onDay }: Calendar
       months={months}
       isCircle
       selectedDateTime={day}
-      selectedColor="#2E9EFF"
+      selectedColor={brandBlue}
       showMonthHeader={false}
       isWeekMode
       weekChildAspectRatio={1.5}

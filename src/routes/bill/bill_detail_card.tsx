@@ -6,11 +6,12 @@ import { StatusWidget } from '../../request_parts/status_widget';
 import { cardTexts, leaveDatesTexts, timeSheetDatesTexts } from './bill_detail_texts';
 import { CrossIcon, TickIcon } from '../../request_parts/bill_icons';
 import './bill.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 export function FlagIcon({ color, size = 16 }: { color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={color} d="M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z" />
+      <path style={{ fill: color }} d="M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z" />
     </svg>
   );
 }
@@ -33,7 +34,7 @@ function LeaveDates({ detail }: { detail: BillModel }) {
       <div>{texts.dates}</div>
       <div>
         {texts.typeName}
-        <span style={{ color: '#2E9EFF' }}>{texts.amount}</span>
+        <span style={{ color: brandBlue }}>{texts.amount}</span>
       </div>
       <div className="bill-card__grey" data-testid="bill-card-balance">
         {texts.balance}

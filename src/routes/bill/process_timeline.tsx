@@ -3,11 +3,12 @@ import { CustomCircleAvatarWidget } from '../../controls/avatar/custom_circle_av
 import { minuteText } from '../../utils/minute_text';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './bill.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 /** The status text and its colour for a step's code: the shared status table. */
 export type StatusLook = (status: string | undefined) => { statusText: string; statusTextColor: string };
 
-const accent = '#2E9EFF';
+const accent = brandBlue;
 
 /** One approval step: the approver, the step's status and when it last changed. */
 export function ProcessItem({ model, statusLook }: { model: ProcessModel; statusLook: StatusLook }) {
@@ -31,8 +32,10 @@ export function ProcessItem({ model, statusLook }: { model: ProcessModel; status
 function ClockIcon() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="10" fill="#fff" stroke={accent} strokeWidth="2" />
-      <path d="M12 6.5V12l3.5 2.2" fill="none" stroke={accent} strokeWidth="2" strokeLinecap="round" />
+      <g strokeWidth="2" style={{ stroke: accent }}>
+        <circle cx="12" cy="12" r="10" fill="#fff" />
+        <path d="M12 6.5V12l3.5 2.2" fill="none" strokeLinecap="round" />
+      </g>
     </svg>
   );
 }
@@ -40,7 +43,7 @@ function ClockIcon() {
 function CheckIcon() {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" focusable="false">
-      <circle cx="12" cy="12" r="12" fill={accent} />
+      <circle cx="12" cy="12" r="12" style={{ fill: accent }} />
       <path d="m6.5 12.5 3.5 3.5 7.5-7.5" fill="none" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" />
     </svg>
   );

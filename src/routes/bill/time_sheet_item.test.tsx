@@ -5,6 +5,7 @@ import { BillModel } from '../../model/bill_model';
 import { real } from '../../utils/value_text';
 import { BillGuideDetailPage } from './bill_pages';
 import { TimeSheetEmployeeItem, TimeSheetItem } from './time_sheet_item';
+import { brandBlue } from '../../theme/brand_colours';
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -83,7 +84,7 @@ describe('the timesheet row', () => {
   });
 
   it('an unknown status reads in the default blue', () => {
-    expect(textsOf(entry({ status: '9' })).badgeColor).toBe('rgb(46, 158, 255)');
+    expect(textsOf(entry({ status: '9' })).badgeColor).toBe(brandBlue);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { setUpControlTests } from '../../controls/control_test_setup';
 import { S } from '../../generated/l10n';
 import { ScheduleModel } from '../../model/schedule_model';
 import { CoScheduleListItem, type CoScheduleListItemProps } from './co_schedule_list_item';
+import { brandBlue } from '../../theme/brand_colours';
 
 setUpControlTests();
 afterEach(() => act(() => S.load({ languageCode: 'en' })));
@@ -82,7 +83,7 @@ describe('the shift card', () => {
   });
 
   it.each<[string, Partial<CoScheduleListItemProps>, boolean, string]>([
-    ['selectable and selected', { selectable: true }, true, '1px solid rgb(46, 158, 255)'],
+    ['selectable and selected', { selectable: true }, true, `1px solid ${brandBlue}`],
     ['selectable, not selected', { selectable: true }, false, '1px solid transparent'],
     ['bordered', { bordered: true }, false, '1px solid rgb(233, 233, 233)'],
     ['bordered, selected but not selectable', { bordered: true }, true, '1px solid rgb(233, 233, 233)'],

@@ -6,6 +6,7 @@ import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { ChipColors, StatusWidget } from '../../request_parts/status_widget';
 import { BusyPainter } from './busy_painter';
 import './co_schedule.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 export interface CoScheduleListItemProps {
   shift: ScheduleModel;
@@ -40,7 +41,7 @@ export function cardBorder(
   props: Pick<CoScheduleListItemProps, 'selectable' | 'bordered' | 'borderColor'>,
   selected: boolean,
 ): string | undefined {
-  if (props.selectable && selected) return props.borderColor ?? '#2E9EFF';
+  if (props.selectable && selected) return props.borderColor ?? brandBlue;
   if (props.bordered) return props.borderColor ?? '#E9E9E9';
   return undefined;
 }

@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { Global } from '../../common/global';
 import { AppNavigator } from '../../common/navigator';
-import { CustomAppBar } from '../../controls/app_bar/custom_app_bar';
+import { PageFrame } from '../../controls/app_bar/page_frame';
 import { AzListRefresher } from '../../controls/az_list/az_list_refresher';
 import { AzListView } from '../../controls/az_list/az_list_view';
 import { ScrollController } from '../../controls/az_list/scroll_controller';
@@ -28,6 +28,8 @@ import './colleague.css';
 import { ListFailed } from '../../controls/list/custom_list_view';
 
 const noRows: readonly AzEmployeeModel[] = [];
+// The Colleague tab is a root: no arrow.
+const noLeading = <span />;
 
 const openDetail = (model: AzEmployeeModel) => void AppNavigator.push(ColleagueDetailPage, { model });
 
@@ -131,11 +133,8 @@ export function ColleagueListPage() {
     />
   );
 
-  // The page's own parts stay the same elements while the list changes, so a page of rows redraws the list alone.
-  const appBar = useMemo(
-    () => <CustomAppBar elevation={0} titleText={s.colleague} leading={<span />} />,
-    [s],
-  );
+  // The page's own parts stay the same elements (the bar the same props) while the list changes, so a page of
+  // rows redraws the list alone.
   const refresher = useMemo(() => <AzListRefresher onRefresh={() => bloc.refresh()} />, [bloc]);
   const actions = useMemo(
     () => (
@@ -164,8 +163,7 @@ export function ColleagueListPage() {
   );
 
   return (
-    <>
-      {appBar}
+    <PageFrame elevation={0} titleText={s.colleague} leading={noLeading}>
       <IonContent scrollY={false} className="select-employee-page">
         {refresher}
         <div className="select-employee-page__body">
@@ -175,6 +173,6 @@ export function ColleagueListPage() {
           </div>
         </div>
       </IonContent>
-    </>
+    </PageFrame>
   );
 }

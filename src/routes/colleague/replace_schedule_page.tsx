@@ -17,6 +17,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { CoScheduleListItem } from './co_schedule_list_item';
 import './co_schedule.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 export interface ReplaceSchedulePageProps {
   /** The colleague's shift asked for. */
@@ -208,7 +209,7 @@ export function ReplaceSchedulePage({ shift, englishName, otherEmployee }: Repla
                       key={m.id}
                       shift={m}
                       sideMargin={0}
-                      borderColor="#2E9EFF"
+                      borderColor={brandBlue}
                       selectable
                       onSelect={() => _select(m)}
                     />

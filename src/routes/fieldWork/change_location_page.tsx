@@ -8,6 +8,7 @@ import { CustomListView } from '../../controls/list/custom_list_view';
 import { useS } from '../../generated/l10n';
 import type { AmapAroundModel } from './amap_around_model';
 import { NearbyPlaces } from './nearby_places';
+import { brandBlue } from '../../theme/brand_colours';
 
 export interface ChangeLocationPageProps {
   /** "longitude,latitude"; none when opened by its route name, when nothing is asked. */
@@ -19,7 +20,7 @@ function PinIcon({ colour }: { colour: string }) {
     <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path
         fill="none"
-        stroke={colour}
+        style={{ stroke: colour }}
         strokeWidth={2}
         d="M12 21s-6.5-6.6-6.5-11.5a6.5 6.5 0 0 1 13 0C18.5 14.4 12 21 12 21Zm0-9a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5Z"
       />
@@ -57,7 +58,7 @@ export function ChangeLocationPage({ centre }: ChangeLocationPageProps) {
         itemBuilder={(index) => {
           const place = records[index];
           if (!place) return null;
-          const colour = place.isSelect ? '#2E9EFF' : '#3E4145';
+          const colour = place.isSelect ? brandBlue : '#3E4145';
           return (
             <button
               type="button"

@@ -1,8 +1,10 @@
+import { brandBlue } from '../../theme/brand_colours';
+
 /** The pictures of the field-work pages, drawn small. */
 export function FlagIcon({ colour }: { colour: string }) {
   return (
     <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill={colour} d="M5 2h2v20H5zM8 3h11l-2.5 4.5L19 12H8z" />
+      <path style={{ fill: colour }} d="M5 2h2v20H5zM8 3h11l-2.5 4.5L19 12H8z" />
     </svg>
   );
 }
@@ -23,7 +25,7 @@ export function FieldWorkPicture() {
     <svg width={120} height={96} viewBox="0 0 120 96" aria-hidden="true" focusable="false">
       <rect x="10" y="20" width="100" height="66" rx="8" fill="#EAF5FF" />
       <path
-        fill="#2E9EFF"
+        style={{ fill: brandBlue }}
         d="M60 28a14 14 0 0 0-14 14c0 10.5 14 26 14 26s14-15.5 14-26a14 14 0 0 0-14-14Zm0 19a5 5 0 1 1 0-10 5 5 0 0 1 0 10Z"
       />
     </svg>

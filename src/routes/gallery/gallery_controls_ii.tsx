@@ -12,6 +12,7 @@ import { DateTimeUtil } from '../../utils/date_time_util';
 import { pushSelectEmployeePage } from '../selectItem/select_employee_page';
 import { SelectItemPage } from '../selectItem/select_item_page';
 import './gallery_controls_ii.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 // The gallery's entries for the A-Z list, the pickers, the unit chip box, the chosen-people row and the
 // calendar. Developer texts, not the app's. The pickers read the signed-in company's lists.
@@ -97,7 +98,7 @@ function CalendarSection() {
           isCircle
           showMonthHeader
           isWeekMode={false}
-          selectedColor="#2E9EFF"
+          selectedColor={brandBlue}
           selectedDateTime={selected}
           todayTextStyle={{ color: '#FF0000' }}
           headerTextStyle={{ color: '#273D51', fontSize: 17 }}
@@ -116,7 +117,7 @@ function CalendarSection() {
           isCircle={false}
           showMonthHeader={false}
           isWeekMode={false}
-          selectedColor="#2E9EFF"
+          selectedColor={brandBlue}
           isDotMode={false}
           markedDatesMap={shifts}
           todayTextStyle={{ color: '#FF0000' }}
@@ -128,7 +129,7 @@ function CalendarSection() {
           showMonthHeader
           isWeekMode
           isWeekAndDay
-          selectedColor="#2E9EFF"
+          selectedColor={brandBlue}
           selectedDateTime={weekSelected}
           todayTextStyle={{ color: '#FF0000' }}
           onDayPressed={(date) => {

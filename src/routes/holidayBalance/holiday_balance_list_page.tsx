@@ -1,10 +1,8 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { HolidayBalanceBloc } from '../../bloc/holiday_balance_bloc';
 import { useBloc, useBlocState } from '../../bloc/use_bloc';
 import { usePageNavigator } from '../../common/navigator';
 import { PageFrame } from '../../controls/app_bar/page_frame';
-import { ListNoResult } from '../../controls/list/list_no_result';
 import { useS } from '../../generated/l10n';
 import type { HolidayBalanceModel } from '../../model/holiday_balance_model';
 import { DictionaryService } from '../../service/dictionary_service';
@@ -13,7 +11,6 @@ import { cellPicture, unitText } from './balance_texts';
 import { HolidayBalanceDetailPage } from './holiday_balance_detail_page';
 import '../../controls/list/custom_list_view.css';
 import './holiday_balance.css';
-import { ListFailed } from '../../controls/list/custom_list_view';
 
 /** One leave type's cell: name, picture, balance and unit; the left column carries the divider. */
 export function BalanceListItem({
@@ -55,38 +52,32 @@ export function HolidayBalanceListPage() {
     void bloc.fetchHolidayBalanceListData();
   }, [bloc]);
 
-  const _renderGridView = (list: HolidayBalanceModel[]) =>
-    list.length === 0 ? (
-      <ListNoResult fill />
-    ) : (
-      <div className="balance-grid">
-        {list.map((model, position) => (
-          <BalanceListItem
-            // biome-ignore lint/suspicious/noArrayIndexKey: the cell's picture and divider follow its position
-            key={position}
-            model={model}
-            position={position}
-            onTap={() => void navigator.push(HolidayBalanceDetailPage, { model })}
-          />
-        ))}
-      </div>
-    );
+  const _renderGridView = (list: HolidayBalanceModel[]) => (
+    <div className="balance-grid">
+      {list.map((model, position) => (
+        <BalanceListItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cell's picture and divider follow its position
+          key={position}
+          model={model}
+          position={position}
+          onTap={() => void navigator.push(HolidayBalanceDetailPage, { model })}
+        />
+      ))}
+    </div>
+  );
 
-  const _renderBody = () => {
-    if (items) return _renderGridView(items);
-    if (failed) {
-      return <ListFailed fill onRetry={() => void bloc.fetchHolidayBalanceListData()} />;
-    }
-    return (
-      <div className="balance-spinner" role="status" aria-label={s.listLoading}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  };
-
+  const phase = items ? (items.length === 0 ? 'empty' : undefined) : failed ? 'failed' : 'loading';
   return (
-    <PageFrame titleText={s.leaveQuota}>
-      <IonContent className="balance-page">{_renderBody()}</IonContent>
+    <PageFrame
+      titleText={s.leaveQuota}
+      load={{
+        phase,
+        onRetry: () => void bloc.fetchHolidayBalanceListData(),
+        contentClassName: 'balance-page',
+        spinnerClassName: 'balance-spinner',
+      }}
+    >
+      {items ? _renderGridView(items) : null}
     </PageFrame>
   );
 }

@@ -39,6 +39,7 @@ import {
   wallet,
 } from 'ionicons/icons';
 import './app_icons.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 interface IconArt {
   glyph: string;
@@ -47,7 +48,7 @@ interface IconArt {
   colour: string;
 }
 
-const selected = '#2E9EFF';
+const selected = brandBlue;
 const unselected = '#2A3138';
 
 // The app's pictures by their asset names under "assets/images/", drawn from the icon font.
@@ -62,14 +63,14 @@ const art: Record<string, IconArt> = {
   'workmate-unselect.png': { glyph: peopleOutline, shape: 'glyph', colour: unselected },
   'more-select.png': { glyph: grid, shape: 'glyph', colour: selected },
   'more-unselect.png': { glyph: gridOutline, shape: 'glyph', colour: unselected },
-  'clock-in.png': { glyph: fingerPrint, shape: 'tile', colour: '#2E9EFF' },
+  'clock-in.png': { glyph: fingerPrint, shape: 'tile', colour: brandBlue },
   'timesheet.png': { glyph: documentText, shape: 'tile', colour: '#7A6FF0' },
   'holiday.png': { glyph: airplane, shape: 'tile', colour: '#22B07D' },
   'balance.png': { glyph: hourglass, shape: 'tile', colour: '#F5A623' },
   'reimbursement.png': { glyph: wallet, shape: 'tile', colour: '#F0616D' },
   'leave-approval.png': { glyph: checkmarkDoneCircle, shape: 'tile', colour: '#22B07D' },
   'timesheet-approval.png': { glyph: clipboard, shape: 'tile', colour: '#7A6FF0' },
-  'scheduling.png': { glyph: layers, shape: 'tile', colour: '#2E9EFF' },
+  'scheduling.png': { glyph: layers, shape: 'tile', colour: brandBlue },
   'field-work2.png': { glyph: navigate, shape: 'tile', colour: '#13B5C8' },
   'bluetooth2.png': { glyph: bluetooth, shape: 'tile', colour: '#4A7BF7' },
   'attendance.png': { glyph: statsChart, shape: 'tile', colour: '#F5A623' },
@@ -98,7 +99,7 @@ const art: Record<string, IconArt> = {
   'user-language.png': { glyph: language, shape: 'tile', colour: '#22B07D' },
   'user-logout.png': { glyph: logOut, shape: 'tile', colour: '#8A94A6' },
   // The leave balance cells, one per position in turn.
-  'holiday1.png': { glyph: airplane, shape: 'badge', colour: '#2E9EFF' },
+  'holiday1.png': { glyph: airplane, shape: 'badge', colour: brandBlue },
   'holiday2.png': { glyph: medkit, shape: 'badge', colour: '#F0616D' },
   'holiday3.png': { glyph: sunny, shape: 'badge', colour: '#F5A623' },
   'holiday4.png': { glyph: heart, shape: 'badge', colour: '#E85D9E' },

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form, FormController } from '../../controls/form/form';
 import { TextEditingController } from '../../controls/form/text_editing_controller';
 import { VerifyCodeInput } from './verify_code_input';
+import { brandBlue } from '../../theme/brand_colours';
 
 function renderInput(onGetCode: (isEmail: boolean) => Promise<boolean>, isEmail = true) {
   const onChangeType = vi.fn();
@@ -62,7 +63,7 @@ describe('the code button', () => {
     expect(codeButton()).toHaveTextContent('Get security code(0S)');
     await seconds(1);
     expect(codeButton()).toHaveTextContent(/^Get security code$/);
-    expect(codeButton()).toHaveStyle({ color: '#2E9EFF' });
+    expect(codeButton()).toHaveStyle({ color: brandBlue });
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import type { TextEditingController } from '../../controls/form/text_editing_controller';
 import { S, useS } from '../../generated/l10n';
 import { SignInTextField } from './sign_in_text_field';
+import { brandBlue } from '../../theme/brand_colours';
 
 /** The code button's state: a spinner that takes no taps, or a text. */
 export class LoadingWidget {
@@ -66,7 +67,7 @@ function CodeButton({
     <button
       type="button"
       className="verify-code__button"
-      style={{ color: counting ? '#9AA0A6' : '#2E9EFF' }}
+      style={{ color: counting ? '#9AA0A6' : brandBlue }}
       onClick={onTap}
     >
       {value.text}

@@ -7,6 +7,7 @@ import { useS } from '../../generated/l10n';
 import { appProviders } from '../../provider/app_providers';
 import { EasyLoadingUtil } from '../../controls/loading/easy_loading_util';
 import { SharedPreferencesUtil } from '../../utils/shared_preferences_util';
+import { brandBlue } from '../../theme/brand_colours';
 
 /** One row of the language page. */
 export interface LanguageItem {
@@ -98,7 +99,7 @@ export function LanguageList() {
           />
           <span>{row.title}</span>
           {row.isSelected ? (
-            <IonIcon icon={checkmark} aria-hidden="true" style={{ color: '#2E9EFF', fontSize: 22 }} />
+            <IonIcon icon={checkmark} aria-hidden="true" style={{ color: brandBlue, fontSize: 22 }} />
           ) : null}
         </label>
       ))}

@@ -1,4 +1,3 @@
-import { IonContent, IonSpinner } from '@ionic/react';
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { type CardType, QRCodeBloc } from '../../bloc/qr_code_bloc';
@@ -79,13 +78,6 @@ export function QRCodePage() {
   };
 
   const _renderContent = () => {
-    if (loading) {
-      return (
-        <div className="qr-code__centre" role="status" aria-label={s.listLoading}>
-          <IonSpinner name="circular" />
-        </div>
-      );
-    }
     if (!hasCode) {
       return (
         <div className="qr-code__none">
@@ -106,8 +98,15 @@ export function QRCodePage() {
   };
 
   return (
-    <PageFrame titleText={s.qrCode}>
-      <IonContent className="qr-code-page">{_renderContent()}</IonContent>
+    <PageFrame
+      titleText={s.qrCode}
+      load={{
+        phase: loading ? 'loading' : undefined,
+        contentClassName: 'qr-code-page',
+        spinnerClassName: 'qr-code__centre',
+      }}
+    >
+      {_renderContent()}
     </PageFrame>
   );
 }

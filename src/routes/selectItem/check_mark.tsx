@@ -1,5 +1,6 @@
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import './check_mark.css';
+import { brandBlue } from '../../theme/brand_colours';
 
 /**
  * The round mark of a picker row: filled with a white tick when chosen, an empty ring otherwise. With
@@ -7,7 +8,7 @@ import './check_mark.css';
  */
 export function CheckMark({
   checked,
-  color = '#2E9EFF',
+  color = brandBlue,
   sizedByCss = false,
 }: {
   checked: boolean;

@@ -8,6 +8,7 @@ import { useUserProvider } from '../../provider/app_providers';
 import type { UserProvider } from '../../provider/user_provider';
 import { PageFrame } from '../../controls/app_bar/page_frame';
 import { isSsoEndAddress, ssoCredentialsOf } from './sso_end_address';
+import { brandBlue } from '../../theme/brand_colours';
 
 /**
  * Enters the session of the end address's token and company (held and stored, as a password grant does),
@@ -25,7 +26,7 @@ const progressStyle = {
   left: 0,
   right: 0,
   '--background': '#fff',
-  '--progress-background': '#2E9EFF',
+  '--progress-background': brandBlue,
 } as CSSProperties;
 
 /** A provider's sign-on pages, run by the API server, in a web view of their own. */

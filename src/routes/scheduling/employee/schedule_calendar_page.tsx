@@ -27,6 +27,7 @@ import { SubstituteItem } from './substitute_item';
 import { TimeSheetItem } from './time_sheet_item';
 import { ABNORMAL_DOT, BILL_DOT } from './employee_calendar_data';
 import './schedule_calendar_page.css';
+import { brandBlue, brandBlueTint } from '../../../theme/brand_colours';
 
 function calendarRequests(): ConstructorParameters<typeof CalendarMonthState>[0] {
   const bloc = new EmployeeScheduleCalendarBloc();
@@ -38,12 +39,12 @@ function calendarRequests(): ConstructorParameters<typeof CalendarMonthState>[0]
 }
 
 // Kept from draw to draw, so the memoised day cells see unchanged props.
-const selectedDayText = { color: '#2E9EFF', fontSize: 14 };
+const selectedDayText = { color: brandBlue, fontSize: 14 };
 const todayText = { color: 'red' };
 
 const PlusIcon = () => (
   <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true" focusable="false">
-    <path d="M8 2v12M2 8h12" stroke="#2E9EFF" strokeWidth="2" strokeLinecap="round" />
+    <path d="M8 2v12M2 8h12" style={{ stroke: brandBlue }} strokeWidth="2" strokeLinecap="round" />
   </svg>
 );
 
@@ -57,7 +58,7 @@ const CalendarTips = memo(function CalendarTips() {
       s.busy,
       <span key="c" className="emp-legend__swatch" style={{ backgroundImage: `url(${busyBackground})` }} />,
     ],
-    [s.free, <span key="d" className="emp-legend__swatch" style={{ background: '#2E9EFF19' }} />],
+    [s.free, <span key="d" className="emp-legend__swatch" style={{ background: brandBlueTint(0.098) }} />],
     [s.replace, <img key="e" src={swap1} alt="" width={12} height={4} />, true],
     [s.swap, <img key="f" src={swap2} alt="" width={12} height={8} />, true],
   ];

@@ -7,6 +7,7 @@ import { ScreenAdapterUtil } from '../../../utils/screen_adapter_util';
 import { StatusFlagItem, statusFlagLines } from '../status_flag_item';
 import { attendStatusText, EmployeeCardItem, employeeCardSubtitle } from './employee_card_item';
 import { ShiftTemplateItem } from './shift_template_item';
+import { brandBlue } from '../../../theme/brand_colours';
 
 beforeEach(() => ScreenAdapterUtil.init({ width: 375, height: 812 }));
 
@@ -49,8 +50,8 @@ describe('ShiftTemplateItem', () => {
   it.each([
     ['1', true, 'rgb(255, 173, 69)'],
     ['2', false, 'rgb(102, 66, 221)'],
-    ['0', true, 'rgb(46, 158, 255)'],
-    [undefined, false, 'rgb(46, 158, 255)'],
+    ['0', true, brandBlue],
+    [undefined, false, brandBlue],
   ])('dateType %j, filled %s: %s', (dateType, isSelected, colour) => {
     render(
       <ShiftTemplateItem

@@ -17,6 +17,7 @@ import { StatusFlagService } from '../../../service/status_flag_service';
 import { DayShiftSheet } from './day_shift_sheet';
 import { ABNORMAL_COLOUR, BILL_COLOUR, EditorMonthState, type EditorRequests } from './editor_month_state';
 import './schedule_calendar_page.css';
+import { brandBlue, brandBlueTint } from '../../../theme/brand_colours';
 
 export interface ScheduleCalendarPageProps {
   employeeId: string;
@@ -115,10 +116,7 @@ export function ScheduleCalendarPage({
         style={{ backgroundImage: `url(${busyBackground})` }}
       />,
     ],
-    [
-      s.free,
-      <span key="d" className="editor-legend__swatch" style={{ background: 'rgba(46, 158, 255, 0.1)' }} />,
-    ],
+    [s.free, <span key="d" className="editor-legend__swatch" style={{ background: brandBlueTint(0.1) }} />],
   ];
 
   return (
@@ -147,7 +145,7 @@ export function ScheduleCalendarPage({
           <CalendarCarousel
             months={value.monthList}
             isCircle={false}
-            selectedColor="#2E9EFF"
+            selectedColor={brandBlue}
             selectedDateTime={value.selectDate}
             showMonthHeader
             isWeekMode={false}

@@ -4,12 +4,13 @@ import { useS } from '../../../generated/l10n';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import './roster.css';
+import { brandBlue } from '../../../theme/brand_colours';
 
 /** The card's colour by "dateType": "1" orange, "2" purple, anything else blue. */
 export function shiftTemplateColour(dateType: string | undefined): string {
   if (dateType === '1') return '#FFAD45';
   if (dateType === '2') return '#6642DD';
-  return '#2E9EFF';
+  return brandBlue;
 }
 
 /** "07:00 — 15:00"; a missing start shows "—", a missing end nothing. */
