@@ -255,6 +255,11 @@ function receiptPng(key, size) {
   });
 }
 
+// A picture depends on its key alone, and every reset names the same keys again: drawing one costs
+// milliseconds, and a company's seeded requests name hundreds.
+/** @type {Map<string, Buffer>} */
+const drawnBefore = new Map();
+
 /**
  * The picture a stored path stands for, drawn on the fly so the repository holds no binary pictures:
  * a company mark under "/logo/", a portrait under "/avatar/", and a photographed receipt for a request's
@@ -263,9 +268,15 @@ function receiptPng(key, size) {
  * @param {number} [size]
  */
 export function makePng(key, size = 96) {
-  if (key.includes('/logo/')) return logoPng(key, size);
-  if (key.includes('/avatar/')) return facePng(key, size);
-  return receiptPng(key, size);
+  const name = `${size} ${key}`;
+  let png = drawnBefore.get(name);
+  if (!png) {
+    if (key.includes('/logo/')) png = logoPng(key, size);
+    else if (key.includes('/avatar/')) png = facePng(key, size);
+    else png = receiptPng(key, size);
+    drawnBefore.set(name, png);
+  }
+  return png;
 }
 
 /**
