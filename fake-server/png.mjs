@@ -280,6 +280,20 @@ export function makePng(key, size = 96) {
 }
 
 /**
+ * A stored file of the picture `key` stands for, drawn when first read: a company's directory and
+ * requests name hundreds of pictures, and a test reads few of them.
+ * @param {string} key @param {number} [size]
+ */
+export function pngFile(key, size = 96) {
+  return {
+    contentType: 'image/png',
+    get body() {
+      return makePng(key, size);
+    },
+  };
+}
+
+/**
  * A map tile of the fake map vendor: a pale ground with a street across it, placed by the tile's key, so
  * neighbouring tiles differ and the demo reads as a map.
  * @param {number} x @param {number} y @param {number} [size]
