@@ -255,11 +255,6 @@ function receiptPng(key, size) {
   });
 }
 
-// A picture depends on its key alone, and every reset names the same keys again: drawing one costs
-// milliseconds, and a company's seeded requests name hundreds.
-/** @type {Map<string, Buffer>} */
-const drawnBefore = new Map();
-
 /**
  * The picture a stored path stands for, drawn on the fly so the repository holds no binary pictures:
  * a company mark under "/logo/", a portrait under "/avatar/", and a photographed receipt for a request's
@@ -268,30 +263,21 @@ const drawnBefore = new Map();
  * @param {number} [size]
  */
 export function makePng(key, size = 96) {
-  const name = `${size} ${key}`;
-  let png = drawnBefore.get(name);
+  const name = `${size}|${key}`;
+  let png = drawnPngs.get(name);
   if (!png) {
     if (key.includes('/logo/')) png = logoPng(key, size);
     else if (key.includes('/avatar/')) png = facePng(key, size);
     else png = receiptPng(key, size);
-    drawnBefore.set(name, png);
+    drawnPngs.set(name, png);
   }
   return png;
 }
 
-/**
- * A stored file of the picture `key` stands for, drawn when first read: a company's directory and
- * requests name hundreds of pictures, and a test reads few of them.
- * @param {string} key @param {number} [size]
- */
-export function pngFile(key, size = 96) {
-  return {
-    contentType: 'image/png',
-    get body() {
-      return makePng(key, size);
-    },
-  };
-}
+// A picture is drawn from its key alone, and drawing is most of what a reset of the seed costs: each key
+// is drawn once per process, however many fakes start or reset. The bodies are only ever sent, not changed.
+/** @type {Map<string, Buffer>} */
+const drawnPngs = new Map();
 
 /**
  * A map tile of the fake map vendor: a pale ground with a street across it, placed by the tile's key, so
@@ -313,4 +299,18 @@ export function makeTilePng(x, y, size = 64) {
     rows.push(line);
   }
   return squarePng(rows, size);
+}
+
+/**
+ * A stored file of the picture `key` stands for, drawn when first read: a company's directory and
+ * requests name hundreds of pictures, and a test reads few of them.
+ * @param {string} key @param {number} [size]
+ */
+export function pngFile(key, size = 96) {
+  return {
+    contentType: 'image/png',
+    get body() {
+      return makePng(key, size);
+    },
+  };
 }
