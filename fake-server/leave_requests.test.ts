@@ -193,6 +193,24 @@ describe('pictures', () => {
     ),
   );
 
+  it('serves the seeded pictures of a request, each a PNG of its own', async () => {
+    const { tenant_id } = server.mintToken(AMY);
+    const seeded = server.state.requests
+      .recordsOf(tenant_id, 'leave')
+      .flatMap((r) => (r as unknown as { pictures: { id: string }[] }).pictures)
+      .slice(0, 2);
+    expect(seeded).toHaveLength(2);
+    const bodies = await Promise.all(
+      seeded.map(async ({ id }) => {
+        const image = await call(server, '/admin/attachments/image', { ...as(AMY), query: { id } });
+        expect(image).toMatchObject({ status: 200, contentType: 'image/png' });
+        expect(image.text.slice(1, 4)).toBe('PNG');
+        return image.text;
+      }),
+    );
+    expect(bodies[0]).not.toBe(bodies[1]);
+  });
+
   it("stores a picture judged by its bytes and serves it to the record's company only", async () => {
     const record = await amysRequestWaitingOnDavid();
     // Labelled as text: the bytes decide.

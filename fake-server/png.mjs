@@ -300,3 +300,17 @@ export function makeTilePng(x, y, size = 64) {
   }
   return squarePng(rows, size);
 }
+
+/**
+ * A stored file of the picture `key` stands for, drawn when first read: a company's directory and
+ * requests name hundreds of pictures, and a test reads few of them.
+ * @param {string} key @param {number} [size]
+ */
+export function pngFile(key, size = 96) {
+  return {
+    contentType: 'image/png',
+    get body() {
+      return makePng(key, size);
+    },
+  };
+}

@@ -24,7 +24,7 @@ import { ExpenseClaimStore } from './domain/expense_claims.mjs';
 import { AuPayStore } from './domain/au_pay.mjs';
 import { SubstituteStore } from './domain/substitutes.mjs';
 import { AttendanceStore } from './domain/attendance.mjs';
-import { makePng } from './png.mjs';
+import { pngFile } from './png.mjs';
 import { TokenStore } from './tokens.mjs';
 
 /** @typedef {import('./index.mjs').FakeState} FakeStateApi */
@@ -83,7 +83,7 @@ export class FakeState {
     this.clockOffsetMs = 0;
     this.files.clear();
     for (const path of this.#seededPictures()) {
-      this.files.set(path, { contentType: 'image/png', body: makePng(path) });
+      this.files.set(path, pngFile(path));
     }
     this.directory = new DirectoryStore(this);
     this.employees = new EmployeeStore();

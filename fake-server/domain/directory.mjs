@@ -1,7 +1,7 @@
 // The staff directory of each company: several hundred employees with Latin and Chinese names, their
 // departments, positions, work locations and supervisors, made once per company from the seed's members.
 // The organisation chart, the colleague directory, the managers' subordinate lists and the roster read it.
-import { makePng } from '../png.mjs';
+import { pngFile } from '../png.mjs';
 import { picker, seededRandom } from '../seeded_random.mjs';
 import {
   AU_GIVEN,
@@ -287,10 +287,7 @@ export class DirectoryStore {
       staff = makeDirectory(this.#state, tenantId);
       for (const member of staff) {
         if (member.headFile && !this.#state.files.has(member.headFile))
-          this.#state.files.set(member.headFile, {
-            contentType: 'image/png',
-            body: makePng(member.headFile),
-          });
+          this.#state.files.set(member.headFile, pngFile(member.headFile));
       }
       this.#staff.set(tenantId, staff);
     }

@@ -734,7 +734,10 @@ export class RequestStore {
           name: `attachment${i + 1}.png`,
           recordId: record.id,
           contentType: 'image/png',
-          body: makePng(id, 96),
+          // Drawn when first read, as every seeded picture is.
+          get body() {
+            return makePng(id, 96);
+          },
         });
       }
     }

@@ -46,9 +46,14 @@ const creates = () =>
   kit.fake.journal.entries.filter((e) => e.path === '/admin/workingHours/create').map((e) => e.body);
 const duration = () => screen.getByLabelText('Duration') as HTMLInputElement;
 
+// An option is looked for within its select: a role query over the whole page works out every
+// element's name and visibility on each try.
+const optionOf = async (select: 'Type' | 'Overtime Category', name: string) =>
+  within(await screen.findByLabelText(select)).findByRole('option', { name });
+
 async function openForm(date?: Date) {
   render(<TimeSheetAddPage date={date} />);
-  await screen.findByRole('option', { name: 'Compensatory Time' });
+  await optionOf('Type', 'Compensatory Time');
 }
 async function pickTime(label: 'Start Time' | 'End Time', value: Date) {
   picked.push(value);
@@ -83,7 +88,7 @@ describe('opening', () => {
     expect(getButton('Date')).toHaveTextContent(shown);
     expect(duration().value).toBe('0');
     expect((screen.getByLabelText('Type') as HTMLSelectElement).value).toBe('0');
-    expect(await screen.findByRole('option', { name: 'Weekday overtime' })).toBeInTheDocument();
+    expect(await optionOf('Overtime Category', 'Weekday overtime')).toBeInTheDocument();
   });
 });
 
@@ -153,7 +158,7 @@ describe('save', () => {
     render(<TimeSheetAddPage />);
     if (missing === 'types')
       await waitFor(() => expect(kit.sent().some((r) => r.url.includes('work_hours_type'))).toBe(true));
-    else await screen.findByRole('option', { name: 'Overtime' });
+    else await optionOf('Type', 'Overtime');
     if (missing === 'end') await pickTime('Start Time', at(18, 0));
     await save();
     expect(EasyLoadingUtil.current).toMatchObject({ kind: 'toast', text: toast });
@@ -210,7 +215,7 @@ describe('save', () => {
       body: { code: 0, data: { id: 'W1', status: '0' } },
     });
     await openForm(new Date(2024, 4, 6));
-    await screen.findByRole('option', { name: 'Weekday overtime' });
+    await optionOf('Overtime Category', 'Weekday overtime');
     await pickBothTimes();
     await arrange();
     await save();
