@@ -197,11 +197,11 @@ describe('pictures', () => {
     const { tenant_id } = server.mintToken(AMY);
     const seeded = server.state.requests
       .recordsOf(tenant_id, 'leave')
-      .flatMap((r) => (r as unknown as { pictures: { id: string }[] }).pictures)
+      .flatMap((r: unknown) => (r as { pictures: { id: string }[] }).pictures)
       .slice(0, 2);
     expect(seeded).toHaveLength(2);
     const bodies = await Promise.all(
-      seeded.map(async ({ id }) => {
+      seeded.map(async ({ id }: { id: string }) => {
         const image = await call(server, '/admin/attachments/image', { ...as(AMY), query: { id } });
         expect(image).toMatchObject({ status: 200, contentType: 'image/png' });
         expect(image.text.slice(1, 4)).toBe('PNG');
