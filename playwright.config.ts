@@ -6,9 +6,10 @@ const chromium = process.env.CHROMIUM_PATH;
 export default defineConfig({
   testDir: 'e2e',
   // The suite's limits, stretched by TEST_TIME_SCALE: a test's whole run, and every wait for a condition
-  // (expect, expect.poll), which no test sets for itself.
-  timeout: scaledMs(60_000),
-  expect: { timeout: scaledMs(15_000) },
+  // (expect, expect.poll), which no test sets for itself. Generous, as a wait ends when its condition
+  // holds: eight cores shared with other work took over 15 s for a page and over a minute for a long test.
+  timeout: scaledMs(90_000),
+  expect: { timeout: scaledMs(30_000) },
   fullyParallel: true,
   // A browser with its page and the test's fake service to each two cores the run may use.
   workers: perCores(2),

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { AppOptions, FakeService } from './fixtures';
+import { type AppOptions, type FakeService, waitForQuiet } from './fixtures';
 import { mainScreen } from './main_screen_helpers';
 
 export const TENANT_SOUTHERN_CROSS = '1002';
@@ -31,6 +31,8 @@ export async function openOverview(page: Page): Promise<void> {
   await page.locator('nav.index-page__bar').getByRole('button', { name: 'More' }).click();
   await top(page).getByText('Edit Personal Profile', { exact: true }).click();
   await expect(top(page).getByTestId('bank-card')).toBeVisible();
+  // A tap while the overview still slides in opens nothing (one page per tap): the next tap waits.
+  await waitForQuiet(page);
 }
 
 /** Opens a drop-down of the top page by its label and confirms the option with this text. */

@@ -181,6 +181,7 @@ for (const words of LANGUAGES) {
       fake,
       journal,
       page,
+      waitForQuiet,
     }) => {
       const [mine, theirs] = swapPair(fake);
       await askForSwap(fake, mine, theirs);
@@ -199,6 +200,8 @@ for (const words of LANGUAGES) {
         .getByTestId('calendar-month')
         .locator(`[data-day="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"] button`)
         .click();
+      // The day's lists are drawn again as its reads come: the tap waits for them.
+      await waitForQuiet();
       await pushed.getByTestId('substitute-item').filter({ hasText: words.immediate }).last().click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('button', { name: words.agree }).click();
