@@ -32,6 +32,11 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   controller?: ScrollController;
   /** The header pinned over the top of the list. */
   suspensionWidget?: ReactNode;
+  /**
+   * The pinned header for the tag of the section at the top, in place of `suspensionWidget`: drawn by the
+   * list itself, so a new section at the top redraws this header alone, not the page that owns the list.
+   */
+  suspensionBuilder?: (tag: string) => ReactNode;
   /** Whole pixels: an entry row without its header. */
   itemHeight: number;
   /** Whole pixels: one section header. */
@@ -85,8 +90,11 @@ function rowKeys(items: readonly object[]): RowKeys {
   return { keys, indexOf };
 }
 
-// Rows drawn beyond the visible part, above and below, in pixels.
-const overscan = 300;
+// Rows drawn beyond the visible part, above and below, in pixels. The drawn rows change only once the
+// view comes nearer than `margin` to their edge: then a few rows come at once every few frames, rather
+// than a render and a commit for one row in every frame of a scroll.
+const overscan = 600;
+const margin = 200;
 
 interface ListBodyProps {
   items: readonly ISuspensionBean[];
@@ -104,15 +112,30 @@ interface ListBodyProps {
 
 type Range = readonly [number, number];
 
-/** The rows to draw for a view from `viewTop`, `viewHeight` high. */
-function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number): Range {
+/**
+ * The rows to draw for a view from `viewTop`, `viewHeight` high, `extra` pixels beyond it. A list not yet
+ * scrolled draws only `margin` beyond its view: its first rows wait for no row out of sight, and the first
+ * scroll frames draw the rest.
+ */
+function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number, extra = overscan): Range {
   const n = tops.length - 1;
   if (n <= 0) return [0, 0];
   const top = Math.max(0, viewTop);
-  return [
-    rowAt(tops, Math.max(0, top - overscan)),
-    Math.min(n, rowAt(tops, top + viewHeight + overscan) + 1),
-  ];
+  return [rowAt(tops, Math.max(0, top - extra)), Math.min(n, rowAt(tops, top + viewHeight + extra) + 1)];
+}
+
+/** The rows a list draws before the reader has scrolled it. */
+const firstRange = (tops: Float64Array, viewHeight: number) => rangeFor(tops, 0, viewHeight, margin);
+
+/** Whether the drawn rows still reach `margin` beyond a view from `viewTop`, `viewHeight` high. */
+function rangeCovers(tops: Float64Array, range: Range, viewTop: number, viewHeight: number): boolean {
+  const n = tops.length - 1;
+  const [start, end] = range;
+  if (start > n || end > n) return false;
+  const top = Math.max(0, viewTop);
+  const above = start === 0 || tops[start] <= Math.max(0, top - margin);
+  const below = end === n || tops[end] >= top + viewHeight + margin;
+  return above && below;
 }
 
 /** One drawn row; it is built again only when its row function or its place changes. */
@@ -176,7 +199,7 @@ const ListBody = memo(function ListBody({
   // The range a scroll set, and the rows it was set for.
   const [scrolled, setScrolled] = useState<{ tops: Float64Array; range: Range }>(() => ({
     tops,
-    range: rangeFor(tops, 0, viewHeight.current),
+    range: firstRange(tops, viewHeight.current),
   }));
   // Where the view stands once these rows are in: the anchor's entry at its new row, else where it was.
   // biome-ignore lint/correctness/useExhaustiveDependencies: worked out once per list; rows come with tops
@@ -184,7 +207,9 @@ const ListBody = memo(function ListBody({
     const kept = anchor.current;
     const index = kept === undefined ? undefined : rows.indexOf.get(kept.key);
     const viewTop = index === undefined || kept === undefined ? scrollTop.current : tops[index] + kept.offset;
-    return { viewTop, range: rangeFor(tops, viewTop, viewHeight.current) };
+    const range =
+      viewTop < 1 ? firstRange(tops, viewHeight.current) : rangeFor(tops, viewTop, viewHeight.current);
+    return { viewTop, range };
   }, [tops]);
   const range = scrolled.tops === tops ? scrolled.range : placed.range;
   const count = tops.length - 1;
@@ -195,6 +220,7 @@ const ListBody = memo(function ListBody({
     const first = rowAt(rowTops, top);
     anchor.current =
       top > 0 && first < rowTops.length - 1 ? { key: keys[first], offset: top - rowTops[first] } : undefined;
+    if (rangeCovers(rowTops, drawn.current, top, viewHeight.current)) return;
     const next = rangeFor(rowTops, top, viewHeight.current);
     const [start, end] = drawn.current;
     if (next[0] === start && next[1] === end) return;
@@ -298,6 +324,7 @@ interface SuspensionViewProps {
   data: readonly ISuspensionBean[];
   contentWidget: ReactNode;
   suspensionWidget?: ReactNode;
+  suspensionBuilder?: (tag: string) => ReactNode;
   controller: ScrollController;
   suspensionHeight: number;
   itemHeight: number;
@@ -310,6 +337,7 @@ function SuspensionView({
   data,
   contentWidget,
   suspensionWidget,
+  suspensionBuilder,
   controller,
   suspensionHeight,
   itemHeight,
@@ -317,6 +345,7 @@ function SuspensionView({
   onSusSectionInited,
 }: SuspensionViewProps) {
   const [pinnedTop, setPinnedTop] = useState(0);
+  const [tag, setTag] = useState('');
   const lastIndex = useRef<number | undefined>(undefined);
   const sections = useMemo(() => {
     const starts = computeSectionStarts(data, itemHeight, suspensionHeight);
@@ -341,6 +370,7 @@ function SuspensionView({
       }
       if (position.index === -1 || position.index === lastIndex.current) return;
       lastIndex.current = position.index;
+      setTag(tags[position.index]);
       report?.(tags[position.index]);
     };
     // New entries: the section at the top is told at once, not only at the next scroll, so the pinned
@@ -349,12 +379,13 @@ function SuspensionView({
     return controller.addListener(onScroll);
   }, [controller, suspensionHeight, sections]);
 
+  const pinned = suspensionBuilder ? suspensionBuilder(tag) : suspensionWidget;
   return (
     <div className="az-list__suspension">
       {contentWidget}
-      {suspensionWidget === undefined ? null : (
+      {pinned === undefined ? null : (
         <div className="az-list__pinned" data-testid="az-list-pinned" style={{ top: pinnedTop - 0.1 }}>
-          {suspensionWidget}
+          {pinned}
         </div>
       )}
     </div>
@@ -379,6 +410,7 @@ export function AzListView<T extends ISuspensionBean>({
   footerBuilder,
   controller,
   suspensionWidget,
+  suspensionBuilder,
   itemHeight,
   suspensionHeight,
   onSusTagChanged,
@@ -410,13 +442,22 @@ export function AzListView<T extends ISuspensionBean>({
 
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
-  useEffect(
-    () =>
-      scroll.addListener(() => {
-        if (scroll.maxScrollExtent - scroll.offset < 1) endReached.current?.();
-      }),
-    [scroll],
-  );
+  // The scroll is followed in an animation frame: the next page is asked for in a task of its own after
+  // it, so building and sending the request does not lengthen the frame that reached the end.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const remove = scroll.addListener(() => {
+      if (timer !== undefined || scroll.maxScrollExtent - scroll.offset >= 1) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        endReached.current?.();
+      }, 0);
+    });
+    return () => {
+      remove();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [scroll]);
 
   const _onIndexBarTouch = (details: IndexBarDetails) => {
     setHint({ tag: details.tag, isTouchDown: details.isTouchDown });
@@ -446,6 +487,7 @@ export function AzListView<T extends ISuspensionBean>({
         data={items}
         contentWidget={content}
         suspensionWidget={items.length === 0 ? undefined : suspensionWidget}
+        suspensionBuilder={items.length === 0 ? undefined : suspensionBuilder}
         controller={scroll}
         suspensionHeight={suspensionHeight}
         itemHeight={itemHeight}

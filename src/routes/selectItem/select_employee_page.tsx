@@ -137,6 +137,28 @@ function useShownRows(bloc: AzEmployeeBloc): readonly AzEmployeeModel[] | undefi
 const noRows: readonly AzEmployeeModel[] = [];
 
 /**
+ * The row after the last employee: a spinner while a page loads, "None" at the end. It follows the bloc
+ * itself, so the start and end of a load redraw this row alone, not the page and its list.
+ */
+function EmployeeLoadRow({ bloc }: { bloc: AzEmployeeBloc }) {
+  const s = useS();
+  const { loadingMore, atEnd } = useBlocState(bloc);
+  const loadObject: LoadObject = { isLoading: loadingMore, isNoMore: atEnd };
+  return (
+    <div className="employee-load-row" data-testid="employee-load-row">
+      <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
+        {/* The spinner is drawn only while it shows: the row keeps its height without it. */}
+        {loadObject.isNoMore ? (
+          <span className="employee-load-row__none">{s.none}</span>
+        ) : loadObject.isLoading ? (
+          <IonSpinner name="circular" />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
  * Picks employees from a paged server list shown as an A-Z list: search, section headers, a pinned header
  * and a letter rail. Confirm closes the page with the chosen people; back closes it with nothing. The
  * list's paging lives in its bloc; the page holds the choice.
@@ -150,11 +172,9 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
   const [sizes] = useState(employeeListSizes);
   const itemHeight = Math.trunc(sizes.row);
   const suspensionHeight = Math.trunc(sizes.header);
-  const { loadingMore, atEnd } = useBlocState(bloc);
   const shown = useShownRows(bloc);
   const shownRef = useRef(shown ?? noRows);
   shownRef.current = shown ?? noRows;
-  const [susTag, setSusTag] = useState('');
   const [chosen, setChosen] = useState<AzEmployeeModel[]>(() => [...selectList]);
   const chosenRef = useRef(chosen);
 
@@ -184,24 +204,10 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
     [chosen, _setListData],
   );
 
-  const loadObject: LoadObject = useMemo(
-    () => ({ isLoading: loadingMore, isNoMore: atEnd }),
-    [loadingMore, atEnd],
-  );
-  const _buildLoadMoreListItem = useCallback(
-    () => (
-      <div className="employee-load-row" data-testid="employee-load-row">
-        <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
-          {/* The spinner is drawn only while it shows: the row keeps its height without it. */}
-          {loadObject.isNoMore ? (
-            <span className="employee-load-row__none">{s.none}</span>
-          ) : loadObject.isLoading ? (
-            <IonSpinner name="circular" />
-          ) : null}
-        </div>
-      </div>
-    ),
-    [loadObject, s],
+  const _buildLoadMoreListItem = useCallback(() => <EmployeeLoadRow bloc={bloc} />, [bloc]);
+  const _buildSuspension = useCallback(
+    (tag: string) => <div className="employee-sus--pinned">{employeeHeader(tag, sizes.header)}</div>,
+    [sizes],
   );
 
   const waiting = shown === undefined;
@@ -224,10 +230,9 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
       scrollClassName="ion-content-scroll-host"
       placeholder={placeholder}
       itemBuilder={_buildListItem}
-      suspensionWidget={<div className="employee-sus--pinned">{employeeHeader(susTag, sizes.header)}</div>}
+      suspensionBuilder={_buildSuspension}
       footerBuilder={_buildLoadMoreListItem}
       onEndReached={() => void bloc.loadMore()}
-      onSusTagChanged={setSusTag}
       indexBarBuilder={employeeIndexBar}
       indexHintBuilder={employeeIndexHint}
     />
