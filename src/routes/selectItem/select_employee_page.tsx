@@ -159,37 +159,27 @@ function EmployeeLoadRow({ bloc }: { bloc: AzEmployeeBloc }) {
 }
 
 /**
- * Picks employees from a paged server list shown as an A-Z list: search, section headers, a pinned header
- * and a letter rail. Confirm closes the page with the chosen people; back closes it with nothing. The
- * list's paging lives in its bloc; the page holds the choice.
+ * The picker's A-Z list over the bloc's rows, following them itself: a page that lands redraws the list
+ * alone, not the page's Ionic parts around it. `shownRef` is kept at the rows drawn, for the choice.
  */
-export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps) {
-  const navigator = usePageNavigator();
-  const s = useS();
-  const [controller] = useState(() => new ScrollController());
-  const [searchController] = useState(() => new TextEditingController());
-  // Fixed when the page is made, as the list's section starts depend on them.
-  const [sizes] = useState(employeeListSizes);
-  const itemHeight = Math.trunc(sizes.row);
-  const suspensionHeight = Math.trunc(sizes.header);
+function EmployeeDirectory({
+  bloc,
+  controller,
+  sizes,
+  chosen,
+  onChanged,
+  shownRef,
+}: {
+  bloc: AzEmployeeBloc;
+  controller: ScrollController;
+  sizes: ReturnType<typeof employeeListSizes>;
+  /** The choice as it stands; a new one redraws the marks. */
+  chosen: readonly AzEmployeeModel[];
+  onChanged: (value: boolean, model: AzEmployeeModel) => void;
+  shownRef: { current: readonly AzEmployeeModel[] };
+}) {
   const shown = useShownRows(bloc);
-  const shownRef = useRef(shown ?? noRows);
   shownRef.current = shown ?? noRows;
-  const [chosen, setChosen] = useState<AzEmployeeModel[]>(() => [...selectList]);
-  const chosenRef = useRef(chosen);
-
-  const _setListData = useCallback(
-    (value: boolean, employee: AzEmployeeModel) => {
-      const next = toggleEmployee(chosenRef.current, shownRef.current, employee, value);
-      chosenRef.current = next;
-      // Marks on later pages follow the choice as it stands now, not only as it was when the page opened.
-      bloc.initSelectEmployeeListData(next);
-      setChosen(next);
-    },
-    [bloc],
-  );
-
-  const _handleSave = () => void navigator.pop(chosenRef.current);
 
   // The builders stay the same functions while what they draw stays the same, so that a scroll or a new
   // section tag redraws no row.
@@ -198,10 +188,10 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
     (employee: AzEmployeeModel) => (
       <>
         {employee.isShowSuspension ? employeeHeader(employee.getSuspensionTag()) : null}
-        <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={_setListData} />
+        <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={onChanged} />
       </>
     ),
-    [chosen, _setListData],
+    [chosen, onChanged],
   );
 
   const _buildLoadMoreListItem = useCallback(() => <EmployeeLoadRow bloc={bloc} />, [bloc]);
@@ -221,12 +211,12 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
     [waiting],
   );
 
-  const _renderListView = () => (
+  return (
     <AzListView
       data={shown ?? noRows}
       controller={controller}
-      itemHeight={itemHeight}
-      suspensionHeight={suspensionHeight}
+      itemHeight={Math.trunc(sizes.row)}
+      suspensionHeight={Math.trunc(sizes.header)}
       scrollClassName="ion-content-scroll-host"
       placeholder={placeholder}
       itemBuilder={_buildListItem}
@@ -237,6 +227,36 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
       indexHintBuilder={employeeIndexHint}
     />
   );
+}
+
+/**
+ * Picks employees from a paged server list shown as an A-Z list: search, section headers, a pinned header
+ * and a letter rail. Confirm closes the page with the chosen people; back closes it with nothing. The
+ * list's paging lives in its bloc; the page holds the choice.
+ */
+export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps) {
+  const navigator = usePageNavigator();
+  const s = useS();
+  const [controller] = useState(() => new ScrollController());
+  const [searchController] = useState(() => new TextEditingController());
+  // Fixed when the page is made, as the list's section starts depend on them.
+  const [sizes] = useState(employeeListSizes);
+  const shownRef = useRef<readonly AzEmployeeModel[]>(noRows);
+  const [chosen, setChosen] = useState<AzEmployeeModel[]>(() => [...selectList]);
+  const chosenRef = useRef(chosen);
+
+  const _setListData = useCallback(
+    (value: boolean, employee: AzEmployeeModel) => {
+      const next = toggleEmployee(chosenRef.current, shownRef.current, employee, value);
+      chosenRef.current = next;
+      // Marks on later pages follow the choice as it stands now, not only as it was when the page opened.
+      bloc.initSelectEmployeeListData(next);
+      setChosen(next);
+    },
+    [bloc],
+  );
+
+  const _handleSave = () => void navigator.pop(chosenRef.current);
 
   return (
     <PageFrame elevation={0} titleText={s.choose}>
@@ -248,7 +268,14 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
             onSubmitted={() => void bloc.setQuery(searchController.text)}
           />
           <div className="select-employee-page__list" style={sizes.style}>
-            {_renderListView()}
+            <EmployeeDirectory
+              bloc={bloc}
+              controller={controller}
+              sizes={sizes}
+              chosen={chosen}
+              onChanged={_setListData}
+              shownRef={shownRef}
+            />
           </div>
           {chosen.length === 0 ? null : (
             <BtnBottom text={s.confirmChoose(chosen.length)} onTap={_handleSave} />
