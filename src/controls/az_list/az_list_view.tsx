@@ -164,6 +164,12 @@ interface Anchor {
   offset: number;
 }
 
+/** The view's top in `tops` that keeps the anchor's entry where it was; `fallback` without one. */
+function anchoredTop(kept: Anchor | undefined, rows: RowKeys, tops: Float64Array, fallback: number): number {
+  const index = kept === undefined ? undefined : rows.indexOf.get(kept.key);
+  return index === undefined || kept === undefined ? fallback : tops[index] + kept.offset;
+}
+
 /**
  * The scrolling list. Every row has its declared height, so row tops are known without measuring and
  * only the rows near the visible part are drawn; section starts, jumps and the pinned header then agree
@@ -204,9 +210,7 @@ const ListBody = memo(function ListBody({
   // Where the view stands once these rows are in: the anchor's entry at its new row, else where it was.
   // biome-ignore lint/correctness/useExhaustiveDependencies: worked out once per list; rows come with tops
   const placed = useMemo(() => {
-    const kept = anchor.current;
-    const index = kept === undefined ? undefined : rows.indexOf.get(kept.key);
-    const viewTop = index === undefined || kept === undefined ? scrollTop.current : tops[index] + kept.offset;
+    const viewTop = anchoredTop(anchor.current, rows, tops, scrollTop.current);
     const range =
       viewTop < 1 ? firstRange(tops, viewHeight.current) : rangeFor(tops, viewTop, viewHeight.current);
     return { viewTop, range };
@@ -242,11 +246,13 @@ const ListBody = memo(function ListBody({
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows change
   useLayoutEffect(() => {
     committed.current = { tops, keys: rows.keys };
+    // The anchor as it stands now: a scroll that drew no other rows may have moved it since the render.
+    const viewTop = anchoredTop(anchor.current, rows, tops, scrollTop.current);
     const el = scrollRef.current;
-    if (el && Math.abs(placed.viewTop - scrollTop.current) >= 1) {
-      el.scrollTop = placed.viewTop;
-      scrollTop.current = placed.viewTop;
-      controller.moved(placed.viewTop);
+    if (el && Math.abs(viewTop - scrollTop.current) >= 1) {
+      el.scrollTop = viewTop;
+      scrollTop.current = viewTop;
+      controller.moved(viewTop);
     }
   }, [tops]);
 
