@@ -90,11 +90,8 @@ function rowKeys(items: readonly object[]): RowKeys {
   return { keys, indexOf };
 }
 
-// Rows drawn beyond the visible part, above and below, in pixels. The drawn rows change only once the
-// view comes nearer than `margin` to their edge: then a few rows come at once every few frames, rather
-// than a render and a commit for one row in every frame of a scroll.
-const overscan = 600;
-const margin = 200;
+// Rows drawn beyond the visible part, above and below, in pixels.
+const overscan = 300;
 
 interface ListBodyProps {
   items: readonly ISuspensionBean[];
@@ -112,30 +109,15 @@ interface ListBodyProps {
 
 type Range = readonly [number, number];
 
-/**
- * The rows to draw for a view from `viewTop`, `viewHeight` high, `extra` pixels beyond it. A list not yet
- * scrolled draws only `margin` beyond its view: its first rows wait for no row out of sight, and the first
- * scroll frames draw the rest.
- */
-function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number, extra = overscan): Range {
+/** The rows to draw for a view from `viewTop`, `viewHeight` high. */
+function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number): Range {
   const n = tops.length - 1;
   if (n <= 0) return [0, 0];
   const top = Math.max(0, viewTop);
-  return [rowAt(tops, Math.max(0, top - extra)), Math.min(n, rowAt(tops, top + viewHeight + extra) + 1)];
-}
-
-/** The rows a list draws before the reader has scrolled it. */
-const firstRange = (tops: Float64Array, viewHeight: number) => rangeFor(tops, 0, viewHeight, margin);
-
-/** Whether the drawn rows still reach `margin` beyond a view from `viewTop`, `viewHeight` high. */
-function rangeCovers(tops: Float64Array, range: Range, viewTop: number, viewHeight: number): boolean {
-  const n = tops.length - 1;
-  const [start, end] = range;
-  if (start > n || end > n) return false;
-  const top = Math.max(0, viewTop);
-  const above = start === 0 || tops[start] <= Math.max(0, top - margin);
-  const below = end === n || tops[end] >= top + viewHeight + margin;
-  return above && below;
+  return [
+    rowAt(tops, Math.max(0, top - overscan)),
+    Math.min(n, rowAt(tops, top + viewHeight + overscan) + 1),
+  ];
 }
 
 /** One drawn row; it is built again only when its row function or its place changes. */
@@ -205,15 +187,13 @@ const ListBody = memo(function ListBody({
   // The range a scroll set, and the rows it was set for.
   const [scrolled, setScrolled] = useState<{ tops: Float64Array; range: Range }>(() => ({
     tops,
-    range: firstRange(tops, viewHeight.current),
+    range: rangeFor(tops, 0, viewHeight.current),
   }));
   // Where the view stands once these rows are in: the anchor's entry at its new row, else where it was.
   // biome-ignore lint/correctness/useExhaustiveDependencies: worked out once per list; rows come with tops
   const placed = useMemo(() => {
     const viewTop = anchoredTop(anchor.current, rows, tops, scrollTop.current);
-    const range =
-      viewTop < 1 ? firstRange(tops, viewHeight.current) : rangeFor(tops, viewTop, viewHeight.current);
-    return { viewTop, range };
+    return { viewTop, range: rangeFor(tops, viewTop, viewHeight.current) };
   }, [tops]);
   const range = scrolled.tops === tops ? scrolled.range : placed.range;
   const count = tops.length - 1;
@@ -224,7 +204,6 @@ const ListBody = memo(function ListBody({
     const first = rowAt(rowTops, top);
     anchor.current =
       top > 0 && first < rowTops.length - 1 ? { key: keys[first], offset: top - rowTops[first] } : undefined;
-    if (rangeCovers(rowTops, drawn.current, top, viewHeight.current)) return;
     const next = rangeFor(rowTops, top, viewHeight.current);
     const [start, end] = drawn.current;
     if (next[0] === start && next[1] === end) return;
