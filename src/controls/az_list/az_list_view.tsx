@@ -32,6 +32,11 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   controller?: ScrollController;
   /** The header pinned over the top of the list. */
   suspensionWidget?: ReactNode;
+  /**
+   * The pinned header for the tag of the section at the top, in place of `suspensionWidget`: drawn by the
+   * list itself, so a new section at the top redraws this header alone, not the page that owns the list.
+   */
+  suspensionBuilder?: (tag: string) => ReactNode;
   /** Whole pixels: an entry row without its header. */
   itemHeight: number;
   /** Whole pixels: one section header. */
@@ -141,6 +146,12 @@ interface Anchor {
   offset: number;
 }
 
+/** The view's top in `tops` that keeps the anchor's entry where it was; `fallback` without one. */
+function anchoredTop(kept: Anchor | undefined, rows: RowKeys, tops: Float64Array, fallback: number): number {
+  const index = kept === undefined ? undefined : rows.indexOf.get(kept.key);
+  return index === undefined || kept === undefined ? fallback : tops[index] + kept.offset;
+}
+
 /**
  * The scrolling list. Every row has its declared height, so row tops are known without measuring and
  * only the rows near the visible part are drawn; section starts, jumps and the pinned header then agree
@@ -181,9 +192,7 @@ const ListBody = memo(function ListBody({
   // Where the view stands once these rows are in: the anchor's entry at its new row, else where it was.
   // biome-ignore lint/correctness/useExhaustiveDependencies: worked out once per list; rows come with tops
   const placed = useMemo(() => {
-    const kept = anchor.current;
-    const index = kept === undefined ? undefined : rows.indexOf.get(kept.key);
-    const viewTop = index === undefined || kept === undefined ? scrollTop.current : tops[index] + kept.offset;
+    const viewTop = anchoredTop(anchor.current, rows, tops, scrollTop.current);
     return { viewTop, range: rangeFor(tops, viewTop, viewHeight.current) };
   }, [tops]);
   const range = scrolled.tops === tops ? scrolled.range : placed.range;
@@ -216,11 +225,13 @@ const ListBody = memo(function ListBody({
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the rows change
   useLayoutEffect(() => {
     committed.current = { tops, keys: rows.keys };
+    // The anchor as it stands now: a scroll that drew no other rows may have moved it since the render.
+    const viewTop = anchoredTop(anchor.current, rows, tops, scrollTop.current);
     const el = scrollRef.current;
-    if (el && Math.abs(placed.viewTop - scrollTop.current) >= 1) {
-      el.scrollTop = placed.viewTop;
-      scrollTop.current = placed.viewTop;
-      controller.moved(placed.viewTop);
+    if (el && Math.abs(viewTop - scrollTop.current) >= 1) {
+      el.scrollTop = viewTop;
+      scrollTop.current = viewTop;
+      controller.moved(viewTop);
     }
   }, [tops]);
 
@@ -298,6 +309,7 @@ interface SuspensionViewProps {
   data: readonly ISuspensionBean[];
   contentWidget: ReactNode;
   suspensionWidget?: ReactNode;
+  suspensionBuilder?: (tag: string) => ReactNode;
   controller: ScrollController;
   suspensionHeight: number;
   itemHeight: number;
@@ -310,6 +322,7 @@ function SuspensionView({
   data,
   contentWidget,
   suspensionWidget,
+  suspensionBuilder,
   controller,
   suspensionHeight,
   itemHeight,
@@ -317,6 +330,7 @@ function SuspensionView({
   onSusSectionInited,
 }: SuspensionViewProps) {
   const [pinnedTop, setPinnedTop] = useState(0);
+  const [tag, setTag] = useState('');
   const lastIndex = useRef<number | undefined>(undefined);
   const sections = useMemo(() => {
     const starts = computeSectionStarts(data, itemHeight, suspensionHeight);
@@ -341,6 +355,7 @@ function SuspensionView({
       }
       if (position.index === -1 || position.index === lastIndex.current) return;
       lastIndex.current = position.index;
+      setTag(tags[position.index]);
       report?.(tags[position.index]);
     };
     // New entries: the section at the top is told at once, not only at the next scroll, so the pinned
@@ -349,12 +364,13 @@ function SuspensionView({
     return controller.addListener(onScroll);
   }, [controller, suspensionHeight, sections]);
 
+  const pinned = suspensionBuilder ? suspensionBuilder(tag) : suspensionWidget;
   return (
     <div className="az-list__suspension">
       {contentWidget}
-      {suspensionWidget === undefined ? null : (
+      {pinned === undefined ? null : (
         <div className="az-list__pinned" data-testid="az-list-pinned" style={{ top: pinnedTop - 0.1 }}>
-          {suspensionWidget}
+          {pinned}
         </div>
       )}
     </div>
@@ -379,6 +395,7 @@ export function AzListView<T extends ISuspensionBean>({
   footerBuilder,
   controller,
   suspensionWidget,
+  suspensionBuilder,
   itemHeight,
   suspensionHeight,
   onSusTagChanged,
@@ -410,13 +427,22 @@ export function AzListView<T extends ISuspensionBean>({
 
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
-  useEffect(
-    () =>
-      scroll.addListener(() => {
-        if (scroll.maxScrollExtent - scroll.offset < 1) endReached.current?.();
-      }),
-    [scroll],
-  );
+  // The scroll is followed in an animation frame: the next page is asked for in a task of its own after
+  // it, so building and sending the request does not lengthen the frame that reached the end.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const remove = scroll.addListener(() => {
+      if (timer !== undefined || scroll.maxScrollExtent - scroll.offset >= 1) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        endReached.current?.();
+      }, 0);
+    });
+    return () => {
+      remove();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [scroll]);
 
   const _onIndexBarTouch = (details: IndexBarDetails) => {
     setHint({ tag: details.tag, isTouchDown: details.isTouchDown });
@@ -446,6 +472,7 @@ export function AzListView<T extends ISuspensionBean>({
         data={items}
         contentWidget={content}
         suspensionWidget={items.length === 0 ? undefined : suspensionWidget}
+        suspensionBuilder={items.length === 0 ? undefined : suspensionBuilder}
         controller={scroll}
         suspensionHeight={suspensionHeight}
         itemHeight={itemHeight}

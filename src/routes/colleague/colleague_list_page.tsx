@@ -47,22 +47,20 @@ function colleagueSearch() {
 }
 
 /**
- * The Colleague tab: search, the organisation chart and every employee of the company in an A-Z list, 50 a
- * page, grown at the list's end. The tab keeps it alive with its rows and scroll.
+ * The directory's A-Z list, following the bloc's state itself: a new page of rows, or the start and end
+ * of a load, redraws the list alone and never the page's Ionic parts around it.
  */
-export function ColleagueListPage() {
+function ColleagueDirectory({
+  bloc,
+  controller,
+  sizes,
+}: {
+  bloc: ColleagueBloc;
+  controller: ScrollController;
+  sizes: ReturnType<typeof employeeListSizes>;
+}) {
   const s = useS();
-  const bloc = useBloc(() => new ColleagueBloc());
   const state = useBlocState(bloc);
-  const [controller] = useState(() => new ScrollController());
-  const [sizes] = useState(employeeListSizes);
-  const [susTag, setSusTag] = useState('');
-
-  // Asked for in the commit, before the first paint: an effect would wait until the page's Ionic parts had
-  // drawn, and the first page's request would leave only then.
-  useLayoutEffect(() => {
-    if (!bloc.state.loaded && !bloc.state.refreshing) void bloc.refresh();
-  }, [bloc]);
 
   const _loadMoreData = useCallback(() => void bloc.loadMore(), [bloc]);
 
@@ -76,6 +74,13 @@ export function ColleagueListPage() {
       </>
     ),
     [],
+  );
+
+  const _buildSuspension = useCallback(
+    (tag: string) => (
+      <div className="employee-sus--pinned">{employeeHeader(tag === '★' ? '' : tag, sizes.header)}</div>
+    ),
+    [sizes],
   );
 
   const { loadingMore, atEnd } = state;
@@ -111,7 +116,7 @@ export function ColleagueListPage() {
     [waiting, failed, bloc],
   );
 
-  const _renderListView = () => (
+  return (
     <AzListView
       data={state.loaded ? state.records : noRows}
       controller={controller}
@@ -120,18 +125,30 @@ export function ColleagueListPage() {
       scrollClassName="ion-content-scroll-host"
       placeholder={placeholder}
       itemBuilder={_buildListItem}
-      suspensionWidget={
-        <div className="employee-sus--pinned">
-          {employeeHeader(susTag === '★' ? '' : susTag, sizes.header)}
-        </div>
-      }
+      suspensionBuilder={_buildSuspension}
       footerBuilder={_buildLoadMoreListItem}
       onEndReached={_loadMoreData}
-      onSusTagChanged={setSusTag}
       indexBarBuilder={employeeIndexBar}
       indexHintBuilder={employeeIndexHint}
     />
   );
+}
+
+/**
+ * The Colleague tab: search, the organisation chart and every employee of the company in an A-Z list, 50 a
+ * page, grown at the list's end. The tab keeps it alive with its rows and scroll.
+ */
+export function ColleagueListPage() {
+  const s = useS();
+  const bloc = useBloc(() => new ColleagueBloc());
+  const [controller] = useState(() => new ScrollController());
+  const [sizes] = useState(employeeListSizes);
+
+  // Asked for in the commit, before the first paint: an effect would wait until the page's Ionic parts had
+  // drawn, and the first page's request would leave only then.
+  useLayoutEffect(() => {
+    if (!bloc.state.loaded && !bloc.state.refreshing) void bloc.refresh();
+  }, [bloc]);
 
   // The page's own parts stay the same elements (the bar the same props) while the list changes, so a page of
   // rows redraws the list alone.
@@ -169,7 +186,7 @@ export function ColleagueListPage() {
         <div className="select-employee-page__body">
           {actions}
           <div className="select-employee-page__list" style={sizes.style}>
-            {_renderListView()}
+            <ColleagueDirectory bloc={bloc} controller={controller} sizes={sizes} />
           </div>
         </div>
       </IonContent>

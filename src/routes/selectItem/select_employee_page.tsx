@@ -137,6 +137,99 @@ function useShownRows(bloc: AzEmployeeBloc): readonly AzEmployeeModel[] | undefi
 const noRows: readonly AzEmployeeModel[] = [];
 
 /**
+ * The row after the last employee: a spinner while a page loads, "None" at the end. It follows the bloc
+ * itself, so the start and end of a load redraw this row alone, not the page and its list.
+ */
+function EmployeeLoadRow({ bloc }: { bloc: AzEmployeeBloc }) {
+  const s = useS();
+  const { loadingMore, atEnd } = useBlocState(bloc);
+  const loadObject: LoadObject = { isLoading: loadingMore, isNoMore: atEnd };
+  return (
+    <div className="employee-load-row" data-testid="employee-load-row">
+      <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
+        {/* The spinner is drawn only while it shows: the row keeps its height without it. */}
+        {loadObject.isNoMore ? (
+          <span className="employee-load-row__none">{s.none}</span>
+        ) : loadObject.isLoading ? (
+          <IonSpinner name="circular" />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The picker's A-Z list over the bloc's rows, following them itself: a page that lands redraws the list
+ * alone, not the page's Ionic parts around it. `shownRef` is kept at the rows drawn, for the choice.
+ */
+function EmployeeDirectory({
+  bloc,
+  controller,
+  sizes,
+  chosen,
+  onChanged,
+  shownRef,
+}: {
+  bloc: AzEmployeeBloc;
+  controller: ScrollController;
+  sizes: ReturnType<typeof employeeListSizes>;
+  /** The choice as it stands; a new one redraws the marks. */
+  chosen: readonly AzEmployeeModel[];
+  onChanged: (value: boolean, model: AzEmployeeModel) => void;
+  shownRef: { current: readonly AzEmployeeModel[] };
+}) {
+  const shown = useShownRows(bloc);
+  shownRef.current = shown ?? noRows;
+
+  // The builders stay the same functions while what they draw stays the same, so that a scroll or a new
+  // section tag redraws no row.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new choice redraws the marks
+  const _buildListItem = useCallback(
+    (employee: AzEmployeeModel) => (
+      <>
+        {employee.isShowSuspension ? employeeHeader(employee.getSuspensionTag()) : null}
+        <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={onChanged} />
+      </>
+    ),
+    [chosen, onChanged],
+  );
+
+  const _buildLoadMoreListItem = useCallback(() => <EmployeeLoadRow bloc={bloc} />, [bloc]);
+  const _buildSuspension = useCallback(
+    (tag: string) => <div className="employee-sus--pinned">{employeeHeader(tag, sizes.header)}</div>,
+    [sizes],
+  );
+
+  const waiting = shown === undefined;
+  // The same element while the state it shows stays, so that a redraw of the page redraws no row.
+  const placeholder = useMemo(
+    () => (
+      <div className="select-employee-page__empty">
+        {waiting ? <IonSpinner name="circular" /> : <ListNoResult />}
+      </div>
+    ),
+    [waiting],
+  );
+
+  return (
+    <AzListView
+      data={shown ?? noRows}
+      controller={controller}
+      itemHeight={Math.trunc(sizes.row)}
+      suspensionHeight={Math.trunc(sizes.header)}
+      scrollClassName="ion-content-scroll-host"
+      placeholder={placeholder}
+      itemBuilder={_buildListItem}
+      suspensionBuilder={_buildSuspension}
+      footerBuilder={_buildLoadMoreListItem}
+      onEndReached={() => void bloc.loadMore()}
+      indexBarBuilder={employeeIndexBar}
+      indexHintBuilder={employeeIndexHint}
+    />
+  );
+}
+
+/**
  * Picks employees from a paged server list shown as an A-Z list: search, section headers, a pinned header
  * and a letter rail. Confirm closes the page with the chosen people; back closes it with nothing. The
  * list's paging lives in its bloc; the page holds the choice.
@@ -148,13 +241,7 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
   const [searchController] = useState(() => new TextEditingController());
   // Fixed when the page is made, as the list's section starts depend on them.
   const [sizes] = useState(employeeListSizes);
-  const itemHeight = Math.trunc(sizes.row);
-  const suspensionHeight = Math.trunc(sizes.header);
-  const { loadingMore, atEnd } = useBlocState(bloc);
-  const shown = useShownRows(bloc);
-  const shownRef = useRef(shown ?? noRows);
-  shownRef.current = shown ?? noRows;
-  const [susTag, setSusTag] = useState('');
+  const shownRef = useRef<readonly AzEmployeeModel[]>(noRows);
   const [chosen, setChosen] = useState<AzEmployeeModel[]>(() => [...selectList]);
   const chosenRef = useRef(chosen);
 
@@ -171,68 +258,6 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
 
   const _handleSave = () => void navigator.pop(chosenRef.current);
 
-  // The builders stay the same functions while what they draw stays the same, so that a scroll or a new
-  // section tag redraws no row.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new choice redraws the marks
-  const _buildListItem = useCallback(
-    (employee: AzEmployeeModel) => (
-      <>
-        {employee.isShowSuspension ? employeeHeader(employee.getSuspensionTag()) : null}
-        <EmployeeItem model={employee} isSelect={employee.isSelect} onChanged={_setListData} />
-      </>
-    ),
-    [chosen, _setListData],
-  );
-
-  const loadObject: LoadObject = useMemo(
-    () => ({ isLoading: loadingMore, isNoMore: atEnd }),
-    [loadingMore, atEnd],
-  );
-  const _buildLoadMoreListItem = useCallback(
-    () => (
-      <div className="employee-load-row" data-testid="employee-load-row">
-        <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
-          {/* The spinner is drawn only while it shows: the row keeps its height without it. */}
-          {loadObject.isNoMore ? (
-            <span className="employee-load-row__none">{s.none}</span>
-          ) : loadObject.isLoading ? (
-            <IonSpinner name="circular" />
-          ) : null}
-        </div>
-      </div>
-    ),
-    [loadObject, s],
-  );
-
-  const waiting = shown === undefined;
-  // The same element while the state it shows stays, so that a redraw of the page redraws no row.
-  const placeholder = useMemo(
-    () => (
-      <div className="select-employee-page__empty">
-        {waiting ? <IonSpinner name="circular" /> : <ListNoResult />}
-      </div>
-    ),
-    [waiting],
-  );
-
-  const _renderListView = () => (
-    <AzListView
-      data={shown ?? noRows}
-      controller={controller}
-      itemHeight={itemHeight}
-      suspensionHeight={suspensionHeight}
-      scrollClassName="ion-content-scroll-host"
-      placeholder={placeholder}
-      itemBuilder={_buildListItem}
-      suspensionWidget={<div className="employee-sus--pinned">{employeeHeader(susTag, sizes.header)}</div>}
-      footerBuilder={_buildLoadMoreListItem}
-      onEndReached={() => void bloc.loadMore()}
-      onSusTagChanged={setSusTag}
-      indexBarBuilder={employeeIndexBar}
-      indexHintBuilder={employeeIndexHint}
-    />
-  );
-
   return (
     <PageFrame elevation={0} titleText={s.choose}>
       <IonContent scrollY={false} className="select-employee-page">
@@ -243,7 +268,14 @@ export function SelectEmployeePage({ bloc, selectList }: SelectEmployeePageProps
             onSubmitted={() => void bloc.setQuery(searchController.text)}
           />
           <div className="select-employee-page__list" style={sizes.style}>
-            {_renderListView()}
+            <EmployeeDirectory
+              bloc={bloc}
+              controller={controller}
+              sizes={sizes}
+              chosen={chosen}
+              onChanged={_setListData}
+              shownRef={shownRef}
+            />
           </div>
           {chosen.length === 0 ? null : (
             <BtnBottom text={s.confirmChoose(chosen.length)} onTap={_handleSave} />
