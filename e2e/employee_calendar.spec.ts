@@ -166,11 +166,14 @@ for (const words of LANGUAGES) {
       await journal.waitFor('POST', '/admin/bizStatusFlag');
       await expect(marks).toHaveCount(before + 1);
       await expect(dayCell(page, day)).toHaveAttribute('data-status', 'Busy');
+      // The mark page goes back as the day is read again, and the day's rows are drawn anew: a tap waits.
+      await waitForQuiet(page);
       await marks.last().click();
       await top(page).getByLabel(words.status).selectOption('0');
       await top(page).getByRole('button', { name: words.save }).click();
       await journal.waitFor('PUT', '/admin/bizStatusFlag');
       await expect(dayCell(page, day)).toHaveAttribute('data-status', 'Free');
+      await waitForQuiet(page);
       await marks.last().click();
       await top(page).getByRole('button', { name: words.delete }).click();
       await expect(marks).toHaveCount(before);
