@@ -58,6 +58,8 @@ function rowWrite(
     if (panel === 'Sent') return;
     await delegationTab(p, 'Received').click();
     await expect(receivedRows(p).first()).toBeVisible();
+    // The panel slides in as its rows come: a tap on a row waits for it to stand still.
+    await waitForQuiet(p);
   };
   return {
     page,
