@@ -72,6 +72,8 @@ async function toAskedSwap(c: RoadContext) {
     .getByTestId('calendar-month')
     .locator(`[data-day="${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}"] button`)
     .click();
+  // The day's lists are drawn again as its reads come: the tap waits for them.
+  await waitForQuiet(c.page);
   await askedRow(c.page).click();
   await expect(c.page.getByRole('dialog').getByRole('button', { name: 'Agree' })).toBeVisible();
 }
