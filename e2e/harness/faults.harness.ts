@@ -1,4 +1,4 @@
-// Every page built so far under every fault of the fake service's catalogue: the page shows what its
+// Every page built so far under the faults of the fake service's catalogue: the page shows what its
 // failure handling says, its spinner does not outlive a failure, it stays usable, and nothing is left
 // uncaught (the fixtures fail a test on a page error, an unhandled rejection, a CSP violation or a
 // leaked secret).

@@ -21,7 +21,7 @@ export interface Target {
 export interface Road {
   /** The page, as the figures name it. */
   page: string;
-  /** The request that every fault of the catalogue is put on. */
+  /** The request the faults of the catalogue are put on (one of each family per run, or all). */
   target: Target;
   /** Later requests of the same road, each put under one fault of every kind. */
   laterTargets?: Target[];
