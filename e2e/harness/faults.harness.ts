@@ -2,7 +2,6 @@
 // failure handling says, its spinner does not outlive a failure, it stays usable, and nothing is left
 // uncaught (the fixtures fail a test on a page error, an unhandled rejection, a CSP violation or a
 // leaked secret).
-import type { Page } from '@playwright/test';
 import { FAULT_NAMES, type FaultName, faultSwitch } from '../../fake-server/index.mjs';
 import { scaledMs } from '../../scripts/test_machine.mjs';
 import { requestsInFlight, waitForQuiet } from '../fixtures';
@@ -16,6 +15,7 @@ import {
   signInPages,
   test,
   toast,
+  toastsSeen,
 } from './harness_fixtures';
 import { progressOf, ROADS, type Road, type RoadContext, type Target } from './roads';
 import { CALENDAR_ROSTER_ROADS } from './roads_calendar_roster';
@@ -116,10 +116,6 @@ async function completionLimit(fault: FaultName, bytes: () => number): Promise<n
   test.info().setTimeout(test.info().timeout + dripping);
   return COMPLETES_MS + dripping;
 }
-
-/** Every toast text the page showed so far. */
-const toastsSeen = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? []);
 
 async function runRoad(
   c: RoadContext,
@@ -239,7 +235,7 @@ async function runRoad(
       }
     }
   } finally {
-    const seen = await toastsSeen(page).catch(() => []);
+    const seen = await toastsSeen(page);
     record({
       kind: 'fault',
       page: road.page,

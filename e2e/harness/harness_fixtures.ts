@@ -262,6 +262,11 @@ function scanRequest(entry: JournalEntry, scan: (where: string, text: string | u
 export const top = (page: Page) => page.locator('ion-nav > .ion-page').last();
 export const spinner = (page: Page) => page.getByTestId('loading');
 export const toast = (page: Page) => page.getByTestId('toast');
+/** Every toast text the page showed so far, as the observer saw them (none once the page is gone). */
+export const toastsSeen = (page: Page): Promise<string[]> =>
+  page
+    .evaluate(() => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? [])
+    .catch(() => []);
 export const loginButton = (page: Page) => top(page).getByRole('button', { name: 'Log in', exact: true });
 export const signInPages = (page: Page) => page.locator('ion-nav > .ion-page .sign-in-page');
 

@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 import { type FaultName, faultSwitch, REPLY_LOST_AFTER_STORING } from '../../fake-server/index.mjs';
 import type { FakeService } from '../fixtures';
 import { waitForQuiet } from '../fixtures';
-import { expect, test } from './harness_fixtures';
+import { expect, test, toastsSeen } from './harness_fixtures';
 import type { RoadContext, Target } from './roads';
 
 /** One stored record like the one the road sends, by id, with its stored pictures. */
@@ -97,12 +97,6 @@ async function runLostReply(
   expect.soft(made.length, 'records stored').toBe(1);
   expect.soft(made[0]?.pictures, 'pictures stored').toBe(road.pictures);
   expect.soft(failuresShown, `failures shown for the stored record: ${failures.join(', ')}`).toBe(0);
-}
-
-async function toastsSeen(page: Page): Promise<string[]> {
-  return page
-    .evaluate(() => (window as unknown as { __harnessToasts?: string[] }).__harnessToasts ?? [])
-    .catch(() => []);
 }
 
 /** The lost-reply roads of these creates, each with its create's reply lost, and its read-back's too. */

@@ -38,11 +38,11 @@ export class CreateReadBack<R, K = void> {
     this._knownIds(key).catch(() => undefined);
   }
 
-  /** The ids of the key's records from the page's own read, unless a read or a due read-back holds them. */
+  /** The ids of the key's records from the page's own read, unless a read holds them already. */
   know(key: K, records: readonly R[]): void {
     const name = JSON.stringify(key) ?? '';
-    // A lost create may be in this list: its read-back must still tell it from what was there before.
-    if (this._readBackDue || this._known.has(name)) return;
+    // A later list may hold a lost create: its read-back must still tell it from what was there before.
+    if (this._known.has(name)) return;
     this._known.set(name, Promise.resolve(this._ids(records)));
   }
 
