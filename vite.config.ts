@@ -19,6 +19,8 @@ const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.m
 const entry = [source('main.tsx')];
 const mainScreen = [source('routes/index_page.tsx')];
 const signIn = [source('routes/login/login_page.tsx'), source('routes/login/verification_page.tsx')];
+// The reply codec comes with the first request, beside axios; a page that imports it too must not take it.
+const replyCodec = [source('utils/json_codec.ts')];
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 
 type ModuleGraph = {
@@ -62,6 +64,7 @@ const ionicOwn = (graph: ModuleGraph) =>
   );
 const main = pageGraph('main_screen', mainScreen);
 const signInPages = pageGraph('sign_in', signIn);
+const codec = pageGraph('reply_codec', replyCodec);
 
 /**
  * Each file fetched before the first screen is one more wait for the scheduler, which a loaded phone
@@ -72,6 +75,7 @@ const signInPages = pageGraph('sign_in', signIn);
  * order, each taking what it imports that no group before it took.
  */
 const nextChunks: [string, (id: string, graph: ModuleGraph) => boolean][] = [
+  ['reply_codec', (id, graph) => codec(graph).has(id)],
   [
     'ionic_own',
     (id, graph) => ionicOwn(graph).has(id) && (main(graph).has(id) || signInPages(graph).has(id)),
