@@ -19,8 +19,11 @@ const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.m
 const entry = [source('main.tsx')];
 const mainScreen = [source('routes/index_page.tsx')];
 const signIn = [source('routes/login/login_page.tsx'), source('routes/login/verification_page.tsx')];
-// The reply codec comes with the first request, beside axios; a page that imports it too must not take it.
+// The HTTP client's code (axios and the reply codec) comes with the first request, in one file; a page that
+// imports the codec too must not take it.
 const replyCodec = [source('utils/json_codec.ts')];
+const axiosModule = /[\\/]node_modules[\\/]axios[\\/]/;
+const ionNav = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/;
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 
 type ModuleGraph = {
@@ -65,6 +68,16 @@ const ionicOwn = (graph: ModuleGraph) =>
 const main = pageGraph('main_screen', mainScreen);
 const signInPages = pageGraph('sign_in', signIn);
 const codec = pageGraph('reply_codec', replyCodec);
+// What ion-nav loads by itself when it starts (its back gesture), with what that imports: one file.
+const navOwn = (graph: ModuleGraph) =>
+  staticGraph(
+    'nav_own',
+    () =>
+      [...pageGraph('entry', entry)(graph)]
+        .filter((id) => ionNav.test(id))
+        .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+    graph,
+  );
 
 /**
  * Each file fetched before the first screen is one more wait for the scheduler, which a loaded phone
@@ -75,7 +88,8 @@ const codec = pageGraph('reply_codec', replyCodec);
  * order, each taking what it imports that no group before it took.
  */
 const nextChunks: [string, (id: string, graph: ModuleGraph) => boolean][] = [
-  ['reply_codec', (id, graph) => codec(graph).has(id)],
+  ['http_client', (id, graph) => axiosModule.test(id) || codec(graph).has(id)],
+  ['nav_own', (id, graph) => navOwn(graph).has(id)],
   [
     'ionic_own',
     (id, graph) => ionicOwn(graph).has(id) && (main(graph).has(id) || signInPages(graph).has(id)),
