@@ -54,30 +54,23 @@ function staticGraph(name: string, files: () => readonly string[], graph: Module
 const pageGraph = (name: string, files: readonly string[]) => (graph: ModuleGraph) =>
   staticGraph(name, () => files, graph);
 
-// What Ionic's core loads by itself from the start's code (the back gesture, the page transitions), with
-// what that imports.
-const ionicOwn = (graph: ModuleGraph) =>
+/** What the start's modules matching `loader` load by themselves (dynamic imports), with what that imports. */
+const loadedBy = (name: string, loader: RegExp) => (graph: ModuleGraph) =>
   staticGraph(
-    'ionic_own',
+    name,
     () =>
       [...pageGraph('entry', entry)(graph)]
-        .filter((id) => ionicCore.test(id))
+        .filter((id) => loader.test(id))
         .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
     graph,
   );
+// What Ionic's core loads by itself (the back gesture, the page transitions, ion-app's helpers).
+const ionicOwn = loadedBy('ionic_own', ionicCore);
+// What ion-nav loads by itself when it starts (its back gesture): one file.
+const navOwn = loadedBy('nav_own', ionNav);
 const main = pageGraph('main_screen', mainScreen);
 const signInPages = pageGraph('sign_in', signIn);
 const codec = pageGraph('reply_codec', replyCodec);
-// What ion-nav loads by itself when it starts (its back gesture), with what that imports: one file.
-const navOwn = (graph: ModuleGraph) =>
-  staticGraph(
-    'nav_own',
-    () =>
-      [...pageGraph('entry', entry)(graph)]
-        .filter((id) => ionNav.test(id))
-        .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
-    graph,
-  );
 
 /**
  * Each file fetched before the first screen is one more wait for the scheduler, which a loaded phone
