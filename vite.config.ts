@@ -19,6 +19,11 @@ const source = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.m
 const entry = [source('main.tsx')];
 const mainScreen = [source('routes/index_page.tsx')];
 const signIn = [source('routes/login/login_page.tsx'), source('routes/login/verification_page.tsx')];
+// The HTTP client's code (axios and the reply codec) comes with the first request, in one file; a page that
+// imports the codec too must not take it.
+const replyCodec = [source('utils/json_codec.ts')];
+const axiosModule = /[\\/]node_modules[\\/]axios[\\/]/;
+const ionNav = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]ion-nav\.js$/;
 const ionicCore = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]/;
 
 type ModuleGraph = {
@@ -49,19 +54,23 @@ function staticGraph(name: string, files: () => readonly string[], graph: Module
 const pageGraph = (name: string, files: readonly string[]) => (graph: ModuleGraph) =>
   staticGraph(name, () => files, graph);
 
-// What Ionic's core loads by itself from the start's code (the back gesture, the page transitions), with
-// what that imports.
-const ionicOwn = (graph: ModuleGraph) =>
+/** What the start's modules matching `loader` load by themselves (dynamic imports), with what that imports. */
+const loadedBy = (name: string, loader: RegExp) => (graph: ModuleGraph) =>
   staticGraph(
-    'ionic_own',
+    name,
     () =>
       [...pageGraph('entry', entry)(graph)]
-        .filter((id) => ionicCore.test(id))
+        .filter((id) => loader.test(id))
         .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
     graph,
   );
+// What Ionic's core loads by itself (the back gesture, the page transitions, ion-app's helpers).
+const ionicOwn = loadedBy('ionic_own', ionicCore);
+// What ion-nav loads by itself when it starts (its back gesture): one file.
+const navOwn = loadedBy('nav_own', ionNav);
 const main = pageGraph('main_screen', mainScreen);
 const signInPages = pageGraph('sign_in', signIn);
+const codec = pageGraph('reply_codec', replyCodec);
 
 /**
  * Each file fetched before the first screen is one more wait for the scheduler, which a loaded phone
@@ -72,6 +81,8 @@ const signInPages = pageGraph('sign_in', signIn);
  * order, each taking what it imports that no group before it took.
  */
 const nextChunks: [string, (id: string, graph: ModuleGraph) => boolean][] = [
+  ['http_client', (id, graph) => axiosModule.test(id) || codec(graph).has(id)],
+  ['nav_own', (id, graph) => navOwn(graph).has(id)],
   [
     'ionic_own',
     (id, graph) => ionicOwn(graph).has(id) && (main(graph).has(id) || signInPages(graph).has(id)),

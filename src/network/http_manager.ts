@@ -1,6 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { CommonAPi } from '../common/common_api';
-import { jsonDecode, jsonEncode } from '../utils/json_codec';
 import { LocalFiles } from '../utils/local_files';
 import { isJsonObject, isSuccessCode } from '../utils/json_reader';
 import { CustomInterceptor } from './custom_interceptor';
@@ -18,12 +17,14 @@ function replyOf(response: AxiosResponse): HttpReply {
   return { status: response.status, headers, data: response.data };
 }
 
+type JsonCodec = typeof import('../utils/json_codec');
+
 /** Parses a body only when the reply is labelled JSON; anything else stays text. */
-function decodeBody(data: unknown, contentType: string | undefined): unknown {
+function decodeBody(codec: JsonCodec, data: unknown, contentType: string | undefined): unknown {
   if (typeof data !== 'string') return data;
   if (mediaType(contentType) !== 'application/json') return data;
   if (data === '') return data;
-  return jsonDecode(data);
+  return codec.jsonDecode(data);
 }
 
 /** Unwraps a success reply: the body of a 200, with the envelope's message shown when its code is not 0. */
@@ -51,15 +52,16 @@ export interface PostOptions {
 /** The one HTTP client of the app; every service holds this instance. */
 export class HttpManager {
   private static _instance: HttpManager | undefined;
-  // axios (about a tenth of the start-up code) is fetched with the first request, not before the first page.
+  // axios (about a tenth of the start-up code) and the JSON codec are fetched with the first request, not
+  // before the first page.
   private _client: Promise<AxiosInstance> | undefined;
   private _baseUrl = CommonAPi.API_BASE_URL;
 
   private constructor() {}
 
   private _clientNow(): Promise<AxiosInstance> {
-    this._client ??= import('axios').then(
-      ({ default: axios }) => HttpManager._made(axios),
+    this._client ??= Promise.all([import('axios'), import('../utils/json_codec')]).then(
+      ([{ default: axios }, codec]) => HttpManager._made(axios, codec),
       (error: unknown) => {
         // A failed fetch of the code may be tried again by the next request.
         this._client = undefined;
@@ -69,7 +71,7 @@ export class HttpManager {
     return this._client;
   }
 
-  private static _made(axios: AxiosStatic): AxiosInstance {
+  private static _made(axios: AxiosStatic, codec: JsonCodec): AxiosInstance {
     const client = axios.create({
       timeout: 0,
       maxRedirects: 5,
@@ -90,11 +92,11 @@ export class HttpManager {
           }
           if (typeof data === 'string' || data instanceof ArrayBuffer || data instanceof Blob) return data;
           if (!headers.has('Content-Type')) headers.set('Content-Type', jsonContentType);
-          return jsonEncode(data);
+          return codec.jsonEncode(data);
         },
       ],
       transformResponse: [
-        (data, headers) => decodeBody(data, headers?.['content-type'] as string | undefined),
+        (data, headers) => decodeBody(codec, data, headers?.['content-type'] as string | undefined),
       ],
     });
     client.interceptors.request.use((config) => CustomInterceptor.onRequest(config));

@@ -7,7 +7,7 @@ import { SharedPreferencesUtil } from '../utils/shared_preferences_util';
 import { AppIcon } from './home/app_icons';
 import { HomePage } from './home/home_page';
 import { FeaturePages } from './feature_pages';
-import { NotificationListPage } from './notification/notification_list_page';
+import { lazyPage, usePreloadWhenIdle } from './lazy_page';
 import './index_page.css';
 import { brandBlue } from '../theme/brand_colours';
 
@@ -28,6 +28,12 @@ interface TabPage {
 
 const remindIndex = 1;
 
+// The Remind tab's list (and the Ionic components it draws) loads with the tab, as the feature tabs do, so
+// Home does not wait for it; it is fetched once Home is up and the browser is idle.
+const NotificationListPage = lazyPage(() =>
+  import('./notification/notification_list_page').then((m) => m.NotificationListPage),
+);
+
 /** The main screen: a page area above a bottom bar of five tabs for employees, four for other users. */
 export function IndexPage() {
   const s = useS();
@@ -38,6 +44,7 @@ export function IndexPage() {
   // Tabs whose page has been built; a kept page stays built once it has been shown.
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
   const started = useRef(false);
+  usePreloadWhenIdle(NotificationListPage.load);
 
   // Built anew at every build, so the labels follow the display language.
   const _init = (): { pages: TabPage[]; items: _BottomItem[] } => {

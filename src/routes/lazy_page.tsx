@@ -59,3 +59,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   };
   return Object.assign((props: P) => <LazyPageView code={code} pageProps={props} />, { load: code.load });
 }
+
+/**
+ * Loads a page's code once the page calling this has drawn and the browser is idle. WebViews without
+ * requestIdleCallback get a short timer instead.
+ */
+export function usePreloadWhenIdle(load: () => Promise<unknown>): void {
+  useEffect(() => {
+    const preload = () => void load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      // A short time-out: a busy phone may have no idle moment before the user taps.
+      const id = requestIdleCallback(preload, { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(preload, 200);
+    return () => clearTimeout(id);
+  }, [load]);
+}

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { RouteArgumentsOf, RouteTable } from '../common/navigator';
 import { attendanceRoutes } from './attendance/attendance_routes';
 import { authorizationRoutes } from './authorization/authorization_routes';
@@ -7,7 +6,7 @@ import { bluetoothRoutes } from './bluetooth/bluetooth_routes';
 import { clockInRoutes } from './clockIn/clock_in_routes';
 import { fieldWorkRoutes } from './fieldWork/field_work_routes';
 import { holidayBalanceRoutes } from './holidayBalance/holiday_balance_routes';
-import { lazyPage } from './lazy_page';
+import { lazyPage, usePreloadWhenIdle } from './lazy_page';
 import { loadLoginPage, loginRoutes } from './login/login_routes';
 import { moreRoutes } from './more/more_routes';
 import { payrollRoutes } from './payroll/payroll_routes';
@@ -28,19 +27,10 @@ export { CompanyListPage };
 
 /**
  * Loads the main screen's code once the sign-in page has drawn and the browser is idle, so the last reply
- * of a sign-in leads straight to Home. WebViews without requestIdleCallback get a short timer instead.
+ * of a sign-in leads straight to Home.
  */
 export function useMainScreenPreload(): void {
-  useEffect(() => {
-    const preload = () => void loadIndexPage().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      // A short time-out: a busy phone may have no idle moment before the user taps "Log in".
-      const id = requestIdleCallback(preload, { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(preload, 200);
-    return () => clearTimeout(id);
-  }, []);
+  usePreloadWhenIdle(loadIndexPage);
 }
 
 const shellRoutes = {

@@ -42,8 +42,8 @@ function staticImports(file: string): string[] {
   return out;
 }
 
-/** The first chain of static imports from `entry` to a forbidden package, or undefined. */
-function chainToForbidden(entry: string): string[] | undefined {
+/** The first chain of static imports from `entry` to one of the `banned` packages, or undefined. */
+function chainToForbidden(entry: string, banned: readonly string[] = forbidden): string[] | undefined {
   const parent = new Map<string, string | undefined>([[entry, undefined]]);
   const queue = [entry];
   while (queue.length > 0) {
@@ -51,7 +51,7 @@ function chainToForbidden(entry: string): string[] | undefined {
     for (const specifier of staticImports(file)) {
       // Style sheets carry no script.
       if (specifier.endsWith('.css')) continue;
-      if (forbidden.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
+      if (banned.some((name) => specifier === name || specifier.startsWith(`${name}/`))) {
         const chain = [specifier];
         for (let at: string | undefined = file; at !== undefined; at = parent.get(at)) {
           chain.unshift(path.relative(root, at));
@@ -80,4 +80,12 @@ describe('the first chunk', () => {
       expect(chainToForbidden(path.join(root, page))).toBeUndefined();
     },
   );
+
+  // The main screen's chunk is what a stored sign-in waits for after the restore; the Ionic React wrappers
+  // would bring every Ionic component the app uses anywhere into it. Its icons may come from the icon set.
+  it('the main screen reaches no Ionic React wrapper', () => {
+    expect(
+      chainToForbidden(path.join(root, 'src/routes/index_page.tsx'), ['@ionic/react', '@ionic/react-router']),
+    ).toBeUndefined();
+  });
 });

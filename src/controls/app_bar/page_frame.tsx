@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import '../../common/root_elements';
 import { memo, type ReactNode } from 'react';
 import { type LoadPhase, LoadingSpinner, LoadStateView } from '../list/load_state_view';
 import { CustomAppBar, type CustomAppBarProps } from './custom_app_bar';
@@ -21,7 +21,7 @@ export interface PageFrameProps extends CustomAppBarProps {
   /** What stands below the bar: the page's content, or the state it shows in its place. */
   children?: ReactNode;
   /**
-   * Given, the frame holds the content area itself (one `IonContent` for every phase) and shows the shared
+   * Given, the frame holds the content area itself (one `ion-content` for every phase) and shows the shared
    * loading, failed and empty states there in place of the children.
    */
   load?: PageLoad;
@@ -39,7 +39,7 @@ export function PageFrame({ children, load, ...bar }: PageFrameProps) {
     <>
       <Bar {...bar} />
       {load ? (
-        <IonContent className={load.contentClassName}>
+        <ion-content class={load.contentClassName}>
           {load.phase === undefined ? (
             children
           ) : (
@@ -53,7 +53,7 @@ export function PageFrame({ children, load, ...bar }: PageFrameProps) {
               }
             />
           )}
-        </IonContent>
+        </ion-content>
       ) : (
         children
       )}

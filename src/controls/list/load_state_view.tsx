@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import '../../common/root_elements';
 import type { CSSProperties, ReactNode } from 'react';
 import type { ResourceState } from '../../bloc/resource_bloc';
 import { useS } from '../../generated/l10n';
@@ -71,7 +71,7 @@ export function LoadingSpinner({
   const s = useS();
   return (
     <div className={className} data-testid={testId} role="status" aria-label={s.listLoading}>
-      <IonSpinner name="circular" />
+      <ion-spinner name="circular" />
     </div>
   );
 }

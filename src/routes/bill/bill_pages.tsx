@@ -1,5 +1,5 @@
 import { AppNavigator } from '../../common/navigator';
-import { BillModel } from '../../model/bill_model';
+import type { BillModel } from '../../model/bill_model';
 import { lazyPage } from '../lazy_page';
 import { ReimbursementDetailPage } from './reimbursement/reimbursement_pages';
 
@@ -43,8 +43,10 @@ export const billTargets = {
     await AppNavigator.pushForResult(BillGuideDetailPage, { model: bill, isLeave: true, isManager: true });
   },
   async expenseClaim(bill: BillModel): Promise<void> {
+    // The record's reader comes with the request pages: this table is in the start's chunk.
+    const { BillModel: Bill } = await import('../../model/bill_model');
     await AppNavigator.pushForResult(ReimbursementDetailPage, {
-      model: new BillModel({ id: bill.id }),
+      model: new Bill({ id: bill.id }),
       isManager: true,
     });
   },

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import '../../common/icon_element';
 import {
   airplane,
   bluetooth,
@@ -115,8 +115,9 @@ export function AppIcon({ asset, size }: { asset: string; size: number }) {
   if (!found) return <span className="app-icon" style={{ width: size, height: size }} />;
   if (found.shape === 'glyph') {
     return (
-      <IonIcon
-        className="app-icon"
+      // biome-ignore lint/a11y/noAriaHiddenOnFocusable: ion-icon takes no focus; its picture only repeats a label
+      <ion-icon
+        class="app-icon"
         icon={found.glyph}
         aria-hidden="true"
         style={{ width: size, height: size, color: found.colour }}
@@ -129,7 +130,7 @@ export function AppIcon({ asset, size }: { asset: string; size: number }) {
       style={{ width: size, height: size, background: found.colour }}
       aria-hidden="true"
     >
-      <IonIcon icon={found.glyph} style={{ width: size * 0.56, height: size * 0.56 }} />
+      <ion-icon icon={found.glyph} style={{ width: size * 0.56, height: size * 0.56 }} />
     </span>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import '../../common/root_elements';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppNavigator, type RouteArgumentList, type RouteName } from '../../common/navigator';
 import { useSession } from '../../common/session_state';
@@ -218,7 +218,7 @@ export function HomePage() {
 
   return (
     <PageFrame titleText={s.home} elevation={0} leading={logo}>
-      <IonContent>{_renderBody()}</IonContent>
+      <ion-content>{_renderBody()}</ion-content>
     </PageFrame>
   );
 }
