@@ -1,11 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MultiScheduleBloc } from '../../../bloc/multi_schedule_bloc';
 import { ScheduleModel } from '../../../model/schedule_model';
 import { StatusFlagModel } from '../../../model/status_flag_model';
+import { setUpFakeService } from '../../../service/service_test_kit';
 import { ScreenAdapterUtil } from '../../../utils/screen_adapter_util';
-import { GridShiftStore, type RowItemModel } from './grid_shift_store';
+import { GridShiftStore, loadedRow, type RowItemModel } from './grid_shift_store';
+import { MultiSchedulePage } from './multi_schedule_page';
 import { RosterGrid } from './roster_grid';
 import { eveningForm } from '../../../test/shift_form_values';
+
+const kit = setUpFakeService('david.chan@tavorlin.test');
+afterEach(() => vi.restoreAllMocks());
 
 const shift = (fields: Partial<ScheduleModel>) => Object.assign(new ScheduleModel(), fields);
 const form = eveningForm;
@@ -105,5 +111,63 @@ describe('the roster grid', () => {
     expect(within(cell('e1', 4)).queryByTestId('cell-dot')).not.toBeNull();
     expect(within(cell('e1', 5)).queryByTestId('cell-dot')).toBeNull();
     expect(within(cell('e2', 5)).queryByTestId('cell-busy')).not.toBeNull();
+  });
+});
+
+describe('the rows of a large page', () => {
+  /** 40 employees of March, each with a shift on the 2nd, as the month's reply gave them. */
+  function page() {
+    const month = new Date(2026, 2, 1);
+    const store = new GridShiftStore(month);
+    const rows = Array.from({ length: 40 }, (_, i) =>
+      loadedRow({ id: `e${i}`, englishName: `Emp ${i}` }, [
+        { id: `S${i}`, employeeId: `e${i}`, indexDate: '2026-03-02', shiftIn: '09:00', shiftOff: '18:00' },
+      ]),
+    );
+    const reads = vi.spyOn(ScheduleModel, 'fromJson');
+    store.addLoaded(rows);
+    render(
+      <RosterGrid store={store} rows={rows} month={month} loadingMore={false} onLoadMore={() => undefined} />,
+    );
+    return { store, reads };
+  }
+
+  it('makes the models of the rows it draws only, and a row never drawn still gives its shifts', () => {
+    const { store, reads } = page();
+    const drawn = screen.getAllByTestId(/^row-/).length;
+    expect(drawn).toBeLessThan(40);
+    expect(reads).toHaveBeenCalledTimes(drawn);
+    expect(within(screen.getByTestId('cell-e0-2026-03-02')).getByTestId('calendar-chip').textContent).toBe(
+      '09:00-18:00',
+    );
+    act(() => store.select('e39', '2026-03-02'));
+    expect(store.dayShifts.map((s) => s.id)).toEqual(['S39']);
+    expect(reads).toHaveBeenCalledTimes(drawn + 1);
+  });
+});
+
+describe("the page's load", () => {
+  const shifts = '/admin/attendCalculationDetail/getAttendanceDetailByEmployee';
+  const record = { id: 'S1', indexDate: '2026-03-02', shiftIn: '09:00', shiftOff: '18:00' };
+
+  it.each([
+    ['a number for a time', { shiftIn: 9 }],
+    ['a text for the meal break', { mealTime: '30' }],
+  ])("fails as a whole on one malformed record (%s), with the reader's own word", async (_, bad) => {
+    const bloc = new MultiScheduleBloc();
+    const reply = (data: unknown[]) => kit.answer(shifts, { code: 0, data });
+    const month = new Date(2026, 2, 1);
+    reply([record, { ...record, id: 'S2', ...bad }]);
+    const read = await bloc.getSchedule(month, ['e1']).catch((error: Error) => error.message);
+    reply([record, { ...record, id: 'S2', ...bad }]);
+    const checked = await bloc.getScheduleRecords(month, ['e1']).catch((error: Error) => error.message);
+    expect(checked).toBe(read);
+    expect(read).toMatch(/expected/);
+
+    // The page shows no row of it and offers the page again.
+    kit.fake.switches.set({ path: shifts, status: 200, body: { code: 0, data: [{ ...record, ...bad }] } });
+    render(<MultiSchedulePage />);
+    await waitFor(() => expect(screen.getByTestId('list-failed')).toBeTruthy());
+    expect(screen.queryAllByTestId(/^row-/)).toEqual([]);
   });
 });
