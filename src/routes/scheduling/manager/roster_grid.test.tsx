@@ -114,26 +114,26 @@ describe('the roster grid', () => {
   });
 });
 
-describe('the rows of a large page', () => {
-  /** 40 employees of March, each with a shift on the 2nd, as the month's reply gave them. */
-  function page() {
-    const month = new Date(2026, 2, 1);
-    const store = new GridShiftStore(month);
-    const rows = Array.from({ length: 40 }, (_, i) =>
-      loadedRow({ id: `e${i}`, englishName: `Emp ${i}` }, [
-        { id: `S${i}`, employeeId: `e${i}`, indexDate: '2026-03-02', shiftIn: '09:00', shiftOff: '18:00' },
-      ]),
-    );
-    const reads = vi.spyOn(ScheduleModel, 'fromJson');
-    store.addLoaded(rows);
-    render(
-      <RosterGrid store={store} rows={rows} month={month} loadingMore={false} onLoadMore={() => undefined} />,
-    );
-    return { store, reads };
-  }
+/** 40 employees of March, each with a shift on the 2nd, as the month's reply gave them. */
+function largePage() {
+  const month = new Date(2026, 2, 1);
+  const store = new GridShiftStore(month);
+  const rows = Array.from({ length: 40 }, (_, i) =>
+    loadedRow({ id: `e${i}`, englishName: `Emp ${i}` }, [
+      { id: `S${i}`, employeeId: `e${i}`, indexDate: '2026-03-02', shiftIn: '09:00', shiftOff: '18:00' },
+    ]),
+  );
+  const reads = vi.spyOn(ScheduleModel, 'fromJson');
+  store.addLoaded(rows);
+  render(
+    <RosterGrid store={store} rows={rows} month={month} loadingMore={false} onLoadMore={() => undefined} />,
+  );
+  return { store, reads };
+}
 
+describe('the rows of a large page', () => {
   it('makes the models of the rows it draws only, and a row never drawn still gives its shifts', () => {
-    const { store, reads } = page();
+    const { store, reads } = largePage();
     const drawn = screen.getAllByTestId(/^row-/).length;
     expect(drawn).toBeLessThan(40);
     expect(reads).toHaveBeenCalledTimes(drawn);
@@ -143,6 +143,63 @@ describe('the rows of a large page', () => {
     act(() => store.select('e39', '2026-03-02'));
     expect(store.dayShifts.map((s) => s.id)).toEqual(['S39']);
     expect(reads).toHaveBeenCalledTimes(drawn + 1);
+  });
+});
+
+describe('a scroll step', () => {
+  /** The grid scrolled to these offsets, and what changed in the document meanwhile. */
+  async function scrollTo(top: number, left: number, until: () => void) {
+    const grid = screen.getByTestId('roster-grid');
+    const changes: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => changes.push(...records));
+    observer.observe(grid, { subtree: true, childList: true, attributes: true, characterData: true });
+    Object.defineProperty(grid, 'scrollTop', { configurable: true, value: top });
+    Object.defineProperty(grid, 'scrollLeft', { configurable: true, value: left });
+    fireEvent.scroll(grid);
+    await waitFor(until);
+    changes.push(...observer.takeRecords());
+    observer.disconnect();
+    const added = changes
+      .flatMap((c) => [...c.addedNodes])
+      .filter((n): n is HTMLElement => n instanceof HTMLElement);
+    return { changes, added };
+  }
+  const cellsOf = (nodes: readonly HTMLElement[]) =>
+    nodes.flatMap((n) =>
+      n.matches('.roster-cell') ? [n] : [...n.querySelectorAll<HTMLElement>('.roster-cell')],
+    );
+
+  it('down adds the rows coming into view and reads only their cells; the rows that stay are left alone', async () => {
+    const { store } = largePage();
+    const before = new Set(screen.getAllByTestId(/^row-/));
+    const reads = vi.spyOn(store, 'shiftsOf');
+    const { changes, added } = await scrollTo(600, 0, () =>
+      expect(screen.getByTestId('row-e14')).toBeTruthy(),
+    );
+    const kept = screen.getAllByTestId(/^row-/).filter((row) => before.has(row));
+    expect(kept.length).toBeGreaterThan(0);
+    // Nothing inside a row that stays changed; new nodes are whole rows.
+    expect(changes.filter((c) => kept.some((row) => row.contains(c.target)))).toEqual([]);
+    expect(added.every((n) => n.matches('.roster-grid__row') || n.closest('.roster-grid__header'))).toBe(
+      true,
+    );
+    const entering = added.filter((n) => n.matches('.roster-grid__row')).map((n) => n.dataset.employee);
+    expect(new Set(reads.mock.calls.map(([employeeId]) => employeeId))).toEqual(new Set(entering));
+  });
+
+  it('sideways adds the day cells coming into view and changes none of those that stay', async () => {
+    largePage();
+    const before = new Set(document.querySelectorAll('.roster-cell'));
+    const { changes, added } = await scrollTo(0, 400, () =>
+      expect(screen.getByTestId('cell-e0-2026-03-14')).toBeTruthy(),
+    );
+    const cells = cellsOf(added);
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.every((cell) => !before.has(cell))).toBe(true);
+    expect(added.every((n) => n.matches('.roster-cell') || n.matches('.roster-grid__day'))).toBe(true);
+    const stayed = [...before].filter((cell) => cell.isConnected);
+    expect(stayed.length).toBeGreaterThan(0);
+    expect(changes.filter((c) => stayed.some((cell) => cell.contains(c.target)))).toEqual([]);
   });
 });
 
