@@ -2,6 +2,7 @@ import type { BillModel } from '../model/bill_model';
 import type { EmployeeScheduleModel } from '../model/employee_schedule_model';
 import type { ScheduleModel } from '../model/schedule_model';
 import type { StatusFlagModel } from '../model/status_flag_model';
+import type { JsonObject } from '../utils/json_reader';
 import type { QueryMap } from '../utils/query_map';
 import { EmployeeService } from '../service/employee_service';
 import { LeaveService } from '../service/leave_service';
@@ -27,6 +28,12 @@ export function monthQuery(date: Date, ids: readonly string[]): Record<string, s
     employeeIds: ids.join(','),
   };
 }
+
+/** The shift query's body of the month of `date`: the ids as a list. */
+const monthBody = (date: Date, ids: readonly string[]) => {
+  const { startDate, endDate } = monthQuery(date, ids);
+  return { startDate, endDate, employeeIds: [...ids] };
+};
 
 /** Every day a leave request spans (both ends included), then every timesheet's day, each with its employee. */
 export function billDaysOf(leave: readonly BillModel[], timesheets: readonly BillModel[]): HasBillModel[] {
@@ -74,12 +81,12 @@ export class MultiScheduleBloc {
 
   /** Every record of the month for the employees, day records without "id" included. */
   getSchedule(date: Date, ids: readonly string[]): Promise<ScheduleModel[]> {
-    const query = monthQuery(date, ids);
-    return this._scheduleService.getScheduleByEmployeesAndDate({
-      startDate: query.startDate,
-      endDate: query.endDate,
-      employeeIds: [...ids],
-    });
+    return this._scheduleService.getScheduleByEmployeesAndDate(monthBody(date, ids));
+  }
+
+  /** The same records, checked but not yet read into models: the grid makes a row's when it draws it. */
+  getScheduleRecords(date: Date, ids: readonly string[]): Promise<JsonObject[]> {
+    return this._scheduleService.getScheduleRecordsByEmployeesAndDate(monthBody(date, ids));
   }
 
   /** Every record of one day for the employees. */

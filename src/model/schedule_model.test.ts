@@ -106,6 +106,32 @@ describe('readers', () => {
     expect(() => ScheduleModel.fromJson(element, ScheduleReaders.byDate)).toThrow(ReplyFormatError);
   });
 
+  // The grid checks a reply whole and reads each row later: the check must fail exactly where the read does.
+  const keys = ScheduleReaders.byEmployeesAndDate;
+  const messageOf = (read: () => unknown) => {
+    try {
+      read();
+      return undefined;
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  };
+  it.each<[string, unknown]>([
+    ['a number for a text', { id: 's1', shiftIn: 9 }],
+    ['two bad fields, the later one first in the element', { shiftOff: 18, id: 7 }],
+    ['a text for the meal time', { mealTime: '30' }],
+    ['a fraction for the meal time', { mealTime: 30.5 }],
+    ['a list for the element', [{ id: 's1' }]],
+    ['null for the element', null],
+    ['a number for a key the reader leaves', { id: 's1', name: 5 }],
+    ['any planned hours, nulls and a whole meal time', { shiftLabor: [8], remark: null, mealTime: 30 }],
+    ['a well-formed day record', { employeeId: 'e1', indexDate: '2024-06-03', attendDay: '2024-06-03' }],
+  ])('check as they read: %s', (_, element) => {
+    const read = messageOf(() => ScheduleModel.fromJson(element, keys));
+    expect(messageOf(() => ScheduleModel.checkJson(element, keys))).toBe(read);
+    if (read === undefined) expect(ScheduleModel.checkJson(element, keys)).toBe(element);
+  });
+
   it('take the planned hours whatever their type', () => {
     expect(ScheduleModel.fromJson({ shiftLabor: '8.5' }, ScheduleReaders.byRangeDate).shiftLabor).toBe('8.5');
     expect(ScheduleModel.fromJson({ shiftLabor: 8 }, ScheduleReaders.byRangeDate).shiftLabor).toBe(8);

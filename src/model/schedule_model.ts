@@ -144,6 +144,23 @@ export const ScheduleReaders = {
   ],
 } as const satisfies Record<string, readonly ScheduleKey[]>;
 
+const keySets = new WeakMap<readonly ScheduleKey[], ReadonlySet<string>>();
+const keySet = (keys: readonly ScheduleKey[]): ReadonlySet<string> => {
+  let set = keySets.get(keys);
+  if (!set) {
+    set = new Set(keys);
+    keySets.set(keys, set);
+  }
+  return set;
+};
+
+/** One field of a reply element as its model holds it; a value of another type fails. */
+function readField(obj: JsonObject, key: ScheduleKey): unknown {
+  if (key === 'mealTime') return optInt(obj, key);
+  if (key === 'shiftLabor' || key === 'actualDuration') return obj[key] ?? undefined;
+  return optString(obj, key);
+}
+
 // What `fromJsonToSub` sets, in its order: the shifts inside a received replace or swap request.
 const subKeys = [
   'id',
@@ -219,12 +236,29 @@ export class ScheduleModel {
   static fromJson(element: unknown, keys: readonly ScheduleKey[]): ScheduleModel {
     const obj = asObject(element, 'shift');
     const model = new ScheduleModel();
-    for (const key of keys) {
-      if (key === 'mealTime') model.mealTime = optInt(obj, key);
-      else if (key === 'shiftLabor' || key === 'actualDuration') model[key] = obj[key] ?? undefined;
-      else model[key] = optString(obj, key);
-    }
+    const fields = model as unknown as Record<ScheduleKey, unknown>;
+    for (const key of keys) fields[key] = readField(obj, key);
     return model;
+  }
+
+  /**
+   * The reply element itself once `fromJson` would read it, failing as `fromJson` fails (same field,
+   * same message): a reply can be checked whole and its models made later, where they are needed.
+   */
+  static checkJson(element: unknown, keys: readonly ScheduleKey[]): JsonObject {
+    const obj = asObject(element, 'shift');
+    const read = keySet(keys);
+    // Only a field the element has can fail, and a record has a few of the keys. A failure is told by the
+    // whole read, so the first field in the read's order names it.
+    for (const key in obj) {
+      if (!read.has(key)) continue;
+      try {
+        readField(obj, key as ScheduleKey);
+      } catch {
+        ScheduleModel.fromJson(element, keys);
+      }
+    }
+    return obj;
   }
 
   /** Sets the ten fields of a shift inside a received request; a missing key clears its field. */

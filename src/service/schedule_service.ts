@@ -47,8 +47,18 @@ export class ScheduleService {
 
   /** Several employees' shifts of a period: {"startDate", "endDate", "employeeIds"}. */
   async getScheduleByEmployeesAndDate(body: Record<string, unknown>): Promise<ScheduleModel[]> {
+    const records = await this.getScheduleRecordsByEmployeesAndDate(body);
+    return records.map((record) => ScheduleModel.fromJson(record, ScheduleReaders.byEmployeesAndDate));
+  }
+
+  /**
+   * The same reply's records unread: each checked as the models would be read (a malformed one fails the
+   * whole reply, as above), so a caller can make the models of only those it draws.
+   */
+  async getScheduleRecordsByEmployeesAndDate(body: Record<string, unknown>): Promise<JsonObject[]> {
     const reply = asObject(await this._post('getAttendanceDetailByEmployee', body));
-    return dataShifts(reply, ScheduleReaders.byEmployeesAndDate);
+    const keys = ScheduleReaders.byEmployeesAndDate;
+    return optList(reply, 'data', (item) => ScheduleModel.checkJson(item, keys)) ?? [];
   }
 
   /** The signed-in employee's shifts of a period for the calendar: {"startDate", "endDate"}. */

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { EmployeeScheduleModel } from '../../model/employee_schedule_model';
-import { type ScheduleModel, ScheduleReaders } from '../../model/schedule_model';
+import { ScheduleModel, ScheduleReaders } from '../../model/schedule_model';
 import { ScheduleService } from '../../service/schedule_service';
 import { numberValue, valueText } from '../../utils/value_text';
 import {
@@ -73,6 +73,25 @@ replyProperties('shifts', [
       }),
     check: (body, result) =>
       expectShifts(dataList(body), result as ScheduleModel[], ScheduleReaders.byEmployeesAndDate),
+  },
+  {
+    // The grid's unread records: every record the check lets through reads whole, later.
+    name: 'ScheduleService.getScheduleRecordsByEmployeesAndDate',
+    method: 'POST',
+    path: `${base}/getAttendanceDetailByEmployee`,
+    reply: envelope({ list: shiftShape(ScheduleReaders.byEmployeesAndDate) }),
+    call: () =>
+      service().getScheduleRecordsByEmployeesAndDate({
+        startDate: '2024-06-01',
+        endDate: '2024-06-30',
+        employeeIds: ['1'],
+      }),
+    check: (body, result) =>
+      expectShifts(
+        dataList(body),
+        (result as unknown[]).map((r) => ScheduleModel.fromJson(r, ScheduleReaders.byEmployeesAndDate)),
+        ScheduleReaders.byEmployeesAndDate,
+      ),
   },
   {
     name: 'ScheduleService.getScheduleByRangDate',

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleModel } from '../../../model/schedule_model';
-import { GridShiftStore, temporaryId } from './grid_shift_store';
+import { GridShiftStore, loadedRow, temporaryId } from './grid_shift_store';
 import { eveningForm } from '../../../test/shift_form_values';
 
 const shift = (fields: Partial<ScheduleModel>) => Object.assign(new ScheduleModel(), fields);
@@ -170,6 +170,104 @@ describe('the grid shift store', () => {
       const [, s2, made] = gone.deleteList;
       expect(gone.nameDeletions([r1, loaded('X', 'e2', '2026-04-29')])).toEqual([s2, made]);
       expect(ids(gone.deleteList)).toEqual(['R1']);
+    });
+  });
+
+  describe('rows read from the reply', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const record = (id: string | undefined, employeeId: string, day: number) => ({
+      ...(id ? { id } : {}),
+      employeeId,
+      indexDate: `2026-04-${day}`,
+      attendDay: `2026-04-${day}`,
+      shiftIn: '09:00',
+      shiftOff: '18:00',
+    });
+    /** e1 and e2 of a page, as the month's reply gave them; neither row drawn yet. */
+    function unread() {
+      const reads = vi.spyOn(ScheduleModel, 'fromJson');
+      const store = new GridShiftStore(new Date(2026, 3, 1));
+      store.addLoaded([
+        loadedRow({ id: 'e1' }, [record('S1', 'e1', 29), record(undefined, 'e1', 28)]),
+        loadedRow({ id: 'e2' }, [record('S4', 'e2', 29), record('S5', 'e2', 29)]),
+      ]);
+      return { store, reads };
+    }
+
+    it("makes a row's models when its shifts are first read, once", () => {
+      const { store, reads } = unread();
+      expect(reads).not.toHaveBeenCalled();
+      expect(ids(store.shiftsOf('e1', '2026-04-29'))).toEqual(['S1']);
+      expect(reads).toHaveBeenCalledTimes(2);
+      expect(ids(store.shiftsOf('e1', '2026-04-28'))).toEqual([]);
+      expect(store.shiftsOf('e1', '2026-04-29')).toBe(store.shiftsOf('e1', '2026-04-29'));
+      expect(reads).toHaveBeenCalledTimes(2);
+      expect(ids(store.shiftsOf('e2', '2026-04-29'))).toEqual(['S4', 'S5']);
+      expect(reads).toHaveBeenCalledTimes(4);
+    });
+
+    it.each([
+      {
+        name: 'the day sheet lists them',
+        act: (store: GridShiftStore) => store.select('e2', '2026-04-29'),
+        shown: ['S4', 'S5'],
+        deleted: [],
+      },
+      {
+        name: 'a cleared day sends them to deletion',
+        act: (store: GridShiftStore) => {
+          store.select('e2', '2026-04-29');
+          store.deleteDay();
+        },
+        shown: [],
+        deleted: ['S4', 'S5'],
+      },
+      {
+        name: 'one deleted from the list goes to deletion alone',
+        act: (store: GridShiftStore) => {
+          store.select('e2', '2026-04-29');
+          store.deleteOne(store.dayShifts[1]);
+        },
+        shown: ['S4'],
+        deleted: ['S5'],
+      },
+      {
+        name: 'a template takes their day and they never come back',
+        act: (store: GridShiftStore) => {
+          store.select('e2', '2026-04-29');
+          store.addLoaded([loadedRow({ id: 'e2' }, [record('S6', 'e2', 29)])]);
+          store.applyTemplate(template, true);
+        },
+        shown: ['T1'],
+        deleted: [],
+      },
+      {
+        name: 'a reload of the employee takes their place',
+        act: (store: GridShiftStore) => store.replaceLoaded(['e2'], [loaded('R1', 'e2', '2026-04-29')]),
+        shown: ['R1'],
+        deleted: [],
+      },
+      {
+        name: 'a month change drops them',
+        act: (store: GridShiftStore) => store.reset(new Date(2026, 3, 1)),
+        shown: [],
+        deleted: [],
+      },
+      {
+        name: 'a later page of the same employee joins them',
+        act: (store: GridShiftStore) => {
+          store.shiftsOf('e2', '2026-04-29');
+          store.addLoaded([loadedRow({ id: 'e2' }, [record('S6', 'e2', 29)])]);
+        },
+        shown: ['S4', 'S5', 'S6'],
+        deleted: [],
+      },
+    ])('of a row never drawn: $name', ({ act, shown, deleted }) => {
+      const { store } = unread();
+      act(store);
+      expect(ids(store.shiftsOf('e2', '2026-04-29'))).toEqual(shown);
+      expect(ids(store.deleteList)).toEqual(deleted);
+      expect(ids(store.shiftsOf('e1', '2026-04-29'))).toEqual(store.generation === 0 ? ['S1'] : []);
     });
   });
 

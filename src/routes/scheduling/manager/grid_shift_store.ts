@@ -1,8 +1,9 @@
 import { cellKey, type HasBillModel } from '../../../bloc/multi_schedule_bloc';
 import type { EmployeeScheduleModel } from '../../../model/employee_schedule_model';
-import type { ScheduleModel } from '../../../model/schedule_model';
+import { ScheduleModel, ScheduleReaders } from '../../../model/schedule_model';
 import type { StatusFlagModel } from '../../../model/status_flag_model';
 import { DateTimeUtil } from '../../../utils/date_time_util';
+import type { JsonObject } from '../../../utils/json_reader';
 import type { DaySheetHost } from './day_shift_sheet';
 import {
   nameStoredShifts,
@@ -13,10 +14,27 @@ import {
   type StoredTimes,
 } from './shift_form_rules';
 
-/** One grid row: an employee and every record the month's reply gave for them. */
+/** One grid row: an employee and every record the month's reply gave for them (theirs only). */
 export interface RowItemModel {
-  employee: EmployeeScheduleModel;
-  schedules: ScheduleModel[];
+  readonly employee: EmployeeScheduleModel;
+  readonly schedules: readonly ScheduleModel[];
+}
+
+/**
+ * A row of the month's reply whose records, already checked, become models only when first asked for:
+ * a page of hundreds of employees makes the models of the rows it draws, not of all of them.
+ */
+export function loadedRow(employee: EmployeeScheduleModel, records: readonly JsonObject[]): RowItemModel {
+  let schedules: ScheduleModel[] | undefined;
+  return {
+    employee,
+    get schedules() {
+      schedules ??= records.map((record) =>
+        ScheduleModel.fromJson(record, ScheduleReaders.byEmployeesAndDate),
+      );
+      return schedules;
+    },
+  };
 }
 
 /** The selected cell. */
@@ -59,6 +77,8 @@ export class GridShiftStore implements DaySheetHost {
   private _shifts = new Map<string, ScheduleModel[]>();
   private _bills = new Set<string>();
   private _marks = new Map<string, StatusFlagModel>();
+  /** Loaded rows not yet filed into the cells, by employee: a row is filed when its shifts are first read. */
+  private _unfiled = new Map<string, RowItemModel[]>();
   private readonly _origin = new WeakMap<ScheduleModel, ShiftOrigin>();
   /** What the last stored Save of a 'saved' shift sent: an edit since then changes the shift, not these. */
   private readonly _stored = new WeakMap<ScheduleModel, StoredTimes>();
@@ -139,7 +159,9 @@ export class GridShiftStore implements DaySheetHost {
 
   // ---- reading ----
 
+  /** Every read of a cell's shifts (drawing, the day sheet, its edits) files its employee's rows first. */
   shiftsOf(employeeId: string, date: string): readonly ScheduleModel[] {
+    if (this._unfiled.size > 0) this._file(employeeId);
     return this._shifts.get(cellKey(employeeId, date)) ?? NO_SHIFTS;
   }
 
@@ -172,36 +194,58 @@ export class GridShiftStore implements DaySheetHost {
   reset(month: Date): void {
     this.generation += 1;
     this.month = month;
-    const touched = [...this._shifts.keys(), ...this._bills, ...this._marks.keys()];
+    const touched = [...this._shifts.keys(), ...this._bills, ...this._marks.keys()].map(employeeOfKey);
+    touched.push(...this._unfiled.keys());
     this._shifts = new Map();
     this._bills = new Set();
     this._marks = new Map();
+    this._unfiled = new Map();
     this.selectItem = undefined;
     this.dayShifts = [];
-    this._notifyRows(touched.map(employeeOfKey));
+    this._notifyRows(touched);
     this._notify();
   }
 
-  /** A page's shift records: those with an "id" are the loaded shifts. */
+  /**
+   * A page's rows: kept by employee and filed into the cells when the employee's shifts are first read,
+   * so the reply's own task makes no models. A row holds its own employee's records only.
+   */
   addLoaded(rows: readonly RowItemModel[]): void {
+    for (const row of rows) {
+      const id = row.employee.id ?? '';
+      const held = this._unfiled.get(id);
+      if (held) held.push(row);
+      else this._unfiled.set(id, [row]);
+    }
+    this._notifyRows(rows.map((row) => row.employee.id ?? ''));
+  }
+
+  private _file(employeeId: string): void {
+    const rows = this._unfiled.get(employeeId);
+    if (!rows) return;
+    this._unfiled.delete(employeeId);
+    for (const row of rows) this._fileShifts(row.schedules);
+  }
+
+  /** Shift records into their cells, after what the cells hold: those with an "id" are the loaded shifts. */
+  private _fileShifts(records: readonly ScheduleModel[]): Set<string> {
     const touched = new Set<string>();
     const added = new Map<string, ScheduleModel[]>();
-    for (const row of rows)
-      for (const record of row.schedules) {
-        if (!record.id || !record.employeeId || !record.indexDate) continue;
-        this._origin.set(record, 'loaded');
-        const key = cellKey(record.employeeId, record.indexDate);
-        const list = added.get(key);
-        if (list) list.push(record);
-        else added.set(key, [record]);
-        touched.add(record.employeeId);
-      }
+    for (const record of records) {
+      if (!record.id || !record.employeeId || !record.indexDate) continue;
+      this._origin.set(record, 'loaded');
+      const key = cellKey(record.employeeId, record.indexDate);
+      const list = added.get(key);
+      if (list) list.push(record);
+      else added.set(key, [record]);
+      touched.add(record.employeeId);
+    }
     // A cell's list is replaced, never changed in place: the painted cell compares it by identity.
     for (const [key, list] of added) {
       const held = this._shifts.get(key);
       this._shifts.set(key, held ? [...held, ...list] : list);
     }
-    this._notifyRows(touched);
+    return touched;
   }
 
   /**
@@ -211,8 +255,9 @@ export class GridShiftStore implements DaySheetHost {
   replaceLoaded(employeeIds: readonly string[], records: readonly ScheduleModel[]): void {
     const ids = new Set(employeeIds);
     for (const key of [...this._shifts.keys()]) if (ids.has(employeeOfKey(key))) this._shifts.delete(key);
-    this._notifyRows(ids);
-    this.addLoaded([{ employee: {} as EmployeeScheduleModel, schedules: [...records] }]);
+    // Rows not filed yet are older than this read: they go too.
+    for (const id of ids) this._unfiled.delete(id);
+    this._notifyRows([...ids, ...this._fileShifts(records)]);
     this._refreshDayShifts();
     this._notify();
   }
@@ -265,6 +310,8 @@ export class GridShiftStore implements DaySheetHost {
   // ---- the day sheet's edits ----
 
   private _setCell(employeeId: string, date: string, shifts: ScheduleModel[]): void {
+    // Rows filed after this change would add their shifts to the day it set.
+    this._file(employeeId);
     const key = cellKey(employeeId, date);
     if (shifts.length === 0) this._shifts.delete(key);
     else this._shifts.set(key, shifts);

@@ -15,11 +15,12 @@ import type { LocationModel } from '../../../model/location_model';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import { PayrollService } from '../../../service/payroll_service';
 import { DateTimeUtil } from '../../../utils/date_time_util';
+import type { JsonObject } from '../../../utils/json_reader';
 import { FileOperation } from '../../../common/file_path_util';
 import { usePdfDownload } from '../../payroll/pdf_download';
 import { ScreenAdapterUtil as Sa } from '../../../utils/screen_adapter_util';
 import { DayShiftSheet } from './day_shift_sheet';
-import { GridShiftStore, type RowItemModel, temporaryId } from './grid_shift_store';
+import { GridShiftStore, loadedRow, type RowItemModel, temporaryId } from './grid_shift_store';
 import { LocationChooseWidget } from './location_choose_widget';
 import { RosterGrid } from './roster_grid';
 import { daysToRead } from './shift_form_rules';
@@ -64,19 +65,18 @@ export function MultiSchedulePage() {
             });
             if (employees.length === 0) return [];
             const ids = employees.map((e) => e.id ?? '');
-            const records = await _multiScheduleBloc.getSchedule(month, ids);
+            // Checked whole here (a malformed record fails the page), read into models per row when drawn.
+            const records = await _multiScheduleBloc.getScheduleRecords(month, ids);
             // One pass over the records: a page may hold hundreds of employees of a whole month.
-            const byEmployee = new Map<string, ScheduleModel[]>();
+            const byEmployee = new Map<string, JsonObject[]>();
             for (const record of records) {
-              const id = record.employeeId ?? '';
+              // A text or nothing: the check has seen to it.
+              const id = (record.employeeId as string | null | undefined) ?? '';
               const list = byEmployee.get(id);
               if (list) list.push(record);
               else byEmployee.set(id, [record]);
             }
-            return employees.map((employee) => ({
-              employee,
-              schedules: byEmployee.get(employee.id ?? '') ?? [],
-            }));
+            return employees.map((employee) => loadedRow(employee, byEmployee.get(employee.id ?? '') ?? []));
           } finally {
             EasyLoadingUtil.dismissSpinner();
           }

@@ -38,8 +38,6 @@ interface GridCellProps {
   bill: boolean;
   selected: boolean;
   left: number;
-  width: number;
-  height: number;
   last: boolean;
 }
 
@@ -55,8 +53,6 @@ const GridCell = memo(function GridCell({
   bill,
   selected,
   left,
-  width,
-  height,
   last,
 }: GridCellProps) {
   const busy = mark !== undefined && mark.employeeStatus !== '0';
@@ -68,7 +64,8 @@ const GridCell = memo(function GridCell({
       data-date={date}
       aria-label={date}
       aria-pressed={selected}
-      style={{ left, width, height }}
+      // Its size is the grid's (CSS): a cell coming into view sets its offset only.
+      style={{ left }}
     >
       {bill ? <span className="roster-cell__dot" data-testid="cell-dot" /> : null}
       {mark ? (
@@ -78,19 +75,17 @@ const GridCell = memo(function GridCell({
           style={busy ? { backgroundImage: `url(${busyBackground})` } : undefined}
         />
       ) : null}
-      <span className="roster-cell__chips">
-        {shifts.map((shift, i) => (
-          // The calendar's chip look, from classes: a cell coming into view sets no inline styles.
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a day's shifts may share an id (a template's)
-            key={`${shift.id}-${i}`}
-            className={`cal-chip roster-chip roster-chip--${chipKind(shift.dateType)}${shift.shiftStatus === '0' ? ' roster-chip--filled' : ''}`}
-            data-testid="calendar-chip"
-          >
-            {`${shift.shiftIn ?? '-'}-${shift.shiftOff ?? ''}`}
-          </div>
-        ))}
-      </span>
+      {shifts.map((shift, i) => (
+        // The calendar's chip look, from classes, stacked at the cell's bottom by the cell itself.
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a day's shifts may share an id (a template's)
+          key={`${shift.id}-${i}`}
+          className={`cal-chip roster-chip roster-chip--${chipKind(shift.dateType)}${shift.shiftStatus === '0' ? ' roster-chip--filled' : ''}`}
+          data-testid="calendar-chip"
+        >
+          {`${shift.shiftIn ?? '-'}-${shift.shiftOff ?? ''}`}
+        </div>
+      ))}
     </button>
   );
 });
@@ -148,8 +143,6 @@ const GridRow = memo(function GridRow(props: GridRowProps) {
         bill={store.hasBill(employeeId, date)}
         selected={selected === date}
         left={firstColumnWidth + (d - 1) * dayColumnWidth}
-        width={dayColumnWidth}
-        height={rowHeight}
         last={last}
       />,
     );
@@ -302,7 +295,13 @@ export function RosterGrid({
       // The cells are buttons; their clicks (and keyboard presses) bubble here.
       onClick={onClick}
       data-testid="roster-grid"
-      style={{ '--roster-chip-font': `${Sa.setSp(8)}px` } as CSSProperties}
+      style={
+        {
+          '--roster-chip-font': `${Sa.setSp(8)}px`,
+          '--roster-day-width': `${dayColumnWidth}px`,
+          '--roster-row-height': `${rowHeight}px`,
+        } as CSSProperties
+      }
     >
       <div className="roster-grid__canvas" style={{ width, height }}>
         <div className="roster-grid__header" style={{ width, height: headerHeight }}>
