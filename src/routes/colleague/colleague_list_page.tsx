@@ -151,8 +151,9 @@ export function ColleagueListPage() {
   }, [bloc]);
 
   // The page's own parts stay the same elements (the bar the same props) while the list changes, so a page of
-  // rows redraws the list alone.
-  const refresher = useMemo(() => <AzListRefresher onRefresh={() => bloc.refresh()} />, [bloc]);
+  // rows redraws the list alone. The refresher waits for the first rows to paint: its four Ionic parts would
+  // otherwise set up ahead of them.
+  const refresher = useMemo(() => <AzListRefresher onRefresh={() => bloc.refresh()} after={bloc} />, [bloc]);
   const actions = useMemo(
     () => (
       <>
