@@ -19,6 +19,7 @@ import {
   employeeIndexBar,
   employeeIndexHint,
   employeeListSizes,
+  LoadMoreSpinner,
 } from '../../controls/az_list/employee_list_parts';
 import { ColleagueBloc } from './colleague_bloc';
 import { ColleagueDetailPage } from './colleague_detail_page';
@@ -90,9 +91,9 @@ function ColleagueDirectory({
         <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
           {atEnd ? (
             <span className="employee-load-row__none">{s.none}</span>
-          ) : loadingMore ? (
-            <IonSpinner name="circular" />
-          ) : null}
+          ) : (
+            <LoadMoreSpinner loading={loadingMore} />
+          )}
         </div>
       </div>
     ),
