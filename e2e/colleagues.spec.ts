@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { colleagueWith, openByName } from './colleague_helpers';
 import { expect, test, waitForQuiet } from './fixtures';
 import { accounts, openSignedIn, sentTo, shownTab, tab, top } from './main_screen_helpers';
+import { touchDrag } from './pickers_helpers';
 import { toast } from './sign_in_helpers';
 
 const LIST = '/admin/employee/getEmployeeAddressList';
@@ -46,6 +47,23 @@ test.describe('the Colleague tab', () => {
     await tab(page, 'Colleague').click();
     await expect(loadRow(page)).toHaveText('None');
     expect(sentTo(fake, 'GET', LIST)).toHaveLength(sent.length);
+  });
+
+  test('a pull from the top loads page 1 again', async ({ openApp, fake }) => {
+    const page = await openSignedIn(openApp, fake, accounts.amy);
+    await tab(page, 'Colleague').click();
+    await expect(shownTab(page).getByTestId('colleague-item').first()).toBeVisible();
+    // The refresher comes just after the first rows.
+    await expect(shownTab(page).locator('ion-refresher')).toBeAttached();
+    const scroll = (await directory(page).boundingBox())!;
+    const x = scroll.x + scroll.width / 2;
+    await touchDrag(
+      page,
+      [40, 80, 120, 160, 200, 240, 280].map((dy) => ({ x, y: scroll.y + 20 + dy })),
+    );
+    await expect.poll(() => sentTo(fake, 'GET', LIST).map((e) => e.query.current)).toEqual(['1', '1']);
+    await waitForQuiet(page);
+    await expect(shownTab(page).getByTestId('colleague-item').first()).toBeVisible();
   });
 
   test('calls a colleague who allows it and sees only the block of one who does not', async ({

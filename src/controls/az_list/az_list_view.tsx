@@ -109,15 +109,12 @@ interface ListBodyProps {
 
 type Range = readonly [number, number];
 
-/** The rows to draw for a view from `viewTop`, `viewHeight` high. */
-function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number): Range {
+/** The rows to draw for a view from `viewTop`, `viewHeight` high, with `below` pixels of rows under it. */
+function rangeFor(tops: Float64Array, viewTop: number, viewHeight: number, below = overscan): Range {
   const n = tops.length - 1;
   if (n <= 0) return [0, 0];
   const top = Math.max(0, viewTop);
-  return [
-    rowAt(tops, Math.max(0, top - overscan)),
-    Math.min(n, rowAt(tops, top + viewHeight + overscan) + 1),
-  ];
+  return [rowAt(tops, Math.max(0, top - overscan)), Math.min(n, rowAt(tops, top + viewHeight + below) + 1)];
 }
 
 /** One drawn row; it is built again only when its row function or its place changes. */
@@ -190,10 +187,13 @@ const ListBody = memo(function ListBody({
     range: rangeFor(tops, 0, viewHeight.current),
   }));
   // Where the view stands once these rows are in: the anchor's entry at its new row, else where it was.
+  // The first rows of an empty list are drawn for the view alone, so that their first layout and paint do
+  // not wait for rows below it; those follow in a task after that paint.
   // biome-ignore lint/correctness/useExhaustiveDependencies: worked out once per list; rows come with tops
   const placed = useMemo(() => {
     const viewTop = anchoredTop(anchor.current, rows, tops, scrollTop.current);
-    return { viewTop, range: rangeFor(tops, viewTop, viewHeight.current) };
+    const first = committed.current.tops.length <= 1 && tops.length > 1;
+    return { viewTop, first, range: rangeFor(tops, viewTop, viewHeight.current, first ? 0 : overscan) };
   }, [tops]);
   const range = scrolled.tops === tops ? scrolled.range : placed.range;
   const count = tops.length - 1;
@@ -233,6 +233,15 @@ const ListBody = memo(function ListBody({
       scrollTop.current = viewTop;
       controller.moved(viewTop);
     }
+    if (!placed.first) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => update(scrollTop.current), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
   }, [tops]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: update reads its inputs through refs

@@ -1,4 +1,5 @@
-import type { CSSProperties } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { type CSSProperties, useState } from 'react';
 import { ScreenAdapterUtil as Sa } from '../../utils/screen_adapter_util';
 import { IndexBar, type IndexBarDetails } from './index_bar';
 import './employee_list.css';
@@ -63,5 +64,25 @@ export function employeeIndexHint(tag: string) {
     >
       {tag}
     </div>
+  );
+}
+
+/**
+ * The load row's spinner while a further page loads. It is made at the first load and then kept, hidden
+ * between loads: a spinner made for each load would set up an Ionic element (its shadow root, styles and
+ * drawing) in the very task that sends each request, and take it down again when the page lands.
+ */
+export function LoadMoreSpinner({ loading }: { loading: boolean }) {
+  const [made, setMade] = useState(loading);
+  if (loading && !made) setMade(true);
+  if (!made) return null;
+  return (
+    <span
+      className={
+        loading ? 'employee-load-row__spinner' : 'employee-load-row__spinner employee-load-row__spinner--idle'
+      }
+    >
+      <IonSpinner name="circular" />
+    </span>
   );
 }

@@ -19,6 +19,7 @@ import {
   employeeIndexBar,
   employeeIndexHint,
   employeeListSizes,
+  LoadMoreSpinner,
 } from '../../controls/az_list/employee_list_parts';
 import { ColleagueBloc } from './colleague_bloc';
 import { ColleagueDetailPage } from './colleague_detail_page';
@@ -90,9 +91,9 @@ function ColleagueDirectory({
         <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
           {atEnd ? (
             <span className="employee-load-row__none">{s.none}</span>
-          ) : loadingMore ? (
-            <IonSpinner name="circular" />
-          ) : null}
+          ) : (
+            <LoadMoreSpinner loading={loadingMore} />
+          )}
         </div>
       </div>
     ),
@@ -151,8 +152,9 @@ export function ColleagueListPage() {
   }, [bloc]);
 
   // The page's own parts stay the same elements (the bar the same props) while the list changes, so a page of
-  // rows redraws the list alone.
-  const refresher = useMemo(() => <AzListRefresher onRefresh={() => bloc.refresh()} />, [bloc]);
+  // rows redraws the list alone. The refresher waits for the first rows to paint: its four Ionic parts would
+  // otherwise set up ahead of them.
+  const refresher = useMemo(() => <AzListRefresher onRefresh={() => bloc.refresh()} after={bloc} />, [bloc]);
   const actions = useMemo(
     () => (
       <>

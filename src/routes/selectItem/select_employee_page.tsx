@@ -22,6 +22,7 @@ import {
   employeeIndexBar,
   employeeIndexHint,
   employeeListSizes,
+  LoadMoreSpinner,
 } from '../../controls/az_list/employee_list_parts';
 import '../../controls/az_list/employee_list.css';
 
@@ -147,12 +148,12 @@ function EmployeeLoadRow({ bloc }: { bloc: AzEmployeeBloc }) {
   return (
     <div className="employee-load-row" data-testid="employee-load-row">
       <div className="employee-load-row__box" style={{ height: Sa.setWidth(40) }}>
-        {/* The spinner is drawn only while it shows: the row keeps its height without it. */}
+        {/* The row keeps its height without the spinner. */}
         {loadObject.isNoMore ? (
           <span className="employee-load-row__none">{s.none}</span>
-        ) : loadObject.isLoading ? (
-          <IonSpinner name="circular" />
-        ) : null}
+        ) : (
+          <LoadMoreSpinner loading={loadObject.isLoading} />
+        )}
       </div>
     </div>
   );
