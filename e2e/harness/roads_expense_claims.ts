@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import { top, expect, amy } from './harness_fixtures';
 import { openNamed } from '../expense_claims_helpers';
+import { touchDrag } from '../pickers_helpers';
 import { waitForQuiet } from '../fixtures';
 import {
   david,
@@ -46,7 +47,46 @@ async function leaveClaim({ page }: RoadContext) {
 
 export const claimsPage = (page: Page) => top(page).locator('.claim-page');
 
+const pickerRows = (page: Page) => top(page).getByTestId('employee-item');
+
+/** A pull from the top of the employee picker's list. */
+async function pullPicker(page: Page) {
+  const list = (await top(page).locator('.select-employee-page__list').boundingBox())!;
+  const x = list.x + list.width / 2;
+  await touchDrag(
+    page,
+    [0, 40, 80, 120, 160, 200, 240, 280].map((dy) => ({ x, y: list.y + 20 + dy })),
+  );
+}
+
 export const EXPENSE_CLAIM_PAGE_ROADS: Road[] = [
+  {
+    // The approver picker of the claim form: the first page of its people.
+    page: 'employee picker',
+    target: { method: 'GET', path: '/admin/employee/getCustomApproverList', query: { current: '1' } },
+    spinner: 'none',
+    reach: async (c) => {
+      await signedInAs(c, amy.email);
+      await openNamed(c.page, '/reimbursement-add');
+    },
+    act: async ({ page }) => top(page).getByTestId('avatar-add').click(),
+    doneShown: (page) => pickerRows(page).first(),
+    // The picker stays, with its search, to be pulled down and loaded again.
+    failed: async ({ page }) => {
+      await expect(top(page).locator('.select-employee-page')).toBeVisible();
+      await expect(top(page).getByRole('searchbox').or(top(page).getByText('Search'))).toBeVisible();
+      await expect(pickerRows(page)).toHaveCount(0);
+    },
+    retry: async ({ page }) => {
+      await pullPicker(page);
+      await expect(pickerRows(page).first()).toBeVisible();
+    },
+    leave: async (c) => {
+      await top(c.page).getByTestId('app-bar-back').click();
+      await expect(top(c.page).getByTestId('avatar-add')).toBeVisible();
+      await leaveToMain(c);
+    },
+  },
   {
     page: 'expense claim form, save',
     target: { method: 'POST', path: '/admin/reimbursement/createForApp' },
