@@ -10,7 +10,7 @@ import {
   tab,
   top,
 } from './main_screen_helpers';
-import { openSignedInGallery, touchDrag } from './pickers_helpers';
+import { openSignedInGallery, pullDown } from './pickers_helpers';
 import { toast } from './sign_in_helpers';
 
 const listPath = '/admin/notifications/page';
@@ -22,12 +22,7 @@ const emptyViews = (page: Page) =>
 
 /** A pull from the top of the Remind list. */
 async function pull(page: Page) {
-  const list = (await top(page).locator('ion-content.notification-list').boundingBox())!;
-  const x = list.x + list.width / 2;
-  await touchDrag(
-    page,
-    [0, 40, 80, 120, 160, 200, 240, 280].map((dy) => ({ x, y: list.y + 20 + dy })),
-  );
+  await pullDown(page, top(page).locator('ion-content.notification-list'));
 }
 
 test.describe('the Remind list before its first answer', () => {

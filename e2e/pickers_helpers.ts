@@ -48,6 +48,16 @@ export function queries(fake: FakeService, path: string): Record<string, string 
   return fake.journal.find(path).map((entry) => entry.query);
 }
 
+/** A pull down from the top of `area`, as a finger pulls a list to load it again. */
+export async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = (await area.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(
+    page,
+    [0, 40, 80, 120, 160, 200, 240, 280].map((dy) => ({ x, y: box.y + 20 + dy })),
+  );
+}
+
 /** Drags a finger over the page with touch events (Chromium turns them into pointer events too). */
 export async function touchDrag(page: Page, points: { x: number; y: number }[]): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { top, expect, amy } from './harness_fixtures';
 import { openNamed } from '../expense_claims_helpers';
-import { touchDrag } from '../pickers_helpers';
+import { pullDown } from '../pickers_helpers';
 import { waitForQuiet } from '../fixtures';
 import {
   david,
@@ -49,16 +49,6 @@ export const claimsPage = (page: Page) => top(page).locator('.claim-page');
 
 const pickerRows = (page: Page) => top(page).getByTestId('employee-item');
 
-/** A pull from the top of the employee picker's list. */
-async function pullPicker(page: Page) {
-  const list = (await top(page).locator('.select-employee-page__list').boundingBox())!;
-  const x = list.x + list.width / 2;
-  await touchDrag(
-    page,
-    [0, 40, 80, 120, 160, 200, 240, 280].map((dy) => ({ x, y: list.y + 20 + dy })),
-  );
-}
-
 export const EXPENSE_CLAIM_PAGE_ROADS: Road[] = [
   {
     // The approver picker of the claim form: the first page of its people.
@@ -78,7 +68,7 @@ export const EXPENSE_CLAIM_PAGE_ROADS: Road[] = [
       await expect(pickerRows(page)).toHaveCount(0);
     },
     retry: async ({ page }) => {
-      await pullPicker(page);
+      await pullDown(page, top(page).locator('.select-employee-page__list'));
       await expect(pickerRows(page).first()).toBeVisible();
     },
     leave: async (c) => {
