@@ -70,6 +70,25 @@ describe('the roster grid', () => {
     expect(cell('e2', 3).getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('names every cell as a button by its day, and presses one by Enter or Space from the keyboard', () => {
+    const { cell } = drawn();
+    const row = screen.getByTestId('row-e1');
+    expect(within(row).getByRole('button', { name: '2026-03-03', pressed: false })).toBe(cell('e1', 3));
+    expect(screen.getAllByRole('button', { name: '2026-03-03' })).toHaveLength(2);
+    expect(cell('e2', 3).tabIndex).toBe(0);
+    for (const key of ['Enter', ' ']) {
+      const day = key === 'Enter' ? 3 : 4;
+      const pressed = fireEvent.keyDown(cell('e2', day), { key });
+      expect(pressed).toBe(false); // Space scrolls the grid no more
+      expect(cell('e2', day).getAttribute('aria-pressed')).toBe('true');
+    }
+    // Another key, and a key on the grid outside any cell, select nothing.
+    fireEvent.keyDown(cell('e1', 5), { key: 'a' });
+    fireEvent.keyDown(screen.getByTestId('roster-grid'), { key: 'Enter' });
+    expect(cell('e1', 5).getAttribute('aria-pressed')).toBe('false');
+    expect(cell('e2', 4).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it.each([
     {
       name: 'a shift edited in its place shows its new times',

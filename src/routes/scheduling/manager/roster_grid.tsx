@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import {
   type CSSProperties,
+  type KeyboardEvent,
   type MouseEvent,
   memo,
   useCallback,
@@ -57,8 +58,12 @@ const GridCell = memo(function GridCell({
 }: GridCellProps) {
   const busy = mark !== undefined && mark.employeeStatus !== '0';
   return (
-    <button
-      type="button"
+    // A named, focusable button to assistive tech and the keyboard, without a form control's own layout: its
+    // clicks and keys reach the grid's one listener.
+    // biome-ignore lint/a11y/useSemanticElements: a button's own layout costs every cell a scroll brings in
+    <div
+      role="button"
+      tabIndex={0}
       className={`roster-cell${selected ? ' roster-cell--selected' : ''}${last ? ' roster-cell--last' : ''}`}
       data-testid={`cell-${employeeId}-${date}`}
       data-date={date}
@@ -86,7 +91,7 @@ const GridCell = memo(function GridCell({
           {`${shift.shiftIn ?? '-'}-${shift.shiftOff ?? ''}`}
         </div>
       ))}
-    </button>
+    </div>
   );
 });
 
@@ -261,11 +266,19 @@ export function RosterGrid({
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   // One listener for every cell: the cell names its day, its row the employee.
-  const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const cell = (event.target as Element).closest<HTMLElement>('.roster-cell');
+  const selectAt = (target: EventTarget): boolean => {
+    const cell = (target as Element).closest<HTMLElement>('.roster-cell');
     const employeeId = cell?.closest<HTMLElement>('.roster-grid__row')?.dataset.employee;
     const date = cell?.dataset.date;
-    if (employeeId !== undefined && date) store.select(employeeId, date);
+    if (employeeId === undefined || !date) return false;
+    store.select(employeeId, date);
+    return true;
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => void selectAt(event.target);
+  // Enter and Space press a cell as they would a button (Space would otherwise scroll the grid).
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (selectAt(event.target)) event.preventDefault();
   };
 
   const dates = useMemo(() => Array.from({ length: days }, (_, i) => dateOfDay(month, i + 1)), [month, days]);
@@ -292,8 +305,9 @@ export function RosterGrid({
       className="roster-grid"
       ref={scrollRef}
       onScroll={onScroll}
-      // The cells are buttons; their clicks (and keyboard presses) bubble here.
+      // The cells' clicks and keys bubble here.
       onClick={onClick}
+      onKeyDown={onKeyDown}
       data-testid="roster-grid"
       style={
         {
@@ -324,6 +338,16 @@ export function RosterGrid({
             </div>
           ))}
         </div>
+        {/* One shadow for the whole employee column, not one a row: it lies over the days and under the names. */}
+        <div
+          className="roster-grid__shade"
+          aria-hidden="true"
+          style={{
+            width: firstColumnWidth,
+            height: rows.length * rowHeight,
+            marginBottom: -rows.length * rowHeight,
+          }}
+        />
         {visibleRows.map(({ row, index }) => (
           <GridRow
             key={row.employee.id ?? index}
