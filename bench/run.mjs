@@ -9,6 +9,7 @@ import { cpuThrottlingRate, launchBrowser, viewport, withThrottledPage } from '.
 import { firstRouteJs } from './lib/first_route_js.mjs';
 import { outDir, siteOf, twinOf } from './lib/sites.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+import { twinBaseOf } from './lib/sides.mjs';
 import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
 import { gridBenchMeasures } from './lists/grid_measures.mjs';
@@ -88,14 +89,6 @@ function sidesOf(probe) {
   return sides;
 }
 
-/** The side whose site a row's twin copies (the peer's, unless the row reads another twin). */
-function twinBaseOf(row, sides) {
-  const twin = sides[row.twinSide ?? 'twin'];
-  if (!twin) return undefined;
-  const base = twin.site.replace(/-twin$/, '');
-  return Object.keys(sides).find((name) => sides[name].site === base) ?? row.peerSide ?? 'peer';
-}
-
 /** The figures of one row over the runs: value, peer, ratio and noise per run. */
 function rowSeries(row, perRun, sides) {
   const pick = row.pick ?? ((f) => f);
@@ -139,6 +132,8 @@ async function main() {
   const chosenRows = rows.filter((r) => !only || only.includes(r.id) || only.includes(r.probe));
   const chosen = probes.filter((p) => chosenRows.some((r) => r.probe === p.id));
   const sideSites = new Set(chosen.flatMap((p) => Object.values(sidesOf(p)).map((s) => s.site)));
+  // A row whose twin copies none of its sides would be read against the wrong one: say so before the runs.
+  for (const row of chosenRows) twinBaseOf(row, sidesOf(chosen.find((p) => p.id === row.probe)));
   mkdirSync(outDir, { recursive: true });
 
   // Twins after the sites they copy; sites that share a build after the one that makes it.
