@@ -9,7 +9,7 @@ import { cpuThrottlingRate, launchBrowser, viewport, withThrottledPage } from '.
 import { firstRouteJs } from './lib/first_route_js.mjs';
 import { outDir, siteOf, twinOf } from './lib/sites.mjs';
 import { serveStatic } from './lib/static_server.mjs';
-import { twinBaseOf } from './lib/sides.mjs';
+import { sideOrder, twinBaseOf } from './lib/sides.mjs';
 import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
 import { gridBenchMeasures } from './lists/grid_measures.mjs';
@@ -157,6 +157,8 @@ async function main() {
   const figures = Object.fromEntries(chosen.map((p) => [p.id, []]));
   // The one-minute load average as each counted sample of a probe started.
   const loads = Object.fromEntries(chosen.map((p) => [p.id, []]));
+  // The order each counted run took a probe's sides in.
+  const orders = Object.fromEntries(chosen.map((p) => [p.id, []]));
   for (const probe of chosen.filter((p) => p.size)) {
     const run = {};
     for (const [side, { site }] of Object.entries(sidesOf(probe))) run[side] = probe.size(built[site].dir);
@@ -190,24 +192,28 @@ async function main() {
         },
         { throttle: probe.throttle !== false },
       );
-    const takeRun = async (probe, load = []) => {
+    const takeRun = async (probe, index, load = []) => {
+      const sides = sidesOf(probe);
+      const order = sideOrder(Object.keys(sides), index);
       const run = {};
-      for (const [sideName, side] of Object.entries(sidesOf(probe))) {
+      for (const sideName of order) {
         load.push(loadavg()[0]);
-        run[sideName] = await take(probe, sideName, side);
+        run[sideName] = await take(probe, sideName, sides[sideName]);
       }
-      return run;
+      if (index > 0) orders[probe.id].push(order);
+      // In the probe's own order of sides, whatever order they were taken in.
+      return Object.fromEntries(Object.keys(sides).map((name) => [name, run[name]]));
     };
     try {
       console.log(`Chromium ${version}, ${cpuThrottlingRate}x CPU, ${viewport.width}x${viewport.height}`);
       // One run first, not counted: the first launch pays for cold disk and compile caches.
-      for (const probe of timed) if (!probe.runs) await takeRun(probe);
+      for (const probe of timed) if (!probe.runs) await takeRun(probe, 0);
       for (let run = 1; run <= runs; run++) {
         const line = [];
         for (const probe of timed) {
           if (probe.runs !== undefined && run > probe.runs) continue;
           const started = Date.now();
-          figures[probe.id].push(await takeRun(probe, loads[probe.id]));
+          figures[probe.id].push(await takeRun(probe, run, loads[probe.id]));
           line.push(`${probe.id} ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
         console.log(`  run ${run}/${runs} (load ${loadavg()[0].toFixed(1)}): ${line.join(', ')}`);
@@ -269,6 +275,7 @@ async function main() {
     builds: built,
     figures,
     loads,
+    orders,
     rows: results,
   };
   writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
