@@ -9,6 +9,7 @@ import { cpuThrottlingRate, launchBrowser, viewport, withThrottledPage } from '.
 import { firstRouteJs } from './lib/first_route_js.mjs';
 import { outDir, siteOf, twinOf } from './lib/sites.mjs';
 import { serveStatic } from './lib/static_server.mjs';
+import { sideOrder, twinBaseOf } from './lib/sides.mjs';
 import { median, spread } from './lib/stats.mjs';
 import { listBenchMeasures } from './lists/measures.mjs';
 import { gridBenchMeasures } from './lists/grid_measures.mjs';
@@ -88,14 +89,6 @@ function sidesOf(probe) {
   return sides;
 }
 
-/** The side whose site a row's twin copies (the peer's, unless the row reads another twin). */
-function twinBaseOf(row, sides) {
-  const twin = sides[row.twinSide ?? 'twin'];
-  if (!twin) return undefined;
-  const base = twin.site.replace(/-twin$/, '');
-  return Object.keys(sides).find((name) => sides[name].site === base) ?? row.peerSide ?? 'peer';
-}
-
 /** The figures of one row over the runs: value, peer, ratio and noise per run. */
 function rowSeries(row, perRun, sides) {
   const pick = row.pick ?? ((f) => f);
@@ -139,6 +132,8 @@ async function main() {
   const chosenRows = rows.filter((r) => !only || only.includes(r.id) || only.includes(r.probe));
   const chosen = probes.filter((p) => chosenRows.some((r) => r.probe === p.id));
   const sideSites = new Set(chosen.flatMap((p) => Object.values(sidesOf(p)).map((s) => s.site)));
+  // A row whose twin copies none of its sides would be read against the wrong one: say so before the runs.
+  for (const row of chosenRows) twinBaseOf(row, sidesOf(chosen.find((p) => p.id === row.probe)));
   mkdirSync(outDir, { recursive: true });
 
   // Twins after the sites they copy; sites that share a build after the one that makes it.
@@ -162,6 +157,8 @@ async function main() {
   const figures = Object.fromEntries(chosen.map((p) => [p.id, []]));
   // The one-minute load average as each counted sample of a probe started.
   const loads = Object.fromEntries(chosen.map((p) => [p.id, []]));
+  // The order each counted run took a probe's sides in.
+  const orders = Object.fromEntries(chosen.map((p) => [p.id, []]));
   for (const probe of chosen.filter((p) => p.size)) {
     const run = {};
     for (const [side, { site }] of Object.entries(sidesOf(probe))) run[side] = probe.size(built[site].dir);
@@ -195,24 +192,28 @@ async function main() {
         },
         { throttle: probe.throttle !== false },
       );
-    const takeRun = async (probe, load = []) => {
+    const takeRun = async (probe, index, load = []) => {
+      const sides = sidesOf(probe);
+      const order = sideOrder(Object.keys(sides), index);
       const run = {};
-      for (const [sideName, side] of Object.entries(sidesOf(probe))) {
+      for (const sideName of order) {
         load.push(loadavg()[0]);
-        run[sideName] = await take(probe, sideName, side);
+        run[sideName] = await take(probe, sideName, sides[sideName]);
       }
-      return run;
+      if (index > 0) orders[probe.id].push(order);
+      // In the probe's own order of sides, whatever order they were taken in.
+      return Object.fromEntries(Object.keys(sides).map((name) => [name, run[name]]));
     };
     try {
       console.log(`Chromium ${version}, ${cpuThrottlingRate}x CPU, ${viewport.width}x${viewport.height}`);
       // One run first, not counted: the first launch pays for cold disk and compile caches.
-      for (const probe of timed) if (!probe.runs) await takeRun(probe);
+      for (const probe of timed) if (!probe.runs) await takeRun(probe, 0);
       for (let run = 1; run <= runs; run++) {
         const line = [];
         for (const probe of timed) {
           if (probe.runs !== undefined && run > probe.runs) continue;
           const started = Date.now();
-          figures[probe.id].push(await takeRun(probe, loads[probe.id]));
+          figures[probe.id].push(await takeRun(probe, run, loads[probe.id]));
           line.push(`${probe.id} ${((Date.now() - started) / 1000).toFixed(1)} s`);
         }
         console.log(`  run ${run}/${runs} (load ${loadavg()[0].toFixed(1)}): ${line.join(', ')}`);
@@ -274,6 +275,7 @@ async function main() {
     builds: built,
     figures,
     loads,
+    orders,
     rows: results,
   };
   writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
