@@ -125,7 +125,9 @@ function judge(row, series, perRun) {
     goal = `${goal}; ${extra.goal}`;
     pass = pass && extra.pass;
   }
-  return { value: median(values), peer: median(peers), ratio, noise, goal, pass };
+  // A row judged on its worst run shows that run's figures, not the medians.
+  const shown = row.worstRun ? (xs) => Math.max(...xs) : median;
+  return { value: shown(values), peer: shown(peers), ratio, noise, goal, pass };
 }
 
 async function main() {

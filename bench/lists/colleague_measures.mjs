@@ -220,6 +220,7 @@ export const colleagueBenchMeasures = {
       unit: 'ms',
       pick: (f) => f.longest,
       check: (runs) => budget(runs, (r, side) => worst(r, side, 'longest'), 50, ', worst run'),
+      worstRun: true,
     },
     {
       id: 'colleague_tags',

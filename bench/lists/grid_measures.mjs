@@ -288,6 +288,7 @@ function rows(n) {
       unit: 'ms',
       pick: (f) => f.longest,
       check: (runs) => budget(runs, (r, side) => worst(r, side, 'longest'), 50, ', worst run'),
+      worstRun: true,
     },
   ];
 }

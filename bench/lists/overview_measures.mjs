@@ -171,6 +171,7 @@ export const overviewBenchMeasures = {
       unit: 'ms',
       pick: (f) => f.longest,
       check: (runs) => budget(runs, (r, s) => worst(r, s, 'longest'), 50, ', worst run'),
+      worstRun: true,
     },
   ],
 };
