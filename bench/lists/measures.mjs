@@ -3,6 +3,7 @@
 // starts the shell at 4x CPU, pushes the page and times it until its first row shows (so the shell's own
 // start counts for neither side), then scrolls it 150 steps, one step a frame; one sample gives the
 // figures of all three rows of its list.
+import { median } from '../lib/stats.mjs';
 import { benchPeople } from './names.mjs';
 
 const steps = 150;
@@ -136,6 +137,18 @@ async function sampleList(page, ctx, side) {
  * The rows of one list: first rows shown, then the scroll's frame p95 and its tasks over 50 ms. The
  * picker's scroll is held to the peer's own figures (one frame, two tasks), the A-Z list's to ratios.
  */
+// Frame times come in whole frames give or take the timer's jitter (33.4 ms is two frames of 16.7), so a
+// budget of frames over the peer is judged in frames, not in milliseconds.
+const FRAME_MS = 1000 / 60;
+function withinFrames(runs, overPeerMs) {
+  const frames = (side) => Math.round(median(runs.map((r) => r[side].p95)) / FRAME_MS);
+  const over = Math.round(overPeerMs / FRAME_MS);
+  return {
+    pass: frames('subject') <= frames('peer') + over,
+    goal: `<= peer + ${over} frame${over === 1 ? '' : 's'}`,
+  };
+}
+
 function listRows(id, label, extra = [], { p95OverPeer, longTasksOverPeer = 1 } = {}) {
   return [
     {
@@ -153,7 +166,7 @@ function listRows(id, label, extra = [], { p95OverPeer, longTasksOverPeer = 1 } 
       label: `${label}: scroll frame p95`,
       unit: 'ms',
       pick: (f) => f.p95,
-      ...(p95OverPeer === undefined ? { target: 1.3 } : { overPeer: p95OverPeer }),
+      ...(p95OverPeer === undefined ? { target: 1.3 } : { check: (runs) => withinFrames(runs, p95OverPeer) }),
     },
     {
       id: `${id}_long_tasks`,
