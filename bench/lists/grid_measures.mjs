@@ -9,6 +9,7 @@ const CLOCK = new Date('2026-03-10T09:00:00');
 const DAYS = 31;
 const MONTH = '2026-03';
 const TEMPLATE_IN = '05:05';
+const TEMPLATE_CARD = '[data-testid="sheet-templates"] .shift-template-item__box';
 
 const ok = (data) => ({
   status: 200,
@@ -219,6 +220,8 @@ function probe(n) {
       const ready = await timeToShown(page, ctx.origin + side.path, side.ready);
       // From the commit that put the first row's cells in the document to the frame that shows them.
       const commitToShown = ready - (await page.evaluate(() => window.__benchCommitAt ?? Number.NaN));
+      // The tap is timed from a page that has its templates; when they arrive is not the tap's cost.
+      if (side.view === 'grid') await page.waitForSelector(TEMPLATE_CARD);
       const change = side.view === 'grid' ? await page.evaluate(shiftChange, TEMPLATE_IN) : 0;
       const figures = await page.evaluate(scrollBothWays, side.scroller);
       return { ready, commitToShown, change, ...figures };

@@ -128,6 +128,21 @@ export function MultiSchedulePage() {
     void bloc.refresh();
   }, [bloc, _locationBloc, _shiftTemplateBloc]);
 
+  // The day sheet is not needed for the first rows' cells: it comes in the task after the frame that
+  // painted the first answer (rows, none, or the failure), in a place of its size kept from the start.
+  const firstAnswered = state.loaded || state.error !== undefined;
+  const [sheetShown, setSheetShown] = useState(false);
+  useLayoutEffect(() => {
+    if (!firstAnswered || sheetShown) return;
+    let live = true;
+    afterPaint(() => {
+      if (live) setSheetShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstAnswered, sheetShown]);
+
   const _changeQuery = (query: GridQuery) => {
     store.reset(query.month);
     void bloc.setQuery(query);
@@ -267,7 +282,11 @@ export function MultiSchedulePage() {
           failed={state.error?.during === 'refresh'}
           onReload={() => void bloc.refresh()}
         />
-        <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} />
+        {sheetShown ? (
+          <DayShiftSheet host={store} templateBloc={_shiftTemplateBloc} />
+        ) : (
+          <div className="day-sheet" data-testid="day-sheet-place" style={{ height: Sa.setHeight(350) }} />
+        )}
       </PageFrame>
     </div>
   );

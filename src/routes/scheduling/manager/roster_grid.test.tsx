@@ -245,5 +245,24 @@ describe("the page's load", () => {
     render(<MultiSchedulePage />);
     await waitFor(() => expect(screen.getByTestId('list-failed')).toBeTruthy());
     expect(screen.queryAllByTestId(/^row-/)).toEqual([]);
+    // The day sheet still comes after the failure.
+    await waitFor(() => expect(screen.getByTestId('day-sheet')).toBeTruthy());
+  });
+
+  it('draws the day sheet only after the frame with the first rows, in a place of its size kept meanwhile', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    render(<MultiSchedulePage />);
+    const place = screen.getByTestId('day-sheet-place');
+    expect(place.style.height).toBe(`${ScreenAdapterUtil.setHeight(350)}px`);
+    await waitFor(() => expect(screen.queryAllByTestId(/^row-/).length).toBeGreaterThan(0));
+    // No frame has painted yet: no sheet.
+    expect(screen.queryByTestId('day-sheet')).toBeNull();
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
+    await waitFor(() => expect(screen.getByTestId('sheet-templates')).toBeTruthy());
+    expect(screen.getByTestId('day-sheet').style.height).toBe(place.style.height);
+    expect(screen.queryByTestId('day-sheet-place')).toBeNull();
   });
 });
