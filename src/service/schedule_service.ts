@@ -47,8 +47,7 @@ export class ScheduleService {
 
   /** Several employees' shifts of a period: {"startDate", "endDate", "employeeIds"}. */
   async getScheduleByEmployeesAndDate(body: Record<string, unknown>): Promise<ScheduleModel[]> {
-    const records = await this.getScheduleRecordsByEmployeesAndDate(body);
-    return records.map((record) => ScheduleModel.fromJson(record, ScheduleReaders.byEmployeesAndDate));
+    return dataShifts(await this._byEmployeesAndDate(body), ScheduleReaders.byEmployeesAndDate);
   }
 
   /**
@@ -56,9 +55,13 @@ export class ScheduleService {
    * whole reply, as above), so a caller can make the models of only those it draws.
    */
   async getScheduleRecordsByEmployeesAndDate(body: Record<string, unknown>): Promise<JsonObject[]> {
-    const reply = asObject(await this._post('getAttendanceDetailByEmployee', body));
+    const reply = await this._byEmployeesAndDate(body);
     const keys = ScheduleReaders.byEmployeesAndDate;
     return optList(reply, 'data', (item) => ScheduleModel.checkJson(item, keys)) ?? [];
+  }
+
+  private async _byEmployeesAndDate(body: Record<string, unknown>): Promise<JsonObject> {
+    return asObject(await this._post('getAttendanceDetailByEmployee', body));
   }
 
   /** The signed-in employee's shifts of a period for the calendar: {"startDate", "endDate"}. */

@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { StateSource } from '../../bloc/use_bloc';
+import { afterPaint } from '../../utils/after_paint';
 
 /** What a late refresher watches of its list: whether the first load has had its answer. */
 export interface FirstLoadState {
@@ -23,30 +24,18 @@ function useDrawnAfterFirstLoad(source: StateSource<FirstLoadState> | undefined)
   const [drawn, setDrawn] = useState(source === undefined);
   useEffect(() => {
     if (drawn || source === undefined) return;
-    let frame = 0;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const draw = () => {
-      frame = 0;
-      task = undefined;
-      setDrawn(true);
-    };
+    let cancelPaint: (() => void) | undefined;
+    const draw = () => setDrawn(true);
     const latest = setTimeout(draw, lateRefresherLatestMs);
-    const afterPaint = () => {
-      if (frame !== 0 || task !== undefined) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        task = setTimeout(draw, 0);
-      });
+    const drawAfterPaint = () => {
+      if (settled(source.state)) cancelPaint ??= afterPaint(draw);
     };
-    const unsubscribe = source.subscribe(() => {
-      if (settled(source.state)) afterPaint();
-    });
-    if (settled(source.state)) afterPaint();
+    const unsubscribe = source.subscribe(drawAfterPaint);
+    drawAfterPaint();
     return () => {
       unsubscribe();
       clearTimeout(latest);
-      cancelAnimationFrame(frame);
-      if (task !== undefined) clearTimeout(task);
+      cancelPaint?.();
     };
   }, [drawn, source]);
   return drawn;

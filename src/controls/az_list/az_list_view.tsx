@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterPaint } from '../../utils/after_paint';
 import { IndexBar, type IndexBarDetails } from './index_bar';
 import { ScrollController } from './scroll_controller';
 import { computeSectionStarts, rowAt, rowTops, sectionAt } from './suspension_sections';
@@ -234,14 +235,7 @@ const ListBody = memo(function ListBody({
       controller.moved(viewTop);
     }
     if (!placed.first) return;
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => update(scrollTop.current), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (task !== undefined) clearTimeout(task);
-    };
+    return afterPaint(() => update(scrollTop.current));
   }, [tops]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: update reads its inputs through refs

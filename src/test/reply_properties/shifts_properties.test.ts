@@ -18,6 +18,8 @@ import { expectShifts, shiftShape } from './shift_checks';
 
 const service = () => new ScheduleService();
 const base = '/admin/attendCalculationDetail';
+// The grid's month query for one employee.
+const juneOfOne = { startDate: '2024-06-01', endDate: '2024-06-30', employeeIds: ['1'] };
 const dataList = (body: unknown) => (read.isObject(body) ? body.data : undefined);
 
 const subordinate: Shape = {
@@ -65,12 +67,7 @@ replyProperties('shifts', [
     method: 'POST',
     path: `${base}/getAttendanceDetailByEmployee`,
     reply: envelope({ list: shiftShape(ScheduleReaders.byEmployeesAndDate) }),
-    call: () =>
-      service().getScheduleByEmployeesAndDate({
-        startDate: '2024-06-01',
-        endDate: '2024-06-30',
-        employeeIds: ['1'],
-      }),
+    call: () => service().getScheduleByEmployeesAndDate(juneOfOne),
     check: (body, result) =>
       expectShifts(dataList(body), result as ScheduleModel[], ScheduleReaders.byEmployeesAndDate),
   },
@@ -80,12 +77,7 @@ replyProperties('shifts', [
     method: 'POST',
     path: `${base}/getAttendanceDetailByEmployee`,
     reply: envelope({ list: shiftShape(ScheduleReaders.byEmployeesAndDate) }),
-    call: () =>
-      service().getScheduleRecordsByEmployeesAndDate({
-        startDate: '2024-06-01',
-        endDate: '2024-06-30',
-        employeeIds: ['1'],
-      }),
+    call: () => service().getScheduleRecordsByEmployeesAndDate(juneOfOne),
     check: (body, result) =>
       expectShifts(
         dataList(body),

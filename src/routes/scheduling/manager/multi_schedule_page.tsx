@@ -14,6 +14,7 @@ import { useS } from '../../../generated/l10n';
 import type { LocationModel } from '../../../model/location_model';
 import type { ScheduleModel } from '../../../model/schedule_model';
 import { PayrollService } from '../../../service/payroll_service';
+import { afterPaint } from '../../../utils/after_paint';
 import { DateTimeUtil } from '../../../utils/date_time_util';
 import type { JsonObject } from '../../../utils/json_reader';
 import { FileOperation } from '../../../common/file_path_util';
@@ -34,11 +35,6 @@ export interface GridQuery {
 }
 
 const firstOfMonth = (date: Date) => new Date(date.getFullYear(), date.getMonth(), 1);
-
-/** Runs `work` in a task of its own after the next frame has painted. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
 
 /** The manager's month roster: employees by days, a day sheet below, Save and the roster PDF above. */
 export function MultiSchedulePage() {
@@ -134,13 +130,7 @@ export function MultiSchedulePage() {
   const [sheetShown, setSheetShown] = useState(false);
   useLayoutEffect(() => {
     if (!firstAnswered || sheetShown) return;
-    let live = true;
-    afterPaint(() => {
-      if (live) setSheetShown(true);
-    });
-    return () => {
-      live = false;
-    };
+    return afterPaint(() => setSheetShown(true));
   }, [firstAnswered, sheetShown]);
 
   const _changeQuery = (query: GridQuery) => {
